@@ -1,0 +1,26 @@
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class ApiSuccess<T> {
+  constructor(readonly data: T) {}
+}
+
+export class ApiFailure {
+  readonly fieldErrors: Readonly<Record<string, readonly string[]>>;
+  readonly isUnauthorized: boolean;
+
+  constructor(
+    readonly message: string,
+    readonly statusCode: number | null = null,
+    fieldErrors: Readonly<Record<string, readonly string[]>> = {},
+    isUnauthorized = false,
+  ) {
+    this.fieldErrors = Object.freeze({ ...fieldErrors });
+    this.isUnauthorized = isUnauthorized;
+    Object.freeze(this);
+  }
+}
+
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
