@@ -1,0 +1,304 @@
+import { AppConfig } from "../config/app_config";
+import type { TokenStorage } from "../security/token_storage";
+import { ApiFailure, ApiSuccess, type ApiResult, type JsonObject, type JsonValue } from "./api_result";
+import {
+  HttpFormatError,
+  HttpTimeoutError,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from "./http_client";
+
+export const API_MESSAGES = Object.freeze({
+  reLogin: "ပြန်လည် Login ဝင်ပေးပါ။",
+  tooManyRequests: "တောင်းဆိုမှု များလွန်းနေပါသည်။ ခဏစောင့်ပြီး ပြန်ကြိုးစားပါ။",
+  retryAfterSuffix: " စက္ကန့်ခန့် စောင့်ပါ)",
+  operationFailed: "လုပ်ဆောင်ချက် မအောင်မြင်ပါ။",
+  timeout: "ချိတ်ဆက်မှု အချိန်ကြာနေပါသည်။ အင်တာနက်လိုင်းကို စစ်ဆေးပါ။",
+  connection: "ဆာဗာနှင့် ချိတ်ဆက်၍ မရပါ။",
+  httpsRequired: "Production release builds require an HTTPS API URL.",
+});
+
+const DEFAULT_TIMEOUT_MS = 15_000;
+
+/** The single gateway to the service's JSON API. Every outcome is a value; nothing is thrown. */
+export class QuiloraApiClient {
+  /** The same two values on every transport failure. */
+  static readonly timeoutFailure = new ApiFailure(API_MESSAGES.timeout);
+  static readonly connectionFailure = new ApiFailure(API_MESSAGES.connection);
+
+  constructor(
+    private readonly tokenStorage: TokenStorage,
+    private readonly httpClient: HttpClient,
+    private readonly onUnauthorized: () => void,
+    private readonly timeoutMs: number = DEFAULT_TIMEOUT_MS,
+    private readonly baseUrl: string = AppConfig.apiBaseUrl,
+  ) {}
+
+  get(path: string, query?: Readonly<Record<string, string>>): Promise<ApiResult<JsonObject>> {
+    return this.request("GET", path, query, undefined, false);
+  }
+
+  post(path: string, body: JsonObject = {}): Promise<ApiResult<JsonObject>> {
+    return this.request("POST", path, undefined, body, true);
+  }
+
+  put(path: string, body: JsonObject): Promise<ApiResult<JsonObject>> {
+    return this.request("PUT", path, undefined, body, false);
+  }
+
+  delete(path: string): Promise<ApiResult<JsonObject>> {
+    return this.request("DELETE", path, undefined, undefined, false);
+  }
+
+  /** A random version-4 UUID in lower case, drawn from the secure random generator. */
+  generateIdempotencyKey(): string {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+
+  private async request(
+    method: HttpMethod,
+    path: string,
+    query: Readonly<Record<string, string>> | undefined,
+    body: JsonObject | undefined,
+    withIdempotencyKey: boolean,
+  ): Promise<ApiResult<JsonObject>> {
+    try {
+      const idempotencyKey = withIdempotencyKey ? this.generateIdempotencyKey() : null;
+      const url = this.buildUri(path, query);
+      const headers = await this.headers(idempotencyKey);
+      const encoded = body === undefined ? undefined : JSON.stringify(body);
+      const { status, contentType, retryAfter, bytes } = await this.exchange(method, url, headers, encoded);
+      return await this.parseResponse(status, contentType, retryAfter, bytes);
+    } catch (error) {
+      return QuiloraApiClient.failureFor(error);
+    }
+  }
+
+  private buildUri(path: string, query: Readonly<Record<string, string>> | undefined): string {
+    const base = this.baseUrl.endsWith("/") ? this.baseUrl.slice(0, -1) : this.baseUrl;
+    const joined = base + (path.startsWith("/") ? path : `/${path}`);
+    let url: URL;
+    try {
+      url = new URL(joined);
+    } catch {
+      throw new HttpFormatError(`Invalid API URL: ${joined}`);
+    }
+    if (!AppConfig.isAllowedBaseUrl(url)) throw new HttpFormatError(API_MESSAGES.httpsRequired);
+    if (query && Object.keys(query).length > 0) url.search = new URLSearchParams(query).toString();
+    return url.toString();
+  }
+
+  private async headers(idempotencyKey: string | null): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "application/json; charset=utf-8",
+      "X-Client-Platform": "quilora-android",
+      "X-Client-Version": AppConfig.appVersion,
+    };
+    // Read on every request: the token has no copy in memory.
+    const token = await this.tokenStorage.readToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (idempotencyKey) headers["X-Idempotency-Key"] = idempotencyKey;
+    return headers;
+  }
+
+  /** Sends and reads the whole answer within the time limit. */
+  private async exchange(
+    method: HttpMethod,
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<{ status: number; contentType: string | null; retryAfter: string | null; bytes: Uint8Array }> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Our own timer as well as the transport's, so a transport that ignores the limit cannot hang us.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new HttpTimeoutError();
+        controller.abort(error);
+        reject(error);
+      }, this.timeoutMs);
+    });
+    const attempt = (async () => {
+      const response: HttpResponse = await this.httpClient.send({
+        method,
+        url,
+        headers,
+        body,
+        timeoutMs: this.timeoutMs,
+        signal: controller.signal,
+      });
+      const bytes = await response.bytes();
+      return {
+        status: response.status,
+        contentType: response.header("content-type"),
+        retryAfter: response.header("retry-after"),
+        bytes,
+      };
+    })();
+    attempt.catch(() => undefined);
+    try {
+      return await Promise.race([attempt, deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async parseResponse(
+    status: number,
+    contentType: string | null,
+    retryAfter: string | null,
+    bytes: Uint8Array,
+  ): Promise<ApiResult<JsonObject>> {
+    const body = parseBodyObject(decodeBody(bytes, contentType));
+
+    if (status >= 200 && status <= 299) return new ApiSuccess(body);
+
+    if (status === 401) {
+      try {
+        await this.tokenStorage.clearSession();
+      } catch {
+        // The service has refused the token; the app signs out even if the store could not be cleared.
+      }
+      try {
+        this.onUnauthorized();
+      } catch {
+        // A failing callback must not turn the answer into a thrown error.
+      }
+      const message = typeof body.message === "string" ? body.message : API_MESSAGES.reLogin;
+      return new ApiFailure(message, 401, {}, true);
+    }
+
+    if (status === 429) {
+      const seconds = parseRetryAfterSeconds(retryAfter);
+      const hint = seconds !== null && seconds >= 1 ? ` (${seconds}${API_MESSAGES.retryAfterSuffix}` : "";
+      return new ApiFailure(API_MESSAGES.tooManyRequests + hint, 429);
+    }
+
+    const fieldErrors = readFieldErrors(body.errors);
+    let message = typeof body.message === "string" ? body.message : API_MESSAGES.operationFailed;
+    const firstField = Object.values(fieldErrors)[0];
+    // A validation error for a field wins over the general message.
+    if (firstField && firstField.length > 0 && firstField[0] !== undefined) message = firstField[0];
+    return new ApiFailure(message, status, fieldErrors);
+  }
+
+  private static failureFor(error: unknown): ApiFailure {
+    if (error instanceof HttpFormatError) return new ApiFailure(error.message);
+    if (error instanceof HttpTimeoutError) return QuiloraApiClient.timeoutFailure;
+    return QuiloraApiClient.connectionFailure;
+  }
+}
+
+const UTF8_LABELS = new Set(["utf-8", "utf8", "unicode-1-1-utf-8"]);
+const LATIN1_LABELS = new Set([
+  "iso-8859-1",
+  "iso8859-1",
+  "iso_8859-1",
+  "latin1",
+  "latin-1",
+  "l1",
+  "cp819",
+  "ibm819",
+]);
+const ASCII_LABELS = new Set(["us-ascii", "ascii", "iso646-us", "us"]);
+
+function charsetOf(contentType: string | null): { mime: string; charset: string | null } {
+  if (!contentType) return { mime: "", charset: null };
+  const [mime = "", ...params] = contentType.split(";");
+  let charset: string | null = null;
+  for (const param of params) {
+    const separator = param.indexOf("=");
+    if (separator < 0) continue;
+    if (param.slice(0, separator).trim().toLowerCase() !== "charset") continue;
+    charset = param
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, "$1")
+      .toLowerCase();
+  }
+  return { mime: mime.trim().toLowerCase(), charset };
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = "";
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return text;
+}
+
+function decodeStrict(bytes: Uint8Array, label: string): string {
+  try {
+    return new TextDecoder(label, { fatal: true }).decode(bytes);
+  } catch (error) {
+    if (error instanceof TypeError) throw new HttpFormatError(`The answer is not valid ${label}.`);
+    throw error;
+  }
+}
+
+/** UTF-8 for JSON without a charset, the named charset when known, Latin-1 otherwise. */
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  if (bytes.length === 0) return "";
+  const { mime, charset } = charsetOf(contentType);
+  if (charset === null)
+    return mime === "application/json" ? decodeStrict(bytes, "utf-8") : decodeLatin1(bytes);
+  if (UTF8_LABELS.has(charset)) return decodeStrict(bytes, "utf-8");
+  if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+  if (ASCII_LABELS.has(charset)) {
+    if (bytes.some((byte) => byte > 0x7f)) throw new HttpFormatError("The answer is not valid us-ascii.");
+    return decodeLatin1(bytes);
+  }
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return decodeLatin1(bytes);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new HttpFormatError(`The answer is not valid ${charset}.`);
+  }
+}
+
+function parseBodyObject(text: string): JsonObject {
+  if (text === "") return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as JsonObject)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Whole seconds only; a date or anything else counts as none. */
+function parseRetryAfterSeconds(header: string | null): number | null {
+  if (header === null) return null;
+  const trimmed = header.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function textOf(value: JsonValue): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || value === null) return String(value);
+  return JSON.stringify(value);
+}
+
+function readFieldErrors(errors: JsonValue | undefined): Record<string, string[]> {
+  const fieldErrors: Record<string, string[]> = {};
+  if (typeof errors !== "object" || errors === null || Array.isArray(errors)) return fieldErrors;
+  for (const [field, messages] of Object.entries(errors)) {
+    if (Array.isArray(messages)) fieldErrors[field] = messages.map(textOf);
+  }
+  return fieldErrors;
+}

@@ -1,0 +1,167 @@
+import type { SecureStore } from "./secure_store";
+
+const DATABASE_VERSION = 1;
+const KEY_STORE = "keys";
+const VALUE_STORE = "values";
+const MASTER_KEY_ID = "aes-gcm";
+const IV_BYTES = 12;
+
+interface EncryptedRecord {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly ciphertext: ArrayBuffer;
+}
+
+/**
+ * Values encrypted at rest in the browser: AES-GCM under a non-extractable key that never leaves
+ * Web Crypto, kept with the ciphertexts in one IndexedDB database per namespace. The storage key is
+ * bound to each ciphertext as associated data, so a record moved to another key fails to decrypt.
+ */
+export class WebSecureStore implements SecureStore {
+  private database: Promise<IDBDatabase> | null = null;
+  private masterKey: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly namespace: string,
+    private readonly indexedDb: IDBFactory = globalThis.indexedDB,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const database = await this.open();
+    const record = await request<unknown>(
+      database.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key),
+    );
+    if (record === undefined) return null;
+    if (!isEncryptedRecord(record)) throw new Error("The stored value is damaged.");
+    const plain = await this.subtle.decrypt(
+      { name: "AES-GCM", iv: record.iv, additionalData: associatedData(key) },
+      await this.key(),
+      record.ciphertext,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const ciphertext = await this.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: associatedData(key) },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
+    const database = await this.open();
+    const transaction = database.transaction(VALUE_STORE, "readwrite");
+    const record: EncryptedRecord = { iv, ciphertext };
+    transaction.objectStore(VALUE_STORE).put(record, key);
+    await completion(transaction);
+  }
+
+  async delete(key: string): Promise<void> {
+    const database = await this.open();
+    const transaction = database.transaction(VALUE_STORE, "readwrite");
+    transaction.objectStore(VALUE_STORE).delete(key);
+    await completion(transaction);
+  }
+
+  /** Closes the database connection; a later call opens it again. */
+  async close(): Promise<void> {
+    const database = this.database;
+    this.database = null;
+    this.masterKey = null;
+    if (database) (await database.catch(() => null))?.close();
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.database) {
+      const opening = openDatabase(this.indexedDb, this.namespace);
+      // A failed open is retried by the next call instead of failing forever.
+      opening.catch(() => {
+        if (this.database === opening) this.database = null;
+      });
+      this.database = opening;
+    }
+    return this.database;
+  }
+
+  private key(): Promise<CryptoKey> {
+    if (!this.masterKey) {
+      const loading = this.loadOrCreateKey();
+      loading.catch(() => {
+        if (this.masterKey === loading) this.masterKey = null;
+      });
+      this.masterKey = loading;
+    }
+    return this.masterKey;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const database = await this.open();
+    const existing = await request<unknown>(
+      database.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
+    );
+    if (existing instanceof CryptoKey) return existing;
+
+    const created = await this.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    // Another tab or instance may have stored a key meanwhile; read-write transactions on one store
+    // run one at a time, so checking again inside this one keeps a single key per namespace.
+    const transaction = database.transaction(KEY_STORE, "readwrite");
+    const keys = transaction.objectStore(KEY_STORE);
+    let chosen: CryptoKey = created;
+    const lookup = keys.get(MASTER_KEY_ID);
+    lookup.onsuccess = () => {
+      const raced: unknown = lookup.result;
+      if (raced instanceof CryptoKey) chosen = raced;
+      else keys.put(created, MASTER_KEY_ID);
+    };
+    await completion(transaction);
+    return chosen;
+  }
+}
+
+function associatedData(key: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(key);
+}
+
+function isEncryptedRecord(value: unknown): value is EncryptedRecord {
+  if (typeof value !== "object" || value === null) return false;
+  const record = value as Partial<EncryptedRecord>;
+  return record.iv instanceof Uint8Array && record.ciphertext instanceof ArrayBuffer;
+}
+
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const opening = factory.open(name, DATABASE_VERSION);
+    opening.onupgradeneeded = () => {
+      const database = opening.result;
+      if (!database.objectStoreNames.contains(KEY_STORE)) database.createObjectStore(KEY_STORE);
+      if (!database.objectStoreNames.contains(VALUE_STORE)) database.createObjectStore(VALUE_STORE);
+    };
+    opening.onsuccess = () => {
+      const database = opening.result;
+      // Let a newer version of the app upgrade the schema instead of being blocked by this tab.
+      database.onversionchange = () => database.close();
+      resolve(database);
+    };
+    opening.onerror = () => reject(opening.error ?? new Error("The secure store could not be opened."));
+    opening.onblocked = () => reject(new Error("The secure store is blocked by another tab."));
+  });
+}
+
+function request<T>(req: IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result as T);
+    req.onerror = () => reject(req.error ?? new Error("The secure store request failed."));
+  });
+}
+
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error("The secure store transaction failed."));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error("The secure store transaction was aborted."));
+  });
+}
