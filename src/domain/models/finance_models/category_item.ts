@@ -26,7 +26,7 @@ export class CategoryItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): CategoryItem {
+  static fromJson(this: void, json: JsonObject): CategoryItem {
     const r = JsonReader.of(json);
     return new CategoryItem({
       id: r.id("id"),

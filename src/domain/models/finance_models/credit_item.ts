@@ -56,7 +56,7 @@ export class CreditItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): CreditItem {
+  static fromJson(this: void, json: JsonObject): CreditItem {
     const r = JsonReader.of(json);
     return new CreditItem({
       id: r.id("id"),

@@ -64,7 +64,7 @@ export class DashboardOverview {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): DashboardOverview {
+  static fromJson(this: void, json: JsonObject): DashboardOverview {
     const r = JsonReader.of(json);
     const summary = r.object("summary");
     const personal = r.object("personal_summary");

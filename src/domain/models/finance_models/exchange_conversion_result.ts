@@ -29,7 +29,7 @@ export class ExchangeConversionResult {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): ExchangeConversionResult {
+  static fromJson(this: void, json: JsonObject): ExchangeConversionResult {
     const r = JsonReader.of(json);
     return new ExchangeConversionResult({
       amount: r.amount("amount"),

@@ -32,7 +32,7 @@ export class ExchangeRateItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): ExchangeRateItem {
+  static fromJson(this: void, json: JsonObject): ExchangeRateItem {
     const r = JsonReader.of(json);
     const effectiveDate = r.text("effective_date", "");
     return new ExchangeRateItem({

@@ -47,7 +47,7 @@ export class PlatformBook {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): PlatformBook {
+  static fromJson(this: void, json: JsonObject): PlatformBook {
     const r = JsonReader.of(json);
     const month = r.object("month");
     const allTime = r.object("all_time");

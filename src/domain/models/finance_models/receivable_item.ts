@@ -41,7 +41,7 @@ export class ReceivableItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): ReceivableItem {
+  static fromJson(this: void, json: JsonObject): ReceivableItem {
     const r = JsonReader.of(json);
     return new ReceivableItem({
       id: r.id("id"),

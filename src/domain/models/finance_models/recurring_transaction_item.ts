@@ -62,7 +62,7 @@ export class RecurringTransactionItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RecurringTransactionItem {
+  static fromJson(this: void, json: JsonObject): RecurringTransactionItem {
     const r = JsonReader.of(json);
     return new RecurringTransactionItem({
       id: r.id("id"),

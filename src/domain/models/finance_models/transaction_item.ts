@@ -50,7 +50,7 @@ export class TransactionItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): TransactionItem {
+  static fromJson(this: void, json: JsonObject): TransactionItem {
     const r = JsonReader.of(json);
     const nestedName = (key: string) => r.optionalObject(key)?.optionalText("name") ?? null;
     return new TransactionItem({

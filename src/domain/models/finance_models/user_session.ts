@@ -29,7 +29,7 @@ export class UserSession {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): UserSession {
+  static fromJson(this: void, json: JsonObject): UserSession {
     const r = JsonReader.of(json);
     const tenant = r.optionalObject("tenant");
     return new UserSession({

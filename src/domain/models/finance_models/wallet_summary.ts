@@ -34,7 +34,7 @@ export class WalletSummary {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): WalletSummary {
+  static fromJson(this: void, json: JsonObject): WalletSummary {
     const r = JsonReader.of(json);
     return new WalletSummary({
       id: r.id("id"),
