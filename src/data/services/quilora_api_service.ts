@@ -1,0 +1,399 @@
+import type { QuiloraApiClient } from "../../core/network/api_client";
+import type { ApiResult, JsonObject, JsonValue } from "../../core/network/api_result";
+
+type Answer = Promise<ApiResult<JsonObject>>;
+
+/** Texts that may be left out; null and undefined mean "not given". */
+type Optional<T> = T | null | undefined;
+
+const DEVICE_NAME = "quilora-android";
+const DEFAULT_COLOR = "#2563eb";
+const PAGE_SIZE = "60";
+
+/** Builds a body in a fixed key order, leaving out the keys whose value was not given. */
+class BodyBuilder {
+  private readonly body: JsonObject = {};
+
+  set(key: string, value: JsonValue): this {
+    this.body[key] = value;
+    return this;
+  }
+
+  /** Present only when the value is not null. */
+  ifGiven(key: string, value: Optional<JsonValue>): this {
+    if (value !== null && value !== undefined) this.body[key] = value;
+    return this;
+  }
+
+  /**
+   * Present only when the text has a character; the test is on the text as given, so spaces alone
+   * pass it and, when trimming, go out as an empty text.
+   */
+  ifNotEmpty(key: string, value: Optional<string>, trim: boolean): this {
+    if (value !== null && value !== undefined && value.length > 0)
+      this.body[key] = trim ? value.trim() : value;
+    return this;
+  }
+
+  build(): JsonObject {
+    return this.body;
+  }
+}
+
+export interface CreateTransactionArgs {
+  walletId: number;
+  type: string;
+  amount: number;
+  currency: string;
+  transactionDate: string;
+  bookId?: number | null;
+  categoryId?: number | null;
+  transferToWalletId?: number | null;
+  description?: string | null;
+}
+
+export interface CreateRecurringTransactionArgs {
+  walletId: number;
+  type: string;
+  amount: number;
+  currency: string;
+  frequency: string;
+  nextRunDate: string;
+  transferToWalletId?: number | null;
+  bookId?: number | null;
+  categoryId?: number | null;
+  description?: string | null;
+}
+
+export interface CreateWalletArgs {
+  name: string;
+  type: string;
+  currency: string;
+  openingBalance: number;
+  institutionName?: string | null;
+}
+
+export interface CreateReceivableArgs {
+  name: string;
+  originalAmount: number;
+  loanDate: string;
+  currency: string;
+  walletId?: number | null;
+  notes?: string | null;
+}
+
+export interface CollectReceivableArgs {
+  id: number;
+  amount: number;
+  walletId: number;
+  paidAt: string;
+  notes?: string | null;
+}
+
+export interface ForgiveReceivableArgs {
+  id: number;
+  amount: number;
+  paidAt: string;
+  notes?: string | null;
+}
+
+export interface CreateCreditArgs {
+  creditorName: string;
+  type: string;
+  principalAmount: number;
+  outstandingBalance: number;
+  currency: string;
+  /** Left out when negative. */
+  interestRate: number;
+  dueDate?: string | null;
+  notes?: string | null;
+}
+
+export interface PayCreditArgs {
+  id: number;
+  amount: number;
+  walletId: number;
+  paidAt: string;
+  notes?: string | null;
+}
+
+export interface SaveExchangeRateArgs {
+  baseCurrency: string;
+  quoteCurrency: string;
+  rate: number;
+  effectiveDate: string;
+  notes?: string | null;
+}
+
+export interface RegisterArgs {
+  name: string;
+  organizationName: string;
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+  currency: string;
+}
+
+/** The catalogue of the service's endpoints: shapes requests, decodes and catches nothing. */
+export class QuiloraApiService {
+  constructor(private readonly client: QuiloraApiClient) {}
+
+  // Reading
+
+  /** An empty or missing month asks for the current one. */
+  fetchDashboard(month?: string | null): Answer {
+    const query: Record<string, string> = { book_id: "default" };
+    if (month) query.month = month;
+    return this.client.get("/dashboard", query);
+  }
+
+  fetchTransactions(bookId?: number | null, type?: string | null): Answer {
+    const query: Record<string, string> = { per_page: PAGE_SIZE };
+    if (bookId !== null && bookId !== undefined) query.book_id = String(bookId);
+    if (type) query.type = type;
+    return this.client.get("/transactions", query);
+  }
+
+  fetchRecurringTransactions(): Answer {
+    return this.client.get("/recurring-transactions");
+  }
+
+  fetchWallets(): Answer {
+    return this.client.get("/wallets");
+  }
+
+  fetchReceivables(): Answer {
+    return this.client.get("/receivables", { per_page: PAGE_SIZE });
+  }
+
+  fetchCredits(): Answer {
+    return this.client.get("/credits", { per_page: PAGE_SIZE });
+  }
+
+  fetchCategories(): Answer {
+    return this.client.get("/categories", {});
+  }
+
+  fetchExchangeRates(): Answer {
+    return this.client.get("/exchange-rates");
+  }
+
+  fetchMe(): Answer {
+    return this.client.get("/auth/me");
+  }
+
+  fetchClientConfig(): Answer {
+    return this.client.get("/meta/client-config");
+  }
+
+  // Creating
+
+  createTransaction(args: CreateTransactionArgs): Answer {
+    const body = new BodyBuilder()
+      .set("wallet_id", args.walletId)
+      .set("type", args.type)
+      .set("amount", args.amount)
+      .set("currency", args.currency)
+      .set("transaction_date", args.transactionDate)
+      .ifGiven("book_id", args.bookId)
+      .ifGiven("category_id", args.categoryId)
+      .ifGiven("transfer_to_wallet_id", args.transferToWalletId)
+      .ifNotEmpty("description", args.description, false);
+    return this.client.post("/transactions", body.build());
+  }
+
+  createRecurringTransaction(args: CreateRecurringTransactionArgs): Answer {
+    const body = new BodyBuilder()
+      .set("wallet_id", args.walletId)
+      .set("type", args.type)
+      .set("amount", args.amount)
+      .set("currency", args.currency.toUpperCase())
+      .set("frequency", args.frequency)
+      .set("next_run_date", args.nextRunDate)
+      .set("is_active", true)
+      .ifGiven("transfer_to_wallet_id", args.transferToWalletId)
+      .ifGiven("book_id", args.bookId)
+      .ifGiven("category_id", args.categoryId)
+      .ifNotEmpty("description", args.description, true);
+    return this.client.post("/recurring-transactions", body.build());
+  }
+
+  createWallet(args: CreateWalletArgs): Answer {
+    const body = new BodyBuilder()
+      .set("name", args.name.trim())
+      .set("type", args.type)
+      .set("currency", args.currency)
+      .set("opening_balance", args.openingBalance)
+      .ifNotEmpty("institution_name", args.institutionName, true);
+    return this.client.post("/wallets", body.build());
+  }
+
+  createReceivable(args: CreateReceivableArgs): Answer {
+    const body = new BodyBuilder()
+      .set("name", args.name.trim())
+      .set("original_amount", args.originalAmount)
+      .set("loan_date", args.loanDate)
+      .set("currency", args.currency.toUpperCase())
+      .ifGiven("wallet_id", args.walletId)
+      .ifNotEmpty("notes", args.notes, true);
+    return this.client.post("/receivables", body.build());
+  }
+
+  collectReceivable(args: CollectReceivableArgs): Answer {
+    const body = new BodyBuilder()
+      .set("amount", args.amount)
+      .set("wallet_id", args.walletId)
+      .set("paid_at", args.paidAt)
+      .ifNotEmpty("notes", args.notes, false);
+    return this.client.post(`/receivables/${args.id}/collect`, body.build());
+  }
+
+  forgiveReceivable(args: ForgiveReceivableArgs): Answer {
+    const body = new BodyBuilder()
+      .set("amount", args.amount)
+      .set("paid_at", args.paidAt)
+      .ifNotEmpty("notes", args.notes, false);
+    return this.client.post(`/receivables/${args.id}/forgive`, body.build());
+  }
+
+  createCredit(args: CreateCreditArgs): Answer {
+    const body = new BodyBuilder()
+      .set("creditor_name", args.creditorName.trim())
+      .set("type", args.type)
+      .set("principal_amount", args.principalAmount)
+      .set("outstanding_balance", args.outstandingBalance)
+      .set("currency", args.currency.toUpperCase())
+      .ifGiven("interest_rate", args.interestRate >= 0 ? args.interestRate : null)
+      .ifNotEmpty("due_date", args.dueDate, false)
+      .ifNotEmpty("notes", args.notes, true);
+    return this.client.post("/credits", body.build());
+  }
+
+  payCredit(args: PayCreditArgs): Answer {
+    const body = new BodyBuilder()
+      .set("amount", args.amount)
+      .set("wallet_id", args.walletId)
+      .set("paid_at", args.paidAt)
+      .ifNotEmpty("notes", args.notes, true);
+    return this.client.post(`/credits/${args.id}/pay`, body.build());
+  }
+
+  createCategory(name: string, type: string): Answer {
+    return this.client.post("/categories", { name: name.trim(), type, color: DEFAULT_COLOR });
+  }
+
+  createBook(name: string, ownership: string): Answer {
+    return this.client.post("/books", {
+      name: name.trim(),
+      ownership,
+      color: DEFAULT_COLOR,
+      is_active: true,
+    });
+  }
+
+  saveExchangeRate(args: SaveExchangeRateArgs): Answer {
+    const body = new BodyBuilder()
+      .set("base_currency", args.baseCurrency.toUpperCase())
+      .set("quote_currency", args.quoteCurrency.toUpperCase())
+      .set("rate", args.rate)
+      .set("effective_date", args.effectiveDate)
+      .set("source", "manual")
+      .ifNotEmpty("notes", args.notes, true);
+    return this.client.post("/exchange-rates", body.build());
+  }
+
+  convertCurrency(fromCurrency: string, toCurrency: string, amount: number): Answer {
+    return this.client.post("/exchange-rates/convert", {
+      amount,
+      from_currency: fromCurrency.toUpperCase(),
+      to_currency: toCurrency.toUpperCase(),
+    });
+  }
+
+  // Signing in and out
+
+  login(email: string, password: string): Answer {
+    return this.client.post("/auth/login", {
+      email: email.trim(),
+      password,
+      remember: true,
+      device_name: DEVICE_NAME,
+    });
+  }
+
+  register(args: RegisterArgs): Answer {
+    return this.client.post("/auth/register", {
+      name: args.name.trim(),
+      organization_name: args.organizationName.trim(),
+      email: args.email.trim(),
+      password: args.password,
+      password_confirmation: args.passwordConfirmation,
+      currency: args.currency.toUpperCase(),
+      device_name: DEVICE_NAME,
+    });
+  }
+
+  logout(): Answer {
+    return this.client.post("/auth/logout");
+  }
+
+  forgotPassword(email: string): Answer {
+    return this.client.post("/auth/forgot-password", { email: email.trim() });
+  }
+
+  resendVerificationEmail(email: string): Answer {
+    return this.client.post("/auth/email/resend", { email: email.trim() });
+  }
+
+  // Changing
+
+  updateRecurringTransaction(id: number, isActive: boolean): Answer {
+    return this.client.put(`/recurring-transactions/${id}`, { is_active: isActive });
+  }
+
+  updateProfile(name: string, email: string): Answer {
+    return this.client.put("/profile", { name, email });
+  }
+
+  updatePassword(currentPassword: string, password: string, passwordConfirmation: string): Answer {
+    return this.client.put("/profile/password", {
+      current_password: currentPassword,
+      password,
+      password_confirmation: passwordConfirmation,
+    });
+  }
+
+  // Deleting
+
+  deleteTransaction(id: number): Answer {
+    return this.client.delete(`/transactions/${id}`);
+  }
+
+  deleteRecurringTransaction(id: number): Answer {
+    return this.client.delete(`/recurring-transactions/${id}`);
+  }
+
+  deleteWallet(id: number): Answer {
+    return this.client.delete(`/wallets/${id}`);
+  }
+
+  deleteReceivable(id: number): Answer {
+    return this.client.delete(`/receivables/${id}`);
+  }
+
+  deleteCredit(id: number): Answer {
+    return this.client.delete(`/credits/${id}`);
+  }
+
+  deleteCategory(id: number): Answer {
+    return this.client.delete(`/categories/${id}`);
+  }
+
+  deleteBook(id: number): Answer {
+    return this.client.delete(`/books/${id}`);
+  }
+
+  deleteExchangeRate(id: number): Answer {
+    return this.client.delete(`/exchange-rates/${id}`);
+  }
+}
