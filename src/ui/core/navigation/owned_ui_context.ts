@@ -1,0 +1,40 @@
+import type { ReactNode } from "react";
+import type { SheetOptions, SnackOptions, UiContext } from "./ui_context";
+import type { OpenedSheet, UiHostApi } from "./ui_host_context";
+
+/**
+ * A `UiContext` bound to one owner on screen. When the owner leaves the screen, `mounted` turns
+ * false and the sheets it opened are closed, so none is left over a screen that no longer exists.
+ */
+export class OwnedUiContext implements UiContext {
+  private isMounted = false;
+  private readonly openSheets = new Set<OpenedSheet>();
+
+  constructor(private readonly host: UiHostApi) {}
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  attach(): void {
+    this.isMounted = true;
+  }
+
+  detach(): void {
+    this.isMounted = false;
+    for (const sheet of [...this.openSheets]) sheet.close();
+  }
+
+  showSheet(render: (close: () => void) => ReactNode, options: SheetOptions): Promise<void> {
+    if (!this.isMounted) return Promise.resolve();
+    const sheet = this.host.openSheet(render, options);
+    this.openSheets.add(sheet);
+    return sheet.closed.finally(() => {
+      this.openSheets.delete(sheet);
+    });
+  }
+
+  showSnack(message: string, options?: SnackOptions): void {
+    if (this.isMounted) this.host.showSnack(message, options);
+  }
+}

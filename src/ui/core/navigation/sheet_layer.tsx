@@ -1,0 +1,76 @@
+import Drawer from "@mui/material/Drawer";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import type { SxProps, Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import type { SheetOptions } from "./ui_context";
+
+/** Above MUI's modals (1300) and the forced-update overlay (1600), below the privacy overlay. */
+export const UPDATE_SHEET_Z_INDEX = 1700;
+const DEFAULT_SHEET_Z_INDEX = 1300;
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly options: SheetOptions;
+  readonly open: boolean;
+  readonly close: () => void;
+  readonly onExited: () => void;
+}
+
+const paperSx: SxProps<Theme> = {
+  bgcolor: "#FFFFFF",
+  backgroundImage: "none",
+  borderTopLeftRadius: 8,
+  borderTopRightRadius: 8,
+  width: "100%",
+  maxWidth: 480,
+  mx: "auto",
+  maxHeight: "92dvh",
+  overflowY: "auto",
+  pb: "env(safe-area-inset-bottom)",
+};
+
+const noop = (): void => {};
+
+/** One modal bottom sheet of the host. */
+export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
+  const { options } = entry;
+  const zIndex = options.layer === "update" ? UPDATE_SHEET_Z_INDEX : DEFAULT_SHEET_Z_INDEX;
+  const paperProps = {
+    role: "dialog",
+    "aria-modal": true,
+    "aria-label": options.label,
+    sx: paperSx,
+  };
+  const transition = { onExited: entry.onExited };
+  const content = entry.render(entry.close);
+
+  if (options.dismissible) {
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open={entry.open}
+        onOpen={noop}
+        onClose={entry.close}
+        disableSwipeToOpen
+        disableDiscovery
+        sx={{ zIndex }}
+        slotProps={{ paper: paperProps, transition }}
+      >
+        {content}
+      </SwipeableDrawer>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      // Neither a tap outside nor Escape closes a sheet that must stay.
+      onClose={noop}
+      sx={{ zIndex }}
+      slotProps={{ paper: paperProps, transition }}
+    >
+      {content}
+    </Drawer>
+  );
+}
