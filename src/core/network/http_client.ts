@@ -58,3 +58,165 @@ export class HttpFormatError extends Error {
     this.name = "HttpFormatError";
   }
 }
+
+/** Rejects after `ms` with a timeout error, unless cancelled first. */
+class Deadline {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(ms: number | undefined, onExpire: (error: HttpTimeoutError) => void) {
+    if (ms !== undefined && Number.isFinite(ms)) {
+      this.timer = setTimeout(() => onExpire(new HttpTimeoutError()), Math.max(0, ms));
+    }
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+class FetchHttpResponse implements HttpResponse {
+  private consumed = false;
+
+  constructor(
+    private readonly response: Response,
+    private readonly controller: AbortController,
+    private readonly overall: Deadline,
+    private readonly idleTimeoutMs: number | undefined,
+    private readonly fail: (error: unknown) => unknown,
+    private readonly release: () => void,
+  ) {}
+
+  get status(): number {
+    return this.response.status;
+  }
+
+  get url(): string {
+    return this.response.url;
+  }
+
+  header(name: string): string | null {
+    return this.response.headers.get(name);
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    this.claim();
+    try {
+      return new Uint8Array(await this.response.arrayBuffer());
+    } catch (error) {
+      throw this.fail(error);
+    } finally {
+      this.finish();
+    }
+  }
+
+  async *chunks(): AsyncIterable<Uint8Array> {
+    this.claim();
+    // A streamed body may take long as a whole; only the pauses between chunks are limited.
+    this.overall.cancel();
+    const body = this.response.body;
+    if (!body) {
+      this.finish();
+      return;
+    }
+    const reader = body.getReader();
+    try {
+      for (;;) {
+        const idle = new Deadline(this.idleTimeoutMs, (error) => this.controller.abort(error));
+        let next: ReadableStreamReadResult<Uint8Array>;
+        try {
+          next = await reader.read();
+        } catch (error) {
+          throw this.fail(error);
+        } finally {
+          idle.cancel();
+        }
+        if (next.done) return;
+        yield next.value;
+      }
+    } finally {
+      reader.releaseLock();
+      this.finish();
+    }
+  }
+
+  async cancel(): Promise<void> {
+    this.finish();
+    this.controller.abort(new Error("The request was cancelled."));
+    await this.response.body?.cancel().catch(() => undefined);
+  }
+
+  private claim(): void {
+    if (this.consumed) throw new Error("The body has already been read.");
+    this.consumed = true;
+  }
+
+  private finish(): void {
+    this.overall.cancel();
+    this.release();
+  }
+}
+
+/**
+ * The platform HTTP client over fetch. Redirects are followed by the browser, which cannot report
+ * hops, so `maxRedirects` is not enforced here.
+ */
+class FetchHttpClient implements HttpClient {
+  private closed = false;
+  private readonly active = new Set<AbortController>();
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    if (this.closed) throw new Error("The HTTP client is closed.");
+    try {
+      new URL(request.url);
+    } catch {
+      throw new HttpFormatError(`Invalid URL: ${request.url}`);
+    }
+
+    const controller = new AbortController();
+    this.active.add(controller);
+    const outer = request.signal;
+    const onOuterAbort = () => controller.abort(outer?.reason);
+    const release = () => {
+      this.active.delete(controller);
+      outer?.removeEventListener("abort", onOuterAbort);
+    };
+    if (outer?.aborted) onOuterAbort();
+    else outer?.addEventListener("abort", onOuterAbort, { once: true });
+
+    const fail = (error: unknown): unknown => {
+      if (controller.signal.aborted && controller.signal.reason !== undefined)
+        return controller.signal.reason;
+      return error;
+    };
+    const overall = new Deadline(request.timeoutMs, (error) => controller.abort(error));
+    const responseStart = new Deadline(request.responseTimeoutMs, (error) => controller.abort(error));
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        redirect: "follow",
+        signal: controller.signal,
+      });
+      return new FetchHttpResponse(response, controller, overall, request.idleTimeoutMs, fail, release);
+    } catch (error) {
+      overall.cancel();
+      release();
+      throw fail(error);
+    } finally {
+      responseStart.cancel();
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const controller of this.active) controller.abort(new Error("The HTTP client was closed."));
+    this.active.clear();
+  }
+}
+
+/** The platform's default HTTP client. */
+export function createHttpClient(): HttpClient {
+  return new FetchHttpClient();
+}

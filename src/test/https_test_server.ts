@@ -1,0 +1,90 @@
+import { createServer, type Server } from "node:https";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import { generate } from "selfsigned";
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** Path and query as sent, e.g. "/api/items?a=1". */
+  readonly url: string;
+  /** Header names in lower case. */
+  readonly headers: IncomingMessage["headers"];
+  /** Header names as sent, in the order sent. */
+  readonly rawHeaderNames: readonly string[];
+  readonly body: string;
+}
+
+export type TestHandler = (request: RecordedRequest, response: ServerResponse) => void | Promise<void>;
+
+export interface HttpsTestServer {
+  /** "https://127.0.0.1:<port>" */
+  readonly url: string;
+  /** The server's self-signed certificate, to trust in the client. */
+  readonly ca: string;
+  /** Every request received so far, oldest first. */
+  readonly requests: readonly RecordedRequest[];
+  /** Replaces the handler; the default answers 200 with "{}". */
+  handle(handler: TestHandler): void;
+  close(): Promise<void>;
+}
+
+const defaultHandler: TestHandler = (_request, response) => {
+  response.writeHead(200, { "Content-Type": "application/json" });
+  response.end("{}");
+};
+
+/** A real HTTPS server on 127.0.0.1 with a certificate made for this run. */
+export async function startHttpsTestServer(): Promise<HttpsTestServer> {
+  const pems = await generate([{ name: "commonName", value: "localhost" }], {
+    algorithm: "sha256",
+    keyType: "ec",
+    curve: "P-256",
+  });
+  let handler = defaultHandler;
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  const server: Server = createServer({ key: pems.private, cert: pems.cert }, (incoming, response) => {
+    const parts: Buffer[] = [];
+    incoming.on("data", (chunk: Buffer) => parts.push(chunk));
+    incoming.on("end", () => {
+      const rawHeaderNames = incoming.rawHeaders.filter((_, index) => index % 2 === 0);
+      const recorded: RecordedRequest = {
+        method: incoming.method ?? "",
+        url: incoming.url ?? "",
+        headers: incoming.headers,
+        rawHeaderNames,
+        body: Buffer.concat(parts).toString("utf8"),
+      };
+      requests.push(recorded);
+      Promise.resolve(handler(recorded, response)).catch(() => {
+        if (!response.headersSent) response.writeHead(500);
+        response.end();
+      });
+    });
+  });
+  server.on("secureConnection", (socket: Socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `https://127.0.0.1:${port}`,
+    ca: pems.cert,
+    requests,
+    handle(next) {
+      handler = next;
+    },
+    close() {
+      // Handlers that never answer (time-limit tests) would otherwise keep the server open.
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
