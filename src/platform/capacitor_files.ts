@@ -88,7 +88,7 @@ export class CapacitorFiles implements FileStore {
         yield next;
         continue;
       }
-      if (failure !== null) throw failure instanceof Error ? failure : new Error(String(failure));
+      if (failure !== null) throw failure instanceof Error ? failure : new Error("Reading the file failed.");
       if (finished) {
         await Promise.all(pending);
         if (queue.length === 0) return;

@@ -3,10 +3,10 @@ import { AppConfig } from "../config/app_config";
 import { ApiSuccess, type ApiResult } from "../network/api_result";
 import type { UiContext } from "../../ui/core/navigation/ui_context";
 import { UpdateBottomSheet } from "./update_bottom_sheet/update_bottom_sheet";
+import { formatMegabytes } from "./format_megabytes";
 import { updateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
 
-const BYTES_PER_MB = 1_048_576;
 const SNACK_DURATION_MS = 4000;
 const ERROR_RED = "#DC2626";
 
@@ -50,11 +50,6 @@ function readBoolean(source: JsonRecord, key: string): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "boolean") throw new UpdateInfoFormatError(`"${key}" is not a boolean`);
   return value;
-}
-
-/** `bytes` in mebibytes with one decimal, e.g. "8.0 MB". */
-export function formatMegabytes(bytes: number): string {
-  return `${(bytes / BYTES_PER_MB).toFixed(1)} MB`;
 }
 
 /** The update descriptor read from the service's client configuration. */

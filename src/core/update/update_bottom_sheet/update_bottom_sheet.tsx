@@ -1,13 +1,144 @@
-import type { ReactElement } from "react";
-import type { AppUpdateInfo } from "../app_updater";
+import DownloadIcon from "@mui/icons-material/Download";
+import InstallMobileIcon from "@mui/icons-material/InstallMobile";
+import OpenInBrowserIcon from "@mui/icons-material/OpenInBrowser";
+import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
+import VerifiedIcon from "@mui/icons-material/Verified";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
+import { QLModalHeader } from "../../../ui/core/theme/ql_modal_header";
+import { QLTheme } from "../../../ui/core/theme/ql_theme";
+import { AppUpdater, type AppUpdateInfo } from "../app_updater";
+import { updateEnvironment, type UpdateEnvironment } from "../update_environment";
+import { UpdateTexts } from "../update_texts";
+import { DownloadProgress } from "./download_progress";
+import { MessageBox } from "./message_box";
+import { ReleaseNotesBox } from "./release_notes_box";
+import { UpdateFactsBox } from "./update_facts_box";
+import { UpdateSheetController } from "./update_sheet_controller";
 
 export interface UpdateBottomSheetProps {
   readonly info: AppUpdateInfo;
+  /** A forced sheet cannot be closed. */
   readonly force: boolean;
   /** Closes the sheet. */
   readonly close: () => void;
+  /** The platform; the running one when absent. */
+  readonly environment?: UpdateEnvironment;
 }
 
-export function UpdateBottomSheet({ info }: UpdateBottomSheetProps): ReactElement {
-  return <div>{info.version}</div>;
+/** Shows the offered version and downloads, verifies and installs its package. */
+export function UpdateBottomSheet({ info, force, close, environment }: UpdateBottomSheetProps): ReactElement {
+  const [controller] = useState(() => new UpdateSheetController(info, environment ?? updateEnvironment()));
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const snapshot = useCallback(() => controller.state, [controller]);
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { colors } = QLTheme;
+  const { downloading } = state;
+
+  const closeSheet = (): void => {
+    controller.detach();
+    close();
+  };
+  const onHeaderClose = (): void => {
+    if (!force && !downloading) closeSheet();
+  };
+
+  const mainLabel =
+    state.downloadedPath !== null
+      ? UpdateTexts.installNow
+      : info.hasUpdate
+        ? UpdateTexts.downloadUpdate
+        : UpdateTexts.downloadAgain;
+  const MainIcon = state.downloadedPath !== null ? InstallMobileIcon : DownloadIcon;
+
+  return (
+    <Box
+      sx={{
+        maxHeight: "90dvh",
+        overflowY: "auto",
+        px: "20px",
+        pt: "12px",
+        pb: "calc(20px + env(keyboard-inset-height, 0px))",
+        display: "flex",
+        flexDirection: "column",
+        gap: "14px",
+      }}
+    >
+      {info.hasUpdate ? (
+        <QLModalHeader
+          title={UpdateTexts.titleUpdatePrefix + info.version + UpdateTexts.titleUpdateSuffix}
+          subtitle={UpdateTexts.subtitleUpdate}
+          icon={<SystemUpdateIcon />}
+          color={colors.primary}
+          onClose={onHeaderClose}
+        />
+      ) : (
+        <QLModalHeader
+          title={UpdateTexts.titleUpToDate}
+          subtitle={UpdateTexts.subtitleUpToDate}
+          icon={<VerifiedIcon />}
+          color={colors.success}
+          onClose={onHeaderClose}
+        />
+      )}
+      <UpdateFactsBox info={info} />
+      <ReleaseNotesBox notes={info.releaseNotes} />
+      {downloading && (
+        <DownloadProgress
+          progress={state.progress}
+          receivedBytes={state.receivedBytes}
+          totalBytes={state.totalBytes}
+        />
+      )}
+      {state.statusMessage !== null && !downloading && (
+        <MessageBox text={state.statusMessage} color={colors.success} urgent={false} />
+      )}
+      {state.errorMessage !== null && <MessageBox text={state.errorMessage} color={colors.error} urgent />}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={downloading}
+        startIcon={<MainIcon />}
+        onClick={() => void controller.downloadAndInstall()}
+        sx={{ minHeight: 48, bgcolor: colors.primary, fontWeight: 700 }}
+      >
+        {mainLabel}
+      </Button>
+      <Box sx={{ display: "flex", gap: "12px" }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={downloading}
+          startIcon={<OpenInBrowserIcon />}
+          onClick={() => void AppUpdater.openBrowserDownload(info.downloadUrl)}
+          sx={{ minHeight: 44 }}
+        >
+          {UpdateTexts.openInBrowser}
+        </Button>
+        {!force && (
+          <Button
+            variant="outlined"
+            fullWidth
+            disabled={downloading}
+            onClick={closeSheet}
+            sx={{ minHeight: 44 }}
+          >
+            {info.hasUpdate ? UpdateTexts.later : UpdateTexts.close}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,53 @@
+import Box from "@mui/material/Box";
+import LinearProgress from "@mui/material/LinearProgress";
+import Typography from "@mui/material/Typography";
+import type { ReactElement } from "react";
+import { QLTheme } from "../../../ui/core/theme/ql_theme";
+import { formatMegabytes } from "../format_megabytes";
+import { UpdateTexts } from "../update_texts";
+
+const TRACK_GREY = "#F3F5F9";
+
+export function progressText(progress: number, receivedBytes: number, totalBytes: number): string {
+  if (totalBytes >= 1) {
+    return `${UpdateTexts.progressPrefix}${Math.round(progress * 100)}% (${formatMegabytes(receivedBytes)} / ${formatMegabytes(totalBytes)})`;
+  }
+  return `${UpdateTexts.progressPrefixUnknown}${formatMegabytes(receivedBytes)})`;
+}
+
+interface DownloadProgressProps {
+  readonly progress: number;
+  readonly receivedBytes: number;
+  readonly totalBytes: number;
+}
+
+/** A bar with the share received when the size is known, an endless one otherwise. */
+export function DownloadProgress({
+  progress,
+  receivedBytes,
+  totalBytes,
+}: DownloadProgressProps): ReactElement {
+  const known = totalBytes >= 1;
+  const text = progressText(progress, receivedBytes, totalBytes);
+  return (
+    <Box>
+      <LinearProgress
+        variant={known ? "determinate" : "indeterminate"}
+        value={known ? progress * 100 : undefined}
+        aria-label={text}
+        sx={{
+          height: 8,
+          borderRadius: "4px",
+          bgcolor: TRACK_GREY,
+          "& .MuiLinearProgress-bar": { bgcolor: QLTheme.colors.primary, borderRadius: "4px" },
+        }}
+      />
+      <Typography
+        role="status"
+        sx={{ mt: "8px", textAlign: "center", fontSize: 12.5, color: QLTheme.colors.slate }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,24 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { alpha } from "@mui/material/styles";
+import type { ReactElement } from "react";
+
+/** A tinted box with a message in its colour; errors are announced at once. */
+export function MessageBox({
+  text,
+  color,
+  urgent,
+}: {
+  text: string;
+  color: string;
+  urgent: boolean;
+}): ReactElement {
+  return (
+    <Box
+      role={urgent ? "alert" : "status"}
+      sx={{ bgcolor: alpha(color, 0.12), borderRadius: "8px", px: "12px", py: "10px" }}
+    >
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color, lineHeight: 1.6 }}>{text}</Typography>
+    </Box>
+  );
+}
