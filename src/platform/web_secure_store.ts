@@ -7,8 +7,8 @@ const MASTER_KEY_ID = "aes-gcm";
 const IV_BYTES = 12;
 
 interface EncryptedRecord {
-  readonly iv: Uint8Array<ArrayBuffer>;
-  readonly ciphertext: ArrayBuffer;
+  readonly iv: Uint8Array;
+  readonly ciphertext: Uint8Array;
 }
 
 /**
@@ -34,9 +34,9 @@ export class WebSecureStore implements SecureStore {
     if (record === undefined) return null;
     if (!isEncryptedRecord(record)) throw new Error("The stored value is damaged.");
     const plain = await this.subtle.decrypt(
-      { name: "AES-GCM", iv: record.iv, additionalData: associatedData(key) },
+      { name: "AES-GCM", iv: new Uint8Array(record.iv), additionalData: associatedData(key) },
       await this.key(),
-      record.ciphertext,
+      new Uint8Array(record.ciphertext),
     );
     return new TextDecoder().decode(plain);
   }
@@ -50,7 +50,7 @@ export class WebSecureStore implements SecureStore {
     );
     const database = await this.open();
     const transaction = database.transaction(VALUE_STORE, "readwrite");
-    const record: EncryptedRecord = { iv, ciphertext };
+    const record: EncryptedRecord = { iv, ciphertext: new Uint8Array(ciphertext) };
     transaction.objectStore(VALUE_STORE).put(record, key);
     await completion(transaction);
   }
@@ -98,7 +98,7 @@ export class WebSecureStore implements SecureStore {
     const existing = await request<unknown>(
       database.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
     );
-    if (existing instanceof CryptoKey) return existing;
+    if (isCryptoKey(existing)) return existing;
 
     const created = await this.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
@@ -112,7 +112,7 @@ export class WebSecureStore implements SecureStore {
     const lookup = keys.get(MASTER_KEY_ID);
     lookup.onsuccess = () => {
       const raced: unknown = lookup.result;
-      if (raced instanceof CryptoKey) chosen = raced;
+      if (isCryptoKey(raced)) chosen = raced;
       else keys.put(created, MASTER_KEY_ID);
     };
     await completion(transaction);
@@ -124,10 +124,15 @@ function associatedData(key: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(key);
 }
 
+// Structured clones may come from another realm, so these checks avoid instanceof.
 function isEncryptedRecord(value: unknown): value is EncryptedRecord {
   if (typeof value !== "object" || value === null) return false;
   const record = value as Partial<EncryptedRecord>;
-  return record.iv instanceof Uint8Array && record.ciphertext instanceof ArrayBuffer;
+  return ArrayBuffer.isView(record.iv) && ArrayBuffer.isView(record.ciphertext);
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return Object.prototype.toString.call(value) === "[object CryptoKey]";
 }
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
