@@ -8,8 +8,8 @@ export class FinanceDecodingError extends Error {
   readonly expected: string;
   readonly found: string;
 
-  constructor(path: string, expected: string, found: string) {
-    super(`Unexpected JSON at "${path}": expected ${expected}, found ${found}.`);
+  constructor(path: string, expected: string, found: string, options?: ErrorOptions) {
+    super(`Unexpected JSON at "${path}": expected ${expected}, found ${found}.`, options);
     this.name = "FinanceDecodingError";
     this.path = path;
     this.expected = expected;
@@ -20,6 +20,6 @@ export class FinanceDecodingError extends Error {
   within(prefix: string): FinanceDecodingError {
     const path =
       this.path === "" ? prefix : this.path.startsWith("[") ? prefix + this.path : `${prefix}.${this.path}`;
-    return new FinanceDecodingError(path, this.expected, this.found);
+    return new FinanceDecodingError(path, this.expected, this.found, { cause: this.cause });
   }
 }

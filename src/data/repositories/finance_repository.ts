@@ -1,0 +1,303 @@
+import { ApiFailure, ApiSuccess, type ApiResult, type JsonObject } from "../../core/network/api_result";
+import type { TokenStorage } from "../../core/security/token_storage";
+import {
+  CategoryItem,
+  CreditItem,
+  DashboardOverview,
+  ExchangeConversionResult,
+  ExchangeRateItem,
+  FinanceDecodingError,
+  PlatformBook,
+  ReceivableItem,
+  RecurringTransactionItem,
+  TransactionItem,
+  UserSession,
+  WalletSummary,
+} from "../../domain/models/finance_models";
+import { JsonReader } from "../../domain/models/finance_models/json_reader";
+import type {
+  CollectReceivableArgs,
+  CreateCreditArgs,
+  CreateReceivableArgs,
+  CreateRecurringTransactionArgs,
+  CreateTransactionArgs,
+  CreateWalletArgs,
+  ForgiveReceivableArgs,
+  PayCreditArgs,
+  QuiloraApiService,
+  RegisterArgs,
+  SaveExchangeRateArgs,
+} from "../services/quilora_api_service";
+import { AuthRegisterResult } from "./auth_register_result";
+
+export { AuthRegisterResult };
+
+export const REPOSITORY_MESSAGES = Object.freeze({
+  resetLinkSent: "စကားဝှက် ပြန်လည်သတ်မှတ်ရန် လင့်ခ်ကို အီးမေးလ်သို့ ပို့ပေးပြီးပါပြီ။",
+  verificationSent: "အတည်ပြုရန် အီးမေးလ် ပြန်လည်ပေးပို့ပြီးပါပြီ။",
+});
+
+type Answer = Promise<ApiResult<JsonObject>>;
+
+/** Which fields of the client's failure a result keeps; the others take their defaults. */
+const copyRules = {
+  common: (f: ApiFailure) => new ApiFailure(f.message),
+  dashboard: (f: ApiFailure) => new ApiFailure(f.message, f.statusCode, {}, f.isUnauthorized),
+  signIn: (f: ApiFailure) => new ApiFailure(f.message, f.statusCode, f.fieldErrors, f.isUnauthorized),
+  signUp: (f: ApiFailure) => new ApiFailure(f.message, f.statusCode, f.fieldErrors),
+} as const;
+
+/**
+ * Runs a decoding step so that whatever goes wrong in it reaches the caller as a
+ * `FinanceDecodingError`, which view models know how to turn into a message.
+ */
+function decoded<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    if (error instanceof FinanceDecodingError) throw error;
+    throw new FinanceDecodingError("", "a decodable answer", String(error), { cause: error });
+  }
+}
+
+/**
+ * Turns the service's raw answers into typed results and keeps the sign-in in the token storage.
+ * Request failures are values; an answer that does not decode rejects with `FinanceDecodingError`.
+ */
+export class FinanceRepository {
+  constructor(
+    private readonly service: QuiloraApiService,
+    private readonly tokenStorage: TokenStorage,
+  ) {}
+
+  // Reading
+
+  async getDashboard(month?: string | null): Promise<ApiResult<DashboardOverview>> {
+    const result = await this.service.fetchDashboard(month);
+    if (result instanceof ApiFailure) return copyRules.dashboard(result);
+    return new ApiSuccess(decoded(() => DashboardOverview.fromJson(result.data)));
+  }
+
+  getTransactions(
+    bookId?: number | null,
+    type?: string | null,
+  ): Promise<ApiResult<readonly TransactionItem[]>> {
+    return this.list(this.service.fetchTransactions(bookId, type), TransactionItem.fromJson);
+  }
+
+  getRecurringTransactions(): Promise<ApiResult<readonly RecurringTransactionItem[]>> {
+    return this.list(this.service.fetchRecurringTransactions(), RecurringTransactionItem.fromJson);
+  }
+
+  getWallets(): Promise<ApiResult<readonly WalletSummary[]>> {
+    return this.list(this.service.fetchWallets(), WalletSummary.fromJson);
+  }
+
+  getReceivables(): Promise<ApiResult<readonly ReceivableItem[]>> {
+    return this.list(this.service.fetchReceivables(), ReceivableItem.fromJson);
+  }
+
+  getCredits(): Promise<ApiResult<readonly CreditItem[]>> {
+    return this.list(this.service.fetchCredits(), CreditItem.fromJson);
+  }
+
+  getCategories(): Promise<ApiResult<readonly CategoryItem[]>> {
+    return this.list(this.service.fetchCategories(), CategoryItem.fromJson);
+  }
+
+  getExchangeRates(): Promise<ApiResult<readonly ExchangeRateItem[]>> {
+    return this.list(this.service.fetchExchangeRates(), ExchangeRateItem.fromJson);
+  }
+
+  // Creating and changing
+
+  createTransaction(args: CreateTransactionArgs): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.createTransaction(args), TransactionItem.fromJson);
+  }
+
+  createRecurringTransaction(
+    args: CreateRecurringTransactionArgs,
+  ): Promise<ApiResult<RecurringTransactionItem>> {
+    return this.record(this.service.createRecurringTransaction(args), RecurringTransactionItem.fromJson);
+  }
+
+  toggleRecurringTransaction(id: number, isActive: boolean): Promise<ApiResult<RecurringTransactionItem>> {
+    return this.record(
+      this.service.updateRecurringTransaction(id, isActive),
+      RecurringTransactionItem.fromJson,
+    );
+  }
+
+  createWallet(args: CreateWalletArgs): Promise<ApiResult<WalletSummary>> {
+    return this.record(this.service.createWallet(args), WalletSummary.fromJson);
+  }
+
+  createReceivable(args: CreateReceivableArgs): Promise<ApiResult<ReceivableItem>> {
+    return this.record(this.service.createReceivable(args), ReceivableItem.fromJson);
+  }
+
+  collectReceivable(args: CollectReceivableArgs): Promise<ApiResult<ReceivableItem>> {
+    return this.record(this.service.collectReceivable(args), ReceivableItem.fromJson);
+  }
+
+  forgiveReceivable(args: ForgiveReceivableArgs): Promise<ApiResult<ReceivableItem>> {
+    return this.record(this.service.forgiveReceivable(args), ReceivableItem.fromJson);
+  }
+
+  createCredit(args: CreateCreditArgs): Promise<ApiResult<CreditItem>> {
+    return this.record(this.service.createCredit(args), CreditItem.fromJson);
+  }
+
+  payCredit(args: PayCreditArgs): Promise<ApiResult<CreditItem>> {
+    return this.record(this.service.payCredit(args), CreditItem.fromJson);
+  }
+
+  createCategory(name: string, type: string): Promise<ApiResult<CategoryItem>> {
+    return this.record(this.service.createCategory(name, type), CategoryItem.fromJson);
+  }
+
+  createBook(name: string, ownership: string): Promise<ApiResult<PlatformBook>> {
+    return this.record(this.service.createBook(name, ownership), PlatformBook.fromJson);
+  }
+
+  saveExchangeRate(args: SaveExchangeRateArgs): Promise<ApiResult<ExchangeRateItem>> {
+    return this.record(this.service.saveExchangeRate(args), ExchangeRateItem.fromJson);
+  }
+
+  convertCurrency(
+    fromCurrency: string,
+    toCurrency: string,
+    amount: number,
+  ): Promise<ApiResult<ExchangeConversionResult>> {
+    return this.record(
+      this.service.convertCurrency(fromCurrency, toCurrency, amount),
+      ExchangeConversionResult.fromJson,
+    );
+  }
+
+  // Deleting
+
+  deleteTransaction(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteTransaction(id));
+  }
+
+  deleteRecurringTransaction(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteRecurringTransaction(id));
+  }
+
+  deleteWallet(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteWallet(id));
+  }
+
+  deleteReceivable(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteReceivable(id));
+  }
+
+  deleteCredit(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteCredit(id));
+  }
+
+  deleteCategory(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteCategory(id));
+  }
+
+  deleteBook(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteBook(id));
+  }
+
+  deleteExchangeRate(id: number): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.deleteExchangeRate(id));
+  }
+
+  // Signing in and out
+
+  /** Stores the token and the tenant's currency when the service issued a token. */
+  async login(email: string, password: string): Promise<ApiResult<UserSession>> {
+    const result = await this.service.login(email, password);
+    if (result instanceof ApiFailure) return copyRules.signIn(result);
+    const { token, user } = decoded(() => {
+      const answer = JsonReader.of(result.data);
+      return { token: answer.text("token", ""), user: UserSession.fromJson(answer.rawObject("user")) };
+    });
+    if (token !== "") {
+      await this.tokenStorage.writeToken(token);
+      await this.tokenStorage.writeCurrency(user.primaryCurrency);
+    }
+    return new ApiSuccess(user);
+  }
+
+  /** Stores the sign-in only when the service issued both a token and a user. */
+  async register(args: RegisterArgs): Promise<ApiResult<AuthRegisterResult>> {
+    const result = await this.service.register(args);
+    if (result instanceof ApiFailure) return copyRules.signUp(result);
+    // Everything is decoded before anything is stored, so an answer that fails to decode leaves no
+    // half sign-in behind.
+    const { token, requiresVerification, user } = decoded(() => {
+      const answer = JsonReader.of(result.data);
+      const token = answer.text("token", "");
+      const requiresVerification = answer.trueFlag("verification_required");
+      const userJson = answer.optionalRawObject("user");
+      const user = userJson ? UserSession.fromJson(userJson) : null;
+      answer.optionalText("message");
+      return { token, requiresVerification, user };
+    });
+    if (token !== "" && user) {
+      await this.tokenStorage.writeToken(token);
+      await this.tokenStorage.writeCurrency(user.primaryCurrency);
+    }
+    return new ApiSuccess(new AuthRegisterResult(requiresVerification, user, token === "" ? null : token));
+  }
+
+  /** Clears the stored sign-in whatever the service answers, also when it cannot be reached. */
+  async logout(): Promise<void> {
+    try {
+      await this.service.logout();
+    } finally {
+      await this.tokenStorage.clearSession();
+    }
+  }
+
+  forgotPassword(email: string): Promise<ApiResult<string>> {
+    return this.message(this.service.forgotPassword(email), REPOSITORY_MESSAGES.resetLinkSent);
+  }
+
+  resendVerificationEmail(email: string): Promise<ApiResult<string>> {
+    return this.message(this.service.resendVerificationEmail(email), REPOSITORY_MESSAGES.verificationSent);
+  }
+
+  /** A stored, non-empty token; no request is made. */
+  async hasActiveToken(): Promise<boolean> {
+    const token = await this.tokenStorage.readToken();
+    return token !== null && token !== "";
+  }
+
+  clearLegacyCustomBaseUrl(): Promise<void> {
+    return this.tokenStorage.clearLegacyCustomBaseUrl();
+  }
+
+  // Shapes of answers
+
+  private async list<T>(answer: Answer, decode: (json: JsonObject) => T): Promise<ApiResult<readonly T[]>> {
+    const result = await answer;
+    if (result instanceof ApiFailure) return copyRules.common(result);
+    return new ApiSuccess(decoded(() => JsonReader.of(result.data).list("data", decode)));
+  }
+
+  private async record<T>(answer: Answer, decode: (json: JsonObject) => T): Promise<ApiResult<T>> {
+    const result = await answer;
+    if (result instanceof ApiFailure) return copyRules.common(result);
+    return new ApiSuccess(decoded(() => decode(JsonReader.of(result.data).rawObject("data"))));
+  }
+
+  private async deleted(answer: Answer): Promise<ApiResult<boolean>> {
+    const result = await answer;
+    if (result instanceof ApiFailure) return copyRules.common(result);
+    return new ApiSuccess(true);
+  }
+
+  private async message(answer: Answer, fallback: string): Promise<ApiResult<string>> {
+    const result = await answer;
+    if (result instanceof ApiFailure) return copyRules.common(result);
+    return new ApiSuccess(decoded(() => JsonReader.of(result.data).text("message", fallback)));
+  }
+}
