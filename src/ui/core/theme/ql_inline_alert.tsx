@@ -1,0 +1,41 @@
+import CloseIcon from "@mui/icons-material/Close";
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { QLTheme } from "./ql_theme";
+
+const DISMISS_LABEL = "ပိတ်မည်";
+
+interface QLInlineAlertProps {
+  readonly message: string;
+  readonly onDismiss: () => void;
+}
+
+/** The red error box inside a form sheet; announced to screen readers as it appears or changes. */
+export function QLInlineAlert({ message, onDismiss }: QLInlineAlertProps): ReactNode {
+  const { colors } = QLTheme;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: 1,
+        p: "10px 8px 10px 12px",
+        borderRadius: "6px",
+        bgcolor: alpha(colors.error, 0.08),
+        border: `1px solid ${alpha(colors.error, 0.35)}`,
+      }}
+    >
+      <ErrorOutlineIcon aria-hidden sx={{ fontSize: 18, color: colors.error, mt: "1px" }} />
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: colors.error, overflowWrap: "anywhere" }}>
+        {message}
+      </Box>
+      <IconButton size="small" aria-label={DISMISS_LABEL} onClick={onDismiss} sx={{ color: colors.slate, p: "2px" }}>
+        <CloseIcon sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import CloseIcon from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import { alpha } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import type { ReactNode } from "react";
+import { QLTheme } from "./ql_theme";
+
+const CLOSE_TOOLTIP = "ပိတ်မည်";
+
+interface QLModalHeaderProps {
+  readonly title: string;
+  /** Not shown when empty. */
+  readonly subtitle: string;
+  readonly icon: ReactNode;
+  /** Accent colour of the icon tile, as CSS. */
+  readonly color: string;
+  readonly onClose: () => void;
+}
+
+/** The top of every bottom sheet: drag handle, icon tile, title, close button and a divider. */
+export function QLModalHeader({ title, subtitle, icon, color, onClose }: QLModalHeaderProps): ReactNode {
+  const { colors } = QLTheme;
+  return (
+    <Box>
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: colors.inputBorder, mx: "auto", mb: "14px" }} />
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, pb: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 38,
+            height: 38,
+            flex: "none",
+            borderRadius: "4px",
+            bgcolor: alpha(color, 0.12),
+            color,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            "& .MuiSvgIcon-root": { fontSize: 20 },
+          }}
+        >
+          {icon}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box component="h2" sx={{ m: 0, fontSize: 15.5, fontWeight: 800, color: colors.ink, lineHeight: 1.35 }}>
+            {title}
+          </Box>
+          {subtitle !== "" && (
+            <Box sx={{ fontSize: 12, color: colors.slate, lineHeight: 1.5 }}>{subtitle}</Box>
+          )}
+        </Box>
+        <Tooltip title={CLOSE_TOOLTIP}>
+          <IconButton size="small" aria-label={CLOSE_TOOLTIP} onClick={onClose} sx={{ color: colors.slate }}>
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Divider sx={{ borderColor: colors.hairline }} />
+    </Box>
+  );
+}

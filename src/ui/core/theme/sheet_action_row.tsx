@@ -1,0 +1,68 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+
+const CANCEL_LABEL = "မလုပ်တော့ပါ";
+const BUSY_LABEL = "သိမ်းနေသည်...";
+
+interface SheetActionRowProps {
+  readonly submitLabel: string;
+  readonly icon: ReactNode;
+  readonly onCancel: () => void;
+  readonly onSubmit: () => Promise<unknown>;
+}
+
+/** Cancel and submit at the foot of a form sheet; a submit runs once however often it is tapped. */
+export function SheetActionRow({ submitLabel, icon, onCancel, onSubmit }: SheetActionRowProps): ReactNode {
+  const [busy, setBusy] = useState(false);
+  // The state alone would let two taps in one tick through; the ref closes that gap.
+  const running = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async (): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setBusy(true);
+    try {
+      await onSubmit();
+    } finally {
+      running.current = false;
+      // A sheet closed by its own submit is gone; nothing is left to redraw.
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Box sx={{ display: "flex", gap: "12px", mt: "18px" }}>
+      <Button variant="outlined" disabled={busy} onClick={onCancel} sx={{ flex: "1 1 0", minWidth: 0 }}>
+        {CANCEL_LABEL}
+      </Button>
+      <Button
+        variant="contained"
+        disabled={busy}
+        onClick={() => void submit()}
+        startIcon={busy ? <CircularProgress size={16} thickness={5.5} sx={{ color: "#FFFFFF" }} /> : icon}
+        sx={{
+          flex: "2 1 0",
+          minWidth: 0,
+          "&.Mui-disabled": busy ? { bgcolor: "primary.main", color: "#FFFFFF", opacity: 0.85 } : {},
+        }}
+      >
+        <Box component="span" sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          {busy ? BUSY_LABEL : submitLabel}
+        </Box>
+      </Button>
+    </Box>
+  );
+}
+
+/** The name the screens know the row by. */
+export const _SheetActionRow = SheetActionRow;

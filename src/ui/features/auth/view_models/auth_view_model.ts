@@ -1,0 +1,157 @@
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
+import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
+
+export { AuthRegisterResult } from "../../../../data/repositories/auth_register_result";
+
+/** Shown when a request's answer could not be read, or sign-out could not clear this phone. */
+const OPERATION_FAILED = "လုပ်ဆောင်ချက် မအောင်မြင်ပါ။";
+
+const SIGNED_UP_VERIFY_FIRST =
+  "အကောင့်ဖွင့်ပြီးပါပြီ။ သင့် Email သို့ ပို့ထားသော Verification Link ကို နှိပ်ပြီးနောက် Login ဝင်နိုင်ပါသည်။";
+
+type AuthRepository = Pick<
+  FinanceRepository,
+  | "login"
+  | "register"
+  | "forgotPassword"
+  | "resendVerificationEmail"
+  | "logout"
+  | "hasActiveToken"
+  | "clearLegacyCustomBaseUrl"
+>;
+
+/** Whether the user is signed in, and the state of the sign-in screen's requests. */
+export class AuthViewModel extends ChangeNotifier {
+  isLoading = false;
+  isAuthenticated = false;
+  errorMessage: string | null = null;
+  infoMessage: string | null = null;
+  needsVerification = false;
+
+  constructor(private readonly repository: AuthRepository) {
+    super();
+  }
+
+  async checkInitialAuth(): Promise<void> {
+    try {
+      await this.repository.clearLegacyCustomBaseUrl();
+      this.isAuthenticated = await this.repository.hasActiveToken();
+    } catch {
+      // An unreadable store proves nothing either way; the gate stays where it is.
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async signIn(email: string, password: string): Promise<boolean> {
+    this.beginRequest(true);
+    const result = await this.settle(() => this.repository.login(email, password));
+    this.isLoading = false;
+    if (result instanceof ApiFailure) {
+      this.errorMessage = result.message;
+      this.isAuthenticated = false;
+      const lower = result.message.toLowerCase();
+      if (lower.includes("verify") || lower.includes("verified")) this.needsVerification = true;
+      this.notifyListeners();
+      return false;
+    }
+    this.isAuthenticated = true;
+    this.needsVerification = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  async signUp(
+    name: string,
+    email: string,
+    organizationName: string,
+    password: string,
+    passwordConfirmation: string,
+    currency: string,
+  ): Promise<boolean> {
+    this.beginRequest(true);
+    const result = await this.settle(() =>
+      this.repository.register({ name, organizationName, email, password, passwordConfirmation, currency }),
+    );
+    this.isLoading = false;
+    if (result instanceof ApiFailure) {
+      this.errorMessage = result.message;
+      this.notifyListeners();
+      return false;
+    }
+    const { token, user, requiresVerification } = result.data;
+    if (token === null || user === null) {
+      this.infoMessage = SIGNED_UP_VERIFY_FIRST;
+      this.needsVerification = requiresVerification;
+    } else {
+      this.isAuthenticated = true;
+      this.needsVerification = false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  sendPasswordReset(email: string): Promise<boolean> {
+    return this.sendMail(email, () => this.repository.forgotPassword(email));
+  }
+
+  resendVerification(email: string): Promise<boolean> {
+    return this.sendMail(email, () => this.repository.resendVerificationEmail(email));
+  }
+
+  clearMessages(): void {
+    if (this.errorMessage === null && this.infoMessage === null) return;
+    this.errorMessage = null;
+    this.infoMessage = null;
+    this.notifyListeners();
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await this.repository.logout();
+    } catch {
+      // The service was asked first; a store that could not be cleared must not keep the user
+      // signed in on screen. The token left behind is no longer valid on the service.
+      this.errorMessage = OPERATION_FAILED;
+    }
+    this.isAuthenticated = false;
+    this.notifyListeners();
+  }
+
+  handleForcedLogout(): void {
+    this.isAuthenticated = false;
+    this.notifyListeners();
+  }
+
+  private beginRequest(clearInfo: boolean): void {
+    this.isLoading = true;
+    this.errorMessage = null;
+    if (clearInfo) this.infoMessage = null;
+    this.notifyListeners();
+  }
+
+  private async sendMail(email: string, send: () => Promise<ApiResult<string>>): Promise<boolean> {
+    if (email.trim() === "") return false;
+    this.beginRequest(false);
+    const result = await this.settle(send);
+    this.isLoading = false;
+    if (result instanceof ApiFailure) {
+      this.errorMessage = result.message;
+      this.notifyListeners();
+      return false;
+    }
+    this.infoMessage = result.data;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A request whose answer could not be read, or whose storage failed, becomes a failure. */
+  private async settle<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    try {
+      return await request();
+    } catch {
+      return new ApiFailure(OPERATION_FAILED);
+    }
+  }
+}

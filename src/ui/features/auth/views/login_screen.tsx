@@ -1,0 +1,243 @@
+import LoginIcon from "@mui/icons-material/Login";
+import PersonAddIcon from "@mui/icons-material/PersonAdd";
+import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Paper from "@mui/material/Paper";
+import TextField from "@mui/material/TextField";
+import { useRef, useState, type ReactNode } from "react";
+import { AppConfig } from "../../../../core/config/app_config";
+import { QlLocale } from "../../../../core/locale/ql_locale";
+import { AppUpdater } from "../../../../core/update/app_updater";
+import type { QuiloraApiService } from "../../../../data/services/quilora_api_service";
+import { useUiContext } from "../../../core/navigation/use_ui_context";
+import { QLSegmentedControl, type QLSegmentItem } from "../../../core/theme/ql_segmented_control";
+import { QLTheme } from "../../../core/theme/ql_theme";
+import { useListenable } from "../../../core/use_listenable";
+import type { AuthViewModel } from "../view_models/auth_view_model";
+import { LoginHeader } from "./login_screen/login_header";
+import { LoginTexts, ResetSheetTexts, UpdateLinkTexts, tr } from "./login_screen/login_texts";
+import { signInProblem, signUpProblem, workspaceName } from "./login_screen/login_validation";
+import { MessageBox, ResendButton } from "./login_screen/message_box";
+import { PasswordField } from "./login_screen/password_field";
+import { ResetPasswordSheet } from "./login_screen/reset_password_sheet";
+import { SignUpFields } from "./login_screen/sign_up_fields";
+import { LoginMessages } from "./login_screen/login_texts";
+
+interface LoginScreenProps {
+  readonly authViewModel: AuthViewModel;
+  readonly apiService: QuiloraApiService;
+}
+
+/** Sign-in and sign-up in one card, with the reset sheet, the language switch and the update check. */
+export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps): ReactNode {
+  useListenable(vm);
+  useListenable(QlLocale.instance);
+  const locale = QlLocale.instance;
+  const context = useUiContext();
+  const { colors } = QLTheme;
+
+  const [isSignUp, setIsSignUp] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+  const [currency, setCurrency] = useState("MMK");
+  const [name, setName] = useState("");
+  const [workspace, setWorkspace] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const confirmRef = useRef<HTMLInputElement>(null);
+  const checkingUpdate = useRef(false);
+
+  const showError = (message: string): void => context.showSnack(message, { background: colors.error });
+  const showSuccess = (message: string): void => context.showSnack(message, { background: colors.success });
+
+  const switchMode = (signUp: boolean): void => {
+    vm.clearMessages();
+    setIsSignUp(signUp);
+  };
+
+  const submit = async (): Promise<void> => {
+    if (vm.isLoading) return;
+    if (!isSignUp) {
+      const problem = signInProblem(email, password);
+      if (problem !== null) return showError(problem);
+      await vm.signIn(email.trim(), password);
+      return;
+    }
+    const fields = { name, workspace, email, password, confirmation };
+    const problem = signUpProblem(fields);
+    if (problem !== null) return showError(problem);
+    const created = await vm.signUp(
+      name.trim(),
+      email.trim(),
+      workspaceName(fields),
+      password,
+      confirmation,
+      currency,
+    );
+    // The account waits for its e-mail to be confirmed: sign-in is the next step.
+    if (created && !vm.isAuthenticated && context.mounted) setIsSignUp(false);
+  };
+
+  const sendReset = async (address: string): Promise<void> => {
+    const sent = await vm.sendPasswordReset(address);
+    if (!context.mounted) return;
+    if (sent) showSuccess(vm.infoMessage ?? LoginMessages.resetSent);
+    else showError(vm.errorMessage ?? LoginMessages.failed);
+  };
+
+  const openResetSheet = (): void => {
+    void context.showSheet(
+      (close) => (
+        <ResetPasswordSheet
+          initialEmail={email.trim()}
+          close={close}
+          onSend={(address) => void sendReset(address)}
+        />
+      ),
+      { dismissible: true, label: tr(locale, ResetSheetTexts.title) },
+    );
+  };
+
+  const checkUpdate = async (): Promise<void> => {
+    if (checkingUpdate.current) return;
+    checkingUpdate.current = true;
+    try {
+      await AppUpdater.checkAndPrompt(context, apiService);
+    } finally {
+      checkingUpdate.current = false;
+    }
+  };
+
+  const segments: QLSegmentItem<boolean>[] = [
+    { value: false, label: tr(locale, LoginTexts.segmentSignIn), icon: <LoginIcon /> },
+    { value: true, label: tr(locale, LoginTexts.segmentSignUp), icon: <PersonAddIcon /> },
+  ];
+
+  const trimmedEmail = email.trim();
+  const resend =
+    vm.needsVerification && trimmedEmail !== ""
+      ? (color: string) => (
+          <ResendButton
+            label={tr(locale, LoginTexts.resend)}
+            disabled={vm.isLoading}
+            color={color}
+            onClick={() => void vm.resendVerification(trimmedEmail)}
+          />
+        )
+      : null;
+
+  const submitLabel = vm.isLoading
+    ? tr(locale, LoginTexts.submitLoading)
+    : tr(locale, isSignUp ? LoginTexts.submitSignUp : LoginTexts.submitSignIn);
+
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: "100dvh", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}
+    >
+      <Paper
+        variant="outlined"
+        sx={{
+          width: "100%",
+          maxWidth: 420,
+          p: 2.5,
+          borderRadius: "8px",
+          borderColor: colors.hairline,
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+        }}
+      >
+        <LoginHeader />
+        <QLSegmentedControl items={segments} value={isSignUp} onChanged={switchMode} />
+        {vm.infoMessage !== null && (
+          <MessageBox
+            kind="info"
+            message={vm.infoMessage}
+            color={colors.success}
+            action={vm.errorMessage === null ? resend?.(colors.success) : undefined}
+          />
+        )}
+        {vm.errorMessage !== null && (
+          <MessageBox kind="error" message={vm.errorMessage} color={colors.error} action={resend?.(colors.error)} />
+        )}
+        {isSignUp && (
+          <SignUpFields
+            name={name}
+            onName={setName}
+            workspace={workspace}
+            onWorkspace={setWorkspace}
+            currency={currency}
+            onCurrency={setCurrency}
+          />
+        )}
+        <TextField
+          fullWidth
+          type="email"
+          label={tr(locale, LoginTexts.emailField)}
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          autoComplete={isSignUp ? "email" : "username"}
+          slotProps={{ htmlInput: { inputMode: "email" } }}
+        />
+        <PasswordField
+          label={tr(locale, LoginTexts.passwordField)}
+          value={password}
+          onChange={setPassword}
+          obscured={obscurePassword}
+          onToggleObscured={() => setObscurePassword((value) => !value)}
+          helperText={isSignUp ? tr(locale, LoginTexts.passwordNote) : undefined}
+          enterKeyHint={isSignUp ? "next" : "done"}
+          onEnter={() => (isSignUp ? confirmRef.current?.focus() : void submit())}
+          autoComplete={isSignUp ? "new-password" : "current-password"}
+        />
+        {isSignUp && (
+          <PasswordField
+            label={tr(locale, LoginTexts.confirmField)}
+            value={confirmation}
+            onChange={setConfirmation}
+            obscured={obscureConfirm}
+            onToggleObscured={() => setObscureConfirm((value) => !value)}
+            enterKeyHint="done"
+            onEnter={() => void submit()}
+            autoComplete="new-password"
+            inputRef={confirmRef}
+          />
+        )}
+        {!isSignUp && (
+          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: -1 }}>
+            <Button variant="text" size="small" onClick={openResetSheet}>
+              {tr(locale, LoginTexts.forgotLink)}
+            </Button>
+          </Box>
+        )}
+        <Button
+          variant="contained"
+          fullWidth
+          size="large"
+          disabled={vm.isLoading}
+          startIcon={isSignUp ? <PersonAddIcon /> : <LoginIcon />}
+          onClick={() => void submit()}
+          sx={{ minHeight: 46 }}
+        >
+          {submitLabel}
+        </Button>
+        <Divider sx={{ borderColor: colors.hairline }} />
+        <Box sx={{ display: "flex", justifyContent: "center", mt: -1 }}>
+          <Button
+            variant="text"
+            size="small"
+            startIcon={<SystemUpdateIcon />}
+            onClick={() => void checkUpdate()}
+            sx={{ color: colors.slate, fontWeight: 500 }}
+          >
+            {tr(locale, UpdateLinkTexts.prefix) + AppConfig.appVersion + tr(locale, UpdateLinkTexts.suffix)}
+          </Button>
+        </Box>
+      </Paper>
+    </Box>
+  );
+}

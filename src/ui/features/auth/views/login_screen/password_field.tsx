@@ -1,0 +1,65 @@
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import VisibilityIcon from "@mui/icons-material/Visibility";
+import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import type { KeyboardEvent, ReactNode, Ref } from "react";
+import { QlLocale } from "../../../../../core/locale/ql_locale";
+import { LoginTexts, tr } from "./login_texts";
+
+interface PasswordFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly obscured: boolean;
+  readonly onToggleObscured: () => void;
+  readonly helperText?: string;
+  readonly enterKeyHint: "done" | "next";
+  readonly onEnter: () => void;
+  readonly autoComplete: string;
+  readonly inputRef?: Ref<HTMLInputElement>;
+}
+
+/** A password input with a lock icon and a named show/hide button. */
+export function PasswordField(props: PasswordFieldProps): ReactNode {
+  const locale = QlLocale.instance;
+  const eyeLabel = tr(locale, props.obscured ? LoginTexts.showPassword : LoginTexts.hidePassword);
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    props.onEnter();
+  };
+  return (
+    <TextField
+      fullWidth
+      label={props.label}
+      type={props.obscured ? "password" : "text"}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value)}
+      helperText={props.helperText}
+      autoComplete={props.autoComplete}
+      inputRef={props.inputRef}
+      slotProps={{
+        htmlInput: { enterKeyHint: props.enterKeyHint, onKeyDown },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <LockOutlinedIcon fontSize="small" />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <Tooltip title={eyeLabel}>
+                <IconButton edge="end" aria-label={eyeLabel} onClick={props.onToggleObscured}>
+                  {props.obscured ? <VisibilityIcon fontSize="small" /> : <VisibilityOffIcon fontSize="small" />}
+                </IconButton>
+              </Tooltip>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

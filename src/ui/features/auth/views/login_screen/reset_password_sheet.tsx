@@ -1,0 +1,63 @@
+import LockResetIcon from "@mui/icons-material/LockReset";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import TextField from "@mui/material/TextField";
+import { useState, type ReactNode } from "react";
+import { QlLocale } from "../../../../../core/locale/ql_locale";
+import { QLModalHeader } from "../../../../core/theme/ql_modal_header";
+import { QLTheme } from "../../../../core/theme/ql_theme";
+import { LoginTexts, ResetSheetTexts, tr } from "./login_texts";
+
+interface ResetPasswordSheetProps {
+  /** A copy of the screen's e-mail; editing here leaves the screen's field alone. */
+  readonly initialEmail: string;
+  readonly close: () => void;
+  /** Called with the trimmed, non-empty e-mail after the sheet has been closed. */
+  readonly onSend: (email: string) => void;
+}
+
+/** The bottom sheet that asks for a password-reset link. */
+export function ResetPasswordSheet({ initialEmail, close, onSend }: ResetPasswordSheetProps): ReactNode {
+  const locale = QlLocale.instance;
+  const [email, setEmail] = useState(initialEmail);
+  const send = (): void => {
+    const trimmed = email.trim();
+    if (trimmed === "") return;
+    close();
+    onSend(trimmed);
+  };
+  return (
+    <Box sx={{ px: 2.5, pt: 1.5, pb: 2.5 }}>
+      <QLModalHeader
+        title={tr(locale, ResetSheetTexts.title)}
+        subtitle={tr(locale, ResetSheetTexts.subtitle)}
+        icon={<LockResetIcon />}
+        color={QLTheme.colors.primary}
+        onClose={close}
+      />
+      <Box sx={{ fontSize: 13, color: QLTheme.colors.slate, my: 2, lineHeight: 1.6 }}>
+        {tr(locale, ResetSheetTexts.body)}
+      </Box>
+      <TextField
+        fullWidth
+        type="email"
+        label={tr(locale, LoginTexts.emailField)}
+        value={email}
+        onChange={(event) => setEmail(event.target.value)}
+        autoComplete="email"
+        slotProps={{ htmlInput: { inputMode: "email", enterKeyHint: "send" } }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" && !event.nativeEvent.isComposing) send();
+        }}
+      />
+      <Box sx={{ display: "flex", gap: "12px", mt: "18px" }}>
+        <Button variant="outlined" onClick={close} sx={{ flex: "1 1 0", minWidth: 0 }}>
+          {tr(locale, ResetSheetTexts.cancel)}
+        </Button>
+        <Button variant="contained" onClick={send} sx={{ flex: "2 1 0", minWidth: 0 }}>
+          {tr(locale, ResetSheetTexts.send)}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,59 @@
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import type { ReactNode } from "react";
+import { QlLocale } from "../../../../../core/locale/ql_locale";
+import { LoginTexts, tr, type TextPair } from "./login_texts";
+
+export const SIGN_UP_CURRENCIES: readonly (readonly [code: string, label: TextPair])[] = [
+  ["MMK", LoginTexts.currencyMMK],
+  ["USD", LoginTexts.currencyUSD],
+  ["THB", LoginTexts.currencyTHB],
+  ["SGD", LoginTexts.currencySGD],
+];
+
+interface SignUpFieldsProps {
+  readonly name: string;
+  readonly onName: (value: string) => void;
+  readonly workspace: string;
+  readonly onWorkspace: (value: string) => void;
+  readonly currency: string;
+  readonly onCurrency: (value: string) => void;
+}
+
+/** Name, workspace and main currency: the fields only sign-up asks for. */
+export function SignUpFields(props: SignUpFieldsProps): ReactNode {
+  const locale = QlLocale.instance;
+  return (
+    <>
+      <TextField
+        fullWidth
+        label={tr(locale, LoginTexts.nameField)}
+        value={props.name}
+        onChange={(event) => props.onName(event.target.value)}
+        autoComplete="name"
+      />
+      <TextField
+        fullWidth
+        label={tr(locale, LoginTexts.workspaceField)}
+        placeholder={tr(locale, LoginTexts.workspaceHint)}
+        value={props.workspace}
+        onChange={(event) => props.onWorkspace(event.target.value)}
+        autoComplete="organization"
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <TextField
+        select
+        fullWidth
+        label={tr(locale, LoginTexts.currencyField)}
+        value={props.currency}
+        onChange={(event) => props.onCurrency(event.target.value)}
+      >
+        {SIGN_UP_CURRENCIES.map(([code, label]) => (
+          <MenuItem key={code} value={code}>
+            {tr(locale, label)}
+          </MenuItem>
+        ))}
+      </TextField>
+    </>
+  );
+}
