@@ -25,6 +25,8 @@ export interface HttpsTestServer {
   readonly requests: readonly RecordedRequest[];
   /** Replaces the handler; the default answers 200 with "{}". */
   handle(handler: TestHandler): void;
+  /** Forgets the recorded requests and restores the default handler. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -80,6 +82,10 @@ export async function startHttpsTestServer(): Promise<HttpsTestServer> {
     requests,
     handle(next) {
       handler = next;
+    },
+    reset() {
+      requests.length = 0;
+      handler = defaultHandler;
     },
     close() {
       // Handlers that never answer (time-limit tests) would otherwise keep the server open.

@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  (server.requests as unknown[]).length = 0;
+  server.reset();
 });
 
 describe("request framing", () => {
