@@ -36,7 +36,10 @@ export class NodeFiles implements FileStore {
 
   async *read(path: string): AsyncIterable<Uint8Array> {
     const stream = createReadStream(path, { highWaterMark: this.readChunkBytes });
-    for await (const chunk of stream) yield chunk as Buffer;
+    for await (const chunk of stream as AsyncIterable<Buffer>) {
+      // A view of this realm's own type: under jsdom, Buffer is not an instance of the global Uint8Array.
+      yield new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+    }
   }
 
   async exists(path: string): Promise<boolean> {

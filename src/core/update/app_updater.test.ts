@@ -1,0 +1,214 @@
+import { describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { AppConfig } from "../config/app_config";
+import { QuiloraApiClient } from "../network/api_client";
+import { TokenStorage } from "../security/token_storage";
+import { NodeFiles } from "../../platform/node_files";
+import { MemorySecureStore } from "../../platform/secure_store";
+import { MemoryUpdaterChannel } from "../../platform/updater_channel";
+import { MemoryHttpClient, type MemoryResponse } from "../../test/memory_http_client";
+import { QuiloraApiService } from "../../data/services/quilora_api_service";
+import type { SheetOptions, SnackOptions, UiContext } from "../../ui/core/navigation/ui_context";
+import { AppUpdateInfo, AppUpdater, UpdateInfoFormatError } from "./app_updater";
+import { useUpdateEnvironment } from "./update_environment";
+import { UpdateTexts } from "./update_texts";
+
+const host = new URL(AppConfig.apiBaseUrl).hostname;
+
+const read = (json: unknown) => AppUpdateInfo.fromClientConfig(json);
+
+describe("AppUpdateInfo.fromClientConfig", () => {
+  it("an empty answer names the running version, which has no update and is not forced", () => {
+    const info = read({});
+    expect({ ...info }).toEqual({
+      version: "1.2.3",
+      buildNumber: 9,
+      minMobileVersion: "1.0.0",
+      available: true,
+      sizeBytes: null,
+      sha256: null,
+      downloadUrl: AppConfig.downloadPageUrl,
+      releaseNotes: UpdateTexts.defaultReleaseNotes,
+    });
+    expect(info.hasUpdate).toBe(false);
+    expect(info.isForceUpdate).toBe(false);
+  });
+
+  it("reads the update object first and the top-level keys second", () => {
+    const top = { latest_mobile_version: "1.3.0", latest_mobile_build: 20, min_mobile_version: "1.1.0" };
+    expect(read(top)).toMatchObject({ version: "1.3.0", buildNumber: 20, minMobileVersion: "1.1.0" });
+    const both = read({
+      ...top,
+      mobile_update: { version: "1.4.0", build_number: 30.9, min_mobile_version: "1.2.0" },
+    });
+    expect(both).toMatchObject({ version: "1.4.0", buildNumber: 30, minMobileVersion: "1.2.0" });
+    // A null under the first choice counts as absent.
+    expect(read({ ...top, mobile_update: { version: null } }).version).toBe("1.3.0");
+  });
+
+  it("a top-level newer version with an old minimum is an update that is not forced", () => {
+    const info = read({ latest_mobile_version: "1.3.0", min_mobile_version: "1.0.0" });
+    expect([info.hasUpdate, info.isForceUpdate]).toEqual([true, false]);
+  });
+
+  it.each([
+    ["1.2.3", 10, true],
+    ["1.2.3", 9, false],
+    ["1.2.3.0", 10, false],
+    ["1.2.4", 1, true],
+    ["1.2.2", 99, false],
+  ])("version %s build %i: hasUpdate %s", (version, build, expected) => {
+    expect(read({ mobile_update: { version, build_number: build } }).hasUpdate).toBe(expected);
+  });
+
+  it("available false hides the update but a higher minimum still forces", () => {
+    const info = read({ mobile_update: { version: "2.0.0", available: false, min_mobile_version: "1.3" } });
+    expect([info.hasUpdate, info.isForceUpdate]).toEqual([false, true]);
+    expect(read({ mobile_update: { min_mobile_version: "1.2.3" } }).isForceUpdate).toBe(false);
+  });
+
+  it.each([
+    [8_388_608, "8.0 MB"],
+    [1_572_864, "1.5 MB"],
+    [0, "~7.8 MB"],
+    [null, "~7.8 MB"],
+    [-5, "~7.8 MB"],
+  ])("size %j shows as %s", (size, text) => {
+    expect(read({ mobile_update: { size_bytes: size } }).formattedSize).toBe(text);
+  });
+
+  it.each([
+    ["http on the API host", `http://${host}/download/packages/a.apk`],
+    ["another host", "https://files.example.com/a.apk"],
+    ["a subdomain", `https://cdn.${host}/a.apk`],
+    ["no host", "/download/packages/a.apk"],
+    ["an empty text", ""],
+  ])("%s becomes the download page", (_case, url) => {
+    expect(read({ mobile_update: { download_url: url } }).downloadUrl).toBe(AppConfig.downloadPageUrl);
+  });
+
+  it("keeps an https address on the API host, whatever the port and path", () => {
+    const url = `https://${host.toUpperCase()}:9999/download/redirect/2/a.apk`;
+    expect(read({ mobile_update: { download_url: url } }).downloadUrl).toBe(url);
+  });
+
+  it("trims release notes and replaces blank ones by the default", () => {
+    expect(read({ mobile_update: { release_notes: "  New charts \n" } }).releaseNotes).toBe("New charts");
+    expect(read({ mobile_update: { release_notes: "   " } }).releaseNotes).toBe(
+      UpdateTexts.defaultReleaseNotes,
+    );
+  });
+
+  it("ignores a mobile_update that is not an object", () => {
+    expect(read({ mobile_update: "1.9.9", latest_mobile_version: "1.3.0" }).version).toBe("1.3.0");
+  });
+
+  it.each([
+    [{ mobile_update: { version: 130 } }],
+    [{ mobile_update: { build_number: "10" } }],
+    [{ mobile_update: { available: "yes" } }],
+    [{ mobile_update: { size_bytes: "8388608" } }],
+    [{ mobile_update: { sha256: 1 } }],
+    [{ mobile_update: { download_url: ["x"] } }],
+    [{ mobile_update: { release_notes: { text: "x" } } }],
+    [{ latest_mobile_version: 1.3 }],
+    [{ latest_mobile_build: true }],
+  ])("a value of the wrong JSON type fails: %j", (json) => {
+    expect(() => read(json)).toThrow(UpdateInfoFormatError);
+  });
+});
+
+class RecordingContext implements UiContext {
+  mounted = true;
+  readonly sheets: { options: SheetOptions; content: ReactNode }[] = [];
+  readonly snacks: { message: string; options: SnackOptions | undefined }[] = [];
+
+  showSheet(render: (close: () => void) => ReactNode, options: SheetOptions): Promise<void> {
+    this.sheets.push({ options, content: render(() => undefined) });
+    return Promise.resolve();
+  }
+
+  showSnack(message: string, options?: SnackOptions): void {
+    this.snacks.push({ message, options });
+  }
+}
+
+function serviceAnswering(answer: MemoryResponse | (() => never)) {
+  const http = new MemoryHttpClient(typeof answer === "function" ? answer : () => answer);
+  return new QuiloraApiService(
+    new QuiloraApiClient(new TokenStorage(new MemorySecureStore()), http, () => {}),
+  );
+}
+
+describe("AppUpdater", () => {
+  const newer = { status: 200, body: { mobile_update: { version: "1.3.0", min_mobile_version: "1.2.4" } } };
+
+  it("fetchUpdateInfo answers the descriptor, and null for a failure or a malformed answer", async () => {
+    expect((await AppUpdater.fetchUpdateInfo(serviceAnswering(newer)))?.version).toBe("1.3.0");
+    expect(await AppUpdater.fetchUpdateInfo(serviceAnswering({ status: 500, body: {} }))).toBeNull();
+    const malformed = { status: 200, body: { mobile_update: { version: 2 } } };
+    expect(await AppUpdater.fetchUpdateInfo(serviceAnswering(malformed))).toBeNull();
+  });
+
+  it("checkAndPrompt opens the sheet, forced when the minimum is above the running version", async () => {
+    const context = new RecordingContext();
+    const info = await AppUpdater.checkAndPrompt(context, serviceAnswering(newer));
+    expect(info?.version).toBe("1.3.0");
+    expect(context.sheets.map((sheet) => sheet.options)).toEqual([
+      { dismissible: false, layer: "update", label: UpdateTexts.titleUpdatePrefix + "1.3.0)" },
+    ]);
+    expect(context.snacks).toEqual([]);
+  });
+
+  it("checkAndPrompt shows the sheet even without an update", async () => {
+    const context = new RecordingContext();
+    await AppUpdater.checkAndPrompt(context, serviceAnswering({ status: 200, body: {} }));
+    expect(context.sheets.map((sheet) => sheet.options)).toEqual([
+      { dismissible: true, layer: "update", label: UpdateTexts.titleUpToDate },
+    ]);
+  });
+
+  it("checkAndPrompt reports an unreachable service in a red snack bar for 4 seconds", async () => {
+    const context = new RecordingContext();
+    const info = await AppUpdater.checkAndPrompt(
+      context,
+      serviceAnswering(() => {
+        throw new TypeError("Failed to fetch");
+      }),
+    );
+    expect(info).toBeNull();
+    expect(context.snacks).toEqual([
+      { message: UpdateTexts.configUnreachable, options: { background: "#DC2626", durationMs: 4000 } },
+    ]);
+    expect(context.sheets).toEqual([]);
+  });
+
+  it("checkAndPrompt shows nothing for a malformed answer or a screen that has gone", async () => {
+    const malformed = new RecordingContext();
+    await AppUpdater.checkAndPrompt(
+      malformed,
+      serviceAnswering({ status: 200, body: { mobile_update: { available: 1 } } }),
+    );
+    const gone = new RecordingContext();
+    gone.mounted = false;
+    expect((await AppUpdater.checkAndPrompt(gone, serviceAnswering(newer)))?.version).toBe("1.3.0");
+    for (const context of [malformed, gone]) {
+      expect(context.sheets).toEqual([]);
+      expect(context.snacks).toEqual([]);
+    }
+  });
+
+  it("openBrowserDownload hands the address to the channel and swallows its failure", async () => {
+    const channel = new MemoryUpdaterChannel("/tmp/x.apk");
+    useUpdateEnvironment({ channel, files: new NodeFiles(), createHttpClient: () => new MemoryHttpClient() });
+    try {
+      await AppUpdater.openBrowserDownload("https://example.test/a");
+      await AppUpdater.openBrowserDownload();
+      expect(channel.browserCalls).toEqual(["https://example.test/a", AppConfig.downloadPageUrl]);
+      channel.openBrowser = () => Promise.reject(new Error("no browser"));
+      await expect(AppUpdater.openBrowserDownload("https://example.test/b")).resolves.toBeUndefined();
+    } finally {
+      useUpdateEnvironment(null);
+    }
+  });
+});
