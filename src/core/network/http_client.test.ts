@@ -46,7 +46,7 @@ function stallAfter(written: string): Handler {
 describe("createHttpClient", () => {
   it("sends the request and reads status, headers and body", async () => {
     handler = (request, response, body) => {
-      response.writeHead(202, { "X-Echo": `${request.method} ${request.headers["x-test"]} ${body}` });
+      response.writeHead(202, { "X-Echo": `${request.method} ${String(request.headers["x-test"])} ${body}` });
       response.end("ကောင်း");
     };
     const response = await client.send({
