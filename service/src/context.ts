@@ -1,0 +1,38 @@
+import type { ServiceConfig } from "./config";
+import type { Db } from "./db/database";
+import { isoDate } from "./finance/dates";
+import type { FaultInjector } from "./http/fault_injector";
+import type { RateLimiter } from "./http/rate_limiter";
+import type { Outbox } from "./mail/outbox";
+import type { PackageStore } from "./packages/package_store";
+
+/** Settings that the test control may change while the service runs. */
+export interface RuntimeSettings {
+  requireVerification: boolean;
+  rateLimitAuth: number;
+  rateLimitWindowSeconds: number;
+}
+
+export interface AppContext {
+  config: ServiceConfig;
+  db: Db;
+  outbox: Outbox;
+  settings: RuntimeSettings;
+  rateLimiter: RateLimiter;
+  faults: FaultInjector;
+  packages: PackageStore;
+}
+
+export function today(ctx: AppContext): string {
+  return isoDate(ctx.config.now());
+}
+
+export function nowIso(ctx: AppContext): string {
+  return ctx.config.now().toISOString();
+}
+
+export interface AuthInfo {
+  userId: number;
+  tenantId: number;
+  tokenId: number;
+}

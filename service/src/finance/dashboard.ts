@@ -1,0 +1,158 @@
+import type { Db } from "../db/database";
+import { monthRange } from "./dates";
+import { remainingByCurrency } from "./debts";
+import { convertMinor, fromMinor } from "./money";
+import { findRate } from "./rates";
+import { walletJson, walletsWithBalance } from "./wallets";
+
+interface BookRow {
+  id: number;
+  name: string;
+  slug: string;
+  ownership: string;
+  is_default: number;
+  color: string | null;
+  is_active: number;
+}
+
+interface Figures {
+  income: number;
+  expense: number;
+}
+
+/**
+ * Sums money of several currencies in the reporting currency with the latest rate on or before
+ * `today`; a currency without a rate is left out and remembered.
+ */
+class ReportingSum {
+  readonly unconverted = new Set<string>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly tenantId: number,
+    readonly currency: string,
+    private readonly today: string,
+  ) {}
+
+  convert(minor: number, currency: string): number {
+    if (currency === this.currency || minor === 0) return minor;
+    const rate = findRate(this.db, this.tenantId, currency, this.currency, this.today);
+    if (!rate) {
+      this.unconverted.add(currency);
+      return 0;
+    }
+    return convertMinor(minor, rate);
+  }
+}
+
+function figuresJson(f: Figures): { income: number; expense: number; net: number } {
+  return { income: fromMinor(f.income), expense: fromMinor(f.expense), net: fromMinor(f.income - f.expense) };
+}
+
+function isPersonal(b: BookRow): boolean {
+  return b.is_default === 1 || b.ownership === "personal";
+}
+
+export function buildDashboard(
+  db: Db,
+  tenantId: number,
+  options: { month: string; today: string; bookId: number | null },
+): Record<string, unknown> {
+  const tenant = db.get<{ primary_currency: string }>("SELECT primary_currency FROM tenants WHERE id = ?", tenantId);
+  const sum = new ReportingSum(db, tenantId, tenant?.primary_currency ?? "MMK", options.today);
+  const range = monthRange(options.month);
+  const books = db.all<BookRow>("SELECT * FROM books WHERE tenant_id = ? ORDER BY is_default DESC, id", tenantId);
+
+  const byBook = (fromDate: string | null, toDate: string | null): Map<number, Figures> => {
+    const rows = db.all<{ book_id: number; currency: string; type: string; total: number }>(
+      `SELECT book_id, currency, type, SUM(amount_minor) AS total FROM transactions
+       WHERE tenant_id = ? AND type IN ('income', 'expense') AND book_id IS NOT NULL
+         AND (? IS NULL OR transaction_date >= ?) AND (? IS NULL OR transaction_date < ?)
+       GROUP BY book_id, currency, type`,
+      tenantId,
+      fromDate,
+      fromDate,
+      toDate,
+      toDate,
+    );
+    const out = new Map<number, Figures>();
+    for (const r of rows) {
+      const f = out.get(r.book_id) ?? { income: 0, expense: 0 };
+      const converted = sum.convert(r.total, r.currency);
+      if (r.type === "income") f.income += converted;
+      else f.expense += converted;
+      out.set(r.book_id, f);
+    }
+    return out;
+  };
+  const month = byBook(range.start, range.end);
+  const allTime = byBook(null, null);
+  const zero = (): Figures => ({ income: 0, expense: 0 });
+  const add = (a: Figures, b: Figures | undefined): Figures => ({ income: a.income + (b?.income ?? 0), expense: a.expense + (b?.expense ?? 0) });
+
+  // the summary speaks of the asked-for book: the personal books by default
+  const focus = options.bookId === null ? books.filter(isPersonal) : books.filter((b) => b.id === options.bookId);
+  const owned = books.filter((b) => !isPersonal(b) && b.ownership === "owned");
+  const focusMonth = focus.reduce((f, b) => add(f, month.get(b.id)), zero());
+  const focusAll = focus.reduce((f, b) => add(f, allTime.get(b.id)), zero());
+  const ownedMonth = owned.reduce((f, b) => add(f, month.get(b.id)), zero());
+  const ownedAll = owned.reduce((f, b) => add(f, allTime.get(b.id)), zero());
+
+  const forgiven = (fromDate: string | null, toDate: string | null): number =>
+    db
+      .all<{ currency: string; total: number }>(
+        `SELECT r.currency, SUM(e.amount_minor) AS total FROM receivable_events e JOIN receivables r ON r.id = e.receivable_id
+         WHERE e.tenant_id = ? AND e.kind = 'forgive'
+           AND (? IS NULL OR e.paid_at >= ?) AND (? IS NULL OR e.paid_at < ?)
+         GROUP BY r.currency`,
+        tenantId,
+        fromDate,
+        fromDate,
+        toDate,
+        toDate,
+      )
+      .reduce((total, r) => total + sum.convert(r.total, r.currency), 0);
+
+  const wallets = walletsWithBalance(db, tenantId);
+  const cash = wallets.reduce((total, w) => total + sum.convert(w.balance_minor, w.currency), 0);
+  let receivables = 0;
+  for (const [currency, minor] of remainingByCurrency(db, tenantId)) receivables += sum.convert(minor, currency);
+  const monthForgiven = forgiven(range.start, range.end);
+  const allTimeForgiven = forgiven(null, null);
+
+  const focusMonthJson = figuresJson(focusMonth);
+  const focusAllJson = figuresJson(focusAll);
+  return {
+    period: { month: range.label, start: range.start, end: range.end },
+    reporting_currency: sum.currency,
+    summary: {
+      month_income: focusMonthJson.income,
+      month_expense: focusMonthJson.expense,
+      month_net: focusMonthJson.net,
+      all_time_income: focusAllJson.income,
+      all_time_expense: focusAllJson.expense,
+      all_time_net: focusAllJson.net,
+      owned_platform_month_net: figuresJson(ownedMonth).net,
+      owned_platform_all_time_net: figuresJson(ownedAll).net,
+      total_wallet_cash: fromMinor(cash),
+    },
+    personal_summary: {
+      month: { ...focusMonthJson, forgiven: fromMinor(monthForgiven) },
+      all_time: { ...focusAllJson, forgiven: fromMinor(allTimeForgiven) },
+    },
+    total_receivables_remaining: fromMinor(receivables),
+    platforms: books.map((b) => ({
+      id: b.id,
+      name: b.name,
+      slug: b.slug,
+      ownership: b.ownership,
+      is_default: b.is_default === 1,
+      color: b.color,
+      is_active: b.is_active === 1,
+      month: figuresJson(month.get(b.id) ?? zero()),
+      all_time: figuresJson(allTime.get(b.id) ?? zero()),
+    })),
+    wallets: wallets.map(walletJson),
+    unconverted_currencies: [...sum.unconverted].sort(),
+  };
+}

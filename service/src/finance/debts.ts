@@ -1,0 +1,133 @@
+import type { Db } from "../db/database";
+import { fromMinor } from "./money";
+
+interface ReceivableRow {
+  id: number;
+  name: string;
+  original_amount_minor: number;
+  currency: string;
+  loan_date: string;
+  wallet_id: number | null;
+  notes: string | null;
+  created_at: string;
+  received_minor: number;
+  forgiven_minor: number;
+}
+
+const RECEIVABLE_SELECT = `
+SELECT r.id, r.name, r.original_amount_minor, r.currency, r.loan_date, r.wallet_id, r.notes, r.created_at,
+  COALESCE((SELECT SUM(amount_minor) FROM receivable_events e WHERE e.receivable_id = r.id AND e.kind = 'collect'), 0) AS received_minor,
+  COALESCE((SELECT SUM(amount_minor) FROM receivable_events e WHERE e.receivable_id = r.id AND e.kind = 'forgive'), 0) AS forgiven_minor
+FROM receivables r WHERE r.tenant_id = ?`;
+
+export interface ReceivableState {
+  id: number;
+  name: string;
+  currency: string;
+  remainingMinor: number;
+}
+
+function status(r: ReceivableRow, remaining: number): string {
+  if (remaining <= 0) return r.forgiven_minor > 0 ? "forgiven" : "paid";
+  return r.received_minor + r.forgiven_minor > 0 ? "partial" : "unpaid";
+}
+
+function receivableJson(r: ReceivableRow): Record<string, unknown> {
+  const remaining = r.original_amount_minor - r.received_minor - r.forgiven_minor;
+  return {
+    id: r.id,
+    name: r.name,
+    original_amount: fromMinor(r.original_amount_minor),
+    received_amount: fromMinor(r.received_minor),
+    forgiven_amount: fromMinor(r.forgiven_minor),
+    remaining_amount: fromMinor(remaining),
+    status: status(r, remaining),
+    loan_date: r.loan_date,
+    currency: r.currency,
+    wallet_id: r.wallet_id,
+    notes: r.notes,
+    created_at: r.created_at,
+  };
+}
+
+export function listReceivables(db: Db, tenantId: number, limit: number, offset: number): { rows: Record<string, unknown>[]; total: number } {
+  const total = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM receivables WHERE tenant_id = ?", tenantId)?.n ?? 0;
+  const rows = db.all<ReceivableRow>(`${RECEIVABLE_SELECT} ORDER BY r.loan_date DESC, r.id DESC LIMIT ? OFFSET ?`, tenantId, limit, offset);
+  return { rows: rows.map(receivableJson), total };
+}
+
+export function loadReceivable(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
+  const row = db.get<ReceivableRow>(`${RECEIVABLE_SELECT} AND r.id = ?`, tenantId, id);
+  return row ? receivableJson(row) : undefined;
+}
+
+export function receivableState(db: Db, tenantId: number, id: number): ReceivableState | undefined {
+  const row = db.get<ReceivableRow>(`${RECEIVABLE_SELECT} AND r.id = ?`, tenantId, id);
+  if (!row) return undefined;
+  return { id: row.id, name: row.name, currency: row.currency, remainingMinor: row.original_amount_minor - row.received_minor - row.forgiven_minor };
+}
+
+/** Remaining amounts of open receivables, summed per currency. */
+export function remainingByCurrency(db: Db, tenantId: number): Map<string, number> {
+  const rows = db.all<ReceivableRow>(RECEIVABLE_SELECT, tenantId);
+  const sums = new Map<string, number>();
+  for (const r of rows) {
+    const remaining = r.original_amount_minor - r.received_minor - r.forgiven_minor;
+    if (remaining > 0) sums.set(r.currency, (sums.get(r.currency) ?? 0) + remaining);
+  }
+  return sums;
+}
+
+interface CreditRow {
+  id: number;
+  creditor_name: string;
+  type: string;
+  principal_minor: number;
+  outstanding_minor: number;
+  interest_rate: string | null;
+  currency: string;
+  start_date: string | null;
+  due_date: string | null;
+  notes: string | null;
+  last_wallet_id: number | null;
+  is_active: number;
+  created_at: string;
+  paid_minor: number;
+}
+
+const CREDIT_SELECT = `
+SELECT c.*, COALESCE((SELECT SUM(amount_minor) FROM credit_payments p WHERE p.credit_id = c.id), 0) AS paid_minor
+FROM credits c WHERE c.tenant_id = ?`;
+
+function creditJson(c: CreditRow): Record<string, unknown> {
+  return {
+    id: c.id,
+    wallet_id: c.last_wallet_id,
+    creditor_name: c.creditor_name,
+    type: c.type,
+    principal_amount: fromMinor(c.principal_minor),
+    outstanding_balance: fromMinor(c.outstanding_minor),
+    paid_amount: fromMinor(c.paid_minor),
+    interest_rate: c.interest_rate === null ? 0 : Number(c.interest_rate),
+    currency: c.currency,
+    payment_frequency: null,
+    minimum_payment: null,
+    start_date: c.start_date,
+    due_date: c.due_date,
+    next_payment_date: null,
+    notes: c.notes,
+    is_active: c.is_active === 1,
+    created_at: c.created_at,
+  };
+}
+
+export function listCredits(db: Db, tenantId: number, limit: number, offset: number): { rows: Record<string, unknown>[]; total: number } {
+  const total = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM credits WHERE tenant_id = ?", tenantId)?.n ?? 0;
+  const rows = db.all<CreditRow>(`${CREDIT_SELECT} ORDER BY c.is_active DESC, c.id DESC LIMIT ? OFFSET ?`, tenantId, limit, offset);
+  return { rows: rows.map(creditJson), total };
+}
+
+export function loadCredit(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
+  const row = db.get<CreditRow>(`${CREDIT_SELECT} AND c.id = ?`, tenantId, id);
+  return row ? creditJson(row) : undefined;
+}

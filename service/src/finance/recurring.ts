@@ -1,0 +1,132 @@
+import type { Db } from "../db/database";
+import { HttpError } from "../http/errors";
+import { nextRun } from "./dates";
+import { fromMinor } from "./money";
+import { insertTransaction } from "./transactions";
+
+interface RuleRow {
+  id: number;
+  tenant_id: number;
+  wallet_id: number;
+  transfer_to_wallet_id: number | null;
+  book_id: number | null;
+  category_id: number | null;
+  type: "income" | "expense" | "transfer";
+  amount_minor: number;
+  currency: string;
+  description: string | null;
+  frequency: string;
+  next_run_date: string;
+  anchor_day: number;
+  last_run_at: string | null;
+  is_active: number;
+  created_at: string;
+  wallet_name: string | null;
+  to_wallet_name: string | null;
+  book_name: string | null;
+  category_name: string | null;
+}
+
+const RULE_SELECT = `
+SELECT r.*, w.name AS wallet_name, tw.name AS to_wallet_name, b.name AS book_name, c.name AS category_name
+FROM recurring_transactions r
+LEFT JOIN wallets w ON w.id = r.wallet_id
+LEFT JOIN wallets tw ON tw.id = r.transfer_to_wallet_id
+LEFT JOIN books b ON b.id = r.book_id
+LEFT JOIN categories c ON c.id = r.category_id
+WHERE r.tenant_id = ?`;
+
+function ruleJson(r: RuleRow): Record<string, unknown> {
+  return {
+    id: r.id,
+    wallet_id: r.wallet_id,
+    wallet_name: r.wallet_name,
+    transfer_to_wallet_id: r.transfer_to_wallet_id,
+    destination_wallet: r.to_wallet_name,
+    book_id: r.book_id,
+    book_name: r.book_name,
+    category_id: r.category_id,
+    category_name: r.category_name,
+    type: r.type,
+    amount: fromMinor(r.amount_minor),
+    currency: r.currency,
+    description: r.description,
+    frequency: r.frequency,
+    next_run_date: r.next_run_date,
+    last_run_at: r.last_run_at,
+    is_active: r.is_active === 1,
+    created_at: r.created_at,
+  };
+}
+
+export function listRules(db: Db, tenantId: number): Record<string, unknown>[] {
+  return db.all<RuleRow>(`${RULE_SELECT} ORDER BY r.next_run_date, r.id`, tenantId).map(ruleJson);
+}
+
+export function loadRule(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
+  const row = db.get<RuleRow>(`${RULE_SELECT} AND r.id = ?`, tenantId, id);
+  return row ? ruleJson(row) : undefined;
+}
+
+/** Runs per rule per pass at most; a daily rule dated decades back cannot stall a request. */
+const MAX_RUNS_PER_PASS = 400;
+
+/**
+ * Books every active rule whose next run date has come, moving the date on by its frequency.
+ * A run that cannot be booked (a transfer without a rate for that day) stops that rule until a
+ * later pass, so nothing is skipped silently.
+ */
+export function runDueRules(db: Db, tenantId: number | null, today: string, nowIso: string): number {
+  const rules =
+    tenantId === null
+      ? db.all<RuleRow>(`${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.is_active = 1 AND r.next_run_date <= ?`, today)
+      : db.all<RuleRow>(`${RULE_SELECT} AND r.is_active = 1 AND r.next_run_date <= ?`, tenantId, today);
+  let booked = 0;
+  for (const rule of rules) {
+    db.transaction(() => {
+      let date = rule.next_run_date;
+      let runs = 0;
+      while (date <= today && runs < MAX_RUNS_PER_PASS) {
+        try {
+          insertTransaction(
+            db,
+            rule.tenant_id,
+            {
+              type: rule.type,
+              walletId: rule.wallet_id,
+              transferToWalletId: rule.transfer_to_wallet_id,
+              amountMinor: rule.amount_minor,
+              currency: rule.currency,
+              date,
+              bookId: rule.book_id,
+              categoryId: rule.category_id,
+              description: rule.description,
+              source: "recurring",
+              recurringId: rule.id,
+            },
+            nowIso,
+          );
+        } catch (e) {
+          if (e instanceof HttpError) break;
+          throw e;
+        }
+        date = nextRun(date, rule.frequency, rule.anchor_day);
+        runs += 1;
+      }
+      if (runs > 0) {
+        db.run("UPDATE recurring_transactions SET next_run_date = ?, last_run_at = ? WHERE id = ?", date, nowIso, rule.id);
+        booked += runs;
+      }
+    });
+  }
+  return booked;
+}
+
+/** When a paused rule is switched on again, the runs it missed are skipped, not booked in a burst. */
+export function skipMissedRuns(db: Db, ruleId: number, today: string): void {
+  const rule = db.get<RuleRow>(`${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.id = ?`, ruleId);
+  if (!rule) return;
+  let date = rule.next_run_date;
+  while (date < today) date = nextRun(date, rule.frequency, rule.anchor_day);
+  if (date !== rule.next_run_date) db.run("UPDATE recurring_transactions SET next_run_date = ? WHERE id = ?", date, ruleId);
+}

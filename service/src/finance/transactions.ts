@@ -1,0 +1,147 @@
+import type { Db } from "../db/database";
+import { ValidationError } from "../http/errors";
+import { fromMinor } from "./money";
+import { convertOn, noRateMessage } from "./rates";
+import { findWallet } from "./wallets";
+
+interface TransactionRow {
+  id: number;
+  type: string;
+  wallet_id: number | null;
+  transfer_to_wallet_id: number | null;
+  amount_minor: number;
+  destination_amount_minor: number | null;
+  currency: string;
+  transaction_date: string;
+  book_id: number | null;
+  category_id: number | null;
+  description: string | null;
+  source: string;
+  recurring_id: number | null;
+  receivable_id: number | null;
+  created_at: string;
+  wallet_name: string | null;
+  wallet_currency: string | null;
+  to_wallet_name: string | null;
+  to_wallet_currency: string | null;
+  category_name: string | null;
+  category_type: string | null;
+  book_name: string | null;
+  book_ownership: string | null;
+}
+
+export const TRANSACTION_SELECT = `
+SELECT t.*, w.name AS wallet_name, w.currency AS wallet_currency,
+  tw.name AS to_wallet_name, tw.currency AS to_wallet_currency,
+  c.name AS category_name, c.type AS category_type, b.name AS book_name, b.ownership AS book_ownership
+FROM transactions t
+LEFT JOIN wallets w ON w.id = t.wallet_id
+LEFT JOIN wallets tw ON tw.id = t.transfer_to_wallet_id
+LEFT JOIN categories c ON c.id = t.category_id
+LEFT JOIN books b ON b.id = t.book_id
+WHERE t.tenant_id = ?`;
+
+export function transactionJson(t: TransactionRow): Record<string, unknown> {
+  return {
+    id: t.id,
+    type: t.type,
+    amount: fromMinor(t.amount_minor),
+    currency: t.currency,
+    transaction_date: t.transaction_date,
+    description: t.description,
+    wallet_id: t.wallet_id,
+    category_id: t.category_id,
+    book_id: t.book_id,
+    transfer_to_wallet_id: t.transfer_to_wallet_id,
+    destination_amount: t.destination_amount_minor === null ? null : fromMinor(t.destination_amount_minor),
+    source: t.source,
+    recurring_transaction_id: t.recurring_id,
+    receivable_id: t.receivable_id,
+    wallet: t.wallet_id === null ? null : { id: t.wallet_id, name: t.wallet_name, currency: t.wallet_currency },
+    destination_wallet:
+      t.transfer_to_wallet_id === null
+        ? null
+        : { id: t.transfer_to_wallet_id, name: t.to_wallet_name, currency: t.to_wallet_currency },
+    category: t.category_id === null ? null : { id: t.category_id, name: t.category_name, type: t.category_type },
+    book: t.book_id === null ? null : { id: t.book_id, name: t.book_name, ownership: t.book_ownership },
+    created_at: t.created_at,
+  };
+}
+
+export function loadTransaction(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
+  const row = db.get<TransactionRow>(`${TRANSACTION_SELECT} AND t.id = ?`, tenantId, id);
+  return row ? transactionJson(row) : undefined;
+}
+
+export function listTransactions(
+  db: Db,
+  tenantId: number,
+  filter: { bookId?: number; type?: string; limit: number; offset: number },
+): { rows: Record<string, unknown>[]; total: number } {
+  let where = "";
+  const params: (string | number)[] = [tenantId];
+  if (filter.bookId !== undefined) {
+    where += " AND t.book_id = ?";
+    params.push(filter.bookId);
+  }
+  if (filter.type !== undefined) {
+    where += " AND t.type = ?";
+    params.push(filter.type);
+  }
+  const total = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`, ...params)?.n ?? 0;
+  const rows = db.all<TransactionRow>(
+    `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC LIMIT ? OFFSET ?`,
+    ...params,
+    filter.limit,
+    filter.offset,
+  );
+  return { rows: rows.map(transactionJson), total };
+}
+
+export interface NewTransaction {
+  type: "income" | "expense" | "transfer";
+  walletId: number | null;
+  transferToWalletId: number | null;
+  amountMinor: number;
+  currency: string;
+  date: string;
+  bookId: number | null;
+  categoryId: number | null;
+  description: string | null;
+  source: "manual" | "recurring" | "forgiveness";
+  recurringId?: number | null;
+  receivableId?: number | null;
+}
+
+/** Inserts an entry whose references were checked; a transfer across currencies is converted here. */
+export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, createdAt: string): number {
+  let destinationMinor: number | null = null;
+  if (t.type === "transfer") {
+    const to = t.transferToWalletId === null ? undefined : findWallet(db, tenantId, t.transferToWalletId);
+    if (!to) throw ValidationError.field("transfer_to_wallet_id", "The receiving wallet does not exist.");
+    destinationMinor = convertOn(db, tenantId, t.amountMinor, t.currency, to.currency, t.date);
+    if (destinationMinor === null) {
+      throw ValidationError.field("transfer_to_wallet_id", noRateMessage(t.currency, to.currency, t.date));
+    }
+  }
+  return db.run(
+    `INSERT INTO transactions (tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
+       currency, transaction_date, book_id, category_id, description, source, recurring_id, receivable_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    tenantId,
+    t.type,
+    t.walletId,
+    t.type === "transfer" ? t.transferToWalletId : null,
+    t.amountMinor,
+    destinationMinor,
+    t.currency,
+    t.date,
+    t.bookId,
+    t.categoryId,
+    t.description,
+    t.source,
+    t.recurringId ?? null,
+    t.receivableId ?? null,
+    createdAt,
+  ).id;
+}

@@ -1,0 +1,69 @@
+import type { Db } from "../db/database";
+import { fromMinor } from "./money";
+
+export interface WalletRow {
+  id: number;
+  name: string;
+  type: string;
+  currency: string;
+  opening_balance_minor: number;
+  institution_name: string | null;
+  color: string | null;
+  created_at: string;
+  balance_minor: number;
+}
+
+// opening balance + money in - money out, over every table that moves money through a wallet
+const WALLETS_WITH_BALANCE = `
+SELECT w.id, w.name, w.type, w.currency, w.opening_balance_minor, w.institution_name, w.color, w.created_at,
+  w.opening_balance_minor
+  + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
+              FROM transactions t WHERE t.wallet_id = w.id), 0)
+  + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
+              WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
+  - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
+  + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
+              WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
+  - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
+  AS balance_minor
+FROM wallets w WHERE w.tenant_id = ?`;
+
+export function walletsWithBalance(db: Db, tenantId: number): WalletRow[] {
+  return db.all<WalletRow>(`${WALLETS_WITH_BALANCE} ORDER BY w.id`, tenantId);
+}
+
+export function walletWithBalance(db: Db, tenantId: number, id: number): WalletRow | undefined {
+  return db.get<WalletRow>(`${WALLETS_WITH_BALANCE} AND w.id = ?`, tenantId, id);
+}
+
+export function findWallet(db: Db, tenantId: number, id: number): { id: number; name: string; currency: string } | undefined {
+  return db.get("SELECT id, name, currency FROM wallets WHERE id = ? AND tenant_id = ?", id, tenantId);
+}
+
+export function walletJson(w: WalletRow): Record<string, unknown> {
+  return {
+    id: w.id,
+    name: w.name,
+    type: w.type,
+    currency: w.currency,
+    opening_balance: fromMinor(w.opening_balance_minor),
+    current_balance: fromMinor(w.balance_minor),
+    color: w.color,
+    institution_name: w.institution_name,
+    created_at: w.created_at,
+  };
+}
+
+/** Counts what would lose its history if the wallet went away. */
+export function walletEntryCount(db: Db, walletId: number): number {
+  const row = db.get<{ n: number }>(
+    `SELECT (SELECT COUNT(*) FROM transactions WHERE wallet_id = ?1 OR transfer_to_wallet_id = ?1)
+          + (SELECT COUNT(*) FROM receivables WHERE wallet_id = ?1)
+          + (SELECT COUNT(*) FROM receivable_events WHERE wallet_id = ?1)
+          + (SELECT COUNT(*) FROM credit_payments WHERE wallet_id = ?1)
+          + (SELECT COUNT(*) FROM recurring_transactions WHERE wallet_id = ?1 OR transfer_to_wallet_id = ?1)
+          + (SELECT COUNT(*) FROM credits WHERE last_wallet_id = ?1) AS n`,
+    walletId,
+  );
+  return row?.n ?? 0;
+}

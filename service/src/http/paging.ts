@@ -1,0 +1,48 @@
+import type { FastifyRequest } from "fastify";
+import { ValidationError } from "./errors";
+
+export function query(request: FastifyRequest): Record<string, string | string[] | undefined> {
+  return (request.query ?? {}) as Record<string, string | string[] | undefined>;
+}
+
+function single(q: Record<string, string | string[] | undefined>, key: string): string | undefined {
+  const v = q[key];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+export function queryText(request: FastifyRequest, key: string): string | undefined {
+  const v = single(query(request), key);
+  return v === undefined || v === "" ? undefined : v;
+}
+
+export function queryWhole(request: FastifyRequest, key: string, min: number, max: number): number | undefined {
+  const v = queryText(request, key);
+  if (v === undefined) return undefined;
+  const n = Number(v);
+  if (!/^\d{1,9}$/.test(v) || n < min || n > max) {
+    throw ValidationError.field(key, `The ${key.replace(/_/g, " ")} must be a whole number from ${min} to ${max}.`);
+  }
+  return n;
+}
+
+export interface Page {
+  limit: number;
+  offset: number;
+  page: number;
+}
+
+export function paging(request: FastifyRequest): Page {
+  const limit = queryWhole(request, "per_page", 1, 500) ?? 60;
+  const page = queryWhole(request, "page", 1, 1_000_000) ?? 1;
+  return { limit, offset: (page - 1) * limit, page };
+}
+
+export function pagedAnswer(rows: unknown[], total: number, p: Page): Record<string, unknown> {
+  return { data: rows, meta: { current_page: p.page, per_page: p.limit, total, last_page: Math.max(1, Math.ceil(total / p.limit)) } };
+}
+
+/** A path id: anything but a positive whole number is simply not found. */
+export function pathId(request: FastifyRequest): number {
+  const raw = (request.params as Record<string, string | undefined>).id ?? "";
+  return /^\d{1,15}$/.test(raw) && Number(raw) > 0 ? Number(raw) : -1;
+}

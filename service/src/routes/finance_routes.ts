@@ -1,0 +1,78 @@
+import type { FastifyInstance } from "fastify";
+import { requireAuth } from "../auth/session";
+import { nowIso, today, type AppContext } from "../context";
+import { buildDashboard } from "../finance/dashboard";
+import { isValidMonth } from "../finance/dates";
+import { walletEntryCount, walletJson, walletsWithBalance, walletWithBalance } from "../finance/wallets";
+import { BodyReader } from "../http/body_reader";
+import { notFound, refused, ValidationError } from "../http/errors";
+import { pathId, queryText } from "../http/paging";
+import { buildClientConfigAnswer } from "../packages/client_config";
+import { origin } from "./auth_routes";
+
+const WALLET_TYPES = ["digital_wallet", "bank", "cash", "other"] as const;
+
+export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const db = ctx.db;
+
+  api.get("/dashboard", async (request) => {
+    const auth = requireAuth(request);
+    const month = queryText(request, "month") ?? today(ctx).slice(0, 7);
+    if (!isValidMonth(month)) throw ValidationError.field("month", "The month must be written YYYY-MM.");
+    const book = queryText(request, "book_id") ?? "default";
+    let bookId: number | null = null;
+    if (book !== "default") {
+      const id = /^\d{1,15}$/.test(book) ? Number(book) : -1;
+      if (!db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", id, auth.tenantId)) {
+        throw ValidationError.field("book_id", "The selected book does not exist.");
+      }
+      bookId = id;
+    }
+    return buildDashboard(db, auth.tenantId, { month, today: today(ctx), bookId });
+  });
+
+  api.get("/wallets", async (request) => {
+    const auth = requireAuth(request);
+    return { data: walletsWithBalance(db, auth.tenantId).map(walletJson) };
+  });
+
+  api.post("/wallets", async (request, reply) => {
+    const auth = requireAuth(request);
+    const r = new BodyReader(request.body);
+    const name = r.text("name", { required: true, max: 100 });
+    const type = r.oneOf("type", WALLET_TYPES);
+    const currency = r.currency("currency");
+    const opening = r.amount("opening_balance", { required: false, min: "any" }) ?? 0;
+    const institution = r.note("institution_name", 100);
+    const color = r.note("color", 20);
+    r.finish();
+    const id = db.run(
+      `INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, institution_name, color, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      auth.tenantId,
+      name!,
+      type!,
+      currency!,
+      opening,
+      institution,
+      color,
+      nowIso(ctx),
+    ).id;
+    return reply.code(201).send({ message: "Wallet created.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) });
+  });
+
+  api.delete("/wallets/:id", async (request) => {
+    const auth = requireAuth(request);
+    const wallet = walletWithBalance(db, auth.tenantId, pathId(request));
+    if (!wallet) throw notFound();
+    if (walletEntryCount(db, wallet.id) > 0) {
+      throw refused("This wallet has entries and cannot be deleted; its history would be lost.");
+    }
+    db.run("DELETE FROM wallets WHERE id = ? AND tenant_id = ?", wallet.id, auth.tenantId);
+    return { message: "Wallet deleted." };
+  });
+
+  api.get("/meta/client-config", { config: { public: true } }, async (request) => {
+    return buildClientConfigAnswer(ctx.config.dataDir, ctx.packages, origin(ctx, request), ctx.config.log);
+  });
+}

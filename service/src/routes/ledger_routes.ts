@@ -1,0 +1,115 @@
+import type { FastifyInstance } from "fastify";
+import { requireAuth } from "../auth/session";
+import { nowIso, today, type AppContext } from "../context";
+import { dayOfMonth } from "../finance/dates";
+import { ENTRY_TYPES, readEntryFields } from "../finance/entry_rules";
+import { listRules, loadRule, skipMissedRuns } from "../finance/recurring";
+import { insertTransaction, listTransactions, loadTransaction } from "../finance/transactions";
+import { BodyReader } from "../http/body_reader";
+import { notFound, refused, ValidationError } from "../http/errors";
+import { pagedAnswer, paging, pathId, queryText, queryWhole } from "../http/paging";
+
+const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
+
+export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const db = ctx.db;
+
+  api.get("/transactions", async (request) => {
+    const auth = requireAuth(request);
+    const page = paging(request);
+    const bookId = queryWhole(request, "book_id", 1, Number.MAX_SAFE_INTEGER);
+    const type = queryText(request, "type");
+    if (type !== undefined && !(ENTRY_TYPES as readonly string[]).includes(type)) {
+      throw ValidationError.field("type", "The type must be one of: income, expense, transfer.");
+    }
+    const { rows, total } = listTransactions(db, auth.tenantId, { bookId, type, limit: page.limit, offset: page.offset });
+    return pagedAnswer(rows, total, page);
+  });
+
+  api.post("/transactions", async (request, reply) => {
+    const auth = requireAuth(request);
+    const r = new BodyReader(request.body);
+    const entry = readEntryFields(r, db, auth.tenantId);
+    const date = r.date("transaction_date");
+    const description = r.note("description", 500);
+    r.finish();
+    const id = db.transaction(() =>
+      insertTransaction(db, auth.tenantId, { ...entry!, date: date!, description, source: "manual" }, nowIso(ctx)),
+    );
+    return reply.code(201).send({ message: "Entry saved.", data: loadTransaction(db, auth.tenantId, id) });
+  });
+
+  api.delete("/transactions/:id", async (request) => {
+    const auth = requireAuth(request);
+    const row = db.get<{ id: number; source: string }>(
+      "SELECT id, source FROM transactions WHERE id = ? AND tenant_id = ?",
+      pathId(request),
+      auth.tenantId,
+    );
+    if (!row) throw notFound();
+    if (row.source === "forgiveness") {
+      throw refused("This expense records a forgiven receivable; delete the receivable instead.");
+    }
+    db.run("DELETE FROM transactions WHERE id = ? AND tenant_id = ?", row.id, auth.tenantId);
+    return { message: "Entry deleted." };
+  });
+
+  api.get("/recurring-transactions", async (request) => {
+    const auth = requireAuth(request);
+    return { data: listRules(db, auth.tenantId) };
+  });
+
+  api.post("/recurring-transactions", async (request, reply) => {
+    const auth = requireAuth(request);
+    const r = new BodyReader(request.body);
+    const entry = readEntryFields(r, db, auth.tenantId);
+    const frequency = r.oneOf("frequency", FREQUENCIES);
+    const nextRunDate = r.date("next_run_date");
+    const isActive = r.bool("is_active") ?? true;
+    const description = r.note("description", 500);
+    r.finish();
+    const e = entry!;
+    const id = db.run(
+      `INSERT INTO recurring_transactions (tenant_id, wallet_id, transfer_to_wallet_id, book_id, category_id, type, amount_minor,
+         currency, description, frequency, next_run_date, anchor_day, is_active, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      auth.tenantId,
+      e.walletId,
+      e.transferToWalletId,
+      e.bookId,
+      e.categoryId,
+      e.type,
+      e.amountMinor,
+      e.currency,
+      description,
+      frequency!,
+      nextRunDate!,
+      dayOfMonth(nextRunDate!),
+      isActive ? 1 : 0,
+      nowIso(ctx),
+    ).id;
+    return reply.code(201).send({ message: "Recurring entry saved.", data: loadRule(db, auth.tenantId, id) });
+  });
+
+  api.put("/recurring-transactions/:id", async (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    const existing = db.get<{ is_active: number }>("SELECT is_active FROM recurring_transactions WHERE id = ? AND tenant_id = ?", id, auth.tenantId);
+    if (!existing) throw notFound();
+    const r = new BodyReader(request.body);
+    const isActive = r.bool("is_active", true);
+    r.finish();
+    db.transaction(() => {
+      db.run("UPDATE recurring_transactions SET is_active = ? WHERE id = ? AND tenant_id = ?", isActive ? 1 : 0, id, auth.tenantId);
+      if (isActive && existing.is_active === 0) skipMissedRuns(db, id, today(ctx));
+    });
+    return { message: isActive ? "Recurring entry switched on." : "Recurring entry paused.", data: loadRule(db, auth.tenantId, id) };
+  });
+
+  api.delete("/recurring-transactions/:id", async (request) => {
+    const auth = requireAuth(request);
+    const result = db.run("DELETE FROM recurring_transactions WHERE id = ? AND tenant_id = ?", pathId(request), auth.tenantId);
+    if (result.changes === 0) throw notFound();
+    return { message: "Recurring entry deleted." };
+  });
+}
