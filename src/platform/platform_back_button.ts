@@ -4,6 +4,6 @@ import { CapacitorSystemBack } from "./capacitor_back_button";
 import { WebSystemBack } from "./web_back_button";
 
 /** The system back action of the platform the app runs on. */
-export function createPlatformSystemBack(): SystemBack {
+export function createPlatformBack(): SystemBack {
   return Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new WebSystemBack();
 }

@@ -1,0 +1,23 @@
+import type { ReactNode } from "react";
+import type { QuiloraApiService } from "../data/services/quilora_api_service";
+import { useListenable } from "../ui/core/use_listenable";
+import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
+import { LoginScreen } from "../ui/features/auth/views/login_screen";
+import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
+import { SignedInPlaceholder } from "../ui/features/dashboard/views/signed_in_placeholder";
+
+interface SignedInGateProps {
+  readonly authViewModel: AuthViewModel;
+  readonly dashboardViewModel: DashboardViewModel;
+  readonly apiService: QuiloraApiService;
+}
+
+/** The sign-in screen while signed out, the signed-in screen otherwise. */
+export function SignedInGate({ authViewModel, dashboardViewModel, apiService }: SignedInGateProps): ReactNode {
+  useListenable(authViewModel);
+  if (!authViewModel.isAuthenticated) {
+    return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;
+  }
+  void dashboardViewModel;
+  return <SignedInPlaceholder onSignOut={() => authViewModel.signOut()} />;
+}

@@ -1,0 +1,143 @@
+import Box from "@mui/material/Box";
+import CssBaseline from "@mui/material/CssBaseline";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { ThemeProvider } from "@mui/material/styles";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { BackgroundGuard } from "./app_root/background_guard";
+import { ForcedUpdateOverlay } from "./app_root/forced_update_overlay";
+import { PrivacyOverlay } from "./app_root/privacy_overlay";
+import { SignedInGate } from "./app_root/signed_in_gate";
+import { AppConfig } from "./core/config/app_config";
+import { QlLocale } from "./core/locale/ql_locale";
+import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
+import type { QuiloraApiService } from "./data/services/quilora_api_service";
+import type { SystemBack } from "./platform/back_button";
+import type { AppLifecycle } from "./platform/lifecycle";
+import { NavigatorKey } from "./ui/core/navigation/navigator_key";
+import { UiHostProvider } from "./ui/core/navigation/ui_host";
+import { QLTheme } from "./ui/core/theme/ql_theme";
+import { useListenable } from "./ui/core/use_listenable";
+import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
+import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
+
+const APP_TITLE = "Quilora SaaS";
+/** A phone-like column on wide windows. */
+const COLUMN_MAX_WIDTH = 480;
+
+/** Runs `task` once the next frame has been drawn. */
+export type AfterFrameScheduler = (task: () => void) => void;
+
+const afterNextFrame: AfterFrameScheduler = (task) => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+};
+
+export interface QuiloraMobileAppProps {
+  readonly authViewModel: AuthViewModel;
+  readonly dashboardViewModel: DashboardViewModel;
+  readonly apiService: QuiloraApiService;
+  readonly lifecycle: AppLifecycle;
+  readonly systemBack?: SystemBack | null;
+  /** Milliseconds of wall-clock time; replaced in tests. */
+  readonly clock?: () => number;
+  readonly scheduleAfterFrame?: AfterFrameScheduler;
+  /** Gives a context under the sheet host; made here unless given. */
+  readonly navigatorKey?: NavigatorKey;
+}
+
+/** The root: the signed-in gate, the privacy and forced-update overlays, and the launch update check. */
+export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
+  const { authViewModel, dashboardViewModel, apiService, lifecycle } = props;
+  const clock = props.clock ?? Date.now;
+  const schedule = props.scheduleAfterFrame ?? afterNextFrame;
+  useListenable(QlLocale.instance);
+
+  const [navigatorKey] = useState(() => props.navigatorKey ?? new NavigatorKey());
+  const [guard] = useState(() => new BackgroundGuard(clock));
+  const [isObscured, setObscured] = useState(false);
+  const [isUpdateRequired, setUpdateRequired] = useState(false);
+  const [requiredVersion, setRequiredVersion] = useState(AppConfig.appVersion);
+  const [updateInfo, setUpdateInfo] = useState<AppUpdateInfo | null>(null);
+  const launchPromptShown = useRef(false);
+  const launchCheckStarted = useRef(false);
+  const mounted = useRef(false);
+  const theme = useMemo(() => QLTheme.lightTheme(), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  useEffect(
+    () =>
+      lifecycle.subscribe((state) => {
+        const decision = guard.onState(state);
+        if (decision.obscured !== null) setObscured(decision.obscured);
+        if (decision.longAbsence && authViewModel.isAuthenticated) void authViewModel.checkInitialAuth();
+      }),
+    [lifecycle, guard, authViewModel],
+  );
+
+  const checkForUpdatesOnLaunch = useCallback(async (): Promise<void> => {
+    const info = await AppUpdater.fetchUpdateInfo(apiService);
+    if (!mounted.current || info === null) return;
+    setUpdateInfo(info);
+    if (AppConfig.isVersionOutdated(info.minMobileVersion)) {
+      setRequiredVersion(info.minMobileVersion);
+      setUpdateRequired(true);
+    }
+    if (info.hasUpdate && !launchPromptShown.current) {
+      launchPromptShown.current = true;
+      schedule(() => {
+        const context = navigatorKey.currentContext;
+        if (context !== null && mounted.current) void AppUpdater.showUpdateSheet(context, info, info.isForceUpdate);
+      });
+    }
+  }, [apiService, navigatorKey, schedule]);
+
+  useEffect(() => {
+    // Once per run, also when a development double-mount runs effects twice.
+    if (launchCheckStarted.current) return;
+    launchCheckStarted.current = true;
+    void checkForUpdatesOnLaunch();
+  }, [checkForUpdatesOnLaunch]);
+
+  const openForcedUpdate = (): void => {
+    const context = navigatorKey.currentContext;
+    if (context !== null && updateInfo !== null) void AppUpdater.showUpdateSheet(context, updateInfo, true);
+    else void AppUpdater.openBrowserDownload();
+  };
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ body: { backgroundColor: "#DCE3EC" } }} />
+      <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
+        <Box
+          inert={isUpdateRequired || undefined}
+          sx={{
+            maxWidth: COLUMN_MAX_WIDTH,
+            mx: "auto",
+            minHeight: "100dvh",
+            bgcolor: QLTheme.colors.pageBackground,
+            position: "relative",
+          }}
+        >
+          <SignedInGate
+            authViewModel={authViewModel}
+            dashboardViewModel={dashboardViewModel}
+            apiService={apiService}
+          />
+        </Box>
+      </UiHostProvider>
+      {isUpdateRequired && <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />}
+      {isObscured && <PrivacyOverlay />}
+    </ThemeProvider>
+  );
+}
