@@ -1,0 +1,129 @@
+import fs from "node:fs";
+import https from "node:https";
+import os from "node:os";
+import path from "node:path";
+import { defaultConfig, type ServiceConfig } from "../src/config";
+import { startService, type RunningService } from "../src/server";
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers freely
+  body: any;
+}
+
+export interface TestService {
+  service: RunningService;
+  dataDir: string;
+  clock: { now: Date };
+  logs: string[];
+  call(method: string, urlPath: string, options?: CallOptions): Promise<Answer>;
+  stop(): Promise<void>;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** sent as is, for malformed bodies */
+  raw?: string;
+  headers?: Record<string, string>;
+}
+
+const agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
+
+export function request(base: string, method: string, urlPath: string, options: CallOptions = {}): Promise<Answer> {
+  const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const headers: Record<string, string> = {
+    accept: "application/json",
+    "content-type": "application/json; charset=utf-8",
+    ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+    ...(payload !== undefined ? { "content-length": String(Buffer.byteLength(payload)) } : {}),
+    ...options.headers,
+  };
+  return new Promise((resolve, reject) => {
+    const req = https.request(`${base}${urlPath}`, { method, headers, agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => {
+        const text = Buffer.concat(chunks).toString("utf8");
+        let body: unknown = undefined;
+        try {
+          body = text ? JSON.parse(text) : undefined;
+        } catch {
+          body = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body });
+      });
+      res.on("error", reject);
+    });
+    req.on("error", reject);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+export async function startTestService(overrides: Partial<ServiceConfig> = {}): Promise<TestService> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-service-"));
+  const clock = { now: new Date(2026, 2, 15, 10, 0, 0) };
+  const logs: string[] = [];
+  const service = await startService(
+    defaultConfig({
+      host: "127.0.0.1",
+      port: 0,
+      dataDir,
+      staticDir: path.join(dataDir, "no-app"),
+      demo: false,
+      testControl: true,
+      rateLimitAuth: 1000,
+      now: () => clock.now,
+      log: (line) => logs.push(line),
+      ...overrides,
+    }),
+  );
+  return {
+    service,
+    dataDir,
+    clock,
+    logs,
+    call: (method, urlPath, options) => request(service.url, method, urlPath, options),
+    stop: async () => {
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let counter = 0;
+
+export interface Account {
+  token: string;
+  email: string;
+  password: string;
+}
+
+export async function registerAccount(t: TestService, currency = "MMK"): Promise<Account> {
+  counter += 1;
+  const email = `user${counter}-${Date.now()}@example.test`;
+  const password = "Secret123";
+  const res = await t.call("POST", "/api/auth/register", {
+    body: {
+      name: `User ${counter}`,
+      organization_name: `Org ${counter}`,
+      email,
+      password,
+      password_confirmation: password,
+      currency,
+      device_name: "quilora-android",
+    },
+  });
+  if (res.status !== 201) throw new Error(`register failed: ${res.status} ${res.text}`);
+  return { token: res.body.token as string, email, password };
+}
+
+/** POSTs and answers the "data" of a 2xx answer, failing loudly otherwise. */
+export async function create(t: TestService, token: string, urlPath: string, body: unknown): Promise<Record<string, unknown> & { id: number }> {
+  const res = await t.call("POST", urlPath, { token, body });
+  if (res.status < 200 || res.status > 299) throw new Error(`${urlPath} failed: ${res.status} ${res.text}`);
+  return res.body.data as Record<string, unknown> & { id: number };
+}
