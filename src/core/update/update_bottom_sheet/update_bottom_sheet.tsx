@@ -5,7 +5,7 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import VerifiedIcon from "@mui/icons-material/Verified";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { QLModalHeader } from "../../../ui/core/theme/ql_modal_header";
 import { QLTheme } from "../../../ui/core/theme/ql_theme";
 import { AppUpdater, type AppUpdateInfo } from "../app_updater";
@@ -15,7 +15,7 @@ import { DownloadProgress } from "./download_progress";
 import { MessageBox } from "./message_box";
 import { ReleaseNotesBox } from "./release_notes_box";
 import { UpdateFactsBox } from "./update_facts_box";
-import { UpdateSheetController } from "./update_sheet_controller";
+import { UpdateSheetController, type UpdateSheetState } from "./update_sheet_controller";
 
 export interface UpdateBottomSheetProps {
   readonly info: AppUpdateInfo;
@@ -27,6 +27,31 @@ export interface UpdateBottomSheetProps {
   readonly environment?: UpdateEnvironment;
 }
 
+/**
+ * The controller's state, redrawn at most once per frame: a download changes it for every chunk,
+ * far more often than the screen can show.
+ */
+function useFrameState(controller: UpdateSheetController): UpdateSheetState {
+  const [state, setState] = useState(controller.state);
+  useEffect(() => {
+    let frame: number | null = null;
+    const redraw = (): void => {
+      frame = null;
+      setState(controller.state);
+    };
+    const listener = (): void => {
+      frame ??= requestAnimationFrame(redraw);
+    };
+    controller.addListener(listener);
+    setState(controller.state);
+    return () => {
+      controller.removeListener(listener);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+  return state;
+}
+
 /** Shows the offered version and downloads, verifies and installs its package. */
 export function UpdateBottomSheet({ info, force, close, environment }: UpdateBottomSheetProps): ReactElement {
   const [controller] = useState(() => new UpdateSheetController(info, environment ?? updateEnvironment()));
@@ -35,15 +60,7 @@ export function UpdateBottomSheet({ info, force, close, environment }: UpdateBot
     return () => controller.detach();
   }, [controller]);
 
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
-  const snapshot = useCallback(() => controller.state, [controller]);
-  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const state = useFrameState(controller);
   const { colors } = QLTheme;
   const { downloading } = state;
 
