@@ -32,7 +32,9 @@ async function main(): Promise<void> {
   const tokenStorage = new TokenStorage();
   // The view model is made after the client; a 401 cannot arrive before the first request anyway.
   let authViewModel: AuthViewModel | null = null;
-  const apiClient = new QuiloraApiClient(tokenStorage, createHttpClient(), () => authViewModel?.handleForcedLogout());
+  const apiClient = new QuiloraApiClient(tokenStorage, createHttpClient(), () =>
+    authViewModel?.handleForcedLogout(),
+  );
   const apiService = new QuiloraApiService(apiClient);
   const repository = new FinanceRepository(apiService, tokenStorage);
   const auth = new AuthViewModel(repository);

@@ -96,7 +96,8 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
       launchPromptShown.current = true;
       schedule(() => {
         const context = navigatorKey.currentContext;
-        if (context !== null && mounted.current) void AppUpdater.showUpdateSheet(context, info, info.isForceUpdate);
+        if (context !== null && mounted.current)
+          void AppUpdater.showUpdateSheet(context, info, info.isForceUpdate);
       });
     }
   }, [apiService, navigatorKey, schedule]);
@@ -136,7 +137,9 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
           />
         </Box>
       </UiHostProvider>
-      {isUpdateRequired && <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />}
+      {isUpdateRequired && (
+        <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />
+      )}
       {isObscured && <PrivacyOverlay />}
     </ThemeProvider>
   );

@@ -66,10 +66,21 @@ export function ForcedUpdateOverlay({ requiredVersion, onUpdate }: ForcedUpdateO
         >
           {locale.t(...TITLE)}
         </Box>
-        <Box id="ql-forced-update-body" sx={{ fontSize: 13.5, color: colors.slate, lineHeight: 1.7, mb: 2.5 }}>
-          {locale.t(BODY_PREFIX[0], BODY_PREFIX[1]) + requiredVersion + locale.t(BODY_SUFFIX[0], BODY_SUFFIX[1])}
+        <Box
+          id="ql-forced-update-body"
+          sx={{ fontSize: 13.5, color: colors.slate, lineHeight: 1.7, mb: 2.5 }}
+        >
+          {locale.t(BODY_PREFIX[0], BODY_PREFIX[1]) +
+            requiredVersion +
+            locale.t(BODY_SUFFIX[0], BODY_SUFFIX[1])}
         </Box>
-        <Button variant="contained" fullWidth startIcon={<SystemUpdateIcon />} onClick={onUpdate} sx={{ minHeight: 46 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<SystemUpdateIcon />}
+          onClick={onUpdate}
+          sx={{ minHeight: 46 }}
+        >
           {locale.t(...BUTTON)}
         </Button>
       </Paper>

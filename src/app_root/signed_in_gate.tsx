@@ -13,7 +13,11 @@ interface SignedInGateProps {
 }
 
 /** The sign-in screen while signed out, the signed-in screen otherwise. */
-export function SignedInGate({ authViewModel, dashboardViewModel, apiService }: SignedInGateProps): ReactNode {
+export function SignedInGate({
+  authViewModel,
+  dashboardViewModel,
+  apiService,
+}: SignedInGateProps): ReactNode {
   useListenable(authViewModel);
   if (!authViewModel.isAuthenticated) {
     return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;

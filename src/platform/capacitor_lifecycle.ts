@@ -7,9 +7,9 @@ export class CapacitorLifecycle extends LifecycleListeners {
     super();
     // Registration is asynchronous on the native side; a failure leaves the app without the blur,
     // which is all it can do.
-    void App.addListener("appStateChange", ({ isActive }) => this.emit(isActive ? "resumed" : "inactive")).catch(
-      () => undefined,
-    );
+    void App.addListener("appStateChange", ({ isActive }) =>
+      this.emit(isActive ? "resumed" : "inactive"),
+    ).catch(() => undefined);
     void App.addListener("pause", () => this.emit("paused")).catch(() => undefined);
     void App.addListener("resume", () => this.emit("resumed")).catch(() => undefined);
   }

@@ -23,7 +23,11 @@ interface SnackState {
 }
 
 /** Renders the app's modal bottom sheets and snack bars, and routes the back action to them. */
-export function UiHostProvider({ children, navigatorKey, systemBack = null }: UiHostProviderProps): ReactNode {
+export function UiHostProvider({
+  children,
+  navigatorKey,
+  systemBack = null,
+}: UiHostProviderProps): ReactNode {
   const [backStack] = useState(() => new BackStack(systemBack));
   const [sheets, setSheets] = useState<readonly SheetEntry[]>([]);
   const [snacks, setSnacks] = useState<SnackState>({ queue: [], open: false });

@@ -30,10 +30,24 @@ export function QLInlineAlert({ message, onDismiss }: QLInlineAlertProps): React
       }}
     >
       <ErrorOutlineIcon aria-hidden sx={{ fontSize: 18, color: colors.error, mt: "1px" }} />
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: colors.error, overflowWrap: "anywhere" }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13,
+          fontWeight: 600,
+          color: colors.error,
+          overflowWrap: "anywhere",
+        }}
+      >
         {message}
       </Box>
-      <IconButton size="small" aria-label={DISMISS_LABEL} onClick={onDismiss} sx={{ color: colors.slate, p: "2px" }}>
+      <IconButton
+        size="small"
+        aria-label={DISMISS_LABEL}
+        onClick={onDismiss}
+        sx={{ color: colors.slate, p: "2px" }}
+      >
         <CloseIcon sx={{ fontSize: 16 }} />
       </IconButton>
     </Box>

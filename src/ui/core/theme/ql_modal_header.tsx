@@ -24,7 +24,9 @@ export function QLModalHeader({ title, subtitle, icon, color, onClose }: QLModal
   const { colors } = QLTheme;
   return (
     <Box>
-      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: colors.inputBorder, mx: "auto", mb: "14px" }} />
+      <Box
+        sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: colors.inputBorder, mx: "auto", mb: "14px" }}
+      />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, pb: 1.5 }}>
         <Box
           aria-hidden
@@ -44,7 +46,10 @@ export function QLModalHeader({ title, subtitle, icon, color, onClose }: QLModal
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h2" sx={{ m: 0, fontSize: 15.5, fontWeight: 800, color: colors.ink, lineHeight: 1.35 }}>
+          <Box
+            component="h2"
+            sx={{ m: 0, fontSize: 15.5, fontWeight: 800, color: colors.ink, lineHeight: 1.35 }}
+          >
             {title}
           </Box>
           {subtitle !== "" && (

@@ -162,7 +162,12 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           />
         )}
         {vm.errorMessage !== null && (
-          <MessageBox kind="error" message={vm.errorMessage} color={colors.error} action={resend?.(colors.error)} />
+          <MessageBox
+            kind="error"
+            message={vm.errorMessage}
+            color={colors.error}
+            action={resend?.(colors.error)}
+          />
         )}
         {isSignUp && (
           <SignUpFields

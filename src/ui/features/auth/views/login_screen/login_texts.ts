@@ -17,7 +17,10 @@ export const LoginTexts = {
   currencySGD: ["SGD — စင်ကာပူဒေါ်လာ", "SGD — Singapore dollar"],
   emailField: ["Email လိပ်စာ", "Email"],
   passwordField: ["Password", "Password"],
-  passwordNote: ["အနည်းဆုံး ၈ လုံး (အကြီး၊ အသေး၊ ဂဏန်း ပါဝင်ရမည်)", "At least 8 characters, upper, lower, and a number"],
+  passwordNote: [
+    "အနည်းဆုံး ၈ လုံး (အကြီး၊ အသေး၊ ဂဏန်း ပါဝင်ရမည်)",
+    "At least 8 characters, upper, lower, and a number",
+  ],
   showPassword: ["Password ပြရန်", "Show password"],
   hidePassword: ["Password ဖျောက်ရန်", "Hide password"],
   confirmField: ["Password အတည်ပြုရန်", "Confirm password"],

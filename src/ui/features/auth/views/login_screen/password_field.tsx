@@ -53,7 +53,11 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
             <InputAdornment position="end">
               <Tooltip title={eyeLabel}>
                 <IconButton edge="end" aria-label={eyeLabel} onClick={props.onToggleObscured}>
-                  {props.obscured ? <VisibilityIcon fontSize="small" /> : <VisibilityOffIcon fontSize="small" />}
+                  {props.obscured ? (
+                    <VisibilityIcon fontSize="small" />
+                  ) : (
+                    <VisibilityOffIcon fontSize="small" />
+                  )}
                 </IconButton>
               </Tooltip>
             </InputAdornment>
