@@ -1,7 +1,8 @@
 import { createServer, type Server } from "node:https";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { execFile } from "node:child_process";
+import { createRequire } from "node:module";
 import type { AddressInfo, Socket } from "node:net";
-import { generate } from "selfsigned";
 
 export interface RecordedRequest {
   readonly method: string;
@@ -35,18 +36,39 @@ const defaultHandler: TestHandler = (_request, response) => {
   response.end("{}");
 };
 
+interface Pems {
+  readonly key: string;
+  readonly cert: string;
+}
+
+let certificate: Promise<Pems> | null = null;
+
+/**
+ * The certificate is made in a plain Node process: under jsdom the certificate library's typed arrays
+ * come from another realm and Web Crypto refuses them. One certificate serves a whole test file.
+ */
+function testCertificate(): Promise<Pems> {
+  certificate ??= new Promise<Pems>((resolve, reject) => {
+    const library = createRequire(import.meta.url).resolve("selfsigned");
+    const script = `require(${JSON.stringify(library)})
+      .generate([{ name: "commonName", value: "localhost" }], { algorithm: "sha256", keyType: "ec", curve: "P-256" })
+      .then((p) => process.stdout.write(JSON.stringify({ key: p.private, cert: p.cert })))`;
+    execFile(process.execPath, ["-e", script], (error, stdout) => {
+      if (error) reject(error);
+      else resolve(JSON.parse(stdout) as Pems);
+    });
+  });
+  return certificate;
+}
+
 /** A real HTTPS server on 127.0.0.1 with a certificate made for this run. */
 export async function startHttpsTestServer(): Promise<HttpsTestServer> {
-  const pems = await generate([{ name: "commonName", value: "localhost" }], {
-    algorithm: "sha256",
-    keyType: "ec",
-    curve: "P-256",
-  });
+  const pems = await testCertificate();
   let handler = defaultHandler;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
 
-  const server: Server = createServer({ key: pems.private, cert: pems.cert }, (incoming, response) => {
+  const server: Server = createServer({ key: pems.key, cert: pems.cert }, (incoming, response) => {
     const parts: Buffer[] = [];
     incoming.on("data", (chunk: Buffer) => parts.push(chunk));
     incoming.on("end", () => {
