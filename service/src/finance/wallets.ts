@@ -57,13 +57,13 @@ export function walletJson(w: WalletRow): Record<string, unknown> {
 /** Counts what would lose its history if the wallet went away. */
 export function walletEntryCount(db: Db, walletId: number): number {
   const row = db.get<{ n: number }>(
-    `SELECT (SELECT COUNT(*) FROM transactions WHERE wallet_id = ?1 OR transfer_to_wallet_id = ?1)
-          + (SELECT COUNT(*) FROM receivables WHERE wallet_id = ?1)
-          + (SELECT COUNT(*) FROM receivable_events WHERE wallet_id = ?1)
-          + (SELECT COUNT(*) FROM credit_payments WHERE wallet_id = ?1)
-          + (SELECT COUNT(*) FROM recurring_transactions WHERE wallet_id = ?1 OR transfer_to_wallet_id = ?1)
-          + (SELECT COUNT(*) FROM credits WHERE last_wallet_id = ?1) AS n`,
-    walletId,
+    `SELECT (SELECT COUNT(*) FROM transactions WHERE wallet_id = ? OR transfer_to_wallet_id = ?)
+          + (SELECT COUNT(*) FROM receivables WHERE wallet_id = ?)
+          + (SELECT COUNT(*) FROM receivable_events WHERE wallet_id = ?)
+          + (SELECT COUNT(*) FROM credit_payments WHERE wallet_id = ?)
+          + (SELECT COUNT(*) FROM recurring_transactions WHERE wallet_id = ? OR transfer_to_wallet_id = ?)
+          + (SELECT COUNT(*) FROM credits WHERE last_wallet_id = ?) AS n`,
+    ...Array<number>(8).fill(walletId),
   );
   return row?.n ?? 0;
 }

@@ -112,7 +112,8 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     if (!book) throw notFound();
     if (book.is_default === 1) throw refused("The default book cannot be deleted.");
     const used = db.get<{ n: number }>(
-      "SELECT (SELECT COUNT(*) FROM transactions WHERE book_id = ?1) + (SELECT COUNT(*) FROM recurring_transactions WHERE book_id = ?1) AS n",
+      "SELECT (SELECT COUNT(*) FROM transactions WHERE book_id = ?) + (SELECT COUNT(*) FROM recurring_transactions WHERE book_id = ?) AS n",
+      book.id,
       book.id,
     );
     if ((used?.n ?? 0) > 0) throw refused("This book has entries and cannot be deleted; its history would be lost.");
