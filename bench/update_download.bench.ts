@@ -19,9 +19,7 @@ interface Run {
 /** Samples the page's used JS heap until `work` settles; answers the highest growth over the start. */
 async function withHeapSampling(session: CDPSession, work: () => Promise<void>): Promise<Run> {
   const heap = async (): Promise<number> => {
-    const { metrics } = (await session.send("Performance.getMetrics")) as {
-      metrics: { name: string; value: number }[];
-    };
+    const { metrics } = await session.send("Performance.getMetrics");
     return metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
   };
   await session.send("HeapProfiler.collectGarbage");

@@ -42,8 +42,8 @@ function useFrameState(controller: UpdateSheetController): UpdateSheetState {
     const listener = (): void => {
       frame ??= requestAnimationFrame(redraw);
     };
+    // The controller changes only through the sheet's own buttons, so nothing is missed before this.
     controller.addListener(listener);
-    setState(controller.state);
     return () => {
       controller.removeListener(listener);
       if (frame !== null) cancelAnimationFrame(frame);
