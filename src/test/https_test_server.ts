@@ -53,7 +53,7 @@ function testCertificate(): Promise<Pems> {
     const script = `require(${JSON.stringify(library)})
       .generate([{ name: "commonName", value: "localhost" }], { algorithm: "sha256", keyType: "ec", curve: "P-256" })
       .then((p) => process.stdout.write(JSON.stringify({ key: p.private, cert: p.cert })))`;
-    execFile(process.execPath, ["-e", script], (error, stdout) => {
+    execFile(process.execPath, ["-e", script], (error: Error | null, stdout: string) => {
       if (error) reject(error);
       else resolve(JSON.parse(stdout) as Pems);
     });
