@@ -130,7 +130,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
         });
       }
     }
-    if (!request.url.startsWith("/api/")) return;
+    if (!request.url.startsWith("/api/") || request.is404) return;
     if (!cfg.public) request.auth = authenticate(ctx, request);
     if (replayIfSeen(ctx, request, reply)) return reply;
     // rules that came due are booked before any read shows the figures
