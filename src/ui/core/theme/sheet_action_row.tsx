@@ -6,6 +6,13 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 const CANCEL_LABEL = "မလုပ်တော့ပါ";
 const BUSY_LABEL = "သိမ်းနေသည်...";
 
+// Submit actions are not meant to throw; one that does is reported like any uncaught error,
+// without leaving the row busy.
+function reportFailure(error: unknown): void {
+  if (typeof globalThis.reportError === "function") globalThis.reportError(error);
+  else console.error(error);
+}
+
 interface SheetActionRowProps {
   readonly submitLabel: string;
   readonly icon: ReactNode;
@@ -48,7 +55,7 @@ export function SheetActionRow({ submitLabel, icon, onCancel, onSubmit }: SheetA
       <Button
         variant="contained"
         disabled={busy}
-        onClick={() => void submit()}
+        onClick={() => submit().catch(reportFailure)}
         startIcon={busy ? <CircularProgress size={16} thickness={5.5} sx={{ color: "#FFFFFF" }} /> : icon}
         sx={{
           flex: "2 1 0",

@@ -1,0 +1,101 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { useEffect, useState, type ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { MemorySystemBack } from "../../../platform/back_button";
+import { WebSystemBack } from "../../../platform/web_back_button";
+import { NavigatorKey } from "./navigator_key";
+import type { UiContext } from "./ui_context";
+import { UiHostProvider } from "./ui_host";
+import { useUiContext } from "./use_ui_context";
+
+let captured: UiContext | null = null;
+
+function Opener(): ReactNode {
+  const context = useUiContext();
+  useEffect(() => {
+    captured = context;
+  }, [context]);
+  return <p>screen</p>;
+}
+
+function Switchable(): ReactNode {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown(false)}>hide</button>
+      {shown && <Opener />}
+    </>
+  );
+}
+
+function openSheet(context: UiContext, name: string, dismissible = true) {
+  let settled = false;
+  const closed = context.showSheet(() => <p>{name} content</p>, { dismissible, label: name });
+  void closed.then(() => (settled = true));
+  return { isSettled: () => settled, closed };
+}
+
+describe("UiHostProvider", () => {
+  it("closes the topmost sheet on a back action, and never one that must stay", async () => {
+    const back = new MemorySystemBack();
+    render(
+      <UiHostProvider systemBack={back}>
+        <Opener />
+      </UiHostProvider>,
+    );
+    const context = captured!;
+    let lower!: ReturnType<typeof openSheet>;
+    let upper!: ReturnType<typeof openSheet>;
+    act(() => {
+      lower = openSheet(context, "forced", false);
+      upper = openSheet(context, "form");
+    });
+    expect(back.depth).toBe(2);
+
+    act(() => void back.press());
+    await upper.closed;
+    await waitFor(() => expect(screen.queryByText("form content")).toBeNull());
+    expect(screen.getByRole("dialog", { name: "forced" })).toBeTruthy();
+
+    act(() => void back.press());
+    expect(lower.isSettled()).toBe(false);
+    expect(back.depth).toBe(1);
+  });
+
+  it("turns a screen's context unmounted when it leaves and closes the sheets it opened", async () => {
+    const key = new NavigatorKey();
+    render(
+      <UiHostProvider navigatorKey={key}>
+        <Switchable />
+      </UiHostProvider>,
+    );
+    const context = captured!;
+    expect(context.mounted).toBe(true);
+    let sheet!: ReturnType<typeof openSheet>;
+    act(() => {
+      sheet = openSheet(context, "form");
+    });
+    act(() => screen.getByRole("button", { name: "hide", hidden: true }).click());
+    expect(context.mounted).toBe(false);
+    await sheet.closed;
+    expect(key.currentContext?.mounted).toBe(true);
+  });
+
+  it("makes the browser's back close a sheet instead of leaving the page", async () => {
+    const back = new WebSystemBack(window);
+    const startLength = window.history.length;
+    render(
+      <UiHostProvider systemBack={back}>
+        <Opener />
+      </UiHostProvider>,
+    );
+    let sheet!: ReturnType<typeof openSheet>;
+    act(() => {
+      sheet = openSheet(captured!, "form");
+    });
+    expect(window.history.length).toBe(startLength + 1);
+    act(() => window.history.back());
+    await sheet.closed;
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
