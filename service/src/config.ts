@@ -65,6 +65,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     demoEmail: env.QL_DEMO_EMAIL?.trim() || base.demoEmail,
     demoPassword: env.QL_DEMO_PASSWORD || undefined,
     rateLimitAuth: whole("QL_RATE_LIMIT_AUTH", env.QL_RATE_LIMIT_AUTH, base.rateLimitAuth, 1),
-    rateLimitWindowSeconds: whole("QL_RATE_LIMIT_WINDOW_S", env.QL_RATE_LIMIT_WINDOW_S, base.rateLimitWindowSeconds, 1),
+    rateLimitWindowSeconds: whole(
+      "QL_RATE_LIMIT_WINDOW_S",
+      env.QL_RATE_LIMIT_WINDOW_S,
+      base.rateLimitWindowSeconds,
+      1,
+    ),
   });
 }

@@ -30,7 +30,13 @@ export interface BuiltServer {
   ctx: AppContext;
 }
 
-function sendError(reply: FastifyReply, status: number, message: string, errors?: Record<string, string[]>, headers?: Record<string, string>): void {
+function sendError(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  errors?: Record<string, string[]>,
+  headers?: Record<string, string>,
+): void {
   if (headers) for (const [k, v] of Object.entries(headers)) void reply.header(k, v);
   void reply.code(status).send(errors ? { message, errors } : { message });
 }
@@ -50,7 +56,10 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     db,
     settings,
     outbox: new Outbox(config.dataDir, config.log, config.now),
-    rateLimiter: new RateLimiter(() => ({ max: settings.rateLimitAuth, windowSeconds: settings.rateLimitWindowSeconds }), config.now),
+    rateLimiter: new RateLimiter(
+      () => ({ max: settings.rateLimitAuth, windowSeconds: settings.rateLimitWindowSeconds }),
+      config.now,
+    ),
     faults: new FaultInjector(),
     packages: new PackageStore(config.dataDir),
   };
@@ -82,10 +91,13 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
 
   app.setErrorHandler((error: unknown, request, reply) => {
     releaseKey(request);
-    if (error instanceof HttpError) return sendError(reply, error.statusCode, error.message, error.errors, error.headers);
+    if (error instanceof HttpError)
+      return sendError(reply, error.statusCode, error.message, error.errors, error.headers);
     const e = error as { statusCode?: number; code?: string; message?: string };
-    if (e.code === "FST_ERR_CTP_BODY_TOO_LARGE") return sendError(reply, 413, "The request body is too large.");
-    if (e.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") return sendError(reply, 415, "Send the request body as application/json.");
+    if (e.code === "FST_ERR_CTP_BODY_TOO_LARGE")
+      return sendError(reply, 413, "The request body is too large.");
+    if (e.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE")
+      return sendError(reply, 415, "Send the request body as application/json.");
     if (typeof e.statusCode === "number" && e.statusCode >= 400 && e.statusCode < 500) {
       return sendError(reply, e.statusCode, "The request could not be read.");
     }
@@ -115,7 +127,8 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       return reply;
     }
     if (fault.status !== undefined) {
-      if (fault.body === null) return reply.code(fault.status).header("content-type", "application/json").send("");
+      if (fault.body === null)
+        return reply.code(fault.status).header("content-type", "application/json").send("");
       return reply.code(fault.status).send(fault.body ?? { message: "Injected failure." });
     }
   });
@@ -125,16 +138,22 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     if (cfg.rateLimit) {
       const verdict = ctx.rateLimiter.hit(`${cfg.rateLimit} ${request.ip}`);
       if (!verdict.allowed) {
-        throw new HttpError(429, `Too many attempts. Try again in ${verdict.retryAfterSeconds} seconds.`, undefined, {
-          "retry-after": String(verdict.retryAfterSeconds),
-        });
+        throw new HttpError(
+          429,
+          `Too many attempts. Try again in ${verdict.retryAfterSeconds} seconds.`,
+          undefined,
+          {
+            "retry-after": String(verdict.retryAfterSeconds),
+          },
+        );
       }
     }
     if (!request.url.startsWith("/api/") || request.is404) return;
     if (!cfg.public) request.auth = authenticate(ctx, request);
     if (replayIfSeen(ctx, request, reply)) return reply;
     // rules that came due are booked before any read shows the figures
-    if (request.auth && request.method === "GET") runDueRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
+    if (request.auth && request.method === "GET")
+      runDueRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
@@ -147,20 +166,28 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   });
   app.addHook("onResponse", async (request) => releaseKey(request));
 
-  await app.register(async (api) => {
-    registerAuthRoutes(api, ctx);
-    registerFinanceRoutes(api, ctx);
-    registerLedgerRoutes(api, ctx);
-    registerDebtRoutes(api, ctx);
-    registerSetupRoutes(api, ctx);
-    if (config.testControl) registerTestControlRoutes(api, ctx);
-  }, { prefix: "/api" });
+  await app.register(
+    async (api) => {
+      registerAuthRoutes(api, ctx);
+      registerFinanceRoutes(api, ctx);
+      registerLedgerRoutes(api, ctx);
+      registerDebtRoutes(api, ctx);
+      registerSetupRoutes(api, ctx);
+      if (config.testControl) registerTestControlRoutes(api, ctx);
+    },
+    { prefix: "/api" },
+  );
   registerDownloadRoutes(app, ctx);
 
   const indexFile = path.join(config.staticDir, "index.html");
   const hasApp = fs.existsSync(indexFile);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: config.staticDir, wildcard: false, index: false, serveDotFiles: false });
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      wildcard: false,
+      index: false,
+      serveDotFiles: false,
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split("?")[0] ?? "";
@@ -169,7 +196,12 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       return reply.code(404).send({ message: "The requested address was not found." });
     }
     if (!hasApp) {
-      return reply.code(404).type("text/html; charset=utf-8").send("<!doctype html><title>Quilora</title><p>The app is not built yet: run <code>npm run build</code>, then restart the service.</p>");
+      return reply
+        .code(404)
+        .type("text/html; charset=utf-8")
+        .send(
+          "<!doctype html><title>Quilora</title><p>The app is not built yet: run <code>npm run build</code>, then restart the service.</p>",
+        );
     }
     // the app's own routes are the app
     void reply.header("cache-control", "no-cache");

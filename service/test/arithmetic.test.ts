@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { create, registerAccount, startTestService, type TestService } from "./helpers";
 
@@ -17,32 +18,129 @@ describe("balances and dashboard figures", () => {
     ids.b = await wallet("Pay", "MMK", 0);
     ids.u = await wallet("Dollars", "USD", 100);
     ids.t = await wallet("Baht", "THB", 1000);
-    await create(t, token, "/api/exchange-rates", { base_currency: "USD", quote_currency: "MMK", rate: 2000, effective_date: "2026-01-01", source: "manual" });
-    await create(t, token, "/api/exchange-rates", { base_currency: "USD", quote_currency: "MMK", rate: 2100, effective_date: "2026-03-10", source: "manual" });
-    ids.shop = (await create(t, token, "/api/books", { name: "Shop", ownership: "owned", color: "#2563eb", is_active: true })).id;
+    await create(t, token, "/api/exchange-rates", {
+      base_currency: "USD",
+      quote_currency: "MMK",
+      rate: 2000,
+      effective_date: "2026-01-01",
+      source: "manual",
+    });
+    await create(t, token, "/api/exchange-rates", {
+      base_currency: "USD",
+      quote_currency: "MMK",
+      rate: 2100,
+      effective_date: "2026-03-10",
+      source: "manual",
+    });
+    ids.shop = (
+      await create(t, token, "/api/books", {
+        name: "Shop",
+        ownership: "owned",
+        color: "#2563eb",
+        is_active: true,
+      })
+    ).id;
 
     const entry = (body: Record<string, unknown>) => create(t, token, "/api/transactions", body);
-    await entry({ wallet_id: ids.a, type: "income", amount: 50000, currency: "MMK", transaction_date: "2026-02-28" });
-    await entry({ wallet_id: ids.a, type: "income", amount: 30000, currency: "MMK", transaction_date: "2026-03-01" });
-    await entry({ wallet_id: ids.a, type: "expense", amount: 2000, currency: "MMK", transaction_date: "2026-03-31" });
-    await entry({ wallet_id: ids.a, type: "expense", amount: 5000, currency: "MMK", transaction_date: "2026-04-01" });
-    await entry({ wallet_id: ids.a, type: "transfer", amount: 10000, currency: "MMK", transaction_date: "2026-03-02", transfer_to_wallet_id: ids.b });
+    await entry({
+      wallet_id: ids.a,
+      type: "income",
+      amount: 50000,
+      currency: "MMK",
+      transaction_date: "2026-02-28",
+    });
+    await entry({
+      wallet_id: ids.a,
+      type: "income",
+      amount: 30000,
+      currency: "MMK",
+      transaction_date: "2026-03-01",
+    });
+    await entry({
+      wallet_id: ids.a,
+      type: "expense",
+      amount: 2000,
+      currency: "MMK",
+      transaction_date: "2026-03-31",
+    });
+    await entry({
+      wallet_id: ids.a,
+      type: "expense",
+      amount: 5000,
+      currency: "MMK",
+      transaction_date: "2026-04-01",
+    });
+    await entry({
+      wallet_id: ids.a,
+      type: "transfer",
+      amount: 10000,
+      currency: "MMK",
+      transaction_date: "2026-03-02",
+      transfer_to_wallet_id: ids.b,
+    });
     // converted at the 5 March rate (2000), not today's
-    await entry({ wallet_id: ids.u, type: "transfer", amount: 10, currency: "USD", transaction_date: "2026-03-05", transfer_to_wallet_id: ids.a });
-    await entry({ wallet_id: ids.b, type: "income", amount: 7000, currency: "MMK", transaction_date: "2026-03-08", book_id: ids.shop });
-    await entry({ wallet_id: ids.t, type: "expense", amount: 100, currency: "THB", transaction_date: "2026-03-09" });
+    await entry({
+      wallet_id: ids.u,
+      type: "transfer",
+      amount: 10,
+      currency: "USD",
+      transaction_date: "2026-03-05",
+      transfer_to_wallet_id: ids.a,
+    });
+    await entry({
+      wallet_id: ids.b,
+      type: "income",
+      amount: 7000,
+      currency: "MMK",
+      transaction_date: "2026-03-08",
+      book_id: ids.shop,
+    });
+    await entry({
+      wallet_id: ids.t,
+      type: "expense",
+      amount: 100,
+      currency: "THB",
+      transaction_date: "2026-03-09",
+    });
 
-    ids.r = (await create(t, token, "/api/receivables", { name: "Ko", original_amount: 8000, loan_date: "2026-03-03", currency: "MMK", wallet_id: ids.b })).id;
-    await create(t, token, `/api/receivables/${ids.r}/collect`, { amount: 3000, wallet_id: ids.a, paid_at: "2026-03-04" });
+    ids.r = (
+      await create(t, token, "/api/receivables", {
+        name: "Ko",
+        original_amount: 8000,
+        loan_date: "2026-03-03",
+        currency: "MMK",
+        wallet_id: ids.b,
+      })
+    ).id;
+    await create(t, token, `/api/receivables/${ids.r}/collect`, {
+      amount: 3000,
+      wallet_id: ids.a,
+      paid_at: "2026-03-04",
+    });
     await create(t, token, `/api/receivables/${ids.r}/forgive`, { amount: 1000, paid_at: "2026-03-06" });
-    ids.c = (await create(t, token, "/api/credits", { creditor_name: "Bank", type: "personal_loan", principal_amount: 50000, outstanding_balance: 40000, currency: "MMK", interest_rate: 0 })).id;
-    await create(t, token, `/api/credits/${ids.c}/pay`, { amount: 15000, wallet_id: ids.a, paid_at: "2026-03-07" });
+    ids.c = (
+      await create(t, token, "/api/credits", {
+        creditor_name: "Bank",
+        type: "personal_loan",
+        principal_amount: 50000,
+        outstanding_balance: 40000,
+        currency: "MMK",
+        interest_rate: 0,
+      })
+    ).id;
+    await create(t, token, `/api/credits/${ids.c}/pay`, {
+      amount: 15000,
+      wallet_id: ids.a,
+      paid_at: "2026-03-07",
+    });
   });
   afterAll(() => t.stop());
 
   it("gives every wallet its opening balance plus what came in minus what went out", async () => {
     const res = await t.call("GET", "/api/wallets", { token });
-    const balances = Object.fromEntries((res.body.data as { name: string; current_balance: number }[]).map((w) => [w.name, w.current_balance]));
+    const balances = Object.fromEntries(
+      (res.body.data as { name: string; current_balance: number }[]).map((w) => [w.name, w.current_balance]),
+    );
     // Bank: 100000 + 50000 + 30000 - 2000 - 5000 - 10000 + 20000 (10 USD) + 3000 (collected) - 15000 (credit)
     expect(balances).toEqual({ Bank: 171000, Pay: 9000, Dollars: 90, Baht: 900 });
   });
@@ -71,7 +169,11 @@ describe("balances and dashboard figures", () => {
     expect(d.personal_summary.all_time.forgiven).toBe(1000);
     expect(d.unconverted_currencies).toEqual(["THB"]);
     const shop = d.platforms.find((p: { name: string }) => p.name === "Shop");
-    expect(shop).toMatchObject({ ownership: "owned", is_default: false, month: { income: 7000, expense: 0, net: 7000 } });
+    expect(shop).toMatchObject({
+      ownership: "owned",
+      is_default: false,
+      month: { income: 7000, expense: 0, net: 7000 },
+    });
     expect(d.platforms[0]).toMatchObject({ is_default: true, ownership: "personal" });
     expect(d.wallets).toHaveLength(4);
   });
@@ -81,60 +183,123 @@ describe("balances and dashboard figures", () => {
     ["2026-04", 0, 5000, 0],
   ])("keeps each month to its own days (%s)", async (month, income, expense, forgiven) => {
     const d = (await t.call("GET", `/api/dashboard?book_id=default&month=${month}`, { token })).body;
-    expect([d.summary.month_income, d.summary.month_expense, d.personal_summary.month.forgiven]).toEqual([income, expense, forgiven]);
+    expect([d.summary.month_income, d.summary.month_expense, d.personal_summary.month.forgiven]).toEqual([
+      income,
+      expense,
+      forgiven,
+    ]);
   });
 
   it("keeps the receivable's and the credit's own figures", async () => {
     const receivables = (await t.call("GET", "/api/receivables?per_page=60", { token })).body.data;
-    expect(receivables[0]).toMatchObject({ original_amount: 8000, received_amount: 3000, forgiven_amount: 1000, remaining_amount: 4000, status: "partial" });
+    expect(receivables[0]).toMatchObject({
+      original_amount: 8000,
+      received_amount: 3000,
+      forgiven_amount: 1000,
+      remaining_amount: 4000,
+      status: "partial",
+    });
     const credits = (await t.call("GET", "/api/credits?per_page=60", { token })).body.data;
-    expect(credits[0]).toMatchObject({ principal_amount: 50000, outstanding_balance: 25000, is_active: true });
+    expect(credits[0]).toMatchObject({
+      principal_amount: 50000,
+      outstanding_balance: 25000,
+      is_active: true,
+    });
   });
 
   it("books the forgiveness as an expense without a wallet, and the collection and payment as no income or expense", async () => {
-    const list = (await t.call("GET", "/api/transactions?per_page=60", { token })).body.data as { type: string; amount: number; wallet: unknown; description: string }[];
+    const list = (await t.call("GET", "/api/transactions?per_page=60", { token })).body.data as {
+      type: string;
+      amount: number;
+      wallet: unknown;
+      description: string;
+    }[];
     const forgiven = list.filter((x) => x.description?.startsWith("Forgiven"));
     expect(forgiven).toEqual([expect.objectContaining({ type: "expense", amount: 1000, wallet: null })]);
     expect(list).toHaveLength(9);
   });
 
   it("refuses to collect more than remains, and a transfer between currencies without a rate", async () => {
-    const over = await t.call("POST", `/api/receivables/${ids.r}/collect`, { token, body: { amount: 4000.01, wallet_id: ids.a, paid_at: "2026-03-10" } });
+    const over = await t.call("POST", `/api/receivables/${ids.r}/collect`, {
+      token,
+      body: { amount: 4000.01, wallet_id: ids.a, paid_at: "2026-03-10" },
+    });
     expect(over.status).toBe(422);
     expect(over.body.errors.amount[0]).toMatch(/remaining 4000/);
     const noRate = await t.call("POST", "/api/transactions", {
       token,
-      body: { wallet_id: ids.t, type: "transfer", amount: 10, currency: "THB", transaction_date: "2026-03-10", transfer_to_wallet_id: ids.a },
+      body: {
+        wallet_id: ids.t,
+        type: "transfer",
+        amount: 10,
+        currency: "THB",
+        transaction_date: "2026-03-10",
+        transfer_to_wallet_id: ids.a,
+      },
     });
     expect(noRate.status).toBe(422);
     expect(noRate.body.message).toMatch(/no exchange rate between THB and MMK/);
   });
 
   it("pays a credit down to zero and then closes it", async () => {
-    const paid = await create(t, token, `/api/credits/${ids.c}/pay`, { amount: 25000, wallet_id: ids.b, paid_at: "2026-03-12" });
+    const paid = await create(t, token, `/api/credits/${ids.c}/pay`, {
+      amount: 25000,
+      wallet_id: ids.b,
+      paid_at: "2026-03-12",
+    });
     expect(paid).toMatchObject({ outstanding_balance: 0, is_active: false });
     // Pay had 9000: the wallet may go below zero, the figure stays exact
-    const pay = (await t.call("GET", "/api/wallets", { token })).body.data.find((w: { name: string }) => w.name === "Pay");
+    const pay = (await t.call("GET", "/api/wallets", { token })).body.data.find(
+      (w: { name: string }) => w.name === "Pay",
+    );
     expect(pay.current_balance).toBe(-16000);
   });
 
   it("converts directly and inversely with the latest rate on or before today", async () => {
-    const direct = await t.call("POST", "/api/exchange-rates/convert", { token, body: { amount: 3, from_currency: "USD", to_currency: "MMK" } });
+    const direct = await t.call("POST", "/api/exchange-rates/convert", {
+      token,
+      body: { amount: 3, from_currency: "USD", to_currency: "MMK" },
+    });
     expect(direct.body.data).toMatchObject({ converted_amount: 6300, rate: 2100, as_of: "2026-03-10" });
-    const inverse = await t.call("POST", "/api/exchange-rates/convert", { token, body: { amount: 1000, from_currency: "MMK", to_currency: "USD" } });
+    const inverse = await t.call("POST", "/api/exchange-rates/convert", {
+      token,
+      body: { amount: 1000, from_currency: "MMK", to_currency: "USD" },
+    });
     expect(inverse.body.data.converted_amount).toBe(0.48);
-    const none = await t.call("POST", "/api/exchange-rates/convert", { token, body: { amount: 1, from_currency: "THB", to_currency: "MMK" } });
+    const none = await t.call("POST", "/api/exchange-rates/convert", {
+      token,
+      body: { amount: 1, from_currency: "THB", to_currency: "MMK" },
+    });
     expect(none.status).toBe(422);
     expect(none.body.message).toMatch(/exchange rate/);
   });
 
   it("keeps amounts exact where binary fractions would drift", async () => {
-    const w = await create(t, token, "/api/wallets", { name: "Cents", type: "cash", currency: "MMK", opening_balance: 0 });
+    const w = await create(t, token, "/api/wallets", {
+      name: "Cents",
+      type: "cash",
+      currency: "MMK",
+      opening_balance: 0,
+    });
     for (let i = 0; i < 3; i++) {
-      await create(t, token, "/api/transactions", { wallet_id: w.id, type: "income", amount: 0.1, currency: "MMK", transaction_date: "2026-03-11" });
+      await create(t, token, "/api/transactions", {
+        wallet_id: w.id,
+        type: "income",
+        amount: 0.1,
+        currency: "MMK",
+        transaction_date: "2026-03-11",
+      });
     }
-    await create(t, token, "/api/transactions", { wallet_id: w.id, type: "income", amount: "0.2", currency: "MMK", transaction_date: "2026-03-11" });
-    const cents = (await t.call("GET", "/api/wallets", { token })).body.data.find((x: { name: string }) => x.name === "Cents");
+    await create(t, token, "/api/transactions", {
+      wallet_id: w.id,
+      type: "income",
+      amount: "0.2",
+      currency: "MMK",
+      transaction_date: "2026-03-11",
+    });
+    const cents = (await t.call("GET", "/api/wallets", { token })).body.data.find(
+      (x: { name: string }) => x.name === "Cents",
+    );
     expect(cents.current_balance).toBe(0.5);
   });
 });
@@ -147,12 +312,28 @@ describe("recurring rules", () => {
   beforeAll(async () => {
     t = await startTestService();
     token = (await registerAccount(t)).token;
-    wallet = (await create(t, token, "/api/wallets", { name: "Main", type: "cash", currency: "MMK", opening_balance: 100000 })).id;
+    wallet = (
+      await create(t, token, "/api/wallets", {
+        name: "Main",
+        type: "cash",
+        currency: "MMK",
+        opening_balance: 100000,
+      })
+    ).id;
   });
   afterAll(() => t.stop());
 
   const rule = (extra: Record<string, unknown>) =>
-    create(t, token, "/api/recurring-transactions", { wallet_id: wallet, type: "expense", amount: 1000, currency: "MMK", frequency: "monthly", next_run_date: "2026-03-15", is_active: true, ...extra });
+    create(t, token, "/api/recurring-transactions", {
+      wallet_id: wallet,
+      type: "expense",
+      amount: 1000,
+      currency: "MMK",
+      frequency: "monthly",
+      next_run_date: "2026-03-15",
+      is_active: true,
+      ...extra,
+    });
 
   it("books due runs before a read, moves the date on, keeps month ends and leaves paused rules alone", async () => {
     const due = await rule({ description: "Rent" });
@@ -160,12 +341,29 @@ describe("recurring rules", () => {
     const paused = await rule({ description: "Paused", next_run_date: "2026-03-01" });
     await t.call("PUT", `/api/recurring-transactions/${paused.id}`, { token, body: { is_active: false } });
 
-    const rules = async () => Object.fromEntries(((await t.call("GET", "/api/recurring-transactions", { token })).body.data as { id: number; next_run_date: string }[]).map((r) => [r.id, r.next_run_date]));
-    expect(await rules()).toEqual({ [due.id]: "2026-04-15", [monthEnd.id]: "2026-03-31", [paused.id]: "2026-03-01" });
+    const rules = async () =>
+      Object.fromEntries(
+        (
+          (await t.call("GET", "/api/recurring-transactions", { token })).body.data as {
+            id: number;
+            next_run_date: string;
+          }[]
+        ).map((r) => [r.id, r.next_run_date]),
+      );
+    expect(await rules()).toEqual({
+      [due.id]: "2026-04-15",
+      [monthEnd.id]: "2026-03-31",
+      [paused.id]: "2026-03-01",
+    });
 
     t.clock.now = new Date(2026, 4, 20, 9, 0, 0);
     expect((await rules())[due.id]).toBe("2026-06-15");
-    const dates = ((await t.call("GET", "/api/transactions?per_page=60", { token })).body.data as { description: string; transaction_date: string }[])
+    const dates = (
+      (await t.call("GET", "/api/transactions?per_page=60", { token })).body.data as {
+        description: string;
+        transaction_date: string;
+      }[]
+    )
       .map((x) => `${x.description} ${x.transaction_date}`)
       .sort();
     expect(dates).toEqual([
@@ -182,15 +380,28 @@ describe("recurring rules", () => {
   });
 
   it("skips the runs a paused rule missed when it is switched on again", async () => {
-    const paused = (await t.call("GET", "/api/recurring-transactions", { token })).body.data.find((r: { description: string }) => r.description === "Paused");
-    const on = await t.call("PUT", `/api/recurring-transactions/${paused.id}`, { token, body: { is_active: true } });
+    const paused = (await t.call("GET", "/api/recurring-transactions", { token })).body.data.find(
+      (r: { description: string }) => r.description === "Paused",
+    );
+    const on = await t.call("PUT", `/api/recurring-transactions/${paused.id}`, {
+      token,
+      body: { is_active: true },
+    });
     expect(on.body.data).toMatchObject({ is_active: true, next_run_date: "2026-06-01" });
   });
 
   it("refuses a transfer rule without a receiving wallet", async () => {
     const res = await t.call("POST", "/api/recurring-transactions", {
       token,
-      body: { wallet_id: wallet, type: "transfer", amount: 5, currency: "MMK", frequency: "weekly", next_run_date: "2026-05-21", is_active: true },
+      body: {
+        wallet_id: wallet,
+        type: "transfer",
+        amount: 5,
+        currency: "MMK",
+        frequency: "weekly",
+        next_run_date: "2026-05-21",
+        is_active: true,
+      },
     });
     expect(res.status).toBe(422);
     expect(res.body.errors.transfer_to_wallet_id).toBeDefined();

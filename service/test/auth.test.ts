@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerAccount, startTestService, type TestService } from "./helpers";
 
@@ -10,7 +11,15 @@ describe("sign-in and tokens", () => {
 
   it("registers a tenant with its currency, default book and system categories, and signs in", async () => {
     const res = await t.call("POST", "/api/auth/register", {
-      body: { name: "Aye", organization_name: "Aye Home", email: " Aye@Example.test ", password: "Secret123", password_confirmation: "Secret123", currency: "USD", device_name: "quilora-android" },
+      body: {
+        name: "Aye",
+        organization_name: "Aye Home",
+        email: " Aye@Example.test ",
+        password: "Secret123",
+        password_confirmation: "Secret123",
+        currency: "USD",
+        device_name: "quilora-android",
+      },
     });
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({
@@ -21,14 +30,25 @@ describe("sign-in and tokens", () => {
     const token = res.body.token as string;
     const me = await t.call("GET", "/api/auth/me", { token });
     expect(me.body.user).toMatchObject({ email: "aye@example.test", tenant: { primary_currency: "USD" } });
-    const categories = (await t.call("GET", "/api/categories", { token })).body.data as { is_system: boolean }[];
+    const categories = (await t.call("GET", "/api/categories", { token })).body.data as {
+      is_system: boolean;
+    }[];
     expect(categories.length).toBeGreaterThan(3);
     expect(categories.every((c) => c.is_system)).toBe(true);
     const dashboard = (await t.call("GET", "/api/dashboard?book_id=default", { token })).body;
-    expect(dashboard.platforms).toEqual([expect.objectContaining({ is_default: true, ownership: "personal" })]);
+    expect(dashboard.platforms).toEqual([
+      expect.objectContaining({ is_default: true, ownership: "personal" }),
+    ]);
     expect(dashboard.reporting_currency).toBe("USD");
 
-    const login = await t.call("POST", "/api/auth/login", { body: { email: "aye@example.test", password: "Secret123", remember: true, device_name: "quilora-android" } });
+    const login = await t.call("POST", "/api/auth/login", {
+      body: {
+        email: "aye@example.test",
+        password: "Secret123",
+        remember: true,
+        device_name: "quilora-android",
+      },
+    });
     expect(login.status).toBe(200);
     expect(login.body.token).not.toBe(token);
     expect(login.body.user.tenant.primary_currency).toBe("USD");
@@ -41,7 +61,15 @@ describe("sign-in and tokens", () => {
     ["no lower", "ABCDEFG1", /lower-case/],
   ])("refuses a password that is %s", async (_case, password, message) => {
     const res = await t.call("POST", "/api/auth/register", {
-      body: { name: "X", organization_name: "X", email: `x${password}@example.test`, password, password_confirmation: password, currency: "MMK", device_name: "quilora-android" },
+      body: {
+        name: "X",
+        organization_name: "X",
+        email: `x${password}@example.test`,
+        password,
+        password_confirmation: password,
+        currency: "MMK",
+        device_name: "quilora-android",
+      },
     });
     expect(res.status).toBe(422);
     expect(res.body.message).toMatch(message);
@@ -51,12 +79,29 @@ describe("sign-in and tokens", () => {
   it("refuses a taken address, a wrong password and an unknown address alike", async () => {
     const a = await registerAccount(t);
     const again = await t.call("POST", "/api/auth/register", {
-      body: { name: "Y", organization_name: "Y", email: a.email.toUpperCase(), password: "Secret123", password_confirmation: "Secret123", currency: "MMK", device_name: "quilora-android" },
+      body: {
+        name: "Y",
+        organization_name: "Y",
+        email: a.email.toUpperCase(),
+        password: "Secret123",
+        password_confirmation: "Secret123",
+        currency: "MMK",
+        device_name: "quilora-android",
+      },
     });
     expect(again.status).toBe(422);
     expect(again.body.errors.email[0]).toMatch(/already registered/);
-    const wrong = await t.call("POST", "/api/auth/login", { body: { email: a.email, password: "Wrong1234", remember: true, device_name: "quilora-android" } });
-    const unknown = await t.call("POST", "/api/auth/login", { body: { email: "nobody@example.test", password: "Wrong1234", remember: true, device_name: "quilora-android" } });
+    const wrong = await t.call("POST", "/api/auth/login", {
+      body: { email: a.email, password: "Wrong1234", remember: true, device_name: "quilora-android" },
+    });
+    const unknown = await t.call("POST", "/api/auth/login", {
+      body: {
+        email: "nobody@example.test",
+        password: "Wrong1234",
+        remember: true,
+        device_name: "quilora-android",
+      },
+    });
     expect(wrong.status).toBe(422);
     expect(unknown.body).toEqual(wrong.body);
   });
@@ -75,7 +120,9 @@ describe("sign-in and tokens", () => {
     expect((await t.call("POST", "/api/auth/logout", { token: a.token, body: {} })).status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: a.token })).status).toBe(401);
 
-    const login = await t.call("POST", "/api/auth/login", { body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" } });
+    const login = await t.call("POST", "/api/auth/login", {
+      body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" },
+    });
     await t.call("POST", "/api/__test/revoke-tokens", { body: { email: a.email } });
     const after = await t.call("GET", "/api/dashboard?book_id=default", { token: login.body.token });
     expect(after.status).toBe(401);
@@ -84,34 +131,64 @@ describe("sign-in and tokens", () => {
 
   it("changes the password only with the current one, signing out the other devices", async () => {
     const a = await registerAccount(t);
-    const other = (await t.call("POST", "/api/auth/login", { body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" } })).body.token;
-    const wrong = await t.call("PUT", "/api/profile/password", { token: a.token, body: { current_password: "Nope1234", password: "Newpass123", password_confirmation: "Newpass123" } });
+    const other = (
+      await t.call("POST", "/api/auth/login", {
+        body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" },
+      })
+    ).body.token;
+    const wrong = await t.call("PUT", "/api/profile/password", {
+      token: a.token,
+      body: { current_password: "Nope1234", password: "Newpass123", password_confirmation: "Newpass123" },
+    });
     expect(wrong.status).toBe(422);
     expect(Object.keys(wrong.body.errors)).toEqual(["current_password"]);
-    const mismatch = await t.call("PUT", "/api/profile/password", { token: a.token, body: { current_password: a.password, password: "Newpass123", password_confirmation: "Newpass124" } });
+    const mismatch = await t.call("PUT", "/api/profile/password", {
+      token: a.token,
+      body: { current_password: a.password, password: "Newpass123", password_confirmation: "Newpass124" },
+    });
     expect(mismatch.body.errors.password[0]).toMatch(/confirmation/);
-    const ok = await t.call("PUT", "/api/profile/password", { token: a.token, body: { current_password: a.password, password: "Newpass123", password_confirmation: "Newpass123" } });
+    const ok = await t.call("PUT", "/api/profile/password", {
+      token: a.token,
+      body: { current_password: a.password, password: "Newpass123", password_confirmation: "Newpass123" },
+    });
     expect(ok.status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: a.token })).status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: other })).status).toBe(401);
-    const relog = await t.call("POST", "/api/auth/login", { body: { email: a.email, password: "Newpass123", remember: true, device_name: "quilora-android" } });
+    const relog = await t.call("POST", "/api/auth/login", {
+      body: { email: a.email, password: "Newpass123", remember: true, device_name: "quilora-android" },
+    });
     expect(relog.status).toBe(200);
   });
 
   it("updates the profile; a new address must be free and signs out the other devices", async () => {
     const a = await registerAccount(t);
     const b = await registerAccount(t);
-    const other = (await t.call("POST", "/api/auth/login", { body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" } })).body.token;
-    const taken = await t.call("PUT", "/api/profile", { token: a.token, body: { name: "A", email: b.email } });
+    const other = (
+      await t.call("POST", "/api/auth/login", {
+        body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" },
+      })
+    ).body.token;
+    const taken = await t.call("PUT", "/api/profile", {
+      token: a.token,
+      body: { name: "A", email: b.email },
+    });
     expect(taken.status).toBe(422);
     expect(Object.keys(taken.body.errors)).toEqual(["email"]);
-    const sameMail = await t.call("PUT", "/api/profile", { token: a.token, body: { name: "Renamed", email: a.email } });
+    const sameMail = await t.call("PUT", "/api/profile", {
+      token: a.token,
+      body: { name: "Renamed", email: a.email },
+    });
     expect(sameMail.body.user.name).toBe("Renamed");
     expect((await t.call("GET", "/api/auth/me", { token: other })).status).toBe(200);
-    const moved = await t.call("PUT", "/api/profile", { token: a.token, body: { name: "Renamed", email: `moved-${a.email}` } });
+    const moved = await t.call("PUT", "/api/profile", {
+      token: a.token,
+      body: { name: "Renamed", email: `moved-${a.email}` },
+    });
     expect(moved.status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: other })).status).toBe(401);
-    expect((await t.call("GET", "/api/auth/me", { token: a.token })).body.user.email).toBe(`moved-${a.email}`);
+    expect((await t.call("GET", "/api/auth/me", { token: a.token })).body.user.email).toBe(
+      `moved-${a.email}`,
+    );
   });
 });
 
@@ -125,12 +202,23 @@ describe("e-mail verification", () => {
   it("gives no token until the mailed link is opened, and refuses sign-in with 'verify'", async () => {
     const email = "verify-me@example.test";
     const reg = await t.call("POST", "/api/auth/register", {
-      body: { name: "V", organization_name: "V", email, password: "Secret123", password_confirmation: "Secret123", currency: "MMK", device_name: "quilora-android" },
+      body: {
+        name: "V",
+        organization_name: "V",
+        email,
+        password: "Secret123",
+        password_confirmation: "Secret123",
+        currency: "MMK",
+        device_name: "quilora-android",
+      },
     });
     expect(reg.status).toBe(201);
     expect(reg.body.verification_required).toBe(true);
     expect(reg.body.token).toBeNull();
-    const login = () => t.call("POST", "/api/auth/login", { body: { email, password: "Secret123", remember: true, device_name: "quilora-android" } });
+    const login = () =>
+      t.call("POST", "/api/auth/login", {
+        body: { email, password: "Secret123", remember: true, device_name: "quilora-android" },
+      });
     const refused = await login();
     expect(refused.status).toBe(403);
     expect(refused.body.message.toLowerCase()).toContain("verify");
@@ -151,24 +239,49 @@ describe("e-mail verification", () => {
   it("can be switched off at run time and back to the start value", async () => {
     await t.call("POST", "/api/__test/settings", { body: { require_verification: false } });
     const reg = await t.call("POST", "/api/auth/register", {
-      body: { name: "W", organization_name: "W", email: "w@example.test", password: "Secret123", password_confirmation: "Secret123", currency: "MMK", device_name: "quilora-android" },
+      body: {
+        name: "W",
+        organization_name: "W",
+        email: "w@example.test",
+        password: "Secret123",
+        password_confirmation: "Secret123",
+        currency: "MMK",
+        device_name: "quilora-android",
+      },
     });
     expect(reg.body.token).toEqual(expect.any(String));
     await t.call("DELETE", "/api/__test/settings");
-    const login = await t.call("POST", "/api/auth/login", { body: { email: "w@example.test", password: "Secret123", remember: true, device_name: "quilora-android" } });
+    const login = await t.call("POST", "/api/auth/login", {
+      body: {
+        email: "w@example.test",
+        password: "Secret123",
+        remember: true,
+        device_name: "quilora-android",
+      },
+    });
     expect(login.status).toBe(403);
   });
 
   it("mails a reset link that sets a new password and ends the old sessions", async () => {
     const email = "w@example.test";
     const forgot = await t.call("POST", "/api/auth/forgot-password", { body: { email } });
-    const unknown = await t.call("POST", "/api/auth/forgot-password", { body: { email: "ghost@example.test" } });
+    const unknown = await t.call("POST", "/api/auth/forgot-password", {
+      body: { email: "ghost@example.test" },
+    });
     expect(forgot.body.message).toBe(unknown.body.message);
-    const mail = ((await t.call("GET", "/api/__test/outbox")).body.data as { to: string; subject: string; link: string }[]).filter((m) => m.to === email && /reset/i.test(m.subject)).pop()!;
+    const mail = (
+      (await t.call("GET", "/api/__test/outbox")).body.data as { to: string; subject: string; link: string }[]
+    )
+      .filter((m) => m.to === email && /reset/i.test(m.subject))
+      .pop()!;
     const token = new URL(mail.link).searchParams.get("token");
-    const reset = await t.call("POST", "/api/auth/reset-password", { body: { token, password: "Fresh1234", password_confirmation: "Fresh1234" } });
+    const reset = await t.call("POST", "/api/auth/reset-password", {
+      body: { token, password: "Fresh1234", password_confirmation: "Fresh1234" },
+    });
     expect(reset.status).toBe(200);
-    const again = await t.call("POST", "/api/auth/reset-password", { body: { token, password: "Fresh1234", password_confirmation: "Fresh1234" } });
+    const again = await t.call("POST", "/api/auth/reset-password", {
+      body: { token, password: "Fresh1234", password_confirmation: "Fresh1234" },
+    });
     expect(again.status).toBe(422);
   });
 });

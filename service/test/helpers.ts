@@ -32,7 +32,12 @@ export interface CallOptions {
 
 const agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
 
-export function request(base: string, method: string, urlPath: string, options: CallOptions = {}): Promise<Answer> {
+export function request(
+  base: string,
+  method: string,
+  urlPath: string,
+  options: CallOptions = {},
+): Promise<Answer> {
   const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const headers: Record<string, string> = {
     accept: "application/json",
@@ -118,12 +123,17 @@ export async function registerAccount(t: TestService, currency = "MMK"): Promise
     },
   });
   if (res.status !== 201) throw new Error(`register failed: ${res.status} ${res.text}`);
-  return { token: res.body.token as string, email, password };
+  return { token: (res.body as { token: string }).token, email, password };
 }
 
 /** POSTs and answers the "data" of a 2xx answer, failing loudly otherwise. */
-export async function create(t: TestService, token: string, urlPath: string, body: unknown): Promise<Record<string, unknown> & { id: number }> {
+export async function create(
+  t: TestService,
+  token: string,
+  urlPath: string,
+  body: unknown,
+): Promise<Record<string, unknown> & { id: number }> {
   const res = await t.call("POST", urlPath, { token, body });
   if (res.status < 200 || res.status > 299) throw new Error(`${urlPath} failed: ${res.status} ${res.text}`);
-  return res.body.data as Record<string, unknown> & { id: number };
+  return (res.body as { data: Record<string, unknown> & { id: number } }).data;
 }

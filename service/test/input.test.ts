@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { create, registerAccount, startTestService, type TestService } from "./helpers";
 
@@ -8,12 +9,26 @@ describe("bad input", () => {
   beforeAll(async () => {
     t = await startTestService();
     token = (await registerAccount(t)).token;
-    wallet = (await create(t, token, "/api/wallets", { name: "Main", type: "cash", currency: "MMK", opening_balance: 100 })).id;
+    wallet = (
+      await create(t, token, "/api/wallets", {
+        name: "Main",
+        type: "cash",
+        currency: "MMK",
+        opening_balance: 100,
+      })
+    ).id;
   });
   afterAll(() => t.stop());
 
   // built when the test runs, once the wallet exists
-  const entry = (extra: Record<string, unknown>) => () => ({ wallet_id: wallet, type: "expense", amount: 5, currency: "MMK", transaction_date: "2026-03-01", ...extra });
+  const entry = (extra: Record<string, unknown>) => () => ({
+    wallet_id: wallet,
+    type: "expense",
+    amount: 5,
+    currency: "MMK",
+    transaction_date: "2026-03-01",
+    ...extra,
+  });
 
   it.each([
     ["amount as a text of letters", entry({ amount: "lots" }), "amount"],
@@ -29,7 +44,11 @@ describe("bad input", () => {
     ["currency of another wallet", entry({ currency: "USD" }), "currency"],
     ["description as a list", entry({ description: ["a"] }), "description"],
     ["an unknown field", entry({ is_admin: true }), "is_admin"],
-    ["a category on a transfer", entry({ type: "transfer", category_id: 1, transfer_to_wallet_id: 99 }), "transfer_to_wallet_id"],
+    [
+      "a category on a transfer",
+      entry({ type: "transfer", category_id: 1, transfer_to_wallet_id: 99 }),
+      "transfer_to_wallet_id",
+    ],
   ])("answers 422 with a readable first message for %s", async (_case, body, field) => {
     const res = await t.call("POST", "/api/transactions", { token, body: body() });
     expect(res.status).toBe(422);
@@ -47,7 +66,11 @@ describe("bad input", () => {
     ["a JSON list", { raw: "[1,2]" }, 400],
     ["a JSON text", { raw: '"hello"' }, 400],
     ["a body over the limit", { raw: JSON.stringify({ name: "x".repeat(70 * 1024) }) }, 413],
-    ["a wrong content type", { raw: "name=x", headers: { "content-type": "application/x-www-form-urlencoded" } }, 415],
+    [
+      "a wrong content type",
+      { raw: "name=x", headers: { "content-type": "application/x-www-form-urlencoded" } },
+      415,
+    ],
   ])("answers %s with a 4xx and a message", async (_case, options, status) => {
     const res = await t.call("POST", "/api/wallets", { token, ...options });
     expect(res.status).toBe(status);
@@ -56,11 +79,24 @@ describe("bad input", () => {
 
   it("stores SQL-looking text as plain text and finds nothing with it in a query", async () => {
     const name = "x'); DROP TABLE wallets; --";
-    const made = await create(t, token, "/api/wallets", { name, type: "cash", currency: "MMK", opening_balance: 0 });
+    const made = await create(t, token, "/api/wallets", {
+      name,
+      type: "cash",
+      currency: "MMK",
+      opening_balance: 0,
+    });
     expect(made.name).toBe(name);
-    const byBook = await t.call("GET", `/api/transactions?per_page=60&book_id=${encodeURIComponent("1 OR 1=1")}`, { token });
+    const byBook = await t.call(
+      "GET",
+      `/api/transactions?per_page=60&book_id=${encodeURIComponent("1 OR 1=1")}`,
+      { token },
+    );
     expect(byBook.status).toBe(422);
-    const byType = await t.call("GET", `/api/transactions?per_page=60&type=${encodeURIComponent("income' OR '1'='1")}`, { token });
+    const byType = await t.call(
+      "GET",
+      `/api/transactions?per_page=60&type=${encodeURIComponent("income' OR '1'='1")}`,
+      { token },
+    );
     expect(byType.status).toBe(422);
     expect((await t.call("GET", "/api/wallets", { token })).body.data).toHaveLength(2);
   });
@@ -79,15 +115,26 @@ describe("bad input", () => {
     ["PUT", "/api/profile"],
     ["PUT", "/api/profile/password"],
   ])("never fails with 500: %s %s with an empty or odd request", async (method, path) => {
-    const res = await t.call(method, path, { token, body: method === "GET" || method === "DELETE" ? undefined : {} });
+    const res = await t.call(method, path, {
+      token,
+      body: method === "GET" || method === "DELETE" ? undefined : {},
+    });
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(res.body.message).toEqual(expect.any(String));
   });
 
   it("accepts a DELETE carrying a JSON content type and no body", async () => {
-    const w = await create(t, token, "/api/wallets", { name: "Gone", type: "cash", currency: "MMK", opening_balance: 0 });
-    const res = await t.call("DELETE", `/api/wallets/${w.id}`, { token, headers: { "content-type": "application/json; charset=utf-8" } });
+    const w = await create(t, token, "/api/wallets", {
+      name: "Gone",
+      type: "cash",
+      currency: "MMK",
+      opening_balance: 0,
+    });
+    const res = await t.call("DELETE", `/api/wallets/${w.id}`, {
+      token,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
     expect(res.status).toBe(200);
   });
 });
@@ -114,18 +161,40 @@ describe("idempotent replays", () => {
 
     const reused = await t.call("POST", "/api/wallets", { token, body: { ...body, name: "Other" }, headers });
     expect(reused.status).toBe(422);
-    const fresh = await t.call("POST", "/api/wallets", { token, body, headers: { "x-idempotency-key": "another-key" } });
+    const fresh = await t.call("POST", "/api/wallets", {
+      token,
+      body,
+      headers: { "x-idempotency-key": "another-key" },
+    });
     expect(fresh.body.data.id).not.toBe(first.body.data.id);
   });
 
   it("keeps keys apart per user and per path", async () => {
     const other = (await registerAccount(t)).token;
     const headers = { "x-idempotency-key": "shared-key" };
-    const mine = await t.call("POST", "/api/wallets", { token, headers, body: { name: "Mine", type: "cash", currency: "MMK", opening_balance: 0 } });
-    const theirs = await t.call("POST", "/api/wallets", { token: other, headers, body: { name: "Mine", type: "cash", currency: "MMK", opening_balance: 0 } });
+    const mine = await t.call("POST", "/api/wallets", {
+      token,
+      headers,
+      body: { name: "Mine", type: "cash", currency: "MMK", opening_balance: 0 },
+    });
+    const theirs = await t.call("POST", "/api/wallets", {
+      token: other,
+      headers,
+      body: { name: "Mine", type: "cash", currency: "MMK", opening_balance: 0 },
+    });
     expect(theirs.status).toBe(201);
     expect(theirs.body.data.id).not.toBe(mine.body.data.id);
-    const rate = await t.call("POST", "/api/exchange-rates", { token, headers, body: { base_currency: "USD", quote_currency: "MMK", rate: 2000, effective_date: "2026-01-01", source: "manual" } });
+    const rate = await t.call("POST", "/api/exchange-rates", {
+      token,
+      headers,
+      body: {
+        base_currency: "USD",
+        quote_currency: "MMK",
+        rate: 2000,
+        effective_date: "2026-01-01",
+        source: "manual",
+      },
+    });
     expect(rate.status).toBe(201);
   });
 });
@@ -138,19 +207,25 @@ describe("rate limits", () => {
   afterAll(() => t.stop());
 
   it.each([
-    ["/api/auth/login", { email: "a@example.test", password: "Wrong1234", remember: true, device_name: "quilora-android" }],
+    [
+      "/api/auth/login",
+      { email: "a@example.test", password: "Wrong1234", remember: true, device_name: "quilora-android" },
+    ],
     ["/api/auth/forgot-password", { email: "a@example.test" }],
     ["/api/auth/email/resend", { email: "a@example.test" }],
     ["/api/auth/register", { name: "" }],
-  ])("answers 429 with Retry-After once %s is over its limit, and lets it through after the window", async (path, body) => {
-    for (let i = 0; i < 3; i++) expect((await t.call("POST", path, { body })).status).not.toBe(429);
-    const limited = await t.call("POST", path, { body });
-    expect(limited.status).toBe(429);
-    expect(Number(limited.headers["retry-after"])).toBe(60);
-    expect(limited.body.message).toEqual(expect.any(String));
-    t.clock.now = new Date(t.clock.now.getTime() + 45_000);
-    expect((await t.call("POST", path, { body })).headers["retry-after"]).toBe("15");
-    t.clock.now = new Date(t.clock.now.getTime() + 15_000);
-    expect((await t.call("POST", path, { body })).status).not.toBe(429);
-  });
+  ])(
+    "answers 429 with Retry-After once %s is over its limit, and lets it through after the window",
+    async (path, body) => {
+      for (let i = 0; i < 3; i++) expect((await t.call("POST", path, { body })).status).not.toBe(429);
+      const limited = await t.call("POST", path, { body });
+      expect(limited.status).toBe(429);
+      expect(Number(limited.headers["retry-after"])).toBe(60);
+      expect(limited.body.message).toEqual(expect.any(String));
+      t.clock.now = new Date(t.clock.now.getTime() + 45_000);
+      expect((await t.call("POST", path, { body })).headers["retry-after"]).toBe("15");
+      t.clock.now = new Date(t.clock.now.getTime() + 15_000);
+      expect((await t.call("POST", path, { body })).status).not.toBe(429);
+    },
+  );
 });

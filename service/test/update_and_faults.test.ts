@@ -1,9 +1,18 @@
+/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { createHash } from "node:crypto";
 import https from "node:https";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerAccount, request, startTestService, type TestService } from "./helpers";
 
-function download(url: string): Promise<{ status: number; headers: Record<string, unknown>; length: number; sha256: string; location?: string }> {
+function download(
+  url: string,
+): Promise<{
+  status: number;
+  headers: Record<string, unknown>;
+  length: number;
+  sha256: string;
+  location?: string;
+}> {
   return new Promise((resolve, reject) => {
     https
       .get(url, { rejectUnauthorized: false }, (res) => {
@@ -13,7 +22,15 @@ function download(url: string): Promise<{ status: number; headers: Record<string
           length += c.length;
           hash.update(c);
         });
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, length, sha256: hash.digest("hex"), location: res.headers.location }));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            length,
+            sha256: hash.digest("hex"),
+            location: res.headers.location,
+          }),
+        );
         res.on("error", reject);
       })
       .on("error", reject);
@@ -34,10 +51,22 @@ describe("client configuration and package download", () => {
   });
 
   it("turns a package file into a download address with its real length and digest, with or without a token", async () => {
-    const made = await t.call("POST", "/api/__test/packages", { body: { name: "app-2.0.0.apk", size_bytes: 2_500_001 } });
+    const made = await t.call("POST", "/api/__test/packages", {
+      body: { name: "app-2.0.0.apk", size_bytes: 2_500_001 },
+    });
     expect(made.status).toBe(201);
     await t.call("PUT", "/api/__test/client-config", {
-      body: { latest_mobile_version: "2.0.0", mobile_update: { version: "2.0.0", build_number: 20, min_mobile_version: "1.0.0", available: true, release_notes: "New", package_file: "app-2.0.0.apk" } },
+      body: {
+        latest_mobile_version: "2.0.0",
+        mobile_update: {
+          version: "2.0.0",
+          build_number: 20,
+          min_mobile_version: "1.0.0",
+          available: true,
+          release_notes: "New",
+          package_file: "app-2.0.0.apk",
+        },
+      },
     });
     const { token } = await registerAccount(t);
     for (const auth of [undefined, token]) {
@@ -62,7 +91,9 @@ describe("client configuration and package download", () => {
 
   it("keeps explicit size and digest, an explicit null included", async () => {
     await t.call("PUT", "/api/__test/client-config", {
-      body: { mobile_update: { version: "2.0.0", package_file: "app-2.0.0.apk", sha256: null, size_bytes: 5 } },
+      body: {
+        mobile_update: { version: "2.0.0", package_file: "app-2.0.0.apk", sha256: null, size_bytes: 5 },
+      },
     });
     const update = (await t.call("GET", "/api/meta/client-config")).body.mobile_update;
     expect(update.sha256).toBeNull();
@@ -73,7 +104,9 @@ describe("client configuration and package download", () => {
   it.each(["../secret.apk", "sub/dir.apk", ".hidden"])("refuses a package name like %s", async (name) => {
     const res = await t.call("POST", "/api/__test/packages", { body: { name, size_bytes: 10 } });
     expect(res.status).toBe(422);
-    await t.call("PUT", "/api/__test/client-config", { body: { mobile_update: { version: "2.0.0", package_file: name } } });
+    await t.call("PUT", "/api/__test/client-config", {
+      body: { mobile_update: { version: "2.0.0", package_file: name } },
+    });
     const update = (await t.call("GET", "/api/meta/client-config")).body.mobile_update;
     expect(update.download_url).toBeUndefined();
   });
@@ -120,7 +153,9 @@ describe("injected faults", () => {
   afterAll(() => t.stop());
 
   it("answers the next matching requests with the given status and body, then normally", async () => {
-    await t.call("POST", "/api/__test/faults", { body: { method: "GET", path: "/api/wallets", count: 2, status: 503, body: { message: "down" } } });
+    await t.call("POST", "/api/__test/faults", {
+      body: { method: "GET", path: "/api/wallets", count: 2, status: 503, body: { message: "down" } },
+    });
     expect((await t.call("GET", "/api/wallets", { token })).body).toEqual({ message: "down" });
     expect((await t.call("GET", "/api/wallets", { token })).status).toBe(503);
     expect((await t.call("GET", "/api/wallets", { token })).status).toBe(200);
@@ -131,7 +166,9 @@ describe("injected faults", () => {
     const empty = await t.call("GET", "/api/dashboard?book_id=default", { token });
     expect([empty.status, empty.text]).toEqual([500, ""]);
 
-    await t.call("POST", "/api/__test/faults", { body: { path: "/api/dashboard", raw: '{"summary": {"month_in' } });
+    await t.call("POST", "/api/__test/faults", {
+      body: { path: "/api/dashboard", raw: '{"summary": {"month_in' },
+    });
     const raw = await t.call("GET", "/api/dashboard?book_id=default", { token });
     expect([raw.status, raw.text]).toEqual([200, '{"summary": {"month_in']);
 
@@ -162,7 +199,9 @@ describe("without the test control", () => {
     ["PUT", "/api/__test/client-config"],
     ["POST", "/api/__test/revoke-tokens"],
   ])("answers %s %s with 404", async (method, path) => {
-    const res = await request(t.service.url, method, path, { body: method === "GET" ? undefined : { path: "/api" } });
+    const res = await request(t.service.url, method, path, {
+      body: method === "GET" ? undefined : { path: "/api" },
+    });
     expect(res.status).toBe(404);
   });
 });
@@ -175,17 +214,38 @@ describe("the demo tenant", () => {
   afterAll(() => t.stop());
 
   it("signs in and shows months of entries, books, debts, a rate and an update", async () => {
-    const login = await t.call("POST", "/api/auth/login", { body: { email: "demo@example.test", password: "Demo12345", remember: true, device_name: "quilora-android" } });
+    const login = await t.call("POST", "/api/auth/login", {
+      body: {
+        email: "demo@example.test",
+        password: "Demo12345",
+        remember: true,
+        device_name: "quilora-android",
+      },
+    });
     const token = login.body.token as string;
     const d = (await t.call("GET", "/api/dashboard?book_id=default", { token })).body;
-    expect(d.platforms.map((p: { ownership: string }) => p.ownership)).toEqual(["personal", "owned", "external"]);
+    expect(d.platforms.map((p: { ownership: string }) => p.ownership)).toEqual([
+      "personal",
+      "owned",
+      "external",
+    ]);
     expect(new Set(d.wallets.map((w: { currency: string }) => w.currency))).toEqual(new Set(["MMK", "USD"]));
     expect(d.total_receivables_remaining).toBeGreaterThan(0);
-    for (const path of ["/api/receivables", "/api/credits", "/api/recurring-transactions", "/api/exchange-rates"]) {
+    for (const path of [
+      "/api/receivables",
+      "/api/credits",
+      "/api/recurring-transactions",
+      "/api/exchange-rates",
+    ]) {
       expect((await t.call("GET", path, { token })).body.data.length).toBeGreaterThan(0);
     }
     const update = (await t.call("GET", "/api/meta/client-config")).body.mobile_update;
-    expect(update).toMatchObject({ version: "1.2.4", build_number: 10, min_mobile_version: "1.0.0", sha256: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(update).toMatchObject({
+      version: "1.2.4",
+      build_number: 10,
+      min_mobile_version: "1.0.0",
+      sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
     expect(update.size_bytes).toBeGreaterThan(3 * 1024 * 1024);
     expect(t.logs.join("\n")).not.toContain("Demo12345");
   });

@@ -38,7 +38,13 @@ export function requireAuth(request: FastifyRequest): AuthInfo {
 
 export function issueToken(ctx: AppContext, userId: number, name: string): string {
   const { secret, hash } = newSecret();
-  ctx.db.run("INSERT INTO api_tokens (user_id, token_hash, name, created_at) VALUES (?, ?, ?, ?)", userId, hash, name, nowIso(ctx));
+  ctx.db.run(
+    "INSERT INTO api_tokens (user_id, token_hash, name, created_at) VALUES (?, ?, ?, ?)",
+    userId,
+    hash,
+    name,
+    nowIso(ctx),
+  );
   return secret;
 }
 

@@ -47,8 +47,12 @@ export class Db {
 
   /** Applies the files of service/migrations in name order; answers whether the database was new. */
   migrate(): boolean {
-    this.raw.exec("CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)");
-    const applied = new Set(this.all<{ name: string }>("SELECT name FROM schema_migrations").map((r) => r.name));
+    this.raw.exec(
+      "CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)",
+    );
+    const applied = new Set(
+      this.all<{ name: string }>("SELECT name FROM schema_migrations").map((r) => r.name),
+    );
     const wasNew = applied.size === 0;
     const files = fs
       .readdirSync(migrationsDir)
@@ -59,7 +63,11 @@ export class Db {
       const sql = fs.readFileSync(path.join(migrationsDir, file), "utf8");
       this.transaction(() => {
         this.raw.exec(sql);
-        this.run("INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)", file, new Date().toISOString());
+        this.run(
+          "INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)",
+          file,
+          new Date().toISOString(),
+        );
       });
     }
     return wasNew;

@@ -32,7 +32,10 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
   const month = (back: number, day: number) => addMonths(t0, -back, day);
 
   db.transaction(() => {
-    const tenantId = db.run("INSERT INTO tenants (name, primary_currency, created_at) VALUES ('Demo Household', 'MMK', ?)", now).id;
+    const tenantId = db.run(
+      "INSERT INTO tenants (name, primary_currency, created_at) VALUES ('Demo Household', 'MMK', ?)",
+      now,
+    ).id;
     setUpTenant(db, tenantId, now);
     db.run(
       "INSERT INTO users (tenant_id, name, email, password_hash, role, email_verified_at, created_at) VALUES (?, 'Demo User', ?, ?, 'owner', ?, ?)",
@@ -42,7 +45,10 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
       now,
       now,
     );
-    const personal = db.get<{ id: number }>("SELECT id FROM books WHERE tenant_id = ? AND is_default = 1", tenantId)!.id;
+    const personal = db.get<{ id: number }>(
+      "SELECT id FROM books WHERE tenant_id = ? AND is_default = 1",
+      tenantId,
+    )!.id;
     const book = (name: string, ownership: string, color: string) =>
       db.run(
         "INSERT INTO books (tenant_id, name, slug, ownership, is_default, color, is_active, created_at) VALUES (?, ?, ?, ?, 0, ?, 1, ?)",
@@ -55,7 +61,13 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
       ).id;
     const shop = book("Online Shop", "owned", "#0d9488");
     const fund = book("Family Fund", "external", "#d97706");
-    const wallet = (name: string, type: string, currency: string, opening: number, institution: string | null) =>
+    const wallet = (
+      name: string,
+      type: string,
+      currency: string,
+      opening: number,
+      institution: string | null,
+    ) =>
       db.run(
         "INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, institution_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
         tenantId,
@@ -70,7 +82,9 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
     const aya = wallet("AYA Savings", "bank", "MMK", 1_200_000, "AYA Bank");
     const cash = wallet("Cash", "cash", "MMK", 80_000, null);
     const usd = wallet("USD Account", "bank", "USD", 500, "CB Bank");
-    const cat = (name: string) => db.get<{ id: number }>("SELECT id FROM categories WHERE tenant_id = ? AND name = ?", tenantId, name)?.id ?? null;
+    const cat = (name: string) =>
+      db.get<{ id: number }>("SELECT id FROM categories WHERE tenant_id = ? AND name = ?", tenantId, name)
+        ?.id ?? null;
     db.run(
       "INSERT INTO exchange_rates (tenant_id, base_currency, quote_currency, rate, effective_date, source, notes, created_at) VALUES (?, 'USD', 'MMK', '2100', ?, 'manual', 'Market rate', ?)",
       tenantId,
@@ -98,7 +112,18 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
       insertTransaction(
         db,
         tenantId,
-        { type, walletId, transferToWalletId: to, amountMinor: Math.round(amount * 100), currency, date, bookId, categoryId: category ? cat(category) : null, description, source: "manual" },
+        {
+          type,
+          walletId,
+          transferToWalletId: to,
+          amountMinor: Math.round(amount * 100),
+          currency,
+          date,
+          bookId,
+          categoryId: category ? cat(category) : null,
+          description,
+          source: "manual",
+        },
         now,
       );
     };
@@ -106,10 +131,28 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
       entry("income", aya, 1_500_000, "MMK", month(back, 1), personal, "Salary", "Monthly salary");
       entry("expense", aya, 350_000, "MMK", month(back, 3), personal, "Bills & utilities", "House rent");
       entry("transfer", aya, 200_000, "MMK", month(back, 4), null, null, "Top up KBZPay", kpay);
-      entry("expense", kpay, 45_000 + back * 3_000, "MMK", month(back, 6), personal, "Food & drinks", "Groceries");
+      entry(
+        "expense",
+        kpay,
+        45_000 + back * 3_000,
+        "MMK",
+        month(back, 6),
+        personal,
+        "Food & drinks",
+        "Groceries",
+      );
       entry("expense", cash, 12_000, "MMK", month(back, 9), personal, "Transport", "Taxi");
       entry("expense", kpay, 28_500, "MMK", month(back, 14), personal, "Shopping", "Phone bill and data");
-      entry("income", kpay, 420_000 + back * 25_000, "MMK", month(back, 10), shop, "Business income", "Shop sales");
+      entry(
+        "income",
+        kpay,
+        420_000 + back * 25_000,
+        "MMK",
+        month(back, 10),
+        shop,
+        "Business income",
+        "Shop sales",
+      );
       entry("expense", kpay, 150_000, "MMK", month(back, 12), shop, "Other expense", "Stock purchase");
       entry("income", cash, 300_000, "MMK", month(back, 15), fund, "Other income", "Members' contributions");
       entry("expense", cash, 90_000, "MMK", month(back, 20), fund, "Other expense", "Fund payout");
@@ -149,7 +192,19 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
     insertTransaction(
       db,
       tenantId,
-      { type: "expense", walletId: null, transferToWalletId: null, amountMinor: 1_000_000, currency: "MMK", date: t0, bookId: personal, categoryId: null, description: "Forgiven: Ma Hla", source: "forgiveness", receivableId: small },
+      {
+        type: "expense",
+        walletId: null,
+        transferToWalletId: null,
+        amountMinor: 1_000_000,
+        currency: "MMK",
+        date: t0,
+        bookId: personal,
+        categoryId: null,
+        description: "Forgiven: Ma Hla",
+        source: "forgiveness",
+        receivableId: small,
+      },
       now,
     );
     const loan = db.run(

@@ -58,10 +58,16 @@ export function buildDashboard(
   tenantId: number,
   options: { month: string; today: string; bookId: number | null },
 ): Record<string, unknown> {
-  const tenant = db.get<{ primary_currency: string }>("SELECT primary_currency FROM tenants WHERE id = ?", tenantId);
+  const tenant = db.get<{ primary_currency: string }>(
+    "SELECT primary_currency FROM tenants WHERE id = ?",
+    tenantId,
+  );
   const sum = new ReportingSum(db, tenantId, tenant?.primary_currency ?? "MMK", options.today);
   const range = monthRange(options.month);
-  const books = db.all<BookRow>("SELECT * FROM books WHERE tenant_id = ? ORDER BY is_default DESC, id", tenantId);
+  const books = db.all<BookRow>(
+    "SELECT * FROM books WHERE tenant_id = ? ORDER BY is_default DESC, id",
+    tenantId,
+  );
 
   const byBook = (fromDate: string | null, toDate: string | null): Map<number, Figures> => {
     const rows = db.all<{ book_id: number; currency: string; type: string; total: number }>(
@@ -88,10 +94,14 @@ export function buildDashboard(
   const month = byBook(range.start, range.end);
   const allTime = byBook(null, null);
   const zero = (): Figures => ({ income: 0, expense: 0 });
-  const add = (a: Figures, b: Figures | undefined): Figures => ({ income: a.income + (b?.income ?? 0), expense: a.expense + (b?.expense ?? 0) });
+  const add = (a: Figures, b: Figures | undefined): Figures => ({
+    income: a.income + (b?.income ?? 0),
+    expense: a.expense + (b?.expense ?? 0),
+  });
 
   // the summary speaks of the asked-for book: the personal books by default
-  const focus = options.bookId === null ? books.filter(isPersonal) : books.filter((b) => b.id === options.bookId);
+  const focus =
+    options.bookId === null ? books.filter(isPersonal) : books.filter((b) => b.id === options.bookId);
   const owned = books.filter((b) => !isPersonal(b) && b.ownership === "owned");
   const focusMonth = focus.reduce((f, b) => add(f, month.get(b.id)), zero());
   const focusAll = focus.reduce((f, b) => add(f, allTime.get(b.id)), zero());
@@ -116,7 +126,8 @@ export function buildDashboard(
   const wallets = walletsWithBalance(db, tenantId);
   const cash = wallets.reduce((total, w) => total + sum.convert(w.balance_minor, w.currency), 0);
   let receivables = 0;
-  for (const [currency, minor] of remainingByCurrency(db, tenantId)) receivables += sum.convert(minor, currency);
+  for (const [currency, minor] of remainingByCurrency(db, tenantId))
+    receivables += sum.convert(minor, currency);
   const monthForgiven = forgiven(range.start, range.end);
   const allTimeForgiven = forgiven(null, null);
 

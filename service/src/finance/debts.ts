@@ -50,9 +50,20 @@ function receivableJson(r: ReceivableRow): Record<string, unknown> {
   };
 }
 
-export function listReceivables(db: Db, tenantId: number, limit: number, offset: number): { rows: Record<string, unknown>[]; total: number } {
-  const total = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM receivables WHERE tenant_id = ?", tenantId)?.n ?? 0;
-  const rows = db.all<ReceivableRow>(`${RECEIVABLE_SELECT} ORDER BY r.loan_date DESC, r.id DESC LIMIT ? OFFSET ?`, tenantId, limit, offset);
+export function listReceivables(
+  db: Db,
+  tenantId: number,
+  limit: number,
+  offset: number,
+): { rows: Record<string, unknown>[]; total: number } {
+  const total =
+    db.get<{ n: number }>("SELECT COUNT(*) AS n FROM receivables WHERE tenant_id = ?", tenantId)?.n ?? 0;
+  const rows = db.all<ReceivableRow>(
+    `${RECEIVABLE_SELECT} ORDER BY r.loan_date DESC, r.id DESC LIMIT ? OFFSET ?`,
+    tenantId,
+    limit,
+    offset,
+  );
   return { rows: rows.map(receivableJson), total };
 }
 
@@ -64,7 +75,12 @@ export function loadReceivable(db: Db, tenantId: number, id: number): Record<str
 export function receivableState(db: Db, tenantId: number, id: number): ReceivableState | undefined {
   const row = db.get<ReceivableRow>(`${RECEIVABLE_SELECT} AND r.id = ?`, tenantId, id);
   if (!row) return undefined;
-  return { id: row.id, name: row.name, currency: row.currency, remainingMinor: row.original_amount_minor - row.received_minor - row.forgiven_minor };
+  return {
+    id: row.id,
+    name: row.name,
+    currency: row.currency,
+    remainingMinor: row.original_amount_minor - row.received_minor - row.forgiven_minor,
+  };
 }
 
 /** Remaining amounts of open receivables, summed per currency. */
@@ -121,9 +137,20 @@ function creditJson(c: CreditRow): Record<string, unknown> {
   };
 }
 
-export function listCredits(db: Db, tenantId: number, limit: number, offset: number): { rows: Record<string, unknown>[]; total: number } {
-  const total = db.get<{ n: number }>("SELECT COUNT(*) AS n FROM credits WHERE tenant_id = ?", tenantId)?.n ?? 0;
-  const rows = db.all<CreditRow>(`${CREDIT_SELECT} ORDER BY c.is_active DESC, c.id DESC LIMIT ? OFFSET ?`, tenantId, limit, offset);
+export function listCredits(
+  db: Db,
+  tenantId: number,
+  limit: number,
+  offset: number,
+): { rows: Record<string, unknown>[]; total: number } {
+  const total =
+    db.get<{ n: number }>("SELECT COUNT(*) AS n FROM credits WHERE tenant_id = ?", tenantId)?.n ?? 0;
+  const rows = db.all<CreditRow>(
+    `${CREDIT_SELECT} ORDER BY c.is_active DESC, c.id DESC LIMIT ? OFFSET ?`,
+    tenantId,
+    limit,
+    offset,
+  );
   return { rows: rows.map(creditJson), total };
 }
 

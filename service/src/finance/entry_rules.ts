@@ -46,13 +46,21 @@ export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryF
   } else if (transferToWalletId !== undefined) {
     r.reject("transfer_to_wallet_id", "Only a transfer has a receiving wallet.");
   }
-  if (bookId !== undefined && !db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", bookId, tenantId)) {
+  if (
+    bookId !== undefined &&
+    !db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", bookId, tenantId)
+  ) {
     r.reject("book_id", "The selected book does not exist.");
   }
   if (categoryId !== undefined && type !== "transfer") {
-    const category = db.get<{ type: string }>("SELECT type FROM categories WHERE id = ? AND tenant_id = ?", categoryId, tenantId);
+    const category = db.get<{ type: string }>(
+      "SELECT type FROM categories WHERE id = ? AND tenant_id = ?",
+      categoryId,
+      tenantId,
+    );
     if (!category) r.reject("category_id", "The selected category does not exist.");
-    else if (type && category.type !== type) r.reject("category_id", `The category is not an ${type} category.`);
+    else if (type && category.type !== type)
+      r.reject("category_id", `The category is not an ${type} category.`);
   }
   if (!r.ok || !type || walletId === undefined || amountMinor === undefined || !currency) return null;
   return {

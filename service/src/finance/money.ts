@@ -77,7 +77,9 @@ export function convertMinor(minor: number, applied: AppliedRate): number {
   const rate = parseScaled(applied.rate, RATE_SCALE_DIGITS);
   if (rate === null || rate === 0n) throw new Error("stored rate is unreadable");
   const amount = BigInt(minor);
-  const result = applied.inverse ? divideRounded(amount * RATE_SCALE, rate) : divideRounded(amount * rate, RATE_SCALE);
+  const result = applied.inverse
+    ? divideRounded(amount * RATE_SCALE, rate)
+    : divideRounded(amount * rate, RATE_SCALE);
   return Number(result);
 }
 

@@ -2,7 +2,13 @@ import type { Db } from "../db/database";
 import { convertMinor, type AppliedRate } from "./money";
 
 /** The latest stored rate on or before `date`, direct or inverse; the later one wins, direct on a tie. */
-export function findRate(db: Db, tenantId: number, from: string, to: string, date: string): AppliedRate | null {
+export function findRate(
+  db: Db,
+  tenantId: number,
+  from: string,
+  to: string,
+  date: string,
+): AppliedRate | null {
   if (from === to) return { rate: "1", inverse: false, effectiveDate: date };
   const sql = `SELECT rate, effective_date FROM exchange_rates
     WHERE tenant_id = ? AND base_currency = ? AND quote_currency = ? AND effective_date <= ?
@@ -17,7 +23,14 @@ export function findRate(db: Db, tenantId: number, from: string, to: string, dat
 }
 
 /** Converts with the rate of `date`; null when there is none. */
-export function convertOn(db: Db, tenantId: number, minor: number, from: string, to: string, date: string): number | null {
+export function convertOn(
+  db: Db,
+  tenantId: number,
+  minor: number,
+  from: string,
+  to: string,
+  date: string,
+): number | null {
   if (from === to) return minor;
   const rate = findRate(db, tenantId, from, to, date);
   return rate ? convertMinor(minor, rate) : null;

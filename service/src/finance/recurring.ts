@@ -79,7 +79,10 @@ const MAX_RUNS_PER_PASS = 400;
 export function runDueRules(db: Db, tenantId: number | null, today: string, nowIso: string): number {
   const rules =
     tenantId === null
-      ? db.all<RuleRow>(`${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.is_active = 1 AND r.next_run_date <= ?`, today)
+      ? db.all<RuleRow>(
+          `${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.is_active = 1 AND r.next_run_date <= ?`,
+          today,
+        )
       : db.all<RuleRow>(`${RULE_SELECT} AND r.is_active = 1 AND r.next_run_date <= ?`, tenantId, today);
   let booked = 0;
   for (const rule of rules) {
@@ -114,7 +117,12 @@ export function runDueRules(db: Db, tenantId: number | null, today: string, nowI
         runs += 1;
       }
       if (runs > 0) {
-        db.run("UPDATE recurring_transactions SET next_run_date = ?, last_run_at = ? WHERE id = ?", date, nowIso, rule.id);
+        db.run(
+          "UPDATE recurring_transactions SET next_run_date = ?, last_run_at = ? WHERE id = ?",
+          date,
+          nowIso,
+          rule.id,
+        );
         booked += runs;
       }
     });
@@ -124,9 +132,13 @@ export function runDueRules(db: Db, tenantId: number | null, today: string, nowI
 
 /** When a paused rule is switched on again, the runs it missed are skipped, not booked in a burst. */
 export function skipMissedRuns(db: Db, ruleId: number, today: string): void {
-  const rule = db.get<RuleRow>(`${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.id = ?`, ruleId);
+  const rule = db.get<RuleRow>(
+    `${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.id = ?`,
+    ruleId,
+  );
   if (!rule) return;
   let date = rule.next_run_date;
   while (date < today) date = nextRun(date, rule.frequency, rule.anchor_day);
-  if (date !== rule.next_run_date) db.run("UPDATE recurring_transactions SET next_run_date = ? WHERE id = ?", date, ruleId);
+  if (date !== rule.next_run_date)
+    db.run("UPDATE recurring_transactions SET next_run_date = ? WHERE id = ?", date, ruleId);
 }

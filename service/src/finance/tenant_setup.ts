@@ -40,7 +40,10 @@ export function setUpTenant(db: Db, tenantId: number, createdAt: string): void {
 }
 
 export function defaultBookId(db: Db, tenantId: number): number {
-  const row = db.get<{ id: number }>("SELECT id FROM books WHERE tenant_id = ? AND is_default = 1 ORDER BY id LIMIT 1", tenantId);
+  const row = db.get<{ id: number }>(
+    "SELECT id FROM books WHERE tenant_id = ? AND is_default = 1 ORDER BY id LIMIT 1",
+    tenantId,
+  );
   if (!row) throw new Error(`tenant ${tenantId} has no default book`);
   return row.id;
 }

@@ -57,12 +57,14 @@ export function transactionJson(t: TransactionRow): Record<string, unknown> {
     source: t.source,
     recurring_transaction_id: t.recurring_id,
     receivable_id: t.receivable_id,
-    wallet: t.wallet_id === null ? null : { id: t.wallet_id, name: t.wallet_name, currency: t.wallet_currency },
+    wallet:
+      t.wallet_id === null ? null : { id: t.wallet_id, name: t.wallet_name, currency: t.wallet_currency },
     destination_wallet:
       t.transfer_to_wallet_id === null
         ? null
         : { id: t.transfer_to_wallet_id, name: t.to_wallet_name, currency: t.to_wallet_currency },
-    category: t.category_id === null ? null : { id: t.category_id, name: t.category_name, type: t.category_type },
+    category:
+      t.category_id === null ? null : { id: t.category_id, name: t.category_name, type: t.category_type },
     book: t.book_id === null ? null : { id: t.book_id, name: t.book_name, ownership: t.book_ownership },
     created_at: t.created_at,
   };
@@ -88,7 +90,9 @@ export function listTransactions(
     where += " AND t.type = ?";
     params.push(filter.type);
   }
-  const total = db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`, ...params)?.n ?? 0;
+  const total =
+    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`, ...params)
+      ?.n ?? 0;
   const rows = db.all<TransactionRow>(
     `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC LIMIT ? OFFSET ?`,
     ...params,

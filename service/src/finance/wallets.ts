@@ -36,7 +36,11 @@ export function walletWithBalance(db: Db, tenantId: number, id: number): WalletR
   return db.get<WalletRow>(`${WALLETS_WITH_BALANCE} AND w.id = ?`, tenantId, id);
 }
 
-export function findWallet(db: Db, tenantId: number, id: number): { id: number; name: string; currency: string } | undefined {
+export function findWallet(
+  db: Db,
+  tenantId: number,
+  id: number,
+): { id: number; name: string; currency: string } | undefined {
   return db.get("SELECT id, name, currency FROM wallets WHERE id = ? AND tenant_id = ?", id, tenantId);
 }
 

@@ -2,6 +2,15 @@ import { decimalText, toMinor, normaliseRate, parseScaled } from "../finance/mon
 import { isValidDate } from "../finance/dates";
 import { HttpError, ValidationError } from "./errors";
 
+/** Control characters other than tab, line feed and carriage return have no place in a name or a note. */
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return true;
+  }
+  return false;
+}
+
 function label(field: string): string {
   return field.replace(/_/g, " ");
 }
@@ -61,8 +70,9 @@ export class BodyReader {
     const text = rule.trim === false ? v : v.trim();
     if (rule.required && text === "") return this.fail(field, `The ${label(field)} field is required.`);
     const max = rule.max ?? 255;
-    if (text.length > max) return this.fail(field, `The ${label(field)} may not be longer than ${max} characters.`);
-    if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(text)) {
+    if (text.length > max)
+      return this.fail(field, `The ${label(field)} may not be longer than ${max} characters.`);
+    if (hasControlCharacter(text)) {
       return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
     }
     return text;
@@ -86,14 +96,16 @@ export class BodyReader {
   currency(field: string): string | undefined {
     const t = this.text(field, { required: true, max: 3 });
     if (t === undefined) return undefined;
-    if (!/^[A-Za-z]{3}$/.test(t)) return this.fail(field, `The ${label(field)} must be a three-letter currency code.`);
+    if (!/^[A-Za-z]{3}$/.test(t))
+      return this.fail(field, `The ${label(field)} must be a three-letter currency code.`);
     return t.toUpperCase();
   }
 
   email(field: string): string | undefined {
     const t = this.text(field, { required: true, max: 254 });
     if (t === undefined) return undefined;
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(t)) return this.fail(field, `The ${label(field)} must be a valid e-mail address.`);
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(t))
+      return this.fail(field, `The ${label(field)} must be a valid e-mail address.`);
     return t.toLowerCase();
   }
 
@@ -105,7 +117,10 @@ export class BodyReader {
   }
 
   /** An amount in minor units. */
-  amount(field: string, rule: { required?: boolean; min?: "positive" | "zero" | "any" } = {}): number | undefined {
+  amount(
+    field: string,
+    rule: { required?: boolean; min?: "positive" | "zero" | "any" } = {},
+  ): number | undefined {
     const v = this.value(field);
     const required = rule.required ?? true;
     if (v === undefined || v === null || v === "") {
@@ -117,17 +132,23 @@ export class BodyReader {
       return this.fail(field, `The ${label(field)} must be a number with at most 2 decimal places.`);
     }
     const min = rule.min ?? "positive";
-    if (min === "positive" && minor <= 0) return this.fail(field, `The ${label(field)} must be greater than 0.`);
+    if (min === "positive" && minor <= 0)
+      return this.fail(field, `The ${label(field)} must be greater than 0.`);
     if (min === "zero" && minor < 0) return this.fail(field, `The ${label(field)} may not be negative.`);
     return minor;
   }
 
   rate(field: string): string | undefined {
     const v = this.value(field);
-    if (v === undefined || v === null || v === "") return this.fail(field, `The ${label(field)} field is required.`);
+    if (v === undefined || v === null || v === "")
+      return this.fail(field, `The ${label(field)} field is required.`);
     const text = decimalText(v);
     const rate = text === null ? null : normaliseRate(text);
-    if (rate === null) return this.fail(field, `The ${label(field)} must be a number greater than 0 with at most 10 decimal places.`);
+    if (rate === null)
+      return this.fail(
+        field,
+        `The ${label(field)} must be a number greater than 0 with at most 10 decimal places.`,
+      );
     return rate;
   }
 
@@ -145,7 +166,8 @@ export class BodyReader {
 
   id(field: string, required = true): number | undefined {
     const v = this.value(field);
-    if (v === undefined || v === null) return required ? this.fail(field, `The ${label(field)} field is required.`) : undefined;
+    if (v === undefined || v === null)
+      return required ? this.fail(field, `The ${label(field)} field is required.`) : undefined;
     if (typeof v !== "number" || !Number.isSafeInteger(v) || v <= 0) {
       return this.fail(field, `The ${label(field)} must be a positive whole number.`);
     }
@@ -154,7 +176,8 @@ export class BodyReader {
 
   bool(field: string, required = false): boolean | undefined {
     const v = this.value(field);
-    if (v === undefined || v === null) return required ? this.fail(field, `The ${label(field)} field is required.`) : undefined;
+    if (v === undefined || v === null)
+      return required ? this.fail(field, `The ${label(field)} field is required.`) : undefined;
     if (typeof v !== "boolean") return this.fail(field, `The ${label(field)} must be true or false.`);
     return v;
   }

@@ -13,7 +13,9 @@ declare module "fastify" {
 const inFlight = new Set<string>();
 
 function requestHash(request: FastifyRequest): string {
-  return createHash("sha256").update(JSON.stringify(request.body ?? null)).digest("hex");
+  return createHash("sha256")
+    .update(JSON.stringify(request.body ?? null))
+    .digest("hex");
 }
 
 /**
@@ -25,7 +27,8 @@ export function replayIfSeen(ctx: AppContext, request: FastifyRequest, reply: Fa
   if (request.method !== "POST" || !request.auth || header === undefined) return false;
   const key = Array.isArray(header) ? header[0] : header;
   if (!key) return false;
-  if (key.length > 200) throw new HttpError(422, "The idempotency key may not be longer than 200 characters.", {});
+  if (key.length > 200)
+    throw new HttpError(422, "The idempotency key may not be longer than 200 characters.", {});
   const path = request.url.split("?")[0] ?? request.url;
   const hash = requestHash(request);
   const stored = ctx.db.get<{ status: number; body: string; request_hash: string }>(
@@ -38,18 +41,28 @@ export function replayIfSeen(ctx: AppContext, request: FastifyRequest, reply: Fa
     if (stored.request_hash !== hash) {
       throw new HttpError(422, "This idempotency key was already used for a different request.", {});
     }
-    void reply.code(stored.status).header("content-type", "application/json; charset=utf-8").header("idempotent-replayed", "true").send(stored.body);
+    void reply
+      .code(stored.status)
+      .header("content-type", "application/json; charset=utf-8")
+      .header("idempotent-replayed", "true")
+      .send(stored.body);
     return true;
   }
   const flightKey = `${request.auth.userId} ${path} ${key}`;
-  if (inFlight.has(flightKey)) throw new HttpError(409, "A request with this idempotency key is still being processed.");
+  if (inFlight.has(flightKey))
+    throw new HttpError(409, "A request with this idempotency key is still being processed.");
   inFlight.add(flightKey);
   request.idempotency = { key, path, userId: request.auth.userId, hash };
   return false;
 }
 
 /** Keeps the answer of a keyed POST; failures of the server itself are not kept, so a retry can succeed. */
-export function rememberAnswer(ctx: AppContext, request: FastifyRequest, status: number, payload: unknown): void {
+export function rememberAnswer(
+  ctx: AppContext,
+  request: FastifyRequest,
+  status: number,
+  payload: unknown,
+): void {
   const idem = request.idempotency;
   if (!idem) return;
   inFlight.delete(`${idem.userId} ${idem.path} ${idem.key}`);

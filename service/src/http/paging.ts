@@ -15,12 +15,20 @@ export function queryText(request: FastifyRequest, key: string): string | undefi
   return v === undefined || v === "" ? undefined : v;
 }
 
-export function queryWhole(request: FastifyRequest, key: string, min: number, max: number): number | undefined {
+export function queryWhole(
+  request: FastifyRequest,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
   const v = queryText(request, key);
   if (v === undefined) return undefined;
   const n = Number(v);
   if (!/^\d{1,9}$/.test(v) || n < min || n > max) {
-    throw ValidationError.field(key, `The ${key.replace(/_/g, " ")} must be a whole number from ${min} to ${max}.`);
+    throw ValidationError.field(
+      key,
+      `The ${key.replace(/_/g, " ")} must be a whole number from ${min} to ${max}.`,
+    );
   }
   return n;
 }
@@ -38,7 +46,15 @@ export function paging(request: FastifyRequest): Page {
 }
 
 export function pagedAnswer(rows: unknown[], total: number, p: Page): Record<string, unknown> {
-  return { data: rows, meta: { current_page: p.page, per_page: p.limit, total, last_page: Math.max(1, Math.ceil(total / p.limit)) } };
+  return {
+    data: rows,
+    meta: {
+      current_page: p.page,
+      per_page: p.limit,
+      total,
+      last_page: Math.max(1, Math.ceil(total / p.limit)),
+    },
+  };
 }
 
 /** A path id: anything but a positive whole number is simply not found. */

@@ -57,7 +57,8 @@ export async function buildClientConfigAnswer(
     const name = update.package_file;
     delete update.package_file;
     if (PackageStore.isValidName(name)) {
-      if (!("download_url" in update)) update.download_url = `${origin}/download/packages/${encodeURIComponent(name)}`;
+      if (!("download_url" in update))
+        update.download_url = `${origin}/download/packages/${encodeURIComponent(name)}`;
       const facts = await packages.facts(name);
       if (facts) {
         if (!("size_bytes" in update)) update.size_bytes = facts.sizeBytes;

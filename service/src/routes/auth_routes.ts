@@ -44,17 +44,29 @@ export function userJson(u: UserRow): Record<string, unknown> {
 /** The address on which the mailed links work: the host that the request came to. */
 export function origin(ctx: AppContext, request: FastifyRequest): string {
   const host = request.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return `https://${host}`;
+  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
+    return `https://${host}`;
   const h = ctx.config.host.includes(":") ? `[${ctx.config.host}]` : ctx.config.host;
   return `https://${h}:${ctx.config.port}`;
 }
 
 const LINK_HOURS = { verify: 48, reset: 2 };
 
-function mailLink(ctx: AppContext, request: FastifyRequest, user: UserRow, purpose: "verify" | "reset"): void {
+function mailLink(
+  ctx: AppContext,
+  request: FastifyRequest,
+  user: UserRow,
+  purpose: "verify" | "reset",
+): void {
   const { secret, hash } = newSecret();
   const expires = new Date(ctx.config.now().getTime() + LINK_HOURS[purpose] * 3600 * 1000).toISOString();
-  ctx.db.run("INSERT INTO email_tokens (user_id, purpose, token_hash, expires_at) VALUES (?, ?, ?, ?)", user.id, purpose, hash, expires);
+  ctx.db.run(
+    "INSERT INTO email_tokens (user_id, purpose, token_hash, expires_at) VALUES (?, ?, ?, ?)",
+    user.id,
+    purpose,
+    hash,
+    expires,
+  );
   if (purpose === "verify") {
     const link = `${origin(ctx, request)}/api/auth/email/verify?token=${secret}`;
     ctx.outbox.send({
@@ -112,18 +124,25 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const password = readNewPassword(r);
     const currency = r.currency("currency");
     r.text("device_name", { max: 100 });
-    if (email && db.get("SELECT 1 FROM users WHERE email = ?", email)) r.reject("email", "This e-mail address is already registered.");
+    if (email && db.get("SELECT 1 FROM users WHERE email = ?", email))
+      r.reject("email", "This e-mail address is already registered.");
     r.finish();
     const hash = await hashPassword(password!);
     const now = nowIso(ctx);
     const userId = db.transaction(() => {
-      if (db.get("SELECT 1 FROM users WHERE email = ?", email!)) throw ValidationError.field("email", "This e-mail address is already registered.");
-      const tenantId = db.run("INSERT INTO tenants (name, primary_currency, created_at) VALUES (?, ?, ?)", organization || `${name!} Workspace`, currency!, now).id;
+      if (db.get("SELECT 1 FROM users WHERE email = ?", email!))
+        throw ValidationError.field("email", "This e-mail address is already registered.");
+      const tenantId = db.run(
+        "INSERT INTO tenants (name, primary_currency, created_at) VALUES (?, ?, ?)",
+        organization || `${name} Workspace`,
+        currency!,
+        now,
+      ).id;
       setUpTenant(db, tenantId, now);
       return db.run(
         "INSERT INTO users (tenant_id, name, email, password_hash, role, created_at) VALUES (?, ?, ?, ?, 'owner', ?)",
         tenantId,
-        name!,
+        name,
         email!,
         hash,
         now,
@@ -159,19 +178,34 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const device = r.text("device_name", { max: 100 });
     r.finish();
     const user = db.get<UserRow>(`${USER_SELECT} WHERE u.email = ?`, email!);
-    const ok = user ? await verifyPassword(password!, user.password_hash) : (await burnPasswordCheck(password!), false);
+    const ok = user
+      ? await verifyPassword(password, user.password_hash)
+      : (await burnPasswordCheck(password), false);
     if (!user || !ok) throw ValidationError.field("email", "The e-mail address or password is incorrect.");
     if (ctx.settings.requireVerification && !user.email_verified_at) {
-      throw new HttpError(403, "Please verify your e-mail address before signing in. Open the link we sent you, or ask for a new one.");
+      throw new HttpError(
+        403,
+        "Please verify your e-mail address before signing in. Open the link we sent you, or ask for a new one.",
+      );
     }
     const token = issueToken(ctx, user.id, device || "quilora-android");
-    return { message: "Signed in.", token, token_type: "Bearer", user: userJson(user), tenant: tenantJson(user) };
+    return {
+      message: "Signed in.",
+      token,
+      token_type: "Bearer",
+      user: userJson(user),
+      tenant: tenantJson(user),
+    };
   });
 
   api.post("/auth/logout", async (request) => {
     const auth = requireAuth(request);
     new BodyReader(request.body).finish();
-    db.run("UPDATE api_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL", nowIso(ctx), auth.tokenId);
+    db.run(
+      "UPDATE api_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL",
+      nowIso(ctx),
+      auth.tokenId,
+    );
     return { message: "Signed out." };
   });
 
@@ -204,10 +238,24 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const userId = secret.length <= 200 ? takeLink(ctx, secret, "verify") : null;
     void reply.type("text/html; charset=utf-8");
     if (userId === null) {
-      return reply.code(410).send(htmlPage("Link not valid", "<p>This verification link is unknown, used or expired. Ask the app for a new one.</p>"));
+      return reply
+        .code(410)
+        .send(
+          htmlPage(
+            "Link not valid",
+            "<p>This verification link is unknown, used or expired. Ask the app for a new one.</p>",
+          ),
+        );
     }
-    db.run("UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?", nowIso(ctx), userId);
-    return htmlPage("E-mail verified", "<p>Your e-mail address is verified. You can sign in to Quilora now.</p>");
+    db.run(
+      "UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?",
+      nowIso(ctx),
+      userId,
+    );
+    return htmlPage(
+      "E-mail verified",
+      "<p>Your e-mail address is verified. You can sign in to Quilora now.</p>",
+    );
   });
 
   api.get("/auth/reset-password", { config: { public: true } }, async (request, reply) => {
@@ -227,8 +275,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const secret = r.text("token", { required: true, max: 200 });
     const password = readNewPassword(r);
     r.finish();
-    const userId = takeLink(ctx, secret!, "reset");
-    if (userId === null) throw ValidationError.field("token", "This reset link is unknown, used or expired. Ask for a new one.");
+    const userId = takeLink(ctx, secret, "reset");
+    if (userId === null)
+      throw ValidationError.field("token", "This reset link is unknown, used or expired. Ask for a new one.");
     db.run("UPDATE users SET password_hash = ? WHERE id = ?", await hashPassword(password!), userId);
     revokeTokens(ctx, userId);
     return { message: "Your password has been changed. Sign in with the new password." };
@@ -248,7 +297,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     db.transaction(() => {
       db.run(
         "UPDATE users SET name = ?, email = ?, email_verified_at = CASE WHEN ? THEN NULL ELSE email_verified_at END WHERE id = ?",
-        name!,
+        name,
         email!,
         emailChanged ? 1 : 0,
         auth.userId,
@@ -268,7 +317,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const password = readNewPassword(r);
     r.finish();
     const user = loadUser(ctx, auth.userId)!;
-    if (!(await verifyPassword(current!, user.password_hash))) {
+    if (!(await verifyPassword(current, user.password_hash))) {
       throw ValidationError.field("current_password", "The current password is incorrect.");
     }
     const hash = await hashPassword(password!);

@@ -15,14 +15,25 @@ import type { Db } from "../db/database";
 const CREDIT_TYPES = ["personal_loan", "credit_card", "mortgage", "auto_loan", "other"] as const;
 
 /** What `minor` of `currency` is in the wallet's currency on `date`; 422 on the wallet field when no rate. */
-function inWalletCurrency(db: Db, tenantId: number, minor: number, currency: string, wallet: { currency: string }, date: string): number {
+function inWalletCurrency(
+  db: Db,
+  tenantId: number,
+  minor: number,
+  currency: string,
+  wallet: { currency: string },
+  date: string,
+): number {
   const converted = convertOn(db, tenantId, minor, currency, wallet.currency, date);
-  if (converted === null) throw ValidationError.field("wallet_id", noRateMessage(currency, wallet.currency, date));
+  if (converted === null)
+    throw ValidationError.field("wallet_id", noRateMessage(currency, wallet.currency, date));
   return converted;
 }
 
 function tooMuch(field: string, remainingMinor: number): ValidationError {
-  return ValidationError.field(field, `The amount may not be more than the remaining ${fromMinor(remainingMinor)}.`);
+  return ValidationError.field(
+    field,
+    `The amount may not be more than the remaining ${fromMinor(remainingMinor)}.`,
+  );
 }
 
 export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -48,12 +59,14 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     if (walletId !== undefined && !wallet) r.reject("wallet_id", "The selected wallet does not exist.");
     r.finish();
     // lending from a wallet takes the money out of it
-    const walletMinor = wallet ? inWalletCurrency(db, auth.tenantId, amount!, currency!, wallet, loanDate!) : null;
+    const walletMinor = wallet
+      ? inWalletCurrency(db, auth.tenantId, amount!, currency!, wallet, loanDate!)
+      : null;
     const id = db.run(
       `INSERT INTO receivables (tenant_id, name, original_amount_minor, currency, loan_date, wallet_id, wallet_amount_minor, notes, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       auth.tenantId,
-      name!,
+      name,
       amount!,
       currency!,
       loanDate!,
@@ -62,7 +75,9 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
       notes,
       nowIso(ctx),
     ).id;
-    return reply.code(201).send({ message: "Receivable saved.", data: loadReceivable(db, auth.tenantId, id) });
+    return reply
+      .code(201)
+      .send({ message: "Receivable saved.", data: loadReceivable(db, auth.tenantId, id) });
   });
 
   api.post("/receivables/:id/collect", async (request) => {
@@ -142,7 +157,11 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
   api.delete("/receivables/:id", async (request) => {
     const auth = requireAuth(request);
     // its collections and the expense of its forgiveness go with it
-    const result = db.run("DELETE FROM receivables WHERE id = ? AND tenant_id = ?", pathId(request), auth.tenantId);
+    const result = db.run(
+      "DELETE FROM receivables WHERE id = ? AND tenant_id = ?",
+      pathId(request),
+      auth.tenantId,
+    );
     if (result.changes === 0) throw notFound();
     return { message: "Receivable deleted." };
   });
@@ -172,7 +191,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
          start_date, due_date, notes, is_active, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       auth.tenantId,
-      creditor!,
+      creditor,
       type!,
       principal!,
       outstanding!,
@@ -233,7 +252,11 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
 
   api.delete("/credits/:id", async (request) => {
     const auth = requireAuth(request);
-    const result = db.run("DELETE FROM credits WHERE id = ? AND tenant_id = ?", pathId(request), auth.tenantId);
+    const result = db.run(
+      "DELETE FROM credits WHERE id = ? AND tenant_id = ?",
+      pathId(request),
+      auth.tenantId,
+    );
     if (result.changes === 0) throw notFound();
     return { message: "Credit deleted." };
   });

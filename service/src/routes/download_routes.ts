@@ -28,13 +28,22 @@ export function registerDownloadRoutes(app: FastifyInstance, ctx: AppContext): v
   app.get<{ Params: { n: string; name: string } }>("/download/redirect/:n/:name", async (request, reply) => {
     const n = /^\d{1,3}$/.test(request.params.n) ? Math.min(Number(request.params.n), MAX_REDIRECTS) : 0;
     const name = request.params.name;
-    if (!PackageStore.isValidName(name)) return reply.code(404).send({ message: "There is no such package." });
-    const next = n > 1 ? `/download/redirect/${n - 1}/${encodeURIComponent(name)}` : `/download/packages/${encodeURIComponent(name)}`;
+    if (!PackageStore.isValidName(name))
+      return reply.code(404).send({ message: "There is no such package." });
+    const next =
+      n > 1
+        ? `/download/redirect/${n - 1}/${encodeURIComponent(name)}`
+        : `/download/packages/${encodeURIComponent(name)}`;
     return reply.code(302).header("location", next).send();
   });
 
   app.get("/download/app", async (request, reply) => {
-    const config = await buildClientConfigAnswer(ctx.config.dataDir, ctx.packages, origin(ctx, request), ctx.config.log);
+    const config = await buildClientConfigAnswer(
+      ctx.config.dataDir,
+      ctx.packages,
+      origin(ctx, request),
+      ctx.config.log,
+    );
     const update = (config.mobile_update ?? {}) as Record<string, unknown>;
     const url = typeof update.download_url === "string" ? update.download_url : null;
     const version = typeof update.version === "string" ? update.version : null;
@@ -44,6 +53,8 @@ export function registerDownloadRoutes(app: FastifyInstance, ctx: AppContext): v
       : "<p>No Android package is offered at the moment.</p>";
     return reply
       .type("text/html; charset=utf-8")
-      .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Quilora download</title></head><body style="font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem"><h1>Quilora Mobile</h1>${body}</body></html>`);
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Quilora download</title></head><body style="font-family:sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem"><h1>Quilora Mobile</h1>${body}</body></html>`,
+      );
   });
 }

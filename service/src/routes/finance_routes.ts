@@ -50,7 +50,7 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
       `INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, institution_name, color, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       auth.tenantId,
-      name!,
+      name,
       type!,
       currency!,
       opening,
@@ -58,7 +58,9 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
       color,
       nowIso(ctx),
     ).id;
-    return reply.code(201).send({ message: "Wallet created.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) });
+    return reply
+      .code(201)
+      .send({ message: "Wallet created.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) });
   });
 
   api.delete("/wallets/:id", async (request) => {

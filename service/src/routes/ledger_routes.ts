@@ -22,7 +22,12 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (type !== undefined && !(ENTRY_TYPES as readonly string[]).includes(type)) {
       throw ValidationError.field("type", "The type must be one of: income, expense, transfer.");
     }
-    const { rows, total } = listTransactions(db, auth.tenantId, { bookId, type, limit: page.limit, offset: page.offset });
+    const { rows, total } = listTransactions(db, auth.tenantId, {
+      bookId,
+      type,
+      limit: page.limit,
+      offset: page.offset,
+    });
     return pagedAnswer(rows, total, page);
   });
 
@@ -34,7 +39,12 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     const description = r.note("description", 500);
     r.finish();
     const id = db.transaction(() =>
-      insertTransaction(db, auth.tenantId, { ...entry!, date: date!, description, source: "manual" }, nowIso(ctx)),
+      insertTransaction(
+        db,
+        auth.tenantId,
+        { ...entry!, date: date!, description, source: "manual" },
+        nowIso(ctx),
+      ),
     );
     return reply.code(201).send({ message: "Entry saved.", data: loadTransaction(db, auth.tenantId, id) });
   });
@@ -94,21 +104,37 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
   api.put("/recurring-transactions/:id", async (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
-    const existing = db.get<{ is_active: number }>("SELECT is_active FROM recurring_transactions WHERE id = ? AND tenant_id = ?", id, auth.tenantId);
+    const existing = db.get<{ is_active: number }>(
+      "SELECT is_active FROM recurring_transactions WHERE id = ? AND tenant_id = ?",
+      id,
+      auth.tenantId,
+    );
     if (!existing) throw notFound();
     const r = new BodyReader(request.body);
     const isActive = r.bool("is_active", true);
     r.finish();
     db.transaction(() => {
-      db.run("UPDATE recurring_transactions SET is_active = ? WHERE id = ? AND tenant_id = ?", isActive ? 1 : 0, id, auth.tenantId);
+      db.run(
+        "UPDATE recurring_transactions SET is_active = ? WHERE id = ? AND tenant_id = ?",
+        isActive ? 1 : 0,
+        id,
+        auth.tenantId,
+      );
       if (isActive && existing.is_active === 0) skipMissedRuns(db, id, today(ctx));
     });
-    return { message: isActive ? "Recurring entry switched on." : "Recurring entry paused.", data: loadRule(db, auth.tenantId, id) };
+    return {
+      message: isActive ? "Recurring entry switched on." : "Recurring entry paused.",
+      data: loadRule(db, auth.tenantId, id),
+    };
   });
 
   api.delete("/recurring-transactions/:id", async (request) => {
     const auth = requireAuth(request);
-    const result = db.run("DELETE FROM recurring_transactions WHERE id = ? AND tenant_id = ?", pathId(request), auth.tenantId);
+    const result = db.run(
+      "DELETE FROM recurring_transactions WHERE id = ? AND tenant_id = ?",
+      pathId(request),
+      auth.tenantId,
+    );
     if (result.changes === 0) throw notFound();
     return { message: "Recurring entry deleted." };
   });

@@ -62,18 +62,37 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const name = r.text("name", { required: true, max: 60 });
     const type = r.oneOf("type", ["income", "expense"] as const);
     const color = r.note("color", 20);
-    if (name && type && db.get("SELECT 1 FROM categories WHERE tenant_id = ? AND type = ? AND name = ? COLLATE NOCASE", auth.tenantId, type, name)) {
+    if (
+      name &&
+      type &&
+      db.get(
+        "SELECT 1 FROM categories WHERE tenant_id = ? AND type = ? AND name = ? COLLATE NOCASE",
+        auth.tenantId,
+        type,
+        name,
+      )
+    ) {
       r.reject("name", "A category with this name already exists.");
     }
     r.finish();
-    const id = db.run("INSERT INTO categories (tenant_id, name, type, color, is_system) VALUES (?, ?, ?, ?, 0)", auth.tenantId, name!, type!, color).id;
+    const id = db.run(
+      "INSERT INTO categories (tenant_id, name, type, color, is_system) VALUES (?, ?, ?, ?, 0)",
+      auth.tenantId,
+      name,
+      type!,
+      color,
+    ).id;
     const row = db.get<CategoryRow>("SELECT * FROM categories WHERE id = ?", id)!;
     return reply.code(201).send({ message: "Category saved.", data: categoryJson(row) });
   });
 
   api.delete("/categories/:id", async (request) => {
     const auth = requireAuth(request);
-    const row = db.get<CategoryRow>("SELECT * FROM categories WHERE id = ? AND tenant_id = ?", pathId(request), auth.tenantId);
+    const row = db.get<CategoryRow>(
+      "SELECT * FROM categories WHERE id = ? AND tenant_id = ?",
+      pathId(request),
+      auth.tenantId,
+    );
     if (!row) throw notFound();
     if (row.is_system === 1) throw refused("System categories cannot be deleted.");
     // entries keep their history and simply lose the category
@@ -92,8 +111,8 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const id = db.run(
       "INSERT INTO books (tenant_id, name, slug, ownership, is_default, color, is_active, created_at) VALUES (?, ?, ?, ?, 0, ?, ?, ?)",
       auth.tenantId,
-      name!,
-      slugify(name!),
+      name,
+      slugify(name),
       ownership!,
       color,
       isActive ? 1 : 0,
@@ -102,13 +121,27 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const zero = { income: 0, expense: 0, net: 0 };
     return reply.code(201).send({
       message: "Book saved.",
-      data: { id, name, slug: slugify(name!), ownership, is_default: false, color, is_active: isActive, month: zero, all_time: zero },
+      data: {
+        id,
+        name,
+        slug: slugify(name),
+        ownership,
+        is_default: false,
+        color,
+        is_active: isActive,
+        month: zero,
+        all_time: zero,
+      },
     });
   });
 
   api.delete("/books/:id", async (request) => {
     const auth = requireAuth(request);
-    const book = db.get<{ id: number; is_default: number }>("SELECT id, is_default FROM books WHERE id = ? AND tenant_id = ?", pathId(request), auth.tenantId);
+    const book = db.get<{ id: number; is_default: number }>(
+      "SELECT id, is_default FROM books WHERE id = ? AND tenant_id = ?",
+      pathId(request),
+      auth.tenantId,
+    );
     if (!book) throw notFound();
     if (book.is_default === 1) throw refused("The default book cannot be deleted.");
     const used = db.get<{ n: number }>(
@@ -116,14 +149,18 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
       book.id,
       book.id,
     );
-    if ((used?.n ?? 0) > 0) throw refused("This book has entries and cannot be deleted; its history would be lost.");
+    if ((used?.n ?? 0) > 0)
+      throw refused("This book has entries and cannot be deleted; its history would be lost.");
     db.run("DELETE FROM books WHERE id = ? AND tenant_id = ?", book.id, auth.tenantId);
     return { message: "Book deleted." };
   });
 
   api.get("/exchange-rates", async (request) => {
     const auth = requireAuth(request);
-    const rows = db.all<RateRow>("SELECT * FROM exchange_rates WHERE tenant_id = ? ORDER BY effective_date DESC, id DESC", auth.tenantId);
+    const rows = db.all<RateRow>(
+      "SELECT * FROM exchange_rates WHERE tenant_id = ? ORDER BY effective_date DESC, id DESC",
+      auth.tenantId,
+    );
     return { data: rows.map(rateJson) };
   });
 
@@ -165,7 +202,11 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
 
   api.delete("/exchange-rates/:id", async (request) => {
     const auth = requireAuth(request);
-    const result = db.run("DELETE FROM exchange_rates WHERE id = ? AND tenant_id = ?", pathId(request), auth.tenantId);
+    const result = db.run(
+      "DELETE FROM exchange_rates WHERE id = ? AND tenant_id = ?",
+      pathId(request),
+      auth.tenantId,
+    );
     if (result.changes === 0) throw notFound();
     return { message: "Exchange rate deleted." };
   });

@@ -24,10 +24,20 @@ export function registerTestControlRoutes(api: FastifyInstance, ctx: AppContext)
     const raw = r.text("raw", { trim: false, max: 60_000 });
     const delay = r.has("delay_ms") ? r.id("delay_ms") : undefined;
     const drop = r.bool("drop");
-    if (status !== undefined && (status < 100 || status > 599)) r.reject("status", "The status must be from 100 to 599.");
+    if (status !== undefined && (status < 100 || status > 599))
+      r.reject("status", "The status must be from 100 to 599.");
     r.finish();
     const body = (request.body as Record<string, unknown>).body;
-    ctx.faults.add({ method: method || undefined, path: path!, count: count!, status, body, raw, delayMs: delay, drop: drop === true });
+    ctx.faults.add({
+      method: method || undefined,
+      path: path,
+      count: count!,
+      status,
+      body,
+      raw,
+      delayMs: delay,
+      drop: drop === true,
+    });
     return { message: "Fault armed." };
   });
 
@@ -86,11 +96,15 @@ export function registerTestControlRoutes(api: FastifyInstance, ctx: AppContext)
   api.post("/__test/packages", open, async (request, reply) => {
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 128 });
-    const size = r.has("size_bytes") && (request.body as Record<string, unknown>).size_bytes === 0 ? (r.ignore("size_bytes"), 0) : r.id("size_bytes");
+    const size =
+      r.has("size_bytes") && (request.body as Record<string, unknown>).size_bytes === 0
+        ? (r.ignore("size_bytes"), 0)
+        : r.id("size_bytes");
     if (name && !PackageStore.isValidName(name)) r.reject("name", "The name must be a plain file name.");
-    if (size !== undefined && size > MAX_PACKAGE_BYTES) r.reject("size_bytes", `The size may not exceed ${MAX_PACKAGE_BYTES} bytes.`);
+    if (size !== undefined && size > MAX_PACKAGE_BYTES)
+      r.reject("size_bytes", `The size may not exceed ${MAX_PACKAGE_BYTES} bytes.`);
     r.finish();
-    const facts = await ctx.packages.writeDeterministic(name!, size!);
+    const facts = await ctx.packages.writeDeterministic(name, size!);
     return reply.code(201).send({ data: { name, size_bytes: facts.sizeBytes, sha256: facts.sha256 } });
   });
 }
