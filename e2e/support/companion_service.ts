@@ -43,6 +43,7 @@ export class CompanionService {
         QL_STATIC_DIR: staticDir,
         QL_DEMO: "0",
         QL_TEST_CONTROL: "1",
+        QL_RATE_LIMIT_AUTH: "1000",
         QL_REQUIRE_VERIFICATION: options.requireVerification ? "1" : "0",
         ...options.env,
       },
