@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const PASSWORD = "Secret123";
+const SIGN_IN = "Login ဝင်မည်";
+const SIGN_UP_TAB = "အကောင့်သစ်";
+const CREATE = "အကောင့်သစ် ဖွင့်မည်";
+const SIGN_OUT = "အကောင့်မှ ထွက်မည်";
+const RESEND = "Verification Email ပြန်ပို့မည်";
+
+const emailField = (page: Page) => page.getByRole("textbox", { name: "Email လိပ်စာ" });
+const passwordField = (page: Page) => page.getByLabel("Password", { exact: true });
+
+async function fillSignUp(
+  page: Page,
+  fields: { name?: string; email?: string; password?: string; confirm?: string },
+) {
+  await page.getByRole("button", { name: SIGN_UP_TAB, exact: true }).click();
+  if (fields.name !== undefined)
+    await page.getByRole("textbox", { name: "သင့်အမည် (Full Name)" }).fill(fields.name);
+  if (fields.email !== undefined) await emailField(page).fill(fields.email);
+  if (fields.password !== undefined) await passwordField(page).fill(fields.password);
+  if (fields.confirm !== undefined)
+    await page.getByLabel("Password အတည်ပြုရန်", { exact: true }).fill(fields.confirm);
+}
+
+async function signIn(page: Page, email: string, password = PASSWORD) {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await page.getByRole("button", { name: SIGN_IN }).click();
+}
+
+test("sign-up, sign-out and sign-in again; a reload keeps the user signed in; sign-out empties the form", async ({
+  page,
+  uniqueEmail,
+}) => {
+  await page.goto("/");
+  await fillSignUp(page, { name: "Aye Aye", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
+  await page.getByRole("button", { name: CREATE }).click();
+  await page.getByRole("button", { name: SIGN_OUT }).click();
+
+  await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
+  await signIn(page, uniqueEmail);
+  await expect(page.getByRole("button", { name: SIGN_OUT })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: SIGN_OUT })).toBeVisible();
+
+  await page.getByRole("button", { name: SIGN_OUT }).click();
+  await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
+  await expect(emailField(page)).toHaveValue("");
+  await expect(passwordField(page)).toHaveValue("");
+});
+
+test("each sign-up check is shown in its order with its text, and nothing is sent", async ({ page }) => {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/auth/")) sent.push(request.url());
+  });
+  await page.goto("/");
+  const cases: [Parameters<typeof fillSignUp>[1], string][] = [
+    [
+      { name: "", email: "a@b.test", password: "short", confirm: "other" },
+      "လိုအပ်သော အချက်အလက်များကို ပြည့်စုံစွာ ဖြည့်သွင်းပါ။",
+    ],
+    [
+      { name: "Aye", email: "a@b.test", password: "short", confirm: "other" },
+      "Password သည် အနည်းဆုံး ၈ လုံး (စာလုံးအကြီး၊ အသေး၊ ဂဏန်း) ပါဝင်ရပါမည်။",
+    ],
+    [{ name: "Aye", email: "a@b.test", password: PASSWORD, confirm: "Secret124" }, "Password နှစ်ခု တူညီမှု မရှိပါ။"],
+  ];
+  for (const [fields, message] of cases) {
+    await fillSignUp(page, fields);
+    await page.getByRole("button", { name: CREATE }).click();
+    await expect(page.getByText(message)).toBeVisible();
+  }
+  expect(sent).toEqual([]);
+});
+
+test("with verification required: sign-up leads to sign-in with the green message, sign-in is refused, resend sends", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  await service.control("POST", "settings", { require_verification: true });
+  await page.goto("/");
+  await fillSignUp(page, { name: "Ko Ko", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
+  await page.getByRole("button", { name: CREATE }).click();
+
+  const info = page.getByRole("status");
+  await expect(info).toContainText("Verification Link");
+  await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
+
+  await passwordField(page).fill(PASSWORD);
+  const refused = page.waitForResponse((response) => response.url().endsWith("/auth/login"));
+  await page.getByRole("button", { name: SIGN_IN }).click();
+  const answer = (await (await refused).json()) as { message: string };
+  await expect(page.getByRole("alert").filter({ hasText: answer.message })).toBeVisible();
+
+  await page.getByRole("button", { name: RESEND }).click();
+  await expect(page.getByRole("status")).toBeVisible();
+  await expect
+    .poll(async () => {
+      const outbox = (await service.control("GET", "outbox")) as { data: { to: string }[] };
+      return outbox.data.filter((mail) => mail.to === uniqueEmail).length;
+    })
+    .toBe(2);
+});
+
+test("a 401 on any request signs the user out, also after a reload", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  await page.goto("/");
+  await fillSignUp(page, { name: "Mya", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
+  await page.getByRole("button", { name: CREATE }).click();
+  await expect(page.getByRole("button", { name: SIGN_OUT })).toBeVisible();
+
+  await service.control("POST", "faults", { method: "GET", path: "/api/meta/client-config", status: 401 });
+  await page.reload();
+  await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
+  await expect(page.getByRole("button", { name: SIGN_OUT })).toHaveCount(0);
+});
