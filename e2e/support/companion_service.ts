@@ -86,7 +86,7 @@ export class CompanionService {
 }
 
 function buildApp(apiBaseUrl: string, outDir: string): void {
-  const result = spawnSync(join(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
+  const result = spawnSync(join(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error", "--bypass-lock"], {
     cwd: root,
     stdio: "inherit",
     env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl, QL_BUILD_OUT_DIR: outDir },
