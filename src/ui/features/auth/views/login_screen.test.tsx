@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppGraph } from "../../../../app_root/testing/app_graph";
 import { QlLocale } from "../../../../core/locale/ql_locale";
-import type { MemoryRoutes } from "../../../../test/memory_http_client";
+import type { MemoryResponse, MemoryRoutes } from "../../../../test/memory_http_client";
 import { UiHostProvider } from "../../../core/navigation/ui_host";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { LoginScreen } from "./login_screen";
@@ -119,7 +119,7 @@ describe("LoginScreen", () => {
   });
 
   it("disables submit but not the forgot and update links while a request runs", async () => {
-    let answer: (value: { status: number; body: object }) => void = () => {};
+    let answer: (value: MemoryResponse) => void = () => {};
     const { user, field, passwordField } = renderLogin({
       "POST /auth/login": () => new Promise((resolve) => (answer = resolve)),
     });
