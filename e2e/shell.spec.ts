@@ -39,18 +39,27 @@ function dumpBrowserStorage(page: Page): Promise<{ records: unknown[]; local: st
   });
 }
 
+// The screenshots in docs/ are refreshed only on request, so that a test run leaves the tree clean.
+const shotPath = (name: string, outputPath: (name: string) => string): string =>
+  process.env.QL_UPDATE_SCREENSHOTS === "1" ? `docs/screenshots/${name}` : outputPath(name);
+
 test("first run speaks Burmese; English relabels at once, survives a reload and is stored encrypted", async ({
   page,
   uniqueEmail,
   service,
-}) => {
+}, testInfo) => {
+  const shot = (name: string) => shotPath(name, (file) => testInfo.outputPath(file));
+  // Lets touch ripples fade so the pictures show the resting screen.
+  const settle = () => page.waitForTimeout(800);
   await page.goto("/");
   await expect(page.getByRole("button", { name: SIGN_IN_MY })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "my");
-  await page.screenshot({ path: "docs/screenshots/login-my.png" });
+  await settle();
+  await page.screenshot({ path: shot("login-my.png") });
   await page.getByRole("button", { name: "အကောင့်သစ်", exact: true }).click();
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.screenshot({ path: "docs/screenshots/signup-my.png", fullPage: true });
+  await settle();
+  await page.screenshot({ path: shot("signup-my.png"), fullPage: true });
   await page.getByRole("button", { name: "Login", exact: true }).click();
 
   await page.getByRole("button", { name: "EN" }).click();
@@ -60,7 +69,8 @@ test("first run speaks Burmese; English relabels at once, survives a reload and 
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.mouse.move(0, 0);
-  await page.screenshot({ path: "docs/screenshots/login-en.png" });
+  await settle();
+  await page.screenshot({ path: shot("login-en.png") });
 
   await page.reload();
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
