@@ -96,6 +96,32 @@ describe("NodeHttpClient", () => {
     expect(new TextDecoder().decode(await response.bytes())).toBe(`done:${body}`);
   });
 
+  it.each([
+    ["the same origin keeps", "Bearer secret", (url: string) => url],
+    ["another origin drops", undefined, (url: string) => url.replace("127.0.0.1", "localhost")],
+  ])("a redirect to %s the credentials", async (_label, expected, target) => {
+    server.handle((request, response) => {
+      if (request.url === "/start") {
+        response.writeHead(302, { Location: `${target(server.url)}/end` });
+        response.end();
+        return;
+      }
+      response.writeHead(200, { "Content-Type": "text/plain" });
+      response.end("done");
+    });
+    const response = await client.send({
+      method: "GET",
+      url: `${server.url}/start`,
+      headers: { Authorization: "Bearer secret", Cookie: "session=1", "X-Client-Platform": "quilora-android" },
+    });
+    await response.bytes();
+    const followed = server.requests.at(-1);
+    expect(followed?.url).toBe("/end");
+    expect(followed?.headers.authorization).toBe(expected);
+    expect(followed?.headers.cookie).toBe(expected === undefined ? undefined : "session=1");
+    expect(followed?.headers["x-client-platform"]).toBe("quilora-android");
+  });
+
   it("times out when the answer does not begin", async () => {
     server.handle(() => undefined);
     await expect(

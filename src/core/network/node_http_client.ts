@@ -20,6 +20,14 @@ export interface NodeHttpClientOptions {
 
 const DEFAULT_MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** Credentials meant for the first address; a hop to another origin must not carry them. */
+const CREDENTIAL_HEADERS = new Set(["authorization", "cookie", "proxy-authorization"]);
+
+function withoutCredentials(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !CREDENTIAL_HEADERS.has(name.toLowerCase())),
+  );
+}
 
 function toUint8Array(chunk: Buffer | string): Uint8Array {
   const buffer = typeof chunk === "string" ? Buffer.from(chunk) : chunk;
@@ -139,6 +147,7 @@ export class NodeHttpClient implements HttpClient {
 
     let method: HttpMethod = request.method;
     let body = request.body;
+    let headers: Readonly<Record<string, string>> = request.headers ?? {};
     let url = parseUrl(request.url);
     try {
       for (let hops = 0; ; hops++) {
@@ -147,7 +156,7 @@ export class NodeHttpClient implements HttpClient {
         const message = await this.exchange(
           url,
           method,
-          request,
+          headers,
           body,
           request.responseTimeoutMs,
           (abort) => {
@@ -169,7 +178,9 @@ export class NodeHttpClient implements HttpClient {
         }
         message.resume();
         if (hops + 1 > maxRedirects) throw new HttpRedirectLimitError();
-        url = parseUrl(location, url);
+        const next = parseUrl(location, url);
+        if (next.origin !== url.origin) headers = withoutCredentials(headers);
+        url = next;
         if (status === 303 || ((status === 301 || status === 302) && method === "POST")) {
           method = "GET";
           body = undefined;
@@ -192,7 +203,7 @@ export class NodeHttpClient implements HttpClient {
   private exchange(
     url: URL,
     method: HttpMethod,
-    request: HttpRequest,
+    requestHeaders: Readonly<Record<string, string>>,
     body: string | undefined,
     responseTimeoutMs: number | undefined,
     setAbort: (abort: (error: Error) => void) => void,
@@ -200,7 +211,7 @@ export class NodeHttpClient implements HttpClient {
     return new Promise<IncomingMessage>((resolve, reject) => {
       const secure = url.protocol === "https:";
       const transport = secure ? https : http;
-      const headers: Record<string, string> = { ...request.headers };
+      const headers: Record<string, string> = { ...requestHeaders };
       if (body !== undefined) headers["Content-Length"] = String(Buffer.byteLength(body));
       const outgoing = transport.request(url, {
         method,
