@@ -112,7 +112,11 @@ describe("NodeHttpClient", () => {
     const response = await client.send({
       method: "GET",
       url: `${server.url}/start`,
-      headers: { Authorization: "Bearer secret", Cookie: "session=1", "X-Client-Platform": "quilora-android" },
+      headers: {
+        Authorization: "Bearer secret",
+        Cookie: "session=1",
+        "X-Client-Platform": "quilora-android",
+      },
     });
     await response.bytes();
     const followed = server.requests.at(-1);
