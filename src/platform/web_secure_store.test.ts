@@ -100,6 +100,22 @@ describe("WebSecureStore", () => {
     expect(await left.read("r")).toBe("right");
   });
 
+  it("keeps working after its database was deleted under it, with values a later run can read", async () => {
+    const namespace = freshNamespace();
+    const secure = store(namespace);
+    await secure.write("ql_locale", "en");
+    await new Promise<void>((resolve, reject) => {
+      const deletion = indexedDB.deleteDatabase(namespace);
+      deletion.onsuccess = () => resolve();
+      deletion.onerror = () => reject(deletion.error ?? new Error("delete failed"));
+    });
+
+    expect(await secure.read("ql_locale")).toBeNull();
+    await secure.write("ql_sanctum_bearer_token", "fresh");
+    await secure.close();
+    expect(await store(namespace).read("ql_sanctum_bearer_token")).toBe("fresh");
+  });
+
   it("refuses a record moved under another key", async () => {
     const namespace = freshNamespace();
     const secure = store(namespace);

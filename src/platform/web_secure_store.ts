@@ -72,7 +72,15 @@ export class WebSecureStore implements SecureStore {
 
   private open(): Promise<IDBDatabase> {
     if (!this.database) {
-      const opening = openDatabase(this.indexedDb, this.namespace);
+      const opening = openDatabase(this.indexedDb, this.namespace, () => {
+        // The database went away under us (deleted, cleared, or upgraded elsewhere): the next call
+        // opens it afresh, and the key with it, since a key cached from the old one would encrypt
+        // values that no later run could read.
+        if (this.database === opening) {
+          this.database = null;
+          this.masterKey = null;
+        }
+      });
       // A failed open is retried by the next call instead of failing forever.
       opening.catch(() => {
         if (this.database === opening) this.database = null;
@@ -135,7 +143,7 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   return Object.prototype.toString.call(value) === "[object CryptoKey]";
 }
 
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+function openDatabase(factory: IDBFactory, name: string, onGone: () => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const opening = factory.open(name, DATABASE_VERSION);
     opening.onupgradeneeded = () => {
@@ -145,8 +153,13 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
     };
     opening.onsuccess = () => {
       const database = opening.result;
-      // Let a newer version of the app upgrade the schema instead of being blocked by this tab.
-      database.onversionchange = () => database.close();
+      // Let a newer version of the app upgrade the schema, or a deletion go ahead, instead of being
+      // blocked by this tab.
+      database.onversionchange = () => {
+        database.close();
+        onGone();
+      };
+      database.onclose = onGone;
       resolve(database);
     };
     opening.onerror = () => reject(opening.error ?? new Error("The secure store could not be opened."));
