@@ -116,6 +116,17 @@ describe("WebSecureStore", () => {
     expect(await store(namespace).read("ql_sanctum_bearer_token")).toBe("fresh");
   });
 
+  it.each([
+    ["a write, then a delete", (s: WebSecureStore) => [s.write("k", "old"), s.delete("k")], null],
+    ["a delete, then a write", (s: WebSecureStore) => [s.delete("k"), s.write("k", "new")], "new"],
+    ["two writes", (s: WebSecureStore) => [s.write("k", "en"), s.write("k", "my")], "my"],
+  ])("applies %s called without waiting in the order called", async (_label, calls, expected) => {
+    const secure = store(freshNamespace());
+    await secure.write("k", "before");
+    await Promise.all(calls(secure));
+    expect(await secure.read("k")).toBe(expected);
+  });
+
   it("refuses a record moved under another key", async () => {
     const namespace = freshNamespace();
     const secure = store(namespace);

@@ -19,6 +19,8 @@ interface EncryptedRecord {
 export class WebSecureStore implements SecureStore {
   private database: Promise<IDBDatabase> | null = null;
   private masterKey: Promise<CryptoKey> | null = null;
+  /** The last operation asked for; each one starts when the one before it has settled. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly namespace: string,
@@ -26,7 +28,29 @@ export class WebSecureStore implements SecureStore {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    return this.inTurn(() => this.readNow(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.inTurn(() => this.writeNow(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.inTurn(() => this.deleteNow(key));
+  }
+
+  /**
+   * A write spends a while encrypting before its transaction begins, so without taking turns a
+   * delete called after it could reach the database first and leave the old value behind.
+   */
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation, operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readNow(key: string): Promise<string | null> {
     const database = await this.open();
     const record = await request<unknown>(
       database.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key),
@@ -41,7 +65,7 @@ export class WebSecureStore implements SecureStore {
     return new TextDecoder().decode(plain);
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async writeNow(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const ciphertext = await this.subtle.encrypt(
       { name: "AES-GCM", iv, additionalData: associatedData(key) },
@@ -55,7 +79,7 @@ export class WebSecureStore implements SecureStore {
     await completion(transaction);
   }
 
-  async delete(key: string): Promise<void> {
+  private async deleteNow(key: string): Promise<void> {
     const database = await this.open();
     const transaction = database.transaction(VALUE_STORE, "readwrite");
     transaction.objectStore(VALUE_STORE).delete(key);
