@@ -1,8 +1,9 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppGraph } from "../../../../app_root/testing/app_graph";
+import { MemorySystemBack } from "../../../../platform/back_button";
 import { QlLocale } from "../../../../core/locale/ql_locale";
 import type { MemoryResponse, MemoryRoutes } from "../../../../test/memory_http_client";
 import { UiHostProvider } from "../../../core/navigation/ui_host";
@@ -13,12 +14,12 @@ const MISSING = "လိုအပ်သော အချက်အလက်မျ�
 const SHORT = "Password သည် အနည်းဆုံး ၈ လုံး (စာလုံးအကြီး၊ အသေး၊ ဂဏန်း) ပါဝင်ရပါမည်။";
 const MISMATCH = "Password နှစ်ခု တူညီမှု မရှိပါ။";
 
-function renderLogin(routes: MemoryRoutes = {}) {
+function renderLogin(routes: MemoryRoutes = {}, systemBack: MemorySystemBack | null = null) {
   const graph = buildAppGraph(routes);
   const user = userEvent.setup();
   render(
     <ThemeProvider theme={QLTheme.lightTheme()}>
-      <UiHostProvider>
+      <UiHostProvider systemBack={systemBack}>
         <LoginScreen authViewModel={graph.authViewModel} apiService={graph.apiService} />
       </UiHostProvider>
     </ThemeProvider>,
@@ -162,5 +163,30 @@ describe("LoginScreen", () => {
     expect(screen.getByRole("textbox", { name: "Email" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Show password" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "မြန်မာ" })).toBeTruthy();
+  });
+
+  it("closes the open currency menu on the system back action, and still takes a choice", async () => {
+    const back = new MemorySystemBack();
+    const { user } = renderLogin({}, back);
+    await user.click(screen.getByRole("button", { name: "အကောင့်သစ်" }));
+    await user.click(screen.getByRole("combobox", { name: "အဓိက သုံးစွဲမည့် ငွေကြေး" }));
+    expect(await screen.findByRole("listbox")).toBeTruthy();
+
+    let taken = false;
+    act(() => {
+      taken = back.press();
+    });
+    expect(taken).toBe(true);
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+    expect(screen.getByRole("button", { name: "အကောင့်သစ် ဖွင့်မည်" })).toBeTruthy();
+    expect(back.press()).toBe(false);
+
+    // Choosing still works, and the closed menu no longer holds the back action.
+    const currency = screen.getByRole("combobox", { name: "အဓိက သုံးစွဲမည့် ငွေကြေး" });
+    await user.click(currency);
+    await user.click(await screen.findByRole("option", { name: "USD — အမေရိကန်ဒေါ်လာ" }));
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+    expect(currency.textContent).toBe("USD — အမေရိကန်ဒေါ်လာ");
+    expect(back.press()).toBe(false);
   });
 });

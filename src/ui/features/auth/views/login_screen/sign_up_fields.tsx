@@ -1,7 +1,8 @@
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
+import { useBackLayer } from "../../../../core/navigation/use_back_layer";
 import { LoginTexts, tr, type TextPair } from "./login_texts";
 
 export const SIGN_UP_CURRENCIES: readonly (readonly [code: string, label: TextPair])[] = [
@@ -23,6 +24,9 @@ interface SignUpFieldsProps {
 /** Name, workspace and main currency: the fields only sign-up asks for. */
 export function SignUpFields(props: SignUpFieldsProps): ReactNode {
   const locale = QlLocale.instance;
+  // The open currency menu is the topmost layer: the system back action closes it first.
+  const [menuOpen, setMenuOpen] = useState(false);
+  useBackLayer(menuOpen, () => setMenuOpen(false));
   return (
     <>
       <TextField
@@ -47,6 +51,9 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
         label={tr(locale, LoginTexts.currencyField)}
         value={props.currency}
         onChange={(event) => props.onCurrency(event.target.value)}
+        slotProps={{
+          select: { open: menuOpen, onOpen: () => setMenuOpen(true), onClose: () => setMenuOpen(false) },
+        }}
       >
         {SIGN_UP_CURRENCIES.map(([code, label]) => (
           <MenuItem key={code} value={code}>
