@@ -8,7 +8,7 @@ import { MemorySecureStore } from "../../platform/secure_store";
 import { MemoryUpdaterChannel } from "../../platform/updater_channel";
 import { MemoryHttpClient, type MemoryResponse } from "../../test/memory_http_client";
 import { QuiloraApiService } from "../../data/services/quilora_api_service";
-import type { SheetOptions, SnackOptions, UiContext } from "../../ui/core/navigation/ui_context";
+import type { SheetOptions, SheetRender, SnackOptions, UiContext } from "../../ui/core/navigation/ui_context";
 import { AppUpdateInfo, AppUpdater, UpdateInfoFormatError } from "./app_updater";
 import { useUpdateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
@@ -123,8 +123,8 @@ class RecordingContext implements UiContext {
   readonly sheets: { options: SheetOptions; content: ReactNode }[] = [];
   readonly snacks: { message: string; options: SnackOptions | undefined }[] = [];
 
-  showSheet(render: (close: () => void) => ReactNode, options: SheetOptions): Promise<void> {
-    this.sheets.push({ options, content: render(() => undefined) });
+  showSheet(render: SheetRender, options: SheetOptions): Promise<void> {
+    this.sheets.push({ options, content: render(() => undefined, { shown: true, close: () => undefined }) });
     return Promise.resolve();
   }
 

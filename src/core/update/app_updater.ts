@@ -169,13 +169,16 @@ export class AppUpdater {
 
   /** Resolves when the sheet has closed. A forced sheet cannot be dismissed. */
   static showUpdateSheet(context: UiContext, info: AppUpdateInfo, force: boolean): Promise<void> {
-    return context.showSheet((close) => createElement(UpdateBottomSheet, { info, force, close }), {
-      dismissible: !force,
-      layer: "update",
-      label: info.hasUpdate
-        ? UpdateTexts.titleUpdatePrefix + info.version + UpdateTexts.titleUpdateSuffix
-        : UpdateTexts.titleUpToDate,
-    });
+    return context.showSheet(
+      (close, sheet) => createElement(UpdateBottomSheet, { info, force, close, sheet }),
+      {
+        dismissible: !force,
+        layer: "update",
+        label: info.hasUpdate
+          ? UpdateTexts.titleUpdatePrefix + info.version + UpdateTexts.titleUpdateSuffix
+          : UpdateTexts.titleUpToDate,
+      },
+    );
   }
 
   /** Opens the address (the download page when none is given) in the browser; never fails. */

@@ -1,6 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-import { render, screen, waitFor } from "@testing-library/react";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -9,7 +10,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/app_config";
 import { NodeFiles } from "../../../platform/node_files";
 import { MemoryUpdaterChannel, PERMISSION_REQUIRED } from "../../../platform/updater_channel";
-import { AppUpdateInfo } from "../app_updater";
+import { UiHostProvider } from "../../../ui/core/navigation/ui_host";
+import { NavigatorKey } from "../../../ui/core/navigation/navigator_key";
+import { AppUpdateInfo, AppUpdater } from "../app_updater";
 import { useUpdateEnvironment, type UpdateEnvironment } from "../update_environment";
 import { UpdateTexts } from "../update_texts";
 import { progressText } from "./download_progress";
@@ -146,6 +149,71 @@ describe("UpdateBottomSheet", () => {
     await userEvent.click(screen.getByRole("button", { name: UpdateTexts.openInBrowser }));
 
     expect(channel.browserCalls).toEqual([AppConfig.downloadPageUrl]);
+  });
+});
+
+describe("an update sheet dismissed from outside during a download", () => {
+  it("starts no installer and changes nothing once its closing has begun, and closes its client", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let firstChunkTaken: () => void = () => {};
+    const started = new Promise<void>((resolve) => {
+      firstChunkTaken = resolve;
+    });
+    let finished: () => void = () => {};
+    const clientClosed = new Promise<void>((resolve) => {
+      finished = resolve;
+    });
+    useUpdateEnvironment({
+      ...environment,
+      createHttpClient: () => {
+        const client = new ScriptedDownloadClient(() => ({
+          status: 200,
+          body: async function* () {
+            yield body.slice(0, 65_536);
+            firstChunkTaken();
+            await held;
+            yield body.slice(65_536);
+          },
+        }));
+        const close = client.close.bind(client);
+        client.close = () => {
+          close();
+          finished();
+        };
+        clients.push(client);
+        return client;
+      },
+    });
+    // The closing animation outlasts the test: the download ends while the sheet is still on screen.
+    const slowClose = createTheme({ transitions: { duration: { leavingScreen: 60_000 } } });
+    const key = new NavigatorKey();
+    render(
+      <ThemeProvider theme={slowClose}>
+        <UiHostProvider navigatorKey={key}>
+          <p>screen</p>
+        </UiHostProvider>
+      </ThemeProvider>,
+    );
+    act(() => void AppUpdater.showUpdateSheet(key.currentContext!, descriptor(), false));
+    await userEvent.click(await screen.findByRole("button", { name: UpdateTexts.downloadUpdate }));
+    await started;
+    expect(await screen.findByText(/^ဒေါင်းလုဒ်ဆွဲနေသည်\.\.\. \d+%/)).toBeTruthy();
+    const drawn = screen.getByRole("status").textContent;
+
+    fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+    release();
+    await clientClosed;
+    // Two frames: time for any state change to be drawn.
+    for (let frame = 0; frame < 2; frame++) await act(() => new Promise(requestAnimationFrame));
+
+    expect(channel.installCalls).toEqual([]);
+    expect(await environment.files.size(channel.filePath!)).toBe(body.length);
+    expect(screen.getByText(UpdateTexts.releaseNotesHeading)).toBeTruthy();
+    expect(screen.getByRole("status", { hidden: true }).textContent).toBe(drawn);
+    expect(screen.queryByRole("button", { name: UpdateTexts.installNow, hidden: true })).toBeNull();
   });
 });
 

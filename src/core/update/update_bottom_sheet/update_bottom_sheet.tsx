@@ -6,6 +6,7 @@ import VerifiedIcon from "@mui/icons-material/Verified";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useState, type ReactElement } from "react";
+import type { SheetHandle } from "../../../ui/core/navigation/ui_context";
 import { QLModalHeader } from "../../../ui/core/theme/ql_modal_header";
 import { QLTheme } from "../../../ui/core/theme/ql_theme";
 import { AppUpdater, type AppUpdateInfo } from "../app_updater";
@@ -23,6 +24,8 @@ export interface UpdateBottomSheetProps {
   readonly force: boolean;
   /** Closes the sheet. */
   readonly close: () => void;
+  /** The host's view of the sheet; tells at once when it begins to close from outside. */
+  readonly sheet?: SheetHandle;
   /** The platform; the running one when absent. */
   readonly environment?: UpdateEnvironment;
 }
@@ -53,8 +56,16 @@ function useFrameState(controller: UpdateSheetController): UpdateSheetState {
 }
 
 /** Shows the offered version and downloads, verifies and installs its package. */
-export function UpdateBottomSheet({ info, force, close, environment }: UpdateBottomSheetProps): ReactElement {
-  const [controller] = useState(() => new UpdateSheetController(info, environment ?? updateEnvironment()));
+export function UpdateBottomSheet({
+  info,
+  force,
+  close,
+  sheet,
+  environment,
+}: UpdateBottomSheetProps): ReactElement {
+  const [controller] = useState(
+    () => new UpdateSheetController(info, environment ?? updateEnvironment(), sheet ?? null),
+  );
   useEffect(() => {
     controller.attach();
     return () => controller.detach();
@@ -69,7 +80,8 @@ export function UpdateBottomSheet({ info, force, close, environment }: UpdateBot
     close();
   };
   const onHeaderClose = (): void => {
-    if (!force && !downloading) closeSheet();
+    // The live state: the drawn one may be a frame behind a download that has just begun.
+    if (!force && !controller.state.downloading) closeSheet();
   };
 
   const mainLabel =

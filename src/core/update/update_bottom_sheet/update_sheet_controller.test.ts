@@ -14,7 +14,7 @@ import { startHttpsTestServer, type HttpsTestServer } from "../../../test/https_
 import { AppUpdateInfo } from "../app_updater";
 import { UpdateTexts } from "../update_texts";
 import { inChunks, ScriptedDownloadClient, type ScriptedHandler } from "./scripted_download_client";
-import { UpdateSheetController, type UpdateSheetState } from "./update_sheet_controller";
+import { UpdateSheetController, type ShownFlag, type UpdateSheetState } from "./update_sheet_controller";
 
 const origin = new URL(AppConfig.apiBaseUrl).origin;
 const packageUrl = `${origin}/download/packages/quilora.apk`;
@@ -67,16 +67,20 @@ afterEach(async () => {
 });
 
 /** A sheet whose attempts each get a new client from `makeClient`; every state it passes through is kept. */
-function sheet(info: AppUpdateInfo, makeClient: () => HttpClient) {
-  const controller = new UpdateSheetController(info, {
-    channel,
-    files,
-    createHttpClient: () => {
-      const client = makeClient();
-      clients.push(client);
-      return client;
+function sheet(info: AppUpdateInfo, makeClient: () => HttpClient, host: ShownFlag | null = null) {
+  const controller = new UpdateSheetController(
+    info,
+    {
+      channel,
+      files,
+      createHttpClient: () => {
+        const client = makeClient();
+        clients.push(client);
+        return client;
+      },
     },
-  });
+    host,
+  );
   const states: UpdateSheetState[] = [];
   controller.addListener(() => states.push(controller.state));
   return { controller, states };
@@ -364,28 +368,52 @@ describe("the install step", () => {
 });
 
 describe("a sheet closed during the download", () => {
-  it("finishes writing and checking but changes no state and starts no installer", async () => {
-    let closeSheet: () => void = () => {};
-    const transport = scripted(() => ({
-      status: 200,
-      body: async function* () {
-        yield body.slice(0, 100_000);
-        closeSheet();
-        yield body.slice(100_000);
-      },
-    }));
-    const { controller, states } = sheet(descriptor(), transport.make);
-    closeSheet = () => controller.detach();
+  it.each([
+    ["by its own buttons", (controller: UpdateSheetController) => controller.detach()],
+    [
+      "from outside, as its host begins to close it",
+      (_controller: UpdateSheetController, host: { shown: boolean }) => (host.shown = false),
+    ],
+  ])(
+    "%s finishes writing and checking but changes no state and starts no installer",
+    async (_case, closeIt) => {
+      let closeSheet: () => void = () => {};
+      const transport = scripted(() => ({
+        status: 200,
+        body: async function* () {
+          yield body.slice(0, 100_000);
+          closeSheet();
+          yield body.slice(100_000);
+        },
+      }));
+      const host = { shown: true };
+      const { controller, states } = sheet(descriptor(), transport.make, host);
+      closeSheet = () => closeIt(controller, host);
 
+      await controller.downloadAndInstall();
+
+      const afterClose = states.filter(
+        (state) => state.receivedBytes > 100_000 || state.statusMessage !== UpdateTexts.statusDownloading,
+      );
+      expect(afterClose).toEqual([]);
+      expect(new Uint8Array(await readFile(filePath))).toEqual(body);
+      expect(channel.installCalls).toEqual([]);
+      expect(transport.last!.closed).toBe(true);
+    },
+  );
+
+  it("a kept package is not installed once the sheet has begun to close", async () => {
+    channel.answerInstalls(PERMISSION_REQUIRED);
+    const host = { shown: true };
+    const { controller } = sheet(descriptor(), scripted(servesPackage).make, host);
+    await controller.downloadAndInstall();
+    const before = controller.state;
+
+    host.shown = false;
     await controller.downloadAndInstall();
 
-    const afterClose = states.filter(
-      (state) => state.receivedBytes > 100_000 || state.statusMessage !== UpdateTexts.statusDownloading,
-    );
-    expect(afterClose).toEqual([]);
-    expect(new Uint8Array(await readFile(filePath))).toEqual(body);
-    expect(channel.installCalls).toEqual([]);
-    expect(transport.last!.closed).toBe(true);
+    expect(channel.installCalls).toEqual([filePath]);
+    expect(controller.state).toBe(before);
   });
 });
 

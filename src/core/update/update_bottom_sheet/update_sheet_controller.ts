@@ -73,21 +73,33 @@ function expectedSize(response: HttpResponse, sizeBytes: number | null): number 
   return sizeBytes ?? 0;
 }
 
+/** What the controller needs to know of the sheet that holds it. */
+export interface ShownFlag {
+  /** False from the moment the sheet begins to close. */
+  readonly shown: boolean;
+}
+
 /**
  * The state and the download-and-install procedure of one update sheet. The state lives as long as
- * the sheet; once the sheet is gone (`detach()`), a running attempt still finishes its writing and
- * checking but changes no state and does not start the installer.
+ * the sheet; once the sheet is gone (`detach()`, or its host has begun to close it), a running
+ * attempt still finishes its writing and checking but changes no state and does not start the
+ * installer.
  */
 export class UpdateSheetController extends ChangeNotifier {
   private current: UpdateSheetState = INITIAL_UPDATE_SHEET_STATE;
-  private shown = true;
+  private attached = true;
   private running = false;
 
   constructor(
     readonly info: AppUpdateInfo,
     private readonly environment: UpdateEnvironment,
+    private readonly sheet: ShownFlag | null = null,
   ) {
     super();
+  }
+
+  private get shown(): boolean {
+    return this.attached && (this.sheet?.shown ?? true);
   }
 
   get state(): UpdateSheetState {
@@ -100,12 +112,12 @@ export class UpdateSheetController extends ChangeNotifier {
 
   /** The sheet is on screen (again, after a remount of the same sheet). */
   attach(): void {
-    this.shown = true;
+    this.attached = true;
   }
 
   /** The sheet was closed. */
   detach(): void {
-    this.shown = false;
+    this.attached = false;
   }
 
   /** The main button: installs the kept package when it is still there, downloads one otherwise. */
@@ -121,9 +133,13 @@ export class UpdateSheetController extends ChangeNotifier {
 
   private async run(): Promise<void> {
     const kept = this.current.downloadedPath;
-    if (kept !== null && (await this.stillThere(kept))) {
-      if (this.shown) await this.install(kept);
-      return;
+    if (kept !== null) {
+      const present = await this.stillThere(kept);
+      if (!this.shown) return;
+      if (present) {
+        await this.install(kept);
+        return;
+      }
     }
 
     this.update({

@@ -1,5 +1,4 @@
-import type { ReactNode } from "react";
-import type { SheetOptions, SnackOptions, UiContext } from "./ui_context";
+import type { SheetOptions, SheetRender, SnackOptions, UiContext } from "./ui_context";
 import type { OpenedSheet, UiHostApi } from "./ui_host_context";
 
 /**
@@ -25,7 +24,7 @@ export class OwnedUiContext implements UiContext {
     for (const sheet of [...this.openSheets]) sheet.close();
   }
 
-  showSheet(render: (close: () => void) => ReactNode, options: SheetOptions): Promise<void> {
+  showSheet(render: SheetRender, options: SheetOptions): Promise<void> {
     if (!this.isMounted) return Promise.resolve();
     const sheet = this.host.openSheet(render, options);
     this.openSheets.add(sheet);

@@ -2,7 +2,7 @@ import Drawer from "@mui/material/Drawer";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import type { SxProps, Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import type { SheetOptions } from "./ui_context";
+import type { SheetHandle, SheetOptions, SheetRender } from "./ui_context";
 
 /** Above MUI's modals (1300) and the forced-update overlay (1600), below the privacy overlay. */
 export const UPDATE_SHEET_Z_INDEX = 1700;
@@ -10,7 +10,8 @@ const DEFAULT_SHEET_Z_INDEX = 1300;
 
 export interface SheetEntry {
   readonly id: number;
-  readonly render: (close: () => void) => ReactNode;
+  readonly render: SheetRender;
+  readonly handle: SheetHandle;
   readonly options: SheetOptions;
   readonly open: boolean;
   readonly close: () => void;
@@ -43,7 +44,7 @@ export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
     sx: paperSx,
   };
   const transition = { onExited: entry.onExited };
-  const content = entry.render(entry.close);
+  const content = entry.render(entry.close, entry.handle);
 
   if (options.dismissible) {
     return (

@@ -15,6 +15,19 @@ export interface SnackOptions {
   readonly durationMs?: number;
 }
 
+/** An open sheet as its own content sees it. */
+export interface SheetHandle {
+  /**
+   * True until the sheet begins to close, however it is closed (its own button, a tap outside, a
+   * drag, Escape, the back action, its opener leaving); already false during the closing animation.
+   */
+  readonly shown: boolean;
+  close(): void;
+}
+
+/** Builds a sheet's content; called again on every redraw of the sheet. */
+export type SheetRender = (close: () => void, sheet: SheetHandle) => ReactNode;
+
 /**
  * A place on screen from which sheets and snack bars are opened. Each screen gets its own through
  * `useUiContext()`; `mounted` turns false once that screen is gone, so continuations can check it.
@@ -22,6 +35,6 @@ export interface SnackOptions {
 export interface UiContext {
   readonly mounted: boolean;
   /** Opens a modal bottom sheet; resolves when it has closed, however it was closed. */
-  showSheet(render: (close: () => void) => ReactNode, options: SheetOptions): Promise<void>;
+  showSheet(render: SheetRender, options: SheetOptions): Promise<void>;
   showSnack(message: string, options?: SnackOptions): void;
 }

@@ -1,10 +1,11 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { MemorySystemBack } from "../../../platform/back_button";
 import { WebSystemBack } from "../../../platform/web_back_button";
 import { NavigatorKey } from "./navigator_key";
-import type { UiContext } from "./ui_context";
+import type { SheetHandle, UiContext } from "./ui_context";
 import { UiHostProvider } from "./ui_host";
 import { useUiContext } from "./use_ui_context";
 
@@ -97,5 +98,74 @@ describe("UiHostProvider", () => {
     act(() => window.history.back());
     await sheet.closed;
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+// A closing animation that outlasts the test, so "still on screen" and "closing" can be told apart.
+const slowClose = createTheme({ transitions: { duration: { leavingScreen: 60_000 } } });
+
+describe("a sheet's handle", () => {
+  it.each([
+    ["a tap outside", () => fireEvent.click(document.querySelector(".MuiBackdrop-root")!)],
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["the back action", (back: MemorySystemBack) => void back.press()],
+    ["its own close", (_back: MemorySystemBack, handle: SheetHandle) => handle.close()],
+    ["its opener leaving", () => screen.getByRole("button", { name: "hide", hidden: true }).click()],
+  ])("is no longer shown the moment %s begins to close it", (_case, dismiss) => {
+    const back = new MemorySystemBack();
+    render(
+      <ThemeProvider theme={slowClose}>
+        <UiHostProvider systemBack={back}>
+          <Switchable />
+        </UiHostProvider>
+      </ThemeProvider>,
+    );
+    let handle: SheetHandle | null = null;
+    const seen: boolean[] = [];
+    act(() => {
+      void captured!.showSheet(
+        (_close, sheet) => {
+          handle = sheet;
+          seen.push(sheet.shown);
+          return <p>form content</p>;
+        },
+        { dismissible: true, label: "form" },
+      );
+    });
+    expect(handle!.shown).toBe(true);
+
+    act(() => dismiss(back, handle!));
+
+    expect(handle!.shown).toBe(false);
+    // The sheet is still animating away: its content is on screen and was drawn as not shown.
+    expect(screen.getByText("form content")).toBeTruthy();
+    expect(seen[seen.length - 1]).toBe(false);
+  });
+
+  it("of a sheet that must stay stays shown through a tap outside, Escape and the back action", () => {
+    const back = new MemorySystemBack();
+    render(
+      <UiHostProvider systemBack={back}>
+        <Opener />
+      </UiHostProvider>,
+    );
+    let handle: SheetHandle | null = null;
+    act(() => {
+      void captured!.showSheet(
+        (_close, sheet) => {
+          handle = sheet;
+          return <p>forced content</p>;
+        },
+        { dismissible: false, label: "forced" },
+      );
+    });
+
+    act(() => {
+      fireEvent.click(document.querySelector(".MuiBackdrop-root")!);
+      fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
+      void back.press();
+    });
+
+    expect(handle!.shown).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import type { NavigatorKey } from "./navigator_key";
 import { OwnedUiContext } from "./owned_ui_context";
 import { SheetLayer, type SheetEntry } from "./sheet_layer";
 import { SnackLayer, type SnackEntry } from "./snack_layer";
-import type { SheetOptions, SnackOptions } from "./ui_context";
+import type { SheetHandle, SheetOptions, SheetRender, SnackOptions } from "./ui_context";
 import { UiHostContext, type OpenedSheet, type UiHostApi } from "./ui_host_context";
 
 interface UiHostProviderProps {
@@ -35,15 +35,24 @@ export function UiHostProvider({
   const pending = useRef(new Set<() => void>());
 
   const api = useMemo<UiHostApi>(() => {
-    const openSheet = (render: (close: () => void) => ReactNode, options: SheetOptions): OpenedSheet => {
+    const openSheet = (render: SheetRender, options: SheetOptions): OpenedSheet => {
       nextId.current += 1;
       const id = nextId.current;
       let settle: () => void = () => {};
       const closed = new Promise<void>((resolve) => {
         settle = resolve;
       });
-      let closing = false;
+      // Turns false the moment closing begins, not when the closing animation has ended, so work
+      // that finishes in between can tell that the sheet is gone.
+      let shown = true;
+      const handle: SheetHandle = {
+        get shown() {
+          return shown;
+        },
+        close: () => close(),
+      };
       const finish = (): void => {
+        shown = false;
         pending.current.delete(finish);
         settle();
       };
@@ -54,8 +63,8 @@ export function UiHostProvider({
         },
       });
       const close = (): void => {
-        if (closing) return;
-        closing = true;
+        if (!shown) return;
+        shown = false;
         removeLayer();
         setSheets((current) => current.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)));
       };
@@ -63,7 +72,7 @@ export function UiHostProvider({
         setSheets((current) => current.filter((entry) => entry.id !== id));
         finish();
       };
-      setSheets((current) => [...current, { id, render, options, open: true, close, onExited }]);
+      setSheets((current) => [...current, { id, render, handle, options, open: true, close, onExited }]);
       return { closed, close };
     };
     const showSnack = (message: string, options: SnackOptions = {}): void => {

@@ -1,5 +1,5 @@
-import { createContext, type ReactNode } from "react";
-import type { SheetOptions, SnackOptions } from "./ui_context";
+import { createContext } from "react";
+import type { SheetOptions, SheetRender, SnackOptions } from "./ui_context";
 import type { BackStack } from "./back_stack";
 
 /** An open sheet as its opener sees it. */
@@ -11,7 +11,7 @@ export interface OpenedSheet {
 
 /** What the host offers to the contexts under it. */
 export interface UiHostApi {
-  openSheet(render: (close: () => void) => ReactNode, options: SheetOptions): OpenedSheet;
+  openSheet(render: SheetRender, options: SheetOptions): OpenedSheet;
   showSnack(message: string, options?: SnackOptions): void;
   readonly backStack: BackStack;
 }
