@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildAppGraph } from "../../../../app_root/testing/app_graph";
@@ -155,6 +155,27 @@ describe("LoginScreen", () => {
     expect(graph.http.lastRequest?.body).toEqual({ email: "aye@example.testx" });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
+
+  it.each<[string, MemoryResponse, string, string]>([
+    ["a sent link", { status: 200, body: { message: "Link sent" } }, "Link sent", "rgb(5, 150, 105)"],
+    ["a refusal", { status: 422, body: { message: "Unknown e-mail" } }, "Unknown e-mail", "rgb(220, 38, 38)"],
+  ])(
+    "a double tap on the reset sheet's send asks once and reports %s",
+    async (_case, answer, text, colour) => {
+      const { user, graph, field } = renderLogin({ "POST /auth/forgot-password": answer });
+      await user.type(field("Email လိပ်စာ"), "aye@example.test");
+      await user.click(screen.getByRole("button", { name: "Password မေ့နေပါသလား?" }));
+      const sheet = await screen.findByRole("dialog", { name: "Password မေ့နေပါသလား?" });
+      const send = within(sheet).getByRole("button", { name: "လင့်ခ်ပို့မည်" });
+      // The second tap lands while the closing sheet slides away.
+      fireEvent.click(send);
+      fireEvent.click(send);
+      const snack = await screen.findByText(text, { selector: ".MuiSnackbarContent-message" });
+      expect(getComputedStyle(snack.closest(".MuiSnackbarContent-root")!).backgroundColor).toBe(colour);
+      expect(graph.http.requests).toHaveLength(1);
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    },
+  );
 
   it("relabels the whole screen at once when the language button is pressed", async () => {
     const { user } = renderLogin();

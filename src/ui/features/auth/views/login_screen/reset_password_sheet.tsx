@@ -2,7 +2,7 @@ import LockResetIcon from "@mui/icons-material/LockReset";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
 import { QLModalHeader } from "../../../../core/theme/ql_modal_header";
 import { QLTheme } from "../../../../core/theme/ql_theme";
@@ -20,9 +20,12 @@ interface ResetPasswordSheetProps {
 export function ResetPasswordSheet({ initialEmail, close, onSend }: ResetPasswordSheetProps): ReactNode {
   const locale = QlLocale.instance;
   const [email, setEmail] = useState(initialEmail);
+  // The sheet stays tappable while it slides away; a second tap must not send a second mail.
+  const sent = useRef(false);
   const send = (): void => {
     const trimmed = email.trim();
-    if (trimmed === "") return;
+    if (trimmed === "" || sent.current) return;
+    sent.current = true;
     close();
     onSend(trimmed);
   };
