@@ -1,6 +1,9 @@
 import CheckIcon from "@mui/icons-material/Check";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { UiHostProvider } from "../navigation/ui_host";
+import type { UiContext } from "../navigation/ui_context";
+import { useUiContext } from "../navigation/use_ui_context";
 import { describe, expect, it, vi } from "vitest";
 import { QLEmptyState } from "./ql_empty_state";
 import { QLSegmentedControl } from "./ql_segmented_control";
@@ -71,6 +74,56 @@ describe("_SheetActionRow", () => {
     expect(screen.getByText("closed")).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe("_SheetActionRow in a sheet", () => {
+  function Opener({ onContext }: { onContext: (context: UiContext) => void }) {
+    const context = useUiContext();
+    useEffect(() => {
+      onContext(context);
+    }, [context, onContext]);
+    return null;
+  }
+
+  it.each([
+    ["a submit that closes the sheet stays busy while the sheet slides away", true, 1, true],
+    ["a submit that keeps the sheet open makes the row usable again", false, 2, false],
+  ])("%s", async (_case, closes, runs, stillBusy) => {
+    let context: UiContext | null = null;
+    render(
+      <UiHostProvider>
+        <Opener onContext={(opened) => (context = opened)} />
+      </UiHostProvider>,
+    );
+    const onSubmit = vi.fn();
+    act(() => {
+      void context!.showSheet(
+        (close, sheet) => (
+          <_SheetActionRow
+            submitLabel="Save"
+            icon={<CheckIcon />}
+            onCancel={close}
+            sheet={sheet}
+            onSubmit={async () => {
+              onSubmit();
+              if (closes) close();
+              await Promise.resolve();
+            }}
+          />
+        ),
+        { dismissible: true, label: "Form" },
+      );
+    });
+    const save = screen.getByRole("button", { name: "Save" });
+    await act(async () => fireEvent.click(save));
+    // A second tap at once, while a closed sheet is still on its way out.
+    await act(async () =>
+      fireEvent.click(screen.getByRole("button", { hidden: true, name: /Save|သိမ်းနေသည်/ })),
+    );
+    expect(onSubmit).toHaveBeenCalledTimes(runs);
+    const submit = screen.getByRole("button", { hidden: true, name: /Save|သိမ်းနေသည်/ });
+    expect(submit.hasAttribute("disabled")).toBe(stillBusy);
   });
 });
 

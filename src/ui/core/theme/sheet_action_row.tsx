@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { SheetHandle } from "../navigation/ui_context";
 
 const CANCEL_LABEL = "မလုပ်တော့ပါ";
 const BUSY_LABEL = "သိမ်းနေသည်...";
@@ -18,10 +19,18 @@ interface SheetActionRowProps {
   readonly icon: ReactNode;
   readonly onCancel: () => void;
   readonly onSubmit: () => Promise<unknown>;
+  /** The sheet the row ends; once it has begun to close, a finished submit leaves the row as it is. */
+  readonly sheet?: Pick<SheetHandle, "shown">;
 }
 
 /** Cancel and submit at the foot of a form sheet; a submit runs once however often it is tapped. */
-export function SheetActionRow({ submitLabel, icon, onCancel, onSubmit }: SheetActionRowProps): ReactNode {
+export function SheetActionRow({
+  submitLabel,
+  icon,
+  onCancel,
+  onSubmit,
+  sheet,
+}: SheetActionRowProps): ReactNode {
   const [busy, setBusy] = useState(false);
   // The state alone would let two taps in one tick through; the ref closes that gap.
   const running = useRef(false);
@@ -33,6 +42,14 @@ export function SheetActionRow({ submitLabel, icon, onCancel, onSubmit }: SheetA
     };
   }, []);
 
+  // A sheet closed by its own submit is gone, or sliding away: a row made usable again there
+  // would take a second tap and submit twice.
+  const settle = (): void => {
+    if (!mounted.current || sheet?.shown === false) return;
+    running.current = false;
+    setBusy(false);
+  };
+
   const submit = async (): Promise<void> => {
     if (running.current) return;
     running.current = true;
@@ -40,11 +57,11 @@ export function SheetActionRow({ submitLabel, icon, onCancel, onSubmit }: SheetA
     setBusy(true);
     try {
       await onSubmit();
-    } finally {
-      running.current = false;
-      // A sheet closed by its own submit is gone; nothing is left to redraw.
-      if (mounted.current) setBusy(false);
+    } catch (error) {
+      settle();
+      throw error;
     }
+    settle();
   };
 
   return (
