@@ -36,7 +36,10 @@ export class OpfsFiles implements FileStore {
   }
 
   async openWrite(path: string): Promise<FileWriter> {
-    const handle = await this.handle(path, true);
+    const parts = pathParts(path);
+    const name = parts.pop() ?? "";
+    const directory = await this.directory(parts, true);
+    const handle = await directory.getFileHandle(name, { create: true });
     // Without keepExistingData the stream starts empty, so the earlier file is replaced on close.
     const stream = await handle.createWritable({ keepExistingData: false });
     return {
@@ -50,6 +53,9 @@ export class OpfsFiles implements FileStore {
         } catch {
           // Already closed or failed: nothing is left to give up.
         }
+        // Aborting only drops the unwritten data; the file opened for it (empty, or an earlier one)
+        // would stay behind under the path.
+        await directory.removeEntry(name).catch(() => undefined);
       },
     };
   }

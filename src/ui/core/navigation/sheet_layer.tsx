@@ -1,12 +1,13 @@
 import Drawer from "@mui/material/Drawer";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import type { SxProps, Theme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { useTheme, type SxProps, type Theme } from "@mui/material/styles";
+import { useEffect, type ReactNode } from "react";
 import type { SheetHandle, SheetOptions, SheetRender } from "./ui_context";
 
 /** Above MUI's modals (1300) and the forced-update overlay (1600), below the privacy overlay. */
 export const UPDATE_SHEET_Z_INDEX = 1700;
 const DEFAULT_SHEET_Z_INDEX = 1300;
+const EXIT_GRACE_MS = 250;
 
 export interface SheetEntry {
   readonly id: number;
@@ -35,7 +36,16 @@ const noop = (): void => {};
 
 /** One modal bottom sheet of the host. */
 export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
-  const { options } = entry;
+  const { options, open, onExited } = entry;
+  const leavingMs = useTheme().transitions.duration.leavingScreen;
+  // A sheet closed before its opening animation has begun never reports the end of its closing one,
+  // and would stay as an invisible layer that takes every touch. Once the closing animation must
+  // be over, it is removed all the same.
+  useEffect(() => {
+    if (open) return undefined;
+    const timer = setTimeout(onExited, leavingMs + EXIT_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [open, onExited, leavingMs]);
   const zIndex = options.layer === "update" ? UPDATE_SHEET_Z_INDEX : DEFAULT_SHEET_Z_INDEX;
   const paperProps = {
     role: "dialog",

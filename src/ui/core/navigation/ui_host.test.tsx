@@ -82,6 +82,24 @@ describe("UiHostProvider", () => {
     expect(key.currentContext?.mounted).toBe(true);
   });
 
+  it("settles and removes a sheet closed in the same moment it was opened", async () => {
+    render(
+      <UiHostProvider>
+        <Switchable />
+      </UiHostProvider>,
+    );
+    let sheet!: ReturnType<typeof openSheet>;
+    act(() => {
+      sheet = openSheet(captured!, "form");
+      screen.getByRole("button", { name: "hide", hidden: true }).click();
+    });
+    await sheet.closed;
+    await waitFor(() => expect(screen.queryByText("form content")).toBeNull());
+    // Nothing invisible is left over the screen, hiding it from touches and assistive technology.
+    expect(screen.getByRole("button", { name: "hide" })).toBeTruthy();
+    expect(document.querySelector(".MuiModal-root")).toBeNull();
+  });
+
   it("makes the browser's back close a sheet instead of leaving the page", async () => {
     const back = new WebSystemBack(window);
     const startLength = window.history.length;
