@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../config/app_config";
+import { API_MESSAGES } from "../../network/api_client";
 import type { HttpClient } from "../../network/http_client";
 import { NodeHttpClient } from "../../network/node_http_client";
 import { NodeFiles } from "../../../platform/node_files";
@@ -288,7 +289,7 @@ describe("time limits", () => {
     await vi.advanceTimersByTimeAsync(1);
     await attempt;
 
-    expect(controller.state).toMatchObject({ downloading: false, errorMessage: "The request timed out." });
+    expect(controller.state).toMatchObject({ downloading: false, errorMessage: API_MESSAGES.timeout });
     expect(transport.last!.closed).toBe(true);
   });
 
@@ -314,7 +315,7 @@ describe("time limits", () => {
     await vi.advanceTimersByTimeAsync(1);
     await attempt;
 
-    expect(controller.state).toMatchObject({ downloading: false, errorMessage: "The request timed out." });
+    expect(controller.state).toMatchObject({ downloading: false, errorMessage: API_MESSAGES.timeout });
     expect(channel.installCalls).toEqual([]);
     expect(transport.last!.closed).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { ChangeNotifier } from "../../change_notifier";
+import { API_MESSAGES } from "../../network/api_client";
 import { HttpTimeoutError, type HttpClient, type HttpResponse } from "../../network/http_client";
 import type { FileWriter } from "../../../platform/files";
 import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
@@ -42,6 +43,8 @@ export const INITIAL_UPDATE_SHEET_STATE: UpdateSheetState = Object.freeze({
 class UpdateSheetFailure extends Error {}
 
 function failureText(error: unknown): string {
+  // The sheet speaks Burmese only; a stalled download reads like a stalled API request.
+  if (error instanceof HttpTimeoutError) return API_MESSAGES.timeout;
   const text = error instanceof Error ? error.message : String(error);
   return text.replace(/^Exception: /, "");
 }
