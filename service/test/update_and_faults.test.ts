@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { createHash } from "node:crypto";
+import fs from "node:fs";
 import https from "node:https";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerAccount, request, startTestService, type TestService } from "./helpers";
 
-function download(
-  url: string,
-): Promise<{
+function download(url: string): Promise<{
   status: number;
   headers: Record<string, unknown>;
   length: number;
@@ -248,5 +248,24 @@ describe("the demo tenant", () => {
     });
     expect(update.size_bytes).toBeGreaterThan(3 * 1024 * 1024);
     expect(t.logs.join("\n")).not.toContain("Demo12345");
+  });
+});
+
+describe("the demo tenant with a random password", () => {
+  let t: TestService;
+  beforeAll(async () => {
+    t = await startTestService({ demo: true, demoEmail: "demo@example.test" });
+  });
+  afterAll(() => t.stop());
+
+  it("keeps the password in its file and out of the console", async () => {
+    const [email, password] = fs.readFileSync(path.join(t.dataDir, "demo-password.txt"), "utf8").split("\n");
+    expect(email).toBe("demo@example.test");
+    const login = await t.call("POST", "/api/auth/login", {
+      body: { email, password, remember: true, device_name: "quilora-android" },
+    });
+    expect(login.status).toBe(200);
+    expect(t.logs.join("\n")).toContain("demo-password.txt");
+    expect(t.logs.join("\n")).not.toContain(password);
   });
 });

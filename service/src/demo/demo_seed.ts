@@ -24,7 +24,8 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
     password = randomPassword();
     const file = path.join(config.dataDir, "demo-password.txt");
     fs.writeFileSync(file, `${config.demoEmail}\n${password}\n`, { mode: 0o600 });
-    config.log(`demo user ${config.demoEmail} created with password ${password} (also in ${file})`);
+    // the password is a secret: the console only says where it is
+    config.log(`demo user ${config.demoEmail} created; its password is in ${file}`);
   }
   const hash = await hashPassword(password);
   const now = nowIso(ctx);
