@@ -2,6 +2,7 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
+import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { QlLocale } from "../core/locale/ql_locale";
 import { QLTheme } from "../ui/core/theme/ql_theme";
@@ -34,7 +35,7 @@ export function ForcedUpdateOverlay({ requiredVersion, onUpdate }: ForcedUpdateO
         position: "fixed",
         inset: 0,
         zIndex: FORCED_UPDATE_Z_INDEX,
-        bgcolor: "rgba(15, 23, 42, 0.92)",
+        bgcolor: alpha(colors.ink, 0.92),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

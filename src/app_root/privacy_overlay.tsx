@@ -1,6 +1,8 @@
 import LockIcon from "@mui/icons-material/Lock";
 import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { QLTheme } from "../ui/core/theme/ql_theme";
 
 /** Above every route, sheet, dialog, snack bar and the update sheet. */
 export const PRIVACY_OVERLAY_Z_INDEX = 2000;
@@ -17,13 +19,13 @@ export function PrivacyOverlay(): ReactNode {
         zIndex: PRIVACY_OVERLAY_Z_INDEX,
         backdropFilter: "blur(16px)",
         WebkitBackdropFilter: "blur(16px)",
-        bgcolor: "rgba(15, 23, 42, 0.8)",
+        bgcolor: alpha(QLTheme.colors.ink, 0.8),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
         gap: 1.5,
-        color: "#FFFFFF",
+        color: "common.white",
         pointerEvents: "auto",
         touchAction: "none",
         userSelect: "none",

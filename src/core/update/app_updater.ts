@@ -2,13 +2,13 @@ import { createElement } from "react";
 import { AppConfig } from "../config/app_config";
 import { ApiSuccess, type ApiResult } from "../network/api_result";
 import type { UiContext } from "../../ui/core/navigation/ui_context";
+import { QLTheme } from "../../ui/core/theme/ql_theme";
 import { UpdateBottomSheet } from "./update_bottom_sheet/update_bottom_sheet";
 import { formatMegabytes } from "./format_megabytes";
 import { updateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
 
 const SNACK_DURATION_MS = 4000;
-const ERROR_RED = "#DC2626";
 
 /** The client configuration did not have the expected shape. */
 export class UpdateInfoFormatError extends Error {
@@ -157,7 +157,7 @@ export class AppUpdater {
     if (!context.mounted) return info;
     if (outcome.kind === "unreachable") {
       context.showSnack(UpdateTexts.configUnreachable, {
-        background: ERROR_RED,
+        background: QLTheme.colors.error,
         durationMs: SNACK_DURATION_MS,
       });
       return null;

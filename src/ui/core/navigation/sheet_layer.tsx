@@ -2,6 +2,7 @@ import Drawer from "@mui/material/Drawer";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme, type SxProps, type Theme } from "@mui/material/styles";
 import { useEffect, type ReactNode } from "react";
+import { QLTheme } from "../theme/ql_theme";
 import type { SheetHandle, SheetOptions, SheetRender } from "./ui_context";
 
 /** Above MUI's modals (1300) and the forced-update overlay (1600), below the privacy overlay. */
@@ -20,7 +21,7 @@ export interface SheetEntry {
 }
 
 const paperSx: SxProps<Theme> = {
-  bgcolor: "#FFFFFF",
+  bgcolor: QLTheme.colors.surface,
   backgroundImage: "none",
   borderTopLeftRadius: 8,
   borderTopRightRadius: 8,

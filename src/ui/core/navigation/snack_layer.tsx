@@ -1,9 +1,9 @@
 import Snackbar from "@mui/material/Snackbar";
 import type { ReactNode } from "react";
+import { QLTheme } from "../theme/ql_theme";
 import type { SnackOptions } from "./ui_context";
 
 export const DEFAULT_SNACK_DURATION_MS = 4000;
-const INK = "#0F172A";
 
 export interface SnackEntry {
   readonly id: number;
@@ -36,8 +36,8 @@ export function SnackLayer({ entry, open, onClose, onExited }: SnackLayerProps):
         transition: { onExited },
         content: {
           sx: {
-            bgcolor: entry.options.background ?? INK,
-            color: "#FFFFFF",
+            bgcolor: entry.options.background ?? QLTheme.colors.ink,
+            color: "common.white",
             fontSize: 13,
             borderRadius: "6px",
             width: "100%",

@@ -73,11 +73,15 @@ export function SheetActionRow({
         variant="contained"
         disabled={busy}
         onClick={() => submit().catch(reportFailure)}
-        startIcon={busy ? <CircularProgress size={16} thickness={5.5} sx={{ color: "#FFFFFF" }} /> : icon}
+        startIcon={
+          busy ? <CircularProgress size={16} thickness={5.5} sx={{ color: "primary.contrastText" }} /> : icon
+        }
         sx={{
           flex: "2 1 0",
           minWidth: 0,
-          "&.Mui-disabled": busy ? { bgcolor: "primary.main", color: "#FFFFFF", opacity: 0.85 } : {},
+          "&.Mui-disabled": busy
+            ? { bgcolor: "primary.main", color: "primary.contrastText", opacity: 0.85 }
+            : {},
         }}
       >
         <Box component="span" sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { QLTheme } from "../../../../core/theme/ql_theme";
 
 interface MessageBoxProps {
   readonly kind: "info" | "error";
@@ -49,7 +50,7 @@ export function ResendButton({ label, disabled, onClick, color }: ResendButtonPr
         variant="outlined"
         disabled={disabled}
         onClick={onClick}
-        sx={{ color, borderColor: alpha(color, 0.5), bgcolor: "#FFFFFF" }}
+        sx={{ color, borderColor: alpha(color, 0.5), bgcolor: QLTheme.colors.surface }}
       >
         {label}
       </Button>
