@@ -36,6 +36,10 @@ LEFT JOIN books b ON b.id = r.book_id
 LEFT JOIN categories c ON c.id = r.category_id
 WHERE r.tenant_id = ?`;
 
+// booking needs the rule alone, without the names that the answers show
+type DueRule = Omit<RuleRow, "wallet_name" | "to_wallet_name" | "book_name" | "category_name">;
+const DUE_RULES = "SELECT * FROM recurring_transactions WHERE is_active = 1 AND next_run_date <= ?";
+
 function ruleJson(r: RuleRow): Record<string, unknown> {
   return {
     id: r.id,
@@ -79,11 +83,8 @@ const MAX_RUNS_PER_PASS = 400;
 export function runDueRules(db: Db, tenantId: number | null, today: string, nowIso: string): number {
   const rules =
     tenantId === null
-      ? db.all<RuleRow>(
-          `${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.is_active = 1 AND r.next_run_date <= ?`,
-          today,
-        )
-      : db.all<RuleRow>(`${RULE_SELECT} AND r.is_active = 1 AND r.next_run_date <= ?`, tenantId, today);
+      ? db.all<DueRule>(DUE_RULES, today)
+      : db.all<DueRule>(`${DUE_RULES} AND tenant_id = ?`, today, tenantId);
   let booked = 0;
   for (const rule of rules) {
     db.transaction(() => {
@@ -131,10 +132,11 @@ export function runDueRules(db: Db, tenantId: number | null, today: string, nowI
 }
 
 /** When a paused rule is switched on again, the runs it missed are skipped, not booked in a burst. */
-export function skipMissedRuns(db: Db, ruleId: number, today: string): void {
-  const rule = db.get<RuleRow>(
-    `${RULE_SELECT.replace("WHERE r.tenant_id = ?", "WHERE 1 = 1")} AND r.id = ?`,
+export function skipMissedRuns(db: Db, tenantId: number, ruleId: number, today: string): void {
+  const rule = db.get<DueRule>(
+    "SELECT * FROM recurring_transactions WHERE id = ? AND tenant_id = ?",
     ruleId,
+    tenantId,
   );
   if (!rule) return;
   let date = rule.next_run_date;

@@ -120,7 +120,7 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
         id,
         auth.tenantId,
       );
-      if (isActive && existing.is_active === 0) skipMissedRuns(db, id, today(ctx));
+      if (isActive && existing.is_active === 0) skipMissedRuns(db, auth.tenantId, id, today(ctx));
     });
     return {
       message: isActive ? "Recurring entry switched on." : "Recurring entry paused.",
