@@ -59,20 +59,14 @@ export class HttpFormatError extends Error {
   }
 }
 
-/** Rejects after `ms` with a timeout error, unless cancelled first. */
-class Deadline {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(ms: number | undefined, onExpire: (error: HttpTimeoutError) => void) {
-    if (ms !== undefined && Number.isFinite(ms)) {
-      this.timer = setTimeout(() => onExpire(new HttpTimeoutError()), Math.max(0, ms));
-    }
-  }
-
-  cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-  }
+/**
+ * Calls `onExpire` once `ms` have passed, unless the returned stop is called first; no limit when
+ * `ms` is absent or not finite. Stopping more than once is harmless.
+ */
+export function startTimeLimit(ms: number | undefined, onExpire: () => void): () => void {
+  if (ms === undefined || !Number.isFinite(ms)) return () => undefined;
+  const handle = setTimeout(onExpire, Math.max(0, ms));
+  return () => clearTimeout(handle);
 }
 
 class FetchHttpResponse implements HttpResponse {
@@ -81,7 +75,7 @@ class FetchHttpResponse implements HttpResponse {
   constructor(
     private readonly response: Response,
     private readonly controller: AbortController,
-    private readonly overall: Deadline,
+    private readonly stopOverall: () => void,
     private readonly idleTimeoutMs: number | undefined,
     private readonly fail: (error: unknown) => unknown,
     private readonly release: () => void,
@@ -113,7 +107,7 @@ class FetchHttpResponse implements HttpResponse {
   async *chunks(): AsyncIterable<Uint8Array> {
     this.claim();
     // A streamed body may take long as a whole; only the pauses between chunks are limited.
-    this.overall.cancel();
+    this.stopOverall();
     const body = this.response.body;
     if (!body) {
       this.finish();
@@ -122,14 +116,16 @@ class FetchHttpResponse implements HttpResponse {
     const reader = body.getReader();
     try {
       for (;;) {
-        const idle = new Deadline(this.idleTimeoutMs, (error) => this.controller.abort(error));
+        const stopIdle = startTimeLimit(this.idleTimeoutMs, () =>
+          this.controller.abort(new HttpTimeoutError()),
+        );
         let next: ReadableStreamReadResult<Uint8Array>;
         try {
           next = await reader.read();
         } catch (error) {
           throw this.fail(error);
         } finally {
-          idle.cancel();
+          stopIdle();
         }
         if (next.done) return;
         yield next.value;
@@ -152,7 +148,7 @@ class FetchHttpResponse implements HttpResponse {
   }
 
   private finish(): void {
-    this.overall.cancel();
+    this.stopOverall();
     this.release();
   }
 }
@@ -189,8 +185,9 @@ class FetchHttpClient implements HttpClient {
         return controller.signal.reason;
       return error;
     };
-    const overall = new Deadline(request.timeoutMs, (error) => controller.abort(error));
-    const responseStart = new Deadline(request.responseTimeoutMs, (error) => controller.abort(error));
+    const timeOut = (): void => controller.abort(new HttpTimeoutError());
+    const stopOverall = startTimeLimit(request.timeoutMs, timeOut);
+    const stopResponseStart = startTimeLimit(request.responseTimeoutMs, timeOut);
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -199,13 +196,13 @@ class FetchHttpClient implements HttpClient {
         redirect: "follow",
         signal: controller.signal,
       });
-      return new FetchHttpResponse(response, controller, overall, request.idleTimeoutMs, fail, release);
+      return new FetchHttpResponse(response, controller, stopOverall, request.idleTimeoutMs, fail, release);
     } catch (error) {
-      overall.cancel();
+      stopOverall();
       release();
       throw fail(error);
     } finally {
-      responseStart.cancel();
+      stopResponseStart();
     }
   }
 

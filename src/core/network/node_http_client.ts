@@ -5,6 +5,7 @@ import {
   HttpFormatError,
   HttpRedirectLimitError,
   HttpTimeoutError,
+  startTimeLimit,
   type HttpClient,
   type HttpMethod,
   type HttpRequest,
@@ -32,12 +33,6 @@ function withoutCredentials(headers: Readonly<Record<string, string>>): Record<s
 function toUint8Array(chunk: Buffer | string): Uint8Array {
   const buffer = typeof chunk === "string" ? Buffer.from(chunk) : chunk;
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-}
-
-function timer(ms: number | undefined, onExpire: () => void): () => void {
-  if (ms === undefined || !Number.isFinite(ms)) return () => undefined;
-  const handle = setTimeout(onExpire, Math.max(0, ms));
-  return () => clearTimeout(handle);
 }
 
 class NodeHttpResponse implements HttpResponse {
@@ -80,7 +75,9 @@ class NodeHttpResponse implements HttpResponse {
     const iterator = (this.message as AsyncIterable<Buffer>)[Symbol.asyncIterator]();
     try {
       for (;;) {
-        const stopIdle = timer(this.idleTimeoutMs, () => this.message.destroy(new HttpTimeoutError()));
+        const stopIdle = startTimeLimit(this.idleTimeoutMs, () =>
+          this.message.destroy(new HttpTimeoutError()),
+        );
         let next: IteratorResult<Buffer>;
         try {
           next = await iterator.next();
@@ -133,7 +130,7 @@ export class NodeHttpClient implements HttpClient {
 
     let abortWith: ((error: Error) => void) | null = null;
     const expired: { error: Error | null } = { error: null };
-    const stopOverall = timer(request.timeoutMs, () => {
+    const stopOverall = startTimeLimit(request.timeoutMs, () => {
       expired.error = new HttpTimeoutError();
       abortWith?.(expired.error);
     });
@@ -219,7 +216,9 @@ export class NodeHttpClient implements HttpClient {
         agent: secure ? this.httpsAgent : this.httpAgent,
       });
       this.active.add(outgoing);
-      const stopResponseTimer = timer(responseTimeoutMs, () => outgoing.destroy(new HttpTimeoutError()));
+      const stopResponseTimer = startTimeLimit(responseTimeoutMs, () =>
+        outgoing.destroy(new HttpTimeoutError()),
+      );
       setAbort((error) => outgoing.destroy(error));
       outgoing.on("response", (message) => {
         stopResponseTimer();
