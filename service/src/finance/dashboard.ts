@@ -1,7 +1,7 @@
 import type { Db } from "../db/database";
 import { monthRange } from "./dates";
 import { remainingByCurrency } from "./debts";
-import { convertMinor, fromMinor } from "./money";
+import { convertMinor, fromMinor, type AppliedRate } from "./money";
 import { findRate } from "./rates";
 import { walletJson, walletsWithBalance } from "./wallets";
 
@@ -26,6 +26,8 @@ interface Figures {
  */
 class ReportingSum {
   readonly unconverted = new Set<string>();
+  // one dashboard converts the same few currencies many times, always at today's rate
+  private readonly rates = new Map<string, AppliedRate | null>();
 
   constructor(
     private readonly db: Db,
@@ -36,7 +38,11 @@ class ReportingSum {
 
   convert(minor: number, currency: string): number {
     if (currency === this.currency || minor === 0) return minor;
-    const rate = findRate(this.db, this.tenantId, currency, this.currency, this.today);
+    let rate = this.rates.get(currency);
+    if (rate === undefined) {
+      rate = findRate(this.db, this.tenantId, currency, this.currency, this.today);
+      this.rates.set(currency, rate);
+    }
     if (!rate) {
       this.unconverted.add(currency);
       return 0;
