@@ -3,7 +3,13 @@ import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
 import { buildDashboard } from "../finance/dashboard";
 import { isValidMonth } from "../finance/dates";
-import { walletEntryCount, walletJson, walletsWithBalance, walletWithBalance } from "../finance/wallets";
+import {
+  findWallet,
+  walletEntryCount,
+  walletJson,
+  walletsWithBalance,
+  walletWithBalance,
+} from "../finance/wallets";
 import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pathId, queryText } from "../http/paging";
@@ -65,7 +71,7 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
 
   api.delete("/wallets/:id", async (request) => {
     const auth = requireAuth(request);
-    const wallet = walletWithBalance(db, auth.tenantId, pathId(request));
+    const wallet = findWallet(db, auth.tenantId, pathId(request));
     if (!wallet) throw notFound();
     if (walletEntryCount(db, wallet.id) > 0) {
       throw refused("This wallet has entries and cannot be deleted; its history would be lost.");
