@@ -1,6 +1,14 @@
 import { AppConfig } from "../config/app_config";
 import type { TokenStorage } from "../security/token_storage";
-import { ApiFailure, ApiSuccess, type ApiResult, type JsonObject, type JsonValue } from "./api_result";
+import {
+  ApiFailure,
+  ApiSuccess,
+  isJsonObject,
+  jsonText,
+  type ApiResult,
+  type JsonObject,
+  type JsonValue,
+} from "./api_result";
 import {
   HttpFormatError,
   HttpTimeoutError,
@@ -271,9 +279,7 @@ function parseBodyObject(text: string): JsonObject {
   if (text === "") return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as JsonObject)
-      : {};
+    return isJsonObject(parsed) ? parsed : {};
   } catch {
     return {};
   }
@@ -288,17 +294,11 @@ function parseRetryAfterSeconds(header: string | null): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-function textOf(value: JsonValue): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean" || value === null) return String(value);
-  return JSON.stringify(value);
-}
-
 function readFieldErrors(errors: JsonValue | undefined): Record<string, string[]> {
   const fieldErrors: Record<string, string[]> = {};
-  if (typeof errors !== "object" || errors === null || Array.isArray(errors)) return fieldErrors;
+  if (!isJsonObject(errors)) return fieldErrors;
   for (const [field, messages] of Object.entries(errors)) {
-    if (Array.isArray(messages)) fieldErrors[field] = messages.map(textOf);
+    if (Array.isArray(messages)) fieldErrors[field] = messages.map(jsonText);
   }
   return fieldErrors;
 }

@@ -3,6 +3,15 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A JSON value as one text, the way the service's codes and messages are listed ("5", "null", "USD"). */
+export function jsonText(value: JsonValue): string {
+  return typeof value === "object" && value !== null ? JSON.stringify(value) : String(value);
+}
+
 export class ApiSuccess<T> {
   constructor(readonly data: T) {}
 }

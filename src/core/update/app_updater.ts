@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { AppConfig } from "../config/app_config";
-import { ApiSuccess, type ApiResult } from "../network/api_result";
+import { ApiSuccess, isJsonObject, type ApiResult } from "../network/api_result";
 import type { UiContext } from "../../ui/core/navigation/ui_context";
 import { QLTheme } from "../../ui/core/theme/ql_theme";
 import { UpdateBottomSheet } from "./update_bottom_sheet/update_bottom_sheet";
@@ -24,10 +24,6 @@ export interface ClientConfigSource {
 }
 
 type JsonRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function readText(source: JsonRecord, key: string): string | undefined {
   const value = source[key];
@@ -69,8 +65,8 @@ export class AppUpdateInfo {
 
   /** Throws `UpdateInfoFormatError` when a key read holds a value of the wrong JSON type. */
   static fromClientConfig(json: unknown): AppUpdateInfo {
-    const top: JsonRecord = isRecord(json) ? json : {};
-    const update: JsonRecord = isRecord(top["mobile_update"]) ? top["mobile_update"] : {};
+    const top: JsonRecord = isJsonObject(json) ? json : {};
+    const update: JsonRecord = isJsonObject(top["mobile_update"]) ? top["mobile_update"] : {};
 
     const version =
       readText(update, "version") ?? readText(top, "latest_mobile_version") ?? AppConfig.appVersion;

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../../core/network/api_result";
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from "../../../core/network/api_result";
 import { FinanceDecodingError } from "../finance_decoding_error";
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -7,10 +7,6 @@ function kindOf(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "list";
   return typeof value === "object" ? "object" : typeof value;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -25,11 +21,6 @@ export function toDouble(value: unknown): number {
   if (!DECIMAL.test(text)) return 0;
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : 0;
-}
-
-/** Text form of a JSON value the way the service's codes are listed ("5", "null", "USD"). */
-function textForm(value: JsonValue): string {
-  return typeof value === "object" && value !== null ? JSON.stringify(value) : String(value);
 }
 
 /**
@@ -146,6 +137,6 @@ export class JsonReader {
 
   /** Every element in its text form, null included. The list is frozen. */
   textList(key: string): readonly string[] {
-    return Object.freeze(this.array(key).map(textForm));
+    return Object.freeze(this.array(key).map(jsonText));
   }
 }
