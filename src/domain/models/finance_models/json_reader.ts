@@ -1,7 +1,6 @@
 import { isJsonObject, jsonText, type JsonObject, type JsonValue } from "../../../core/network/api_result";
+import { decimalValue } from "../../../core/decimal_text";
 import { FinanceDecodingError } from "../finance_decoding_error";
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function kindOf(value: unknown): string {
   if (value === null) return "null";
@@ -16,11 +15,7 @@ function kindOf(value: unknown): string {
 export function toDouble(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (typeof value !== "string") return 0;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return typeof value === "string" ? decimalValue(value.trim()) : 0;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Theme } from "@mui/material/styles";
+import { decimalValue } from "../../../core/decimal_text";
 import { buildLightTheme } from "./ql_light_theme";
 
 /** A 32-bit ARGB colour as CSS: "#RRGGBB" when opaque, rgba() otherwise. */
@@ -54,8 +55,6 @@ function groupedFormat(fractionDigits: number): Intl.NumberFormat {
   return format;
 }
 
-const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** The app's one theme, its palette, and the only ways amounts become text and back. */
 export class QLTheme {
   private constructor() {}
@@ -96,9 +95,6 @@ export class QLTheme {
 
   /** Reads "1,234.50" or "1 234"; anything that is not a finite number is 0. */
   static parseAmount(text: string): number {
-    const compact = text.replace(/[,\s]/g, "");
-    if (!DECIMAL_NUMBER.test(compact)) return 0;
-    const value = Number(compact);
-    return Number.isFinite(value) ? value : 0;
+    return decimalValue(text.replace(/[,\s]/g, ""));
   }
 }
