@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { selectPage } from "../db/select_page";
 import { fromMinor } from "./money";
 
 interface ReceivableRow {
@@ -27,13 +28,17 @@ export interface ReceivableState {
   remainingMinor: number;
 }
 
+function remainingOf(r: ReceivableRow): number {
+  return r.original_amount_minor - r.received_minor - r.forgiven_minor;
+}
+
 function status(r: ReceivableRow, remaining: number): string {
   if (remaining <= 0) return r.forgiven_minor > 0 ? "forgiven" : "paid";
   return r.received_minor + r.forgiven_minor > 0 ? "partial" : "unpaid";
 }
 
 function receivableJson(r: ReceivableRow): Record<string, unknown> {
-  const remaining = r.original_amount_minor - r.received_minor - r.forgiven_minor;
+  const remaining = remainingOf(r);
   return {
     id: r.id,
     name: r.name,
@@ -56,31 +61,29 @@ export function listReceivables(
   limit: number,
   offset: number,
 ): { rows: Record<string, unknown>[]; total: number } {
-  const total =
-    db.get<{ n: number }>("SELECT COUNT(*) AS n FROM receivables WHERE tenant_id = ?", tenantId)?.n ?? 0;
-  const rows = db.all<ReceivableRow>(
-    `${RECEIVABLE_SELECT} ORDER BY r.loan_date DESC, r.id DESC LIMIT ? OFFSET ?`,
-    tenantId,
-    limit,
-    offset,
+  const { rows, total } = selectPage<ReceivableRow>(
+    db,
+    "SELECT COUNT(*) AS n FROM receivables WHERE tenant_id = ?",
+    `${RECEIVABLE_SELECT} ORDER BY r.loan_date DESC, r.id DESC`,
+    [tenantId],
+    { limit, offset },
   );
   return { rows: rows.map(receivableJson), total };
 }
 
+function receivableRow(db: Db, tenantId: number, id: number): ReceivableRow | undefined {
+  return db.get<ReceivableRow>(`${RECEIVABLE_SELECT} AND r.id = ?`, tenantId, id);
+}
+
 export function loadReceivable(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
-  const row = db.get<ReceivableRow>(`${RECEIVABLE_SELECT} AND r.id = ?`, tenantId, id);
+  const row = receivableRow(db, tenantId, id);
   return row ? receivableJson(row) : undefined;
 }
 
 export function receivableState(db: Db, tenantId: number, id: number): ReceivableState | undefined {
-  const row = db.get<ReceivableRow>(`${RECEIVABLE_SELECT} AND r.id = ?`, tenantId, id);
+  const row = receivableRow(db, tenantId, id);
   if (!row) return undefined;
-  return {
-    id: row.id,
-    name: row.name,
-    currency: row.currency,
-    remainingMinor: row.original_amount_minor - row.received_minor - row.forgiven_minor,
-  };
+  return { id: row.id, name: row.name, currency: row.currency, remainingMinor: remainingOf(row) };
 }
 
 /** Remaining amounts of open receivables, summed per currency. */
@@ -88,7 +91,7 @@ export function remainingByCurrency(db: Db, tenantId: number): Map<string, numbe
   const rows = db.all<ReceivableRow>(RECEIVABLE_SELECT, tenantId);
   const sums = new Map<string, number>();
   for (const r of rows) {
-    const remaining = r.original_amount_minor - r.received_minor - r.forgiven_minor;
+    const remaining = remainingOf(r);
     if (remaining > 0) sums.set(r.currency, (sums.get(r.currency) ?? 0) + remaining);
   }
   return sums;
@@ -143,13 +146,12 @@ export function listCredits(
   limit: number,
   offset: number,
 ): { rows: Record<string, unknown>[]; total: number } {
-  const total =
-    db.get<{ n: number }>("SELECT COUNT(*) AS n FROM credits WHERE tenant_id = ?", tenantId)?.n ?? 0;
-  const rows = db.all<CreditRow>(
-    `${CREDIT_SELECT} ORDER BY c.is_active DESC, c.id DESC LIMIT ? OFFSET ?`,
-    tenantId,
-    limit,
-    offset,
+  const { rows, total } = selectPage<CreditRow>(
+    db,
+    "SELECT COUNT(*) AS n FROM credits WHERE tenant_id = ?",
+    `${CREDIT_SELECT} ORDER BY c.is_active DESC, c.id DESC`,
+    [tenantId],
+    { limit, offset },
   );
   return { rows: rows.map(creditJson), total };
 }

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
 import { fromMinor } from "./money";
 import { convertOn, noRateMessage } from "./rates";
@@ -90,14 +91,12 @@ export function listTransactions(
     where += " AND t.type = ?";
     params.push(filter.type);
   }
-  const total =
-    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`, ...params)
-      ?.n ?? 0;
-  const rows = db.all<TransactionRow>(
-    `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC LIMIT ? OFFSET ?`,
-    ...params,
-    filter.limit,
-    filter.offset,
+  const { rows, total } = selectPage<TransactionRow>(
+    db,
+    `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`,
+    `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC`,
+    params,
+    filter,
   );
   return { rows: rows.map(transactionJson), total };
 }
