@@ -12,7 +12,7 @@ function kindOf(value: unknown): string {
  * Reads an amount leniently: numbers as they are, texts by their decimal form, anything else as 0.
  * Never throws, so a strange figure cannot take a whole answer down with it.
  */
-export function toDouble(value: unknown): number {
+function toDouble(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
   return typeof value === "string" ? decimalValue(value.trim()) : 0;
