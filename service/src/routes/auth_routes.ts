@@ -6,6 +6,7 @@ import { nowIso, type AppContext } from "../context";
 import { setUpTenant } from "../finance/tenant_setup";
 import { BodyReader } from "../http/body_reader";
 import { HttpError, ValidationError } from "../http/errors";
+import { origin } from "../http/origin";
 import { queryText } from "../http/paging";
 
 interface UserRow {
@@ -39,15 +40,6 @@ export function userJson(u: UserRow): Record<string, unknown> {
     email_verified_at: u.email_verified_at,
     tenant: tenantJson(u),
   };
-}
-
-/** The address on which the mailed links work: the host that the request came to. */
-export function origin(ctx: AppContext, request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
-    return `https://${host}`;
-  const h = ctx.config.host.includes(":") ? `[${ctx.config.host}]` : ctx.config.host;
-  return `https://${h}:${ctx.config.port}`;
 }
 
 const LINK_HOURS = { verify: 48, reset: 2 };

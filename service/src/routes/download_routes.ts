@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
 import type { AppContext } from "../context";
+import { origin } from "../http/origin";
 import { buildClientConfigAnswer } from "../packages/client_config";
 import { PackageStore } from "../packages/package_store";
-import { origin } from "./auth_routes";
 
 const MAX_REDIRECTS = 20;
 

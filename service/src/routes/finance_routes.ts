@@ -12,9 +12,9 @@ import {
 } from "../finance/wallets";
 import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
+import { origin } from "../http/origin";
 import { pathId, queryText } from "../http/paging";
 import { buildClientConfigAnswer } from "../packages/client_config";
-import { origin } from "./auth_routes";
 
 const WALLET_TYPES = ["digital_wallet", "bank", "cash", "other"] as const;
 
