@@ -23,7 +23,7 @@ import { registerSetupRoutes } from "./routes/setup_routes";
 import { registerTestControlRoutes } from "./routes/test_control_routes";
 import { loadOrCreateCertificate } from "./tls/certificate";
 
-export const BODY_LIMIT_BYTES = 64 * 1024;
+const BODY_LIMIT_BYTES = 64 * 1024;
 
 export interface BuiltServer {
   app: FastifyInstance;

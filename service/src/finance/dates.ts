@@ -7,7 +7,7 @@ export function isoDate(d: Date): string {
   return `${y}-${m}-${day}`;
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 

@@ -1,9 +1,9 @@
 // Amounts live as integer hundredths ("minor units"); rates as exact decimal text.
 // Conversions run in BigInt so no binary fraction ever reaches a stored figure.
 
-export const MINOR_PER_UNIT = 100;
+const MINOR_PER_UNIT = 100;
 /** 10^12 units: far beyond any household book, still exact as a JSON number in minor units. */
-export const MAX_AMOUNT_MINOR = 100_000_000_000_000;
+const MAX_AMOUNT_MINOR = 100_000_000_000_000;
 const RATE_SCALE_DIGITS = 10;
 const RATE_SCALE = 10n ** BigInt(RATE_SCALE_DIGITS);
 

@@ -31,7 +31,7 @@ interface TransactionRow {
   book_ownership: string | null;
 }
 
-export const TRANSACTION_SELECT = `
+const TRANSACTION_SELECT = `
 SELECT t.*, w.name AS wallet_name, w.currency AS wallet_currency,
   tw.name AS to_wallet_name, tw.currency AS to_wallet_currency,
   c.name AS category_name, c.type AS category_type, b.name AS book_name, b.ownership AS book_ownership
@@ -42,7 +42,7 @@ LEFT JOIN categories c ON c.id = t.category_id
 LEFT JOIN books b ON b.id = t.book_id
 WHERE t.tenant_id = ?`;
 
-export function transactionJson(t: TransactionRow): Record<string, unknown> {
+function transactionJson(t: TransactionRow): Record<string, unknown> {
   return {
     id: t.id,
     type: t.type,

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { ValidationError } from "./errors";
 
-export function query(request: FastifyRequest): Record<string, string | string[] | undefined> {
+function query(request: FastifyRequest): Record<string, string | string[] | undefined> {
   return (request.query ?? {}) as Record<string, string | string[] | undefined>;
 }
 

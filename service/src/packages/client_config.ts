@@ -13,7 +13,7 @@ function isObject(v: unknown): v is Json {
 }
 
 /** Reads the file fresh on each call; an absent or unreadable file offers no update. */
-export function readClientConfig(dataDir: string, log: (line: string) => void): Json | null {
+function readClientConfig(dataDir: string, log: (line: string) => void): Json | null {
   const file = clientConfigFile(dataDir);
   let text: string;
   try {

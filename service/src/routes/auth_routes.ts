@@ -23,7 +23,7 @@ interface UserRow {
 
 const USER_SELECT = `SELECT u.*, t.name AS tenant_name, t.primary_currency FROM users u JOIN tenants t ON t.id = u.tenant_id`;
 
-export function loadUser(ctx: AppContext, userId: number): UserRow | undefined {
+function loadUser(ctx: AppContext, userId: number): UserRow | undefined {
   return ctx.db.get<UserRow>(`${USER_SELECT} WHERE u.id = ?`, userId);
 }
 
@@ -31,7 +31,7 @@ function tenantJson(u: UserRow): Record<string, unknown> {
   return { id: u.tenant_id, name: u.tenant_name, primary_currency: u.primary_currency };
 }
 
-export function userJson(u: UserRow): Record<string, unknown> {
+function userJson(u: UserRow): Record<string, unknown> {
   return {
     id: u.id,
     name: u.name,
