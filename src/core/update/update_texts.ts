@@ -1,3 +1,5 @@
+import { AppConfig } from "../config/app_config";
+
 // The update sheet's own texts; Burmese only, shown the same in both languages.
 export const UpdateTexts = {
   defaultReleaseNotes: "UI/UX အသစ်ပြင်ဆင်ချက်များ၊ မြန်မာစာ 2-Row Layout နှင့် လုပ်ဆောင်ချက်အသစ်များ ပါဝင်ပါသည်။",
@@ -6,9 +8,9 @@ export const UpdateTexts = {
   titleUpdateSuffix: ")",
   subtitleUpdate: "App အတွင်းမှ တိုက်ရိုက် ဒေါင်းလုဒ်ဆွဲပြီး အပ်ဒိတ်လုပ်နိုင်ပါသည်",
   titleUpToDate: "လက်ရှိဗားရှင်းမှာ နောက်ဆုံးပေါ်ဖြစ်ပါသည်",
-  subtitleUpToDate: "Quilora Mobile v1.2.3 (Build 9)",
+  subtitleUpToDate: `Quilora Mobile v${AppConfig.appVersion} (Build ${AppConfig.buildNumber})`,
   currentVersionLabel: "လက်ရှိ သုံးနေသော ဗားရှင်း",
-  currentVersionValue: "v1.2.3 (#9)",
+  currentVersionValue: `v${AppConfig.appVersion} (#${AppConfig.buildNumber})`,
   latestVersionLabel: "ဆာဗာရှိ နောက်ဆုံးဗားရှင်း",
   sizeLabel: "ဖိုင်အရွယ်အစား",
   shaSuffix: " · SHA-256",
