@@ -1,5 +1,10 @@
 import { AppConfig } from "../config/app_config";
 
+/** A version with its build, the way the update sheet lists both: "v1.2.3 (#9)". */
+export function versionWithBuild(version: string, buildNumber: number): string {
+  return `v${version} (#${buildNumber})`;
+}
+
 // The update sheet's own texts; Burmese only, shown the same in both languages.
 export const UpdateTexts = {
   defaultReleaseNotes: "UI/UX အသစ်ပြင်ဆင်ချက်များ၊ မြန်မာစာ 2-Row Layout နှင့် လုပ်ဆောင်ချက်အသစ်များ ပါဝင်ပါသည်။",
@@ -10,7 +15,7 @@ export const UpdateTexts = {
   titleUpToDate: "လက်ရှိဗားရှင်းမှာ နောက်ဆုံးပေါ်ဖြစ်ပါသည်",
   subtitleUpToDate: `Quilora Mobile v${AppConfig.appVersion} (Build ${AppConfig.buildNumber})`,
   currentVersionLabel: "လက်ရှိ သုံးနေသော ဗားရှင်း",
-  currentVersionValue: `v${AppConfig.appVersion} (#${AppConfig.buildNumber})`,
+  currentVersionValue: versionWithBuild(AppConfig.appVersion, AppConfig.buildNumber),
   latestVersionLabel: "ဆာဗာရှိ နောက်ဆုံးဗားရှင်း",
   sizeLabel: "ဖိုင်အရွယ်အစား",
   shaSuffix: " · SHA-256",

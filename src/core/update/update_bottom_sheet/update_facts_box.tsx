@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { Fragment, type ReactElement } from "react";
 import { QLTheme } from "../../../ui/core/theme/ql_theme";
 import type { AppUpdateInfo } from "../app_updater";
-import { UpdateTexts } from "../update_texts";
+import { UpdateTexts, versionWithBuild } from "../update_texts";
 
 interface FactRow {
   readonly label: string;
@@ -20,7 +20,7 @@ export function UpdateFactsBox({ info }: { info: AppUpdateInfo }): ReactElement 
     { label: UpdateTexts.currentVersionLabel, value: UpdateTexts.currentVersionValue, color: colors.slate },
     {
       label: UpdateTexts.latestVersionLabel,
-      value: `v${info.version} (#${info.buildNumber})`,
+      value: versionWithBuild(info.version, info.buildNumber),
       color: info.hasUpdate ? colors.primary : colors.success,
     },
     {
