@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { create, registerAccount, startTestService, type TestService } from "./helpers";
+import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
 
 // A small book computed by hand. Today is 2026-03-15; USD->MMK is 2000 from 1 Jan and 2100 from
 // 10 Mar; THB has no rate at all.
@@ -13,7 +13,7 @@ describe("balances and dashboard figures", () => {
     t = await startTestService();
     token = (await registerAccount(t, "MMK")).token;
     const wallet = async (name: string, currency: string, opening: number) =>
-      (await create(t, token, "/api/wallets", { name, type: "bank", currency, opening_balance: opening })).id;
+      (await createWallet(t, token, { name, type: "bank", currency, opening_balance: opening })).id;
     ids.a = await wallet("Bank", "MMK", 100000);
     ids.b = await wallet("Pay", "MMK", 0);
     ids.u = await wallet("Dollars", "USD", 100);
@@ -275,12 +275,7 @@ describe("balances and dashboard figures", () => {
   });
 
   it("keeps amounts exact where binary fractions would drift", async () => {
-    const w = await create(t, token, "/api/wallets", {
-      name: "Cents",
-      type: "cash",
-      currency: "MMK",
-      opening_balance: 0,
-    });
+    const w = await createWallet(t, token, { name: "Cents" });
     for (let i = 0; i < 3; i++) {
       await create(t, token, "/api/transactions", {
         wallet_id: w.id,
@@ -312,14 +307,7 @@ describe("recurring rules", () => {
   beforeAll(async () => {
     t = await startTestService();
     token = (await registerAccount(t)).token;
-    wallet = (
-      await create(t, token, "/api/wallets", {
-        name: "Main",
-        type: "cash",
-        currency: "MMK",
-        opening_balance: 100000,
-      })
-    ).id;
+    wallet = (await createWallet(t, token, { opening_balance: 100000 })).id;
   });
   afterAll(() => t.stop());
 

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerAccount, startTestService, type TestService } from "./helpers";
+import { registerAccount, registrationBody, signIn, startTestService, type TestService } from "./helpers";
 
 describe("sign-in and tokens", () => {
   let t: TestService;
@@ -11,15 +11,11 @@ describe("sign-in and tokens", () => {
 
   it("registers a tenant with its currency, default book and system categories, and signs in", async () => {
     const res = await t.call("POST", "/api/auth/register", {
-      body: {
+      body: registrationBody(" Aye@Example.test ", "Secret123", {
         name: "Aye",
         organization_name: "Aye Home",
-        email: " Aye@Example.test ",
-        password: "Secret123",
-        password_confirmation: "Secret123",
         currency: "USD",
-        device_name: "quilora-android",
-      },
+      }),
     });
     expect(res.status).toBe(201);
     expect(res.body).toMatchObject({
@@ -41,14 +37,7 @@ describe("sign-in and tokens", () => {
     ]);
     expect(dashboard.reporting_currency).toBe("USD");
 
-    const login = await t.call("POST", "/api/auth/login", {
-      body: {
-        email: "aye@example.test",
-        password: "Secret123",
-        remember: true,
-        device_name: "quilora-android",
-      },
-    });
+    const login = await signIn(t, "aye@example.test", "Secret123");
     expect(login.status).toBe(200);
     expect(login.body.token).not.toBe(token);
     expect(login.body.user.tenant.primary_currency).toBe("USD");
@@ -61,15 +50,7 @@ describe("sign-in and tokens", () => {
     ["no lower", "ABCDEFG1", /lower-case/],
   ])("refuses a password that is %s", async (_case, password, message) => {
     const res = await t.call("POST", "/api/auth/register", {
-      body: {
-        name: "X",
-        organization_name: "X",
-        email: `x${password}@example.test`,
-        password,
-        password_confirmation: password,
-        currency: "MMK",
-        device_name: "quilora-android",
-      },
+      body: registrationBody(`x${password}@example.test`, password, { name: "X", organization_name: "X" }),
     });
     expect(res.status).toBe(422);
     expect(res.body.message).toMatch(message);
@@ -79,29 +60,12 @@ describe("sign-in and tokens", () => {
   it("refuses a taken address, a wrong password and an unknown address alike", async () => {
     const a = await registerAccount(t);
     const again = await t.call("POST", "/api/auth/register", {
-      body: {
-        name: "Y",
-        organization_name: "Y",
-        email: a.email.toUpperCase(),
-        password: "Secret123",
-        password_confirmation: "Secret123",
-        currency: "MMK",
-        device_name: "quilora-android",
-      },
+      body: registrationBody(a.email.toUpperCase(), "Secret123", { name: "Y", organization_name: "Y" }),
     });
     expect(again.status).toBe(422);
     expect(again.body.errors.email[0]).toMatch(/already registered/);
-    const wrong = await t.call("POST", "/api/auth/login", {
-      body: { email: a.email, password: "Wrong1234", remember: true, device_name: "quilora-android" },
-    });
-    const unknown = await t.call("POST", "/api/auth/login", {
-      body: {
-        email: "nobody@example.test",
-        password: "Wrong1234",
-        remember: true,
-        device_name: "quilora-android",
-      },
-    });
+    const wrong = await signIn(t, a.email, "Wrong1234");
+    const unknown = await signIn(t, "nobody@example.test", "Wrong1234");
     expect(wrong.status).toBe(422);
     expect(unknown.body).toEqual(wrong.body);
   });
@@ -120,9 +84,7 @@ describe("sign-in and tokens", () => {
     expect((await t.call("POST", "/api/auth/logout", { token: a.token, body: {} })).status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: a.token })).status).toBe(401);
 
-    const login = await t.call("POST", "/api/auth/login", {
-      body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" },
-    });
+    const login = await signIn(t, a.email, a.password);
     await t.call("POST", "/api/__test/revoke-tokens", { body: { email: a.email } });
     const after = await t.call("GET", "/api/dashboard?book_id=default", { token: login.body.token });
     expect(after.status).toBe(401);
@@ -131,11 +93,7 @@ describe("sign-in and tokens", () => {
 
   it("changes the password only with the current one, signing out the other devices", async () => {
     const a = await registerAccount(t);
-    const other = (
-      await t.call("POST", "/api/auth/login", {
-        body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" },
-      })
-    ).body.token;
+    const other = (await signIn(t, a.email, a.password)).body.token;
     const wrong = await t.call("PUT", "/api/profile/password", {
       token: a.token,
       body: { current_password: "Nope1234", password: "Newpass123", password_confirmation: "Newpass123" },
@@ -154,20 +112,14 @@ describe("sign-in and tokens", () => {
     expect(ok.status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: a.token })).status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: other })).status).toBe(401);
-    const relog = await t.call("POST", "/api/auth/login", {
-      body: { email: a.email, password: "Newpass123", remember: true, device_name: "quilora-android" },
-    });
+    const relog = await signIn(t, a.email, "Newpass123");
     expect(relog.status).toBe(200);
   });
 
   it("updates the profile; a new address must be free and signs out the other devices", async () => {
     const a = await registerAccount(t);
     const b = await registerAccount(t);
-    const other = (
-      await t.call("POST", "/api/auth/login", {
-        body: { email: a.email, password: a.password, remember: true, device_name: "quilora-android" },
-      })
-    ).body.token;
+    const other = (await signIn(t, a.email, a.password)).body.token;
     const taken = await t.call("PUT", "/api/profile", {
       token: a.token,
       body: { name: "A", email: b.email },
@@ -202,23 +154,12 @@ describe("e-mail verification", () => {
   it("gives no token until the mailed link is opened, and refuses sign-in with 'verify'", async () => {
     const email = "verify-me@example.test";
     const reg = await t.call("POST", "/api/auth/register", {
-      body: {
-        name: "V",
-        organization_name: "V",
-        email,
-        password: "Secret123",
-        password_confirmation: "Secret123",
-        currency: "MMK",
-        device_name: "quilora-android",
-      },
+      body: registrationBody(email, "Secret123", { name: "V", organization_name: "V" }),
     });
     expect(reg.status).toBe(201);
     expect(reg.body.verification_required).toBe(true);
     expect(reg.body.token).toBeNull();
-    const login = () =>
-      t.call("POST", "/api/auth/login", {
-        body: { email, password: "Secret123", remember: true, device_name: "quilora-android" },
-      });
+    const login = () => signIn(t, email, "Secret123");
     const refused = await login();
     expect(refused.status).toBe(403);
     expect(refused.body.message.toLowerCase()).toContain("verify");
@@ -239,26 +180,11 @@ describe("e-mail verification", () => {
   it("can be switched off at run time and back to the start value", async () => {
     await t.call("POST", "/api/__test/settings", { body: { require_verification: false } });
     const reg = await t.call("POST", "/api/auth/register", {
-      body: {
-        name: "W",
-        organization_name: "W",
-        email: "w@example.test",
-        password: "Secret123",
-        password_confirmation: "Secret123",
-        currency: "MMK",
-        device_name: "quilora-android",
-      },
+      body: registrationBody("w@example.test", "Secret123", { name: "W", organization_name: "W" }),
     });
     expect(reg.body.token).toEqual(expect.any(String));
     await t.call("DELETE", "/api/__test/settings");
-    const login = await t.call("POST", "/api/auth/login", {
-      body: {
-        email: "w@example.test",
-        password: "Secret123",
-        remember: true,
-        device_name: "quilora-android",
-      },
-    });
+    const login = await signIn(t, "w@example.test", "Secret123");
     expect(login.status).toBe(403);
   });
 

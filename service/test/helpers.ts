@@ -107,20 +107,43 @@ export interface Account {
   password: string;
 }
 
+/** A sign-up body as the app sends it, the password confirmed; `fields` replace the rest. */
+export function registrationBody(
+  email: string,
+  password = "Secret123",
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    name: "User",
+    organization_name: "Org",
+    email,
+    password,
+    password_confirmation: password,
+    currency: "MMK",
+    device_name: "quilora-android",
+    ...fields,
+  };
+}
+
+/** A sign-in body as the app sends it. */
+export function loginBody(email: string, password: string): Record<string, unknown> {
+  return { email, password, remember: true, device_name: "quilora-android" };
+}
+
+export function signIn(t: TestService, email: string, password: string): Promise<Answer> {
+  return t.call("POST", "/api/auth/login", { body: loginBody(email, password) });
+}
+
 export async function registerAccount(t: TestService, currency = "MMK"): Promise<Account> {
   counter += 1;
   const email = `user${counter}-${Date.now()}@example.test`;
   const password = "Secret123";
   const res = await t.call("POST", "/api/auth/register", {
-    body: {
+    body: registrationBody(email, password, {
       name: `User ${counter}`,
       organization_name: `Org ${counter}`,
-      email,
-      password,
-      password_confirmation: password,
       currency,
-      device_name: "quilora-android",
-    },
+    }),
   });
   if (res.status !== 201) throw new Error(`register failed: ${res.status} ${res.text}`);
   return { token: (res.body as { token: string }).token, email, password };
@@ -136,4 +159,19 @@ export async function create(
   const res = await t.call("POST", urlPath, { token, body });
   if (res.status < 200 || res.status > 299) throw new Error(`${urlPath} failed: ${res.status} ${res.text}`);
   return (res.body as { data: Record<string, unknown> & { id: number } }).data;
+}
+
+/** Creates a cash wallet in MMK with nothing in it unless `fields` say otherwise; answers its data. */
+export function createWallet(
+  t: TestService,
+  token: string,
+  fields: Record<string, unknown> = {},
+): Promise<Record<string, unknown> & { id: number }> {
+  return create(t, token, "/api/wallets", {
+    name: "Main",
+    type: "cash",
+    currency: "MMK",
+    opening_balance: 0,
+    ...fields,
+  });
 }

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { create, registerAccount, startTestService, type TestService } from "./helpers";
+import { createWallet, loginBody, registerAccount, startTestService, type TestService } from "./helpers";
 
 describe("bad input", () => {
   let t: TestService;
@@ -9,14 +9,7 @@ describe("bad input", () => {
   beforeAll(async () => {
     t = await startTestService();
     token = (await registerAccount(t)).token;
-    wallet = (
-      await create(t, token, "/api/wallets", {
-        name: "Main",
-        type: "cash",
-        currency: "MMK",
-        opening_balance: 100,
-      })
-    ).id;
+    wallet = (await createWallet(t, token, { opening_balance: 100 })).id;
   });
   afterAll(() => t.stop());
 
@@ -79,12 +72,7 @@ describe("bad input", () => {
 
   it("stores SQL-looking text as plain text and finds nothing with it in a query", async () => {
     const name = "x'); DROP TABLE wallets; --";
-    const made = await create(t, token, "/api/wallets", {
-      name,
-      type: "cash",
-      currency: "MMK",
-      opening_balance: 0,
-    });
+    const made = await createWallet(t, token, { name });
     expect(made.name).toBe(name);
     const byBook = await t.call(
       "GET",
@@ -125,12 +113,7 @@ describe("bad input", () => {
   });
 
   it("accepts a DELETE carrying a JSON content type and no body", async () => {
-    const w = await create(t, token, "/api/wallets", {
-      name: "Gone",
-      type: "cash",
-      currency: "MMK",
-      opening_balance: 0,
-    });
+    const w = await createWallet(t, token, { name: "Gone" });
     const res = await t.call("DELETE", `/api/wallets/${w.id}`, {
       token,
       headers: { "content-type": "application/json; charset=utf-8" },
@@ -207,10 +190,7 @@ describe("rate limits", () => {
   afterAll(() => t.stop());
 
   it.each([
-    [
-      "/api/auth/login",
-      { email: "a@example.test", password: "Wrong1234", remember: true, device_name: "quilora-android" },
-    ],
+    ["/api/auth/login", loginBody("a@example.test", "Wrong1234")],
     ["/api/auth/forgot-password", { email: "a@example.test" }],
     ["/api/auth/email/resend", { email: "a@example.test" }],
     ["/api/auth/register", { name: "" }],

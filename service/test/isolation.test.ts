@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { create, registerAccount, startTestService, type TestService } from "./helpers";
+import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
 
 describe("tenant isolation", () => {
   let t: TestService;
@@ -12,22 +12,8 @@ describe("tenant isolation", () => {
     t = await startTestService();
     a = (await registerAccount(t)).token;
     b = (await registerAccount(t)).token;
-    ids.wallet = (
-      await create(t, a, "/api/wallets", {
-        name: "A cash",
-        type: "cash",
-        currency: "MMK",
-        opening_balance: 500,
-      })
-    ).id;
-    ids.spare = (
-      await create(t, a, "/api/wallets", {
-        name: "A spare",
-        type: "cash",
-        currency: "MMK",
-        opening_balance: 0,
-      })
-    ).id;
+    ids.wallet = (await createWallet(t, a, { name: "A cash", opening_balance: 500 })).id;
+    ids.spare = (await createWallet(t, a, { name: "A spare" })).id;
     ids.transaction = (
       await create(t, a, "/api/transactions", {
         wallet_id: ids.wallet,
@@ -138,9 +124,7 @@ describe("tenant isolation", () => {
   });
 
   it("does not let B book on A's wallet, category or book", async () => {
-    const own = (
-      await create(t, b, "/api/wallets", { name: "B", type: "cash", currency: "MMK", opening_balance: 0 })
-    ).id;
+    const own = (await createWallet(t, b, { name: "B" })).id;
     const cases = [
       { wallet_id: ids.wallet, type: "expense", amount: 5, currency: "MMK", transaction_date: "2026-03-02" },
       {
@@ -198,12 +182,7 @@ describe("protected records", () => {
     const book = (await t.call("GET", "/api/dashboard?book_id=default", { token })).body.platforms[0];
     expect((await t.call("DELETE", `/api/books/${book.id}`, { token })).status).toBe(422);
 
-    const wallet = await create(t, token, "/api/wallets", {
-      name: "W",
-      type: "cash",
-      currency: "MMK",
-      opening_balance: 0,
-    });
+    const wallet = await createWallet(t, token, { name: "W" });
     const entry = await create(t, token, "/api/transactions", {
       wallet_id: wallet.id,
       type: "income",

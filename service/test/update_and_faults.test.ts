@@ -4,7 +4,7 @@ import fs from "node:fs";
 import https from "node:https";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerAccount, request, startTestService, type TestService } from "./helpers";
+import { registerAccount, request, signIn, startTestService, type TestService } from "./helpers";
 
 function download(url: string): Promise<{
   status: number;
@@ -214,14 +214,7 @@ describe("the demo tenant", () => {
   afterAll(() => t.stop());
 
   it("signs in and shows months of entries, books, debts, a rate and an update", async () => {
-    const login = await t.call("POST", "/api/auth/login", {
-      body: {
-        email: "demo@example.test",
-        password: "Demo12345",
-        remember: true,
-        device_name: "quilora-android",
-      },
-    });
+    const login = await signIn(t, "demo@example.test", "Demo12345");
     const token = login.body.token as string;
     const d = (await t.call("GET", "/api/dashboard?book_id=default", { token })).body;
     expect(d.platforms.map((p: { ownership: string }) => p.ownership)).toEqual([
@@ -261,9 +254,7 @@ describe("the demo tenant with a random password", () => {
   it("keeps the password in its file and out of the console", async () => {
     const [email, password] = fs.readFileSync(path.join(t.dataDir, "demo-password.txt"), "utf8").split("\n");
     expect(email).toBe("demo@example.test");
-    const login = await t.call("POST", "/api/auth/login", {
-      body: { email, password, remember: true, device_name: "quilora-android" },
-    });
+    const login = await signIn(t, email!, password!);
     expect(login.status).toBe(200);
     expect(t.logs.join("\n")).toContain("demo-password.txt");
     expect(t.logs.join("\n")).not.toContain(password);
