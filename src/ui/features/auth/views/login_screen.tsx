@@ -17,13 +17,12 @@ import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable } from "../../../core/use_listenable";
 import type { AuthViewModel } from "../view_models/auth_view_model";
 import { LoginHeader } from "./login_screen/login_header";
-import { LoginTexts, ResetSheetTexts, UpdateLinkTexts, tr } from "./login_screen/login_texts";
+import { LoginMessages, LoginTexts, ResetSheetTexts, UpdateLinkTexts, tr } from "./login_screen/login_texts";
 import { signInProblem, signUpProblem, workspaceName } from "./login_screen/login_validation";
 import { MessageBox, ResendButton } from "./login_screen/message_box";
 import { PasswordField } from "./login_screen/password_field";
 import { ResetPasswordSheet } from "./login_screen/reset_password_sheet";
 import { SignUpFields } from "./login_screen/sign_up_fields";
-import { LoginMessages } from "./login_screen/login_texts";
 
 interface LoginScreenProps {
   readonly authViewModel: AuthViewModel;
