@@ -27,6 +27,10 @@ function loadUser(ctx: AppContext, userId: number): UserRow | undefined {
   return ctx.db.get<UserRow>(`${USER_SELECT} WHERE u.id = ?`, userId);
 }
 
+function findUserByEmail(ctx: AppContext, email: string): UserRow | undefined {
+  return ctx.db.get<UserRow>(`${USER_SELECT} WHERE u.email = ?`, email);
+}
+
 function tenantJson(u: UserRow): Record<string, unknown> {
   return { id: u.tenant_id, name: u.tenant_name, primary_currency: u.primary_currency };
 }
@@ -122,6 +126,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const hash = await hashPassword(password!);
     const now = nowIso(ctx);
     const userId = db.transaction(() => {
+      // asked again: another sign-up may have taken the address while the password was hashed
       if (db.get("SELECT 1 FROM users WHERE email = ?", email!))
         throw ValidationError.field("email", "This e-mail address is already registered.");
       const tenantId = db.run(
@@ -169,7 +174,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     r.bool("remember");
     const device = r.text("device_name", { max: 100 });
     r.finish();
-    const user = db.get<UserRow>(`${USER_SELECT} WHERE u.email = ?`, email!);
+    const user = findUserByEmail(ctx, email!);
     const ok = user
       ? await verifyPassword(password, user.password_hash)
       : (await burnPasswordCheck(password), false);
@@ -210,7 +215,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const r = new BodyReader(request.body);
     const email = r.email("email");
     r.finish();
-    const user = db.get<UserRow>(`${USER_SELECT} WHERE u.email = ?`, email!);
+    const user = findUserByEmail(ctx, email!);
     if (user) mailLink(ctx, request, user, "reset");
     // the same answer whether or not the address is known
     return { message: "If an account uses this e-mail address, a password reset link has been sent to it." };
@@ -220,7 +225,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const r = new BodyReader(request.body);
     const email = r.email("email");
     r.finish();
-    const user = db.get<UserRow>(`${USER_SELECT} WHERE u.email = ?`, email!);
+    const user = findUserByEmail(ctx, email!);
     if (user && !user.email_verified_at) mailLink(ctx, request, user, "verify");
     return { message: "If this e-mail address still needs verification, a new link has been sent to it." };
   });
