@@ -1,11 +1,12 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
+import { API_MESSAGES } from "../../../../core/network/api_client";
 import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 
 export { AuthRegisterResult } from "../../../../data/repositories/auth_register_result";
 
 /** Shown when a request's answer could not be read, or sign-out could not clear this phone. */
-const OPERATION_FAILED = "လုပ်ဆောင်ချက် မအောင်မြင်ပါ။";
+const OPERATION_FAILED = API_MESSAGES.operationFailed;
 
 const SIGNED_UP_VERIFY_FIRST =
   "အကောင့်ဖွင့်ပြီးပါပြီ။ သင့် Email သို့ ပို့ထားသော Verification Link ကို နှိပ်ပြီးနောက် Login ဝင်နိုင်ပါသည်။";
