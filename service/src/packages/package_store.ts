@@ -23,12 +23,13 @@ export class PackageStore {
     return /^[A-Za-z0-9_][A-Za-z0-9._-]{0,127}$/.test(name) && !name.includes("..");
   }
 
-  /** The file's path, or null for a bad name or a missing file. */
-  pathOf(name: string): string | null {
+  /** The file and its stat, or null for a bad name or a missing file. */
+  find(name: string): { file: string; stat: fs.Stats } | null {
     if (!PackageStore.isValidName(name)) return null;
     const file = path.join(this.dir, name);
     try {
-      return fs.statSync(file).isFile() ? file : null;
+      const stat = fs.statSync(file);
+      return stat.isFile() ? { file, stat } : null;
     } catch {
       return null;
     }
@@ -36,9 +37,9 @@ export class PackageStore {
 
   /** Length and SHA-256 by streaming the file; remembered while its mtime and size stay the same. */
   async facts(name: string): Promise<PackageFacts | null> {
-    const file = this.pathOf(name);
-    if (!file) return null;
-    const stat = fs.statSync(file);
+    const found = this.find(name);
+    if (!found) return null;
+    const { file, stat } = found;
     const cached = this.digests.get(name);
     if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) {
       return { sizeBytes: cached.size, sha256: cached.sha256 };

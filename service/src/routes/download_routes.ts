@@ -13,15 +13,14 @@ function esc(s: string): string {
 
 export function registerDownloadRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { name: string } }>("/download/packages/:name", async (request, reply) => {
-    const file = ctx.packages.pathOf(request.params.name);
-    if (!file) return reply.code(404).send({ message: "There is no such package." });
-    const size = fs.statSync(file).size;
+    const found = ctx.packages.find(request.params.name);
+    if (!found) return reply.code(404).send({ message: "There is no such package." });
     return reply
       .header("content-type", "application/vnd.android.package-archive")
-      .header("content-length", String(size))
+      .header("content-length", String(found.stat.size))
       .header("content-disposition", `attachment; filename="${request.params.name}"`)
       .header("cache-control", "no-store")
-      .send(fs.createReadStream(file));
+      .send(fs.createReadStream(found.file));
   });
 
   // N hops in a chain, then the package, so a client's redirect limit can be tried
