@@ -1,6 +1,6 @@
 // Installs what a fresh clone lacks: the npm packages and, for the browser tests, Debian's chromium.
 import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -53,10 +53,6 @@ export function run(command, args, env = {}) {
   if (result.status !== 0) {
     throw new Error(`${command} ${args.join(" ")} failed with ${result.status ?? result.signal}`);
   }
-}
-
-export function packageVersion() {
-  return JSON.parse(readFileSync(join(root, "package.json"), "utf8")).version;
 }
 
 export { root };
