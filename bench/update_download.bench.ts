@@ -98,7 +98,7 @@ function mibPerSecond(run: Run): number {
 async function main(): Promise<void> {
   const service = await CompanionService.start();
   const browser = await chromium.launch({
-    executablePath: process.env.QL_CHROMIUM_PATH ?? chromiumExecutable(),
+    executablePath: chromiumExecutable(),
     args: quietChromiumArgs,
   });
   try {
