@@ -4,7 +4,7 @@ import path from "node:path";
 import { hashPassword } from "../auth/passwords";
 import { nowIso, today, type AppContext } from "../context";
 import { addDays, addMonths } from "../finance/dates";
-import { setUpTenant } from "../finance/tenant_setup";
+import { defaultBookId, setUpTenant, slugify } from "../finance/tenant_setup";
 import { insertTransaction } from "../finance/transactions";
 import { writeClientConfig } from "../packages/client_config";
 
@@ -46,16 +46,13 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
       now,
       now,
     );
-    const personal = db.get<{ id: number }>(
-      "SELECT id FROM books WHERE tenant_id = ? AND is_default = 1",
-      tenantId,
-    )!.id;
+    const personal = defaultBookId(db, tenantId);
     const book = (name: string, ownership: string, color: string) =>
       db.run(
         "INSERT INTO books (tenant_id, name, slug, ownership, is_default, color, is_active, created_at) VALUES (?, ?, ?, ?, 0, ?, 1, ?)",
         tenantId,
         name,
-        name.toLowerCase().replace(/[^a-z0-9]+/g, "-"),
+        slugify(name),
         ownership,
         color,
         now,
