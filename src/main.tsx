@@ -1,16 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { QuiloraApiClient } from "./core/network/api_client";
+import { createAppServices } from "./app_root/app_services";
 import { createHttpClient } from "./core/network/http_client";
 import { QlLocale } from "./core/locale/ql_locale";
 import { TokenStorage } from "./core/security/token_storage";
-import { FinanceRepository } from "./data/repositories/finance_repository";
-import { QuiloraApiService } from "./data/services/quilora_api_service";
 import { createPlatformBack } from "./platform/platform_back_button";
 import { createPlatformLifecycle } from "./platform/platform_lifecycle";
 import { QuiloraMobileApp } from "./quilora_mobile_app";
-import { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
-import { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
 
 function followLanguage(): void {
   const apply = (): void => {
@@ -29,25 +25,18 @@ async function main(): Promise<void> {
   await QlLocale.instance.load();
   followLanguage();
 
-  const tokenStorage = new TokenStorage();
-  // The view model is made after the client; a 401 cannot arrive before the first request anyway.
-  let authViewModel: AuthViewModel | null = null;
-  const apiClient = new QuiloraApiClient(tokenStorage, createHttpClient(), () =>
-    authViewModel?.handleForcedLogout(),
+  const { apiService, authViewModel, dashboardViewModel } = createAppServices(
+    new TokenStorage(),
+    createHttpClient(),
   );
-  const apiService = new QuiloraApiService(apiClient);
-  const repository = new FinanceRepository(apiService, tokenStorage);
-  const auth = new AuthViewModel(repository);
-  authViewModel = auth;
-  void auth.checkInitialAuth();
-  const dashboardViewModel = new DashboardViewModel(repository);
+  void authViewModel.checkInitialAuth();
 
   const container = document.getElementById("root");
   if (!container) return;
   createRoot(container).render(
     <StrictMode>
       <QuiloraMobileApp
-        authViewModel={auth}
+        authViewModel={authViewModel}
         dashboardViewModel={dashboardViewModel}
         apiService={apiService}
         lifecycle={lifecycle}

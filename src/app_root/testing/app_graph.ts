@@ -1,11 +1,7 @@
-import { QuiloraApiClient } from "../../core/network/api_client";
 import { TokenStorage } from "../../core/security/token_storage";
-import { FinanceRepository } from "../../data/repositories/finance_repository";
-import { QuiloraApiService } from "../../data/services/quilora_api_service";
 import { MemorySecureStore } from "../../platform/secure_store";
 import { MemoryHttpClient, type MemoryRoutes } from "../../test/memory_http_client";
-import { AuthViewModel } from "../../ui/features/auth/view_models/auth_view_model";
-import { DashboardViewModel } from "../../ui/features/dashboard/view_models/dashboard_view_model";
+import { createAppServices } from "../app_services";
 
 export const TEST_TOKEN = "1|test-token";
 
@@ -17,14 +13,7 @@ export function buildAppGraph(
   const store = new MemorySecureStore(initialStore);
   const http = new MemoryHttpClient(MemoryHttpClient.routes(routes));
   const tokenStorage = new TokenStorage(store);
-  let auth: AuthViewModel | null = null;
-  const client = new QuiloraApiClient(tokenStorage, http, () => auth?.handleForcedLogout());
-  const apiService = new QuiloraApiService(client);
-  const repository = new FinanceRepository(apiService, tokenStorage);
-  const authViewModel = new AuthViewModel(repository);
-  auth = authViewModel;
-  const dashboardViewModel = new DashboardViewModel(repository);
-  return { store, http, tokenStorage, apiService, repository, authViewModel, dashboardViewModel };
+  return { store, http, tokenStorage, ...createAppServices(tokenStorage, http) };
 }
 
 export type AppGraph = ReturnType<typeof buildAppGraph>;
