@@ -16,6 +16,19 @@ export interface EntryFields {
   categoryId: number | null;
 }
 
+/** The tenant's wallet behind a read `wallet_id`; an unknown or another tenant's one is refused on that field. */
+export function ownWallet(
+  r: BodyReader,
+  db: Db,
+  tenantId: number,
+  walletId: number | undefined,
+): { id: number; name: string; currency: string } | undefined {
+  if (walletId === undefined) return undefined;
+  const wallet = findWallet(db, tenantId, walletId);
+  if (!wallet) r.reject("wallet_id", "The selected wallet does not exist.");
+  return wallet;
+}
+
 /**
  * The fields shared by an entry and a recurring rule, checked against the tenant's own records.
  * Unknown and other tenants' ids get the same answer.
@@ -29,8 +42,7 @@ export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryF
   const categoryId = r.id("category_id", false);
   const transferToWalletId = r.id("transfer_to_wallet_id", false);
 
-  const wallet = walletId === undefined ? undefined : findWallet(db, tenantId, walletId);
-  if (walletId !== undefined && !wallet) r.reject("wallet_id", "The selected wallet does not exist.");
+  const wallet = ownWallet(r, db, tenantId, walletId);
   if (wallet && currency && wallet.currency !== currency) {
     r.reject("currency", `The currency must be the wallet's currency (${wallet.currency}).`);
   }

@@ -2,11 +2,11 @@ import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, type AppContext } from "../context";
 import { listCredits, listReceivables, loadCredit, loadReceivable, receivableState } from "../finance/debts";
+import { ownWallet } from "../finance/entry_rules";
 import { fromMinor } from "../finance/money";
 import { convertOn, noRateMessage } from "../finance/rates";
 import { defaultBookId } from "../finance/tenant_setup";
 import { insertTransaction } from "../finance/transactions";
-import { findWallet } from "../finance/wallets";
 import { BodyReader } from "../http/body_reader";
 import { notFound, ValidationError } from "../http/errors";
 import { pagedAnswer, paging, pathId } from "../http/paging";
@@ -55,8 +55,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const currency = r.currency("currency");
     const walletId = r.id("wallet_id", false);
     const notes = r.note("notes");
-    const wallet = walletId === undefined ? undefined : findWallet(db, auth.tenantId, walletId);
-    if (walletId !== undefined && !wallet) r.reject("wallet_id", "The selected wallet does not exist.");
+    const wallet = ownWallet(r, db, auth.tenantId, walletId);
     r.finish();
     // lending from a wallet takes the money out of it
     const walletMinor = wallet
@@ -89,8 +88,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const walletId = r.id("wallet_id");
     const paidAt = r.date("paid_at");
     const notes = r.note("notes");
-    const wallet = walletId === undefined ? undefined : findWallet(db, auth.tenantId, walletId);
-    if (walletId !== undefined && !wallet) r.reject("wallet_id", "The selected wallet does not exist.");
+    const wallet = ownWallet(r, db, auth.tenantId, walletId);
     r.finish();
     if (amount! > receivable.remainingMinor) throw tooMuch("amount", receivable.remainingMinor);
     // cash comes back into the wallet; it is not income
@@ -219,8 +217,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const walletId = r.id("wallet_id");
     const paidAt = r.date("paid_at");
     const notes = r.note("notes");
-    const wallet = walletId === undefined ? undefined : findWallet(db, auth.tenantId, walletId);
-    if (walletId !== undefined && !wallet) r.reject("wallet_id", "The selected wallet does not exist.");
+    const wallet = ownWallet(r, db, auth.tenantId, walletId);
     r.finish();
     if (amount! > credit.outstanding_minor) throw tooMuch("amount", credit.outstanding_minor);
     // paying down a debt is not an expense: the wallet shrinks and so does the debt
