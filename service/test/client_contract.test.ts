@@ -91,7 +91,12 @@ describe("the app's client against the companion service", () => {
     expect(await app.store.read(TokenStorage.currencyKey)).toBe("USD");
 
     const wallet = dataOf(
-      await app.repository.createWallet({ name: " Cash ", type: "cash", currency: "USD", openingBalance: 100 }),
+      await app.repository.createWallet({
+        name: " Cash ",
+        type: "cash",
+        currency: "USD",
+        openingBalance: 100,
+      }),
     );
     const expense = dataOf(
       await app.repository.createTransaction({
