@@ -7,7 +7,7 @@ import { BackgroundGuard } from "./app_root/background_guard";
 import { ForcedUpdateOverlay } from "./app_root/forced_update_overlay";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import { SignedInGate } from "./app_root/signed_in_gate";
-import { AppConfig } from "./core/config/app_config";
+import { APP_NAME, AppConfig } from "./core/config/app_config";
 import { QlLocale } from "./core/locale/ql_locale";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
 import type { QuiloraApiService } from "./data/services/quilora_api_service";
@@ -20,7 +20,6 @@ import { useListenable } from "./ui/core/use_listenable";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
 import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
 
-const APP_TITLE = "Quilora SaaS";
 /** A phone-like column on wide windows. */
 const COLUMN_MAX_WIDTH = 480;
 
@@ -71,7 +70,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   }, []);
 
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = APP_NAME;
   }, []);
 
   useEffect(

@@ -47,6 +47,9 @@ export function isVersionLower(mine: string, other: string): boolean {
 const apiBaseUrl = resolveApiBaseUrl(import.meta.env.VITE_API_BASE_URL);
 const downloadPageUrl = resolveDownloadPageUrl(import.meta.env.VITE_DOWNLOAD_PAGE_URL, apiBaseUrl);
 
+/** The app's name, the same in both languages: the window title and the sign-in card's heading. */
+export const APP_NAME = "Quilora SaaS";
+
 /** Values fixed when the app is built, and the checks on them. */
 export class AppConfig {
   private constructor() {}

@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import { useState, type ReactNode } from "react";
+import { APP_NAME } from "../../../../core/config/app_config";
 import { QlLocale } from "../../../../core/locale/ql_locale";
 import { useListenable } from "../../../core/use_listenable";
 import { QLTheme } from "../../../core/theme/ql_theme";
@@ -32,7 +33,7 @@ export function SignedInPlaceholder({ onSignOut }: SignedInPlaceholderProps): Re
         sx={{ p: 3, width: "100%", maxWidth: 420, textAlign: "center", borderRadius: "8px" }}
       >
         <Box component="h1" sx={{ m: 0, mb: 2, fontSize: 20, fontWeight: 800, color: QLTheme.colors.ink }}>
-          Quilora SaaS
+          {APP_NAME}
         </Box>
         <Button
           variant="outlined"

@@ -1,10 +1,11 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
+import { APP_NAME } from "../../../../../core/config/app_config";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
 import { QLTheme } from "../../../../core/theme/ql_theme";
 import { AppLogo } from "./app_logo";
-import { AppName, LoginTexts, tr } from "./login_texts";
+import { LoginTexts, tr } from "./login_texts";
 
 /** Logo, app name with tagline, and the language button. */
 export function LoginHeader(): ReactNode {
@@ -15,7 +16,7 @@ export function LoginHeader(): ReactNode {
       <AppLogo />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box component="h1" sx={{ m: 0, fontSize: 19, fontWeight: 800, color: colors.ink, lineHeight: 1.3 }}>
-          {AppName}
+          {APP_NAME}
         </Box>
         <Box
           sx={{

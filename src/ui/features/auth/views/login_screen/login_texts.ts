@@ -30,8 +30,6 @@ export const LoginTexts = {
   submitSignIn: ["Login ဝင်မည်", "Sign in"],
 } satisfies Record<string, TextPair>;
 
-export const AppName = "Quilora SaaS";
-
 /** The update link around the version text, e.g. ["ဗားရှင်း v", " · …"]. */
 export const UpdateLinkTexts = {
   prefix: ["ဗားရှင်း v", "v"],
