@@ -238,6 +238,7 @@ export class FinanceRepository {
       const requiresVerification = answer.trueFlag("verification_required");
       const userJson = answer.optionalRawObject("user");
       const user = userJson ? UserSession.fromJson(userJson) : null;
+      // Not used, but a message of the wrong type still makes the answer undecodable.
       answer.optionalText("message");
       return { token, requiresVerification, user };
     });
