@@ -109,10 +109,6 @@ export class UpdateSheetController extends ChangeNotifier {
     return this.current;
   }
 
-  get isShown(): boolean {
-    return this.shown;
-  }
-
   /** The sheet is on screen (again, after a remount of the same sheet). */
   attach(): void {
     this.attached = true;
