@@ -21,6 +21,8 @@ export interface AppContext {
   rateLimiter: RateLimiter;
   faults: FaultInjector;
   packages: PackageStore;
+  /** Where the service listens, once it does; mailed links point there. */
+  listeningOrigin: string | null;
 }
 
 export function today(ctx: AppContext): string {

@@ -62,6 +62,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     ),
     faults: new FaultInjector(),
     packages: new PackageStore(config.dataDir),
+    listeningOrigin: null,
   };
   if (wasNew && config.demo) await seedDemo(ctx);
   runDueRules(db, null, today(ctx), nowIso(ctx));
@@ -224,5 +225,8 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
   const address = built.app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;
   const host = config.host.includes(":") ? `[${config.host}]` : config.host;
-  return { ...built, port, url: `https://${host}:${port}`, close: () => built.app.close() };
+  const url = `https://${host}:${port}`;
+  // A wildcard address is not one a browser can open.
+  built.ctx.listeningOrigin = ["0.0.0.0", "::"].includes(config.host) ? `https://localhost:${port}` : url;
+  return { ...built, port, url, close: () => built.app.close() };
 }

@@ -190,7 +190,11 @@ describe("e-mail verification", () => {
 
   it("mails a reset link that sets a new password and ends the old sessions", async () => {
     const email = "w@example.test";
-    const forgot = await t.call("POST", "/api/auth/forgot-password", { body: { email } });
+    // A forged Host header must not point the mailed secret at someone else's host.
+    const forgot = await t.call("POST", "/api/auth/forgot-password", {
+      body: { email },
+      headers: { host: "evil.example" },
+    });
     const unknown = await t.call("POST", "/api/auth/forgot-password", {
       body: { email: "ghost@example.test" },
     });
@@ -200,6 +204,7 @@ describe("e-mail verification", () => {
     )
       .filter((m) => m.to === email && /reset/i.test(m.subject))
       .pop()!;
+    expect(new URL(mail.link).origin).toBe(t.service.url);
     const token = new URL(mail.link).searchParams.get("token");
     const reset = await t.call("POST", "/api/auth/reset-password", {
       body: { token, password: "Fresh1234", password_confirmation: "Fresh1234" },

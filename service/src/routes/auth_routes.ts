@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { burnPasswordCheck, hashPassword, passwordProblem, verifyPassword } from "../auth/passwords";
 import { issueToken, requireAuth, revokeTokens } from "../auth/session";
 import { hashSecret, newSecret } from "../auth/tokens";
@@ -6,7 +6,7 @@ import { nowIso, type AppContext } from "../context";
 import { setUpTenant } from "../finance/tenant_setup";
 import { BodyReader } from "../http/body_reader";
 import { HttpError, ValidationError } from "../http/errors";
-import { origin } from "../http/origin";
+import { mailOrigin } from "../http/origin";
 import { queryText } from "../http/paging";
 
 interface UserRow {
@@ -48,12 +48,7 @@ function userJson(u: UserRow): Record<string, unknown> {
 
 const LINK_HOURS = { verify: 48, reset: 2 };
 
-function mailLink(
-  ctx: AppContext,
-  request: FastifyRequest,
-  user: UserRow,
-  purpose: "verify" | "reset",
-): void {
+function mailLink(ctx: AppContext, user: UserRow, purpose: "verify" | "reset"): void {
   const { secret, hash } = newSecret();
   const expires = new Date(ctx.config.now().getTime() + LINK_HOURS[purpose] * 3600 * 1000).toISOString();
   ctx.db.run(
@@ -64,7 +59,7 @@ function mailLink(
     expires,
   );
   if (purpose === "verify") {
-    const link = `${origin(ctx, request)}/api/auth/email/verify?token=${secret}`;
+    const link = `${mailOrigin(ctx)}/api/auth/email/verify?token=${secret}`;
     ctx.outbox.send({
       to: user.email,
       subject: "Verify your Quilora e-mail address",
@@ -72,7 +67,7 @@ function mailLink(
       link,
     });
   } else {
-    const link = `${origin(ctx, request)}/api/auth/reset-password?token=${secret}`;
+    const link = `${mailOrigin(ctx)}/api/auth/reset-password?token=${secret}`;
     ctx.outbox.send({
       to: user.email,
       subject: "Reset your Quilora password",
@@ -147,7 +142,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     });
     const user = loadUser(ctx, userId)!;
     if (ctx.settings.requireVerification) {
-      mailLink(ctx, request, user, "verify");
+      mailLink(ctx, user, "verify");
       return reply.code(201).send({
         message: "Account created. Open the verification link sent to your e-mail address, then sign in.",
         verification_required: true,
@@ -216,7 +211,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const email = r.email("email");
     r.finish();
     const user = findUserByEmail(ctx, email!);
-    if (user) mailLink(ctx, request, user, "reset");
+    if (user) mailLink(ctx, user, "reset");
     // the same answer whether or not the address is known
     return { message: "If an account uses this e-mail address, a password reset link has been sent to it." };
   });
@@ -226,7 +221,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const email = r.email("email");
     r.finish();
     const user = findUserByEmail(ctx, email!);
-    if (user && !user.email_verified_at) mailLink(ctx, request, user, "verify");
+    if (user && !user.email_verified_at) mailLink(ctx, user, "verify");
     return { message: "If this e-mail address still needs verification, a new link has been sent to it." };
   });
 
@@ -303,7 +298,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       if (emailChanged) revokeTokens(ctx, auth.userId, auth.tokenId);
     });
     const user = loadUser(ctx, auth.userId)!;
-    if (emailChanged && ctx.settings.requireVerification) mailLink(ctx, request, user, "verify");
+    if (emailChanged && ctx.settings.requireVerification) mailLink(ctx, user, "verify");
     return { message: "Profile saved.", user: userJson(user), data: userJson(user) };
   });
 
