@@ -28,8 +28,8 @@ async function main(): Promise<void> {
   const { apiService, authViewModel, dashboardViewModel } = createAppServices(
     new TokenStorage(),
     createHttpClient(),
+    { checkStoredSignIn: true },
   );
-  void authViewModel.checkInitialAuth();
 
   const container = document.getElementById("root");
   if (!container) return;

@@ -6,8 +6,15 @@ import { QuiloraApiService } from "../data/services/quilora_api_service";
 import { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
 
-/** The app's object graph from the client up, over the given store and transport. */
-export function createAppServices(tokenStorage: TokenStorage, httpClient: HttpClient) {
+/**
+ * The app's object graph from the client up, over the given store and transport. Start-up asks for
+ * the stored-sign-in check, which starts (not awaited) before the dashboard's view model is made.
+ */
+export function createAppServices(
+  tokenStorage: TokenStorage,
+  httpClient: HttpClient,
+  options: { readonly checkStoredSignIn?: boolean } = {},
+) {
   // The view model is made after the client; a 401 cannot arrive before the first request anyway.
   let forcedLogoutTarget: AuthViewModel | null = null;
   const apiClient = new QuiloraApiClient(tokenStorage, httpClient, () =>
@@ -17,6 +24,7 @@ export function createAppServices(tokenStorage: TokenStorage, httpClient: HttpCl
   const repository = new FinanceRepository(apiService, tokenStorage);
   const authViewModel = new AuthViewModel(repository);
   forcedLogoutTarget = authViewModel;
+  if (options.checkStoredSignIn) void authViewModel.checkInitialAuth();
   const dashboardViewModel = new DashboardViewModel(repository);
   return { apiService, repository, authViewModel, dashboardViewModel };
 }
