@@ -3,7 +3,7 @@ import { chromiumExecutable, quietChromiumArgs } from "./e2e/support/chromium";
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.e2e.ts",
   fullyParallel: false,
   workers: process.env.CI ? 4 : 3,
   retries: 0,

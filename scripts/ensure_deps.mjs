@@ -31,7 +31,10 @@ export function ensureChromium() {
   console.log("[setup] installing Debian's chromium and the Noto fonts…");
   const asRoot = process.getuid?.() === 0;
   const sudo = asRoot ? [] : ["sudo"];
-  const apt = (args) => run(sudo[0] ?? "apt-get", sudo.length ? ["apt-get", ...args] : args, { DEBIAN_FRONTEND: "noninteractive" });
+  const apt = (args) =>
+    run(sudo[0] ?? "apt-get", sudo.length ? ["apt-get", ...args] : args, {
+      DEBIAN_FRONTEND: "noninteractive",
+    });
   apt(["update", "-q"]);
   apt(["install", "-y", "-q", "--no-install-recommends", "chromium", "fonts-noto-core"]);
   const installed = findChromium();

@@ -1,4 +1,4 @@
-// The one test command: type check, lint, unit and service tests, end-to-end tests.
+// The one test command: type check, lint, formatting, unit and service tests, end-to-end tests.
 // Every stage runs even when an earlier one fails; the exit code and the closing line add them all up.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -25,6 +25,7 @@ function stage(name, command, args, env = {}) {
 for (const [name, args] of [
   ["type check", ["tsc", "-b"]],
   ["lint", ["eslint", ".", "--max-warnings", "0"]],
+  ["formatting", ["prettier", "--check", "."]],
 ]) {
   if (stage(name, "npx", args)) passed += 1;
   else failed += 1;

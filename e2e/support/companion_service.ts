@@ -86,11 +86,15 @@ export class CompanionService {
 }
 
 function buildApp(apiBaseUrl: string, outDir: string): void {
-  const result = spawnSync(join(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error", "--bypass-lock"], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl, QL_BUILD_OUT_DIR: outDir },
-  });
+  const result = spawnSync(
+    join(root, "node_modules/.bin/vite"),
+    ["build", "--logLevel", "error", "--bypass-lock"],
+    {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl, QL_BUILD_OUT_DIR: outDir },
+    },
+  );
   if (result.status !== 0) throw new Error(`building the app failed (${result.status ?? result.signal})`);
 }
 
@@ -100,7 +104,9 @@ function freePort(host: string): Promise<number> {
     server.once("error", fail);
     server.listen(0, host, () => {
       const address = server.address();
-      server.close(() => (typeof address === "object" && address ? done(address.port) : fail(new Error("no port"))));
+      server.close(() =>
+        typeof address === "object" && address ? done(address.port) : fail(new Error("no port")),
+      );
     });
   });
 }

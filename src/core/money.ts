@@ -1,0 +1,37 @@
+// Client-side totals are added in integer minor units, so 0.1 + 0.2 is 0.30 and a thousand small
+// entries add up exactly. Every currency the service knows keeps two decimals.
+
+const MINOR_DIGITS: Readonly<Record<string, number>> = { MMK: 2, USD: 2, THB: 2, SGD: 2 };
+const DEFAULT_DIGITS = 2;
+
+function digitsOf(currency: string | undefined): number {
+  if (currency === undefined) return DEFAULT_DIGITS;
+  return MINOR_DIGITS[currency.toUpperCase()] ?? DEFAULT_DIGITS;
+}
+
+/** An amount as a whole number of its currency's minor unit; a non-finite amount counts as 0. */
+export function toMinorUnits(amount: number, currency?: string): number {
+  if (!Number.isFinite(amount)) return 0;
+  const digits = digitsOf(currency);
+  // Shifting the decimal text, not multiplying the binary value, keeps 1.005 at 1.01 rather than 1.00.
+  const shifted = Math.round(Number(`${amount}e${digits}`));
+  return Number.isFinite(shifted) ? shifted : Math.round(amount * 10 ** digits);
+}
+
+/** A whole number of minor units as an amount again. */
+export function fromMinorUnits(minor: number, currency?: string): number {
+  const digits = digitsOf(currency);
+  return Number((minor / 10 ** digits).toFixed(digits));
+}
+
+/** The sum of amounts of one currency, exact to its minor unit. */
+export function sumMoney(amounts: Iterable<number>, currency?: string): number {
+  let minor = 0;
+  for (const amount of amounts) minor += toMinorUnits(amount, currency);
+  return fromMinorUnits(minor, currency);
+}
+
+/** `a - b` for two amounts of one currency, exact to its minor unit. */
+export function subtractMoney(a: number, b: number, currency?: string): number {
+  return fromMinorUnits(toMinorUnits(a, currency) - toMinorUnits(b, currency), currency);
+}
