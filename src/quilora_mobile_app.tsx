@@ -14,6 +14,7 @@ import type { QuiloraApiService } from "./data/services/quilora_api_service";
 import type { SystemBack } from "./platform/back_button";
 import type { AppLifecycle } from "./platform/lifecycle";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
+import { UpdatePrompt } from "./ui/features/update/update_prompt";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
 import { useListenable } from "./ui/core/use_listenable";
@@ -96,7 +97,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
       schedule(() => {
         const context = navigatorKey.currentContext;
         if (context !== null && mounted.current)
-          void AppUpdater.showUpdateSheet(context, info, info.isForceUpdate);
+          void UpdatePrompt.showUpdateSheet(context, info, info.isForceUpdate);
       });
     }
   }, [apiService, navigatorKey, schedule]);
@@ -110,7 +111,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
 
   const openForcedUpdate = (): void => {
     const context = navigatorKey.currentContext;
-    if (context !== null && updateInfo !== null) void AppUpdater.showUpdateSheet(context, updateInfo, true);
+    if (context !== null && updateInfo !== null) void UpdatePrompt.showUpdateSheet(context, updateInfo, true);
     else void AppUpdater.openBrowserDownload();
   };
 

@@ -16,11 +16,21 @@ interface QLModalHeaderProps {
   readonly icon: ReactNode;
   /** Accent colour of the icon tile, as CSS. */
   readonly color: string;
-  readonly onClose: () => void;
+  /** No close button is shown without it: a sheet that cannot be closed offers none. */
+  readonly onClose?: () => void;
+  /** Shown but not usable, e.g. while the sheet's work runs. */
+  readonly closeDisabled?: boolean;
 }
 
 /** The top of every bottom sheet: drag handle, icon tile, title, close button and a divider. */
-export function QLModalHeader({ title, subtitle, icon, color, onClose }: QLModalHeaderProps): ReactNode {
+export function QLModalHeader({
+  title,
+  subtitle,
+  icon,
+  color,
+  onClose,
+  closeDisabled = false,
+}: QLModalHeaderProps): ReactNode {
   const { colors } = QLTheme;
   return (
     <Box>
@@ -56,11 +66,21 @@ export function QLModalHeader({ title, subtitle, icon, color, onClose }: QLModal
             <Box sx={{ fontSize: 12, color: colors.slate, lineHeight: 1.5 }}>{subtitle}</Box>
           )}
         </Box>
-        <Tooltip title={CLOSE_TOOLTIP}>
-          <IconButton size="small" aria-label={CLOSE_TOOLTIP} onClick={onClose} sx={{ color: colors.slate }}>
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
+        {onClose !== undefined && (
+          <Tooltip title={CLOSE_TOOLTIP}>
+            {/* The span keeps the tooltip working while the button is disabled. */}
+            <span>
+              <IconButton
+                aria-label={CLOSE_TOOLTIP}
+                onClick={onClose}
+                disabled={closeDisabled}
+                sx={{ color: colors.slate, mr: -1 }}
+              >
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </span>
+          </Tooltip>
+        )}
       </Box>
       <Divider sx={{ borderColor: colors.hairline }} />
     </Box>

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { API_MESSAGES } from "../../../../core/network/api_client";
+import { API_MESSAGES } from "../../../../core/network/api_messages";
 import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 

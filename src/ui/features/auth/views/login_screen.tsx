@@ -9,9 +9,9 @@ import TextField from "@mui/material/TextField";
 import { useRef, useState, type ReactNode } from "react";
 import { AppConfig } from "../../../../core/config/app_config";
 import { useLocale } from "../../../core/locale/use_locale";
-import { AppUpdater } from "../../../../core/update/app_updater";
 import type { QuiloraApiService } from "../../../../data/services/quilora_api_service";
 import { useUiContext } from "../../../core/navigation/use_ui_context";
+import { UpdatePrompt } from "../../update/update_prompt";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable } from "../../../core/use_listenable";
@@ -103,7 +103,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
     if (checkingUpdate.current) return;
     checkingUpdate.current = true;
     try {
-      await AppUpdater.checkAndPrompt(context, apiService);
+      await UpdatePrompt.checkAndPrompt(context, apiService);
     } finally {
       checkingUpdate.current = false;
     }
