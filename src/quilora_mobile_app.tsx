@@ -8,7 +8,6 @@ import { ForcedUpdateOverlay } from "./app_root/forced_update_overlay";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import { SignedInGate } from "./app_root/signed_in_gate";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
-import { QlLocale } from "./core/locale/ql_locale";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
 import type { QuiloraApiService } from "./data/services/quilora_api_service";
 import type { SystemBack } from "./platform/back_button";
@@ -17,7 +16,6 @@ import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import { UpdatePrompt } from "./ui/features/update/update_prompt";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
-import { useListenable } from "./ui/core/use_listenable";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
 import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
 
@@ -50,7 +48,6 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   const { authViewModel, dashboardViewModel, apiService, lifecycle } = props;
   const clock = props.clock ?? Date.now;
   const schedule = props.scheduleAfterFrame ?? afterNextFrame;
-  useListenable(QlLocale.instance);
 
   const [navigatorKey] = useState(() => props.navigatorKey ?? new NavigatorKey());
   const [guard] = useState(() => new BackgroundGuard(clock));
@@ -109,10 +106,11 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     void checkForUpdatesOnLaunch();
   }, [checkForUpdatesOnLaunch]);
 
-  const openForcedUpdate = (): void => {
+  const openForcedUpdate = (): Promise<void> => {
     const context = navigatorKey.currentContext;
-    if (context !== null && updateInfo !== null) void UpdatePrompt.showUpdateSheet(context, updateInfo, true);
-    else void AppUpdater.openBrowserDownload();
+    if (context !== null && updateInfo !== null)
+      return UpdatePrompt.showUpdateSheet(context, updateInfo, true);
+    return AppUpdater.openBrowserDownload();
   };
 
   return (

@@ -36,17 +36,16 @@ export function QLInlineAlert({ message, onDismiss }: QLInlineAlertProps): React
           minWidth: 0,
           fontSize: 13,
           fontWeight: 600,
-          color: colors.error,
+          color: colors.errorText,
           overflowWrap: "anywhere",
         }}
       >
         {message}
       </Box>
       <IconButton
-        size="small"
         aria-label={DISMISS_LABEL}
         onClick={onDismiss}
-        sx={{ color: colors.slate, p: "2px" }}
+        sx={{ color: colors.slate, my: "-12px", mr: "-4px" }}
       >
         <CloseIcon sx={{ fontSize: 16 }} />
       </IconButton>

@@ -17,7 +17,11 @@ export function UpdateFactsBox({ info, force }: { info: AppUpdateInfo; force: bo
   const { colors } = QLTheme;
   const hasDigest = (info.sha256 ?? "").trim() !== "";
   const rows: readonly FactRow[] = [
-    { label: UpdateTexts.currentVersionLabel, value: UpdateTexts.currentVersionValue, color: colors.slate },
+    {
+      label: UpdateTexts.currentVersionLabel,
+      value: UpdateTexts.currentVersionValue,
+      color: colors.slateText,
+    },
     {
       label: UpdateTexts.latestVersionLabel,
       value: versionWithBuild(info.version, info.buildNumber),
@@ -44,7 +48,8 @@ export function UpdateFactsBox({ info, force }: { info: AppUpdateInfo; force: bo
         <Fragment key={row.label}>
           {index > 0 && <Divider sx={{ borderColor: colors.hairline }} />}
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px", py: "10px" }}>
-            <Typography sx={{ flex: 1, fontSize: 12.5, color: colors.slate }}>{row.label}</Typography>
+            {/* Slate falls under 4.5:1 on the box's grey. */}
+            <Typography sx={{ flex: 1, fontSize: 12.5, color: colors.slateText }}>{row.label}</Typography>
             <Typography sx={{ fontSize: 13, fontWeight: 700, color: row.color, textAlign: "right" }}>
               {row.value}
             </Typography>
