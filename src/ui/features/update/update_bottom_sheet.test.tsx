@@ -118,8 +118,7 @@ describe("UpdateBottomSheet", () => {
     expect(screen.getByRole("heading", { name: UpdateTexts.titleUpdatePrefix + "1.2.4)" })).toBeTruthy();
     expect(screen.queryByText(UpdateTexts.titleUpToDate)).toBeNull();
     expect(screen.queryByText(UpdateTexts.subtitleUpToDate)).toBeNull();
-    // Downloading the installed package again would not lift the block; the download page may.
-    expect(screen.queryByRole("button", { name: UpdateTexts.downloadAgain })).toBeNull();
+    expect(screen.getByRole("button", { name: UpdateTexts.downloadUpdate })).toBeTruthy();
     expect(screen.getByRole("button", { name: UpdateTexts.openInBrowser })).toBeTruthy();
     expect(screen.queryByRole("button", { name: UpdateTexts.close })).toBeNull();
   });

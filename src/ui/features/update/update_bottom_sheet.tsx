@@ -91,8 +91,6 @@ export function UpdateBottomSheet({
 
   const download = useCommand(() => controller.downloadAndInstall());
   const openBrowser = useCommand(() => AppUpdater.openBrowserDownload(info.downloadUrl));
-  // Forced without a newer package: downloading the installed one again would change nothing.
-  const offersDownload = info.hasUpdate || !force;
 
   const closeSheet = (): void => {
     controller.detach();
@@ -108,7 +106,7 @@ export function UpdateBottomSheet({
   const mainLabel =
     state.downloadedPath !== null
       ? UpdateTexts.installNow
-      : info.hasUpdate
+      : info.hasUpdate || force
         ? UpdateTexts.downloadUpdate
         : UpdateTexts.downloadAgain;
   const MainIcon = state.downloadedPath !== null ? InstallMobileIcon : DownloadIcon;
@@ -158,18 +156,16 @@ export function UpdateBottomSheet({
         <MessageBox text={state.statusMessage} color={colors.success} urgent={false} />
       )}
       {state.errorMessage !== null && <MessageBox text={state.errorMessage} color={colors.error} urgent />}
-      {offersDownload && (
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={downloading || download.running}
-          startIcon={<MainIcon />}
-          onClick={() => void download.run()}
-          sx={{ minHeight: 48, bgcolor: colors.primary, fontWeight: 700 }}
-        >
-          {mainLabel}
-        </Button>
-      )}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={downloading || download.running}
+        startIcon={<MainIcon />}
+        onClick={() => void download.run()}
+        sx={{ minHeight: 48, bgcolor: colors.primary, fontWeight: 700 }}
+      >
+        {mainLabel}
+      </Button>
       <Box sx={{ display: "flex", gap: "12px" }}>
         <Button
           variant="outlined"
