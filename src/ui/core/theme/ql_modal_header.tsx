@@ -5,9 +5,9 @@ import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
+import { KitTexts } from "../kit_texts";
+import { useLocale } from "../locale/use_locale";
 import { QLTheme } from "./ql_theme";
-
-const CLOSE_TOOLTIP = "ပိတ်မည်";
 
 interface QLModalHeaderProps {
   readonly title: string;
@@ -32,6 +32,7 @@ export function QLModalHeader({
   closeDisabled = false,
 }: QLModalHeaderProps): ReactNode {
   const { colors } = QLTheme;
+  const { t } = useLocale();
   return (
     <Box>
       <Box
@@ -67,11 +68,11 @@ export function QLModalHeader({
           )}
         </Box>
         {onClose !== undefined && (
-          <Tooltip title={CLOSE_TOOLTIP}>
+          <Tooltip title={t(KitTexts.close)}>
             {/* The span keeps the tooltip working while the button is disabled. */}
             <span>
               <IconButton
-                aria-label={CLOSE_TOOLTIP}
+                aria-label={t(KitTexts.close)}
                 onClick={onClose}
                 disabled={closeDisabled}
                 sx={{ color: colors.slate, mr: -1 }}
