@@ -141,3 +141,18 @@ export function countNotifications(notifier: { addListener(listener: () => void)
   notifier.addListener(() => (counter.count += 1));
   return counter;
 }
+
+/** Lets every pending answer of the in-memory transport run to its end. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Tracks whether a promise has settled yet. */
+export function track<T>(promise: Promise<T>): { settled: boolean; promise: Promise<T> } {
+  const state = { settled: false, promise };
+  void promise.then(() => (state.settled = true));
+  return state;
+}
+
+/** The ids of records, in order. */
+export const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);
