@@ -1,7 +1,7 @@
 // Texts of the Upcoming page, the payoff panel and the reminder setting. "{name}" marks a value
 // put in by `fillText`.
 
-type TextPair = readonly [my: string, en: string];
+import type { TextPair } from "../../../core/locale/text_pair";
 
 export const upcomingTexts = {
   title: ["လာမည့် ငွေအဝင်အထွက်", "Upcoming"],

@@ -1,0 +1,41 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { CreditItem } from "../../../../domain/models/finance_models/credit_item";
+import { renderWithApp } from "../../../../testing/render_with_app";
+import { PayoffPanel } from "./payoff_panel";
+
+const loan = new CreditItem({
+  id: 5,
+  creditorName: "AYA Bank",
+  type: "personal_loan",
+  principalAmount: 1000,
+  outstandingBalance: 1000,
+  interestRate: 12,
+  currency: "USD",
+  minimumPayment: 100,
+  nextPaymentDate: "2027-01-31",
+  isActive: true,
+});
+
+describe("PayoffPanel", () => {
+  it("shows the payoff month, payments, interest and a named chart for the minimum payment", () => {
+    renderWithApp(<PayoffPanel credit={loan} today="2027-01-10" />, { locale: "en" });
+    expect(screen.getByText("November 2027")).toBeTruthy();
+    expect(screen.getByText("11")).toBeTruthy();
+    expect(screen.getAllByText("USD 58.98")).toHaveLength(2);
+    const chart = screen.getByRole("img", { name: /Balance over time/ });
+    expect(chart.textContent).toContain("The balance falls from USD 1,000.00 to zero by November 2027");
+  });
+
+  it("follows a typed payment and says when it does not cover the interest", async () => {
+    const { user } = renderWithApp(<PayoffPanel credit={loan} today="2027-01-10" />);
+    const field = screen.getByRole("textbox", { name: "လစဉ် ပေးမည့်ငွေ (USD)" });
+    await user.clear(field);
+    await user.type(field, "600");
+    expect(screen.getByText("2027 ခုနှစ် ဖေဖော်ဝါရီလ")).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, "10");
+    expect(screen.getByRole("status").textContent).toBe("ဤငွေသည် တစ်လအတိုး USD 10.00 ထက် မပိုသဖြင့် ကြွေးမကျေနိုင်ပါ။");
+    expect(screen.queryByRole("img")).toBeNull();
+  });
+});
