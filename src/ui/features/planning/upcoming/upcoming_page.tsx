@@ -6,20 +6,28 @@ import { useLocale } from "../../../core/locale/use_locale";
 import { QLPageScaffold } from "../../../core/navigation/ql_page_scaffold";
 import { QLEmptyState } from "../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../core/theme/ql_theme";
+import { useListenable, type Listenable } from "../../../core/use_listenable";
 import { upcomingTexts } from "../planning_texts";
 import { UpcomingDaySection } from "./upcoming_day_section";
 import { WalletForecastList } from "./wallet_forecast_list";
 import { useUpcomingPlan } from "./use_upcoming_plan";
 
 export interface UpcomingPageProps {
-  readonly source: UpcomingSource;
+  /** The data, or a reader of the newest data when `notifier` is given. */
+  readonly source: UpcomingSource | (() => UpcomingSource);
+  /** Redraws the page whenever it notifies, e.g. the dashboard's view model after a reload. */
+  readonly notifier?: Listenable;
   readonly onBack: () => void;
 }
 
+// Stands in for a missing notifier, so the hook is always called.
+const STILL: Listenable = { addListener: () => undefined, removeListener: () => undefined };
+
 /** The pushed page: every day of the next 30 with movements, and each wallet's projected balance. */
-export function UpcomingPage({ source, onBack }: UpcomingPageProps): ReactNode {
+export function UpcomingPage({ source, notifier, onBack }: UpcomingPageProps): ReactNode {
   const { t } = useLocale();
-  const plan = useUpcomingPlan(source);
+  useListenable(notifier ?? STILL);
+  const plan = useUpcomingPlan(typeof source === "function" ? source() : source);
   const empty = !plan || plan.days.length === 0;
   return (
     <QLPageScaffold title={t(upcomingTexts.title)} onBack={onBack} backLabel={t(upcomingTexts.back)}>

@@ -1,4 +1,5 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
+import { ChangeNotifier } from "../../../../core/change_notifier";
 import { describe, expect, it, vi } from "vitest";
 import { CreditItem } from "../../../../domain/models/finance_models/credit_item";
 import { RecurringTransactionItem } from "../../../../domain/models/finance_models/recurring_transaction_item";
@@ -73,6 +74,12 @@ const source: UpcomingSource = {
   ],
 };
 
+class Notifier extends ChangeNotifier {
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
 const empty: UpcomingSource = { today: "2027-01-05", wallets, recurring: [], credits: [] };
 
 describe("UpcomingCard", () => {
@@ -111,6 +118,18 @@ describe("UpcomingPage", () => {
     expect(within(forecast).getByText("MMK 20,000 → MMK 5,000")).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows the newest data when its notifier tells it to", async () => {
+    const notifier = new Notifier();
+    let current = empty;
+    renderWithApp(<UpcomingPage source={() => current} notifier={notifier} onBack={() => undefined} />, {
+      locale: "en",
+    });
+    expect(screen.getByText("Nothing is due in the next 30 days.")).toBeTruthy();
+    current = source;
+    act(() => notifier.changed());
+    expect(await screen.findByRole("region", { name: "Tomorrow · 2027-01-06" })).toBeTruthy();
   });
 
   it("shows the empty state when nothing is due", () => {
