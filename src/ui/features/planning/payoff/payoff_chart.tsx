@@ -11,10 +11,13 @@ export interface PayoffChartProps {
   readonly balances: readonly number[];
   readonly label: string;
   readonly summary: string;
+  /** Written under the chart's two ends; the summary already says them to screen readers. */
+  readonly startText: string;
+  readonly endText: string;
 }
 
 /** The balance falling to zero, drawn as a small inline SVG with a name and a spoken summary. */
-export function PayoffChart({ balances, label, summary }: PayoffChartProps): ReactNode {
+export function PayoffChart({ balances, label, summary, startText, endText }: PayoffChartProps): ReactNode {
   const id = useId();
   const { line, area } = payoffChartGeometry(balances, WIDTH, HEIGHT);
   const blue = QLTheme.colors.primary;
@@ -40,6 +43,19 @@ export function PayoffChart({ balances, label, summary }: PayoffChartProps): Rea
           strokeLinejoin="round"
           vectorEffect="non-scaling-stroke"
         />
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          display: "flex",
+          justifyContent: "space-between",
+          gap: 1,
+          fontSize: 11.5,
+          color: QLTheme.colors.slate,
+        }}
+      >
+        <span>{startText}</span>
+        <span>{endText}</span>
       </Box>
     </Box>
   );

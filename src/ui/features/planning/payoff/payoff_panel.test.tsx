@@ -17,12 +17,19 @@ const loan = new CreditItem({
   isActive: true,
 });
 
+/** Each figure's term with the value beside it. */
+const figures = () =>
+  screen.getAllByRole("term").map((term) => [term.textContent, term.nextElementSibling?.textContent]);
+
 describe("PayoffPanel", () => {
   it("shows the payoff month, payments, interest and a named chart for the minimum payment", () => {
     renderWithApp(<PayoffPanel credit={loan} today="2027-01-10" />, { locale: "en" });
-    expect(screen.getByText("November 2027")).toBeTruthy();
-    expect(screen.getByText("11")).toBeTruthy();
-    expect(screen.getAllByText("USD 58.98")).toHaveLength(2);
+    expect(figures()).toEqual([
+      ["Paid off in", "November 2027"],
+      ["Payments", "11"],
+      ["Total interest", "USD 58.98"],
+      ["Last payment", "USD 58.98"],
+    ]);
     const chart = screen.getByRole("img", { name: /Balance over time/ });
     expect(chart.textContent).toContain("The balance falls from USD 1,000.00 to zero by November 2027");
   });
@@ -32,7 +39,7 @@ describe("PayoffPanel", () => {
     const field = screen.getByRole("textbox", { name: "လစဉ် ပေးမည့်ငွေ (USD)" });
     await user.clear(field);
     await user.type(field, "600");
-    expect(screen.getByText("2027 ခုနှစ် ဖေဖော်ဝါရီလ")).toBeTruthy();
+    expect(figures()[0]).toEqual(["ကြွေးကျေမည့်လ", "2027 ခုနှစ် ဖေဖော်ဝါရီလ"]);
     await user.clear(field);
     await user.type(field, "10");
     expect(screen.getByRole("status").textContent).toBe("ဤငွေသည် တစ်လအတိုး USD 10.00 ထက် မပိုသဖြင့် ကြွေးမကျေနိုင်ပါ။");

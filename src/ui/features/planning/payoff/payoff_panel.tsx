@@ -140,6 +140,8 @@ function PayoffOutcome({ result, money, monthText, t }: OutcomeProps): ReactNode
         balances={[result.startBalance, ...result.schedule.map((m) => m.balance)]}
         label={t(payoffTexts.chart)}
         summary={fillText(t(payoffTexts.chartSummary), { start: money(result.startBalance), month })}
+        startText={money(result.startBalance)}
+        endText={month}
       />
     </Box>
   );

@@ -7,6 +7,7 @@ import { QLPageScaffold } from "../../../core/navigation/ql_page_scaffold";
 import { QLEmptyState } from "../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable, type Listenable } from "../../../core/use_listenable";
+import { MUTED_ON_PAGE } from "../planning_colors";
 import { upcomingTexts } from "../planning_texts";
 import { UpcomingDaySection } from "./upcoming_day_section";
 import { WalletForecastList } from "./wallet_forecast_list";
@@ -32,7 +33,7 @@ export function UpcomingPage({ source, notifier, onBack }: UpcomingPageProps): R
   return (
     <QLPageScaffold title={t(upcomingTexts.title)} onBack={onBack} backLabel={t(upcomingTexts.back)}>
       <Box sx={{ px: 2, pt: 1.75, pb: 4, display: "flex", flexDirection: "column", gap: 1.5 }}>
-        <Box sx={{ fontSize: 12.5, color: QLTheme.colors.slate }}>
+        <Box sx={{ fontSize: 12.5, color: MUTED_ON_PAGE }}>
           {t(upcomingTexts.window)}
           {plan && ` • ${plan.today} – ${plan.endDate}`}
         </Box>
