@@ -169,6 +169,16 @@ describe("ReminderController", () => {
     expect(store.snapshot()).toEqual({});
   });
 
+  it("says so when notifications were turned off in the phone's settings since", async () => {
+    const { controller, notifications } = setup({ permission: "granted" });
+    await controller.load();
+    await controller.update(data);
+    await controller.setEnabled(true);
+    notifications.setPermission("denied");
+    await controller.update(data);
+    expect([controller.enabled, controller.problem, controller.scheduledCount]).toEqual([true, "denied", 0]);
+  });
+
   it("keeps the setting for this run when it cannot be stored, and says so", async () => {
     const { controller, notifications, store } = setup({ permission: "granted" });
     await controller.load();
@@ -190,7 +200,7 @@ describe("ReminderController", () => {
       0,
     ]);
     notifications.recover();
-    await controller.setExpenseThreshold(100_000);
+    await controller.update(data);
     expect([controller.problem, controller.scheduledCount]).toEqual([null, 2]);
   });
 

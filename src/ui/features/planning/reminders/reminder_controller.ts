@@ -223,6 +223,12 @@ export class ReminderController extends ChangeNotifier {
   private async syncNow(): Promise<void> {
     if (!this.supported || (this.isEnabled && !this.data)) return;
     try {
+      // Notifications can be turned off in the phone's settings at any time; say so, schedule nothing.
+      if (this.isEnabled && (await this.notifications.permission()) !== "granted") {
+        this.currentProblem = "denied";
+        this.pendingCount = 0;
+        return;
+      }
       const planned =
         this.isEnabled && this.data
           ? planReminders({ ...this.data, now: localMinute(this.now()) }, this.preferences()).map((r) =>
@@ -235,6 +241,7 @@ export class ReminderController extends ChangeNotifier {
       // Scheduling an id again replaces the earlier one, so changed amounts and texts are current.
       await this.notifications.schedule(planned);
       this.pendingCount = planned.length;
+      if (this.currentProblem !== "not_saved") this.currentProblem = null;
     } catch {
       this.currentProblem = "schedule_failed";
       try {
