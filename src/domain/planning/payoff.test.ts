@@ -175,4 +175,13 @@ describe("planCreditPayoff", () => {
     expect(planCreditPayoff(c, "2027-02-01", 100)).toMatchObject({ kind: "paid_off", payments: 11 });
     expect(planCreditPayoff(credit({}), "2027-02-01").kind).toBe("no_payment");
   });
+
+  it.each([
+    ["switched off", { isActive: false }],
+    ["down to a trace", { outstandingBalance: 0.00005 }],
+  ])("counts a credit %s as paid", (_name, fields) => {
+    expect(planCreditPayoff(credit({ ...fields, minimumPayment: 100 }), "2027-02-01").kind).toBe(
+      "nothing_owed",
+    );
+  });
 });

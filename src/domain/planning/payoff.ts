@@ -1,6 +1,7 @@
 import { fromMinorUnits, toMinorUnits } from "../../core/money";
 import type { CreditItem } from "../models/finance_models/credit_item";
 import { addMonths, dayOfMonth, isoDateOf } from "./calendar_dates";
+import { isOwing } from "./upcoming_movements";
 
 /** A schedule longer than this is not shown as a date. */
 export const MAX_PAYOFF_MONTHS = 1200;
@@ -148,6 +149,8 @@ export function firstPaymentDate(credit: CreditItem, today: string): string {
 
 /** The payoff of a credit's outstanding balance at its APR, paying `payment` (its minimum when absent). */
 export function planCreditPayoff(credit: CreditItem, today: string, payment?: number): PayoffResult {
+  // A settled or switched-off credit counts as paid, as in the credits list, whatever its figure.
+  if (!isOwing(credit)) return { kind: "nothing_owed" };
   return planPayoff({
     balance: credit.outstandingBalance,
     aprPercent: credit.interestRate,
