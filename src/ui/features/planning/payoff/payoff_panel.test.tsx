@@ -1,7 +1,8 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CreditItem } from "../../../../domain/models/finance_models/credit_item";
 import { renderWithApp } from "../../../../testing/render_with_app";
+import { CreditPayoffPage } from "./credit_payoff_page";
 import { PayoffPanel } from "./payoff_panel";
 
 const loan = new CreditItem({
@@ -44,5 +45,17 @@ describe("PayoffPanel", () => {
     await user.type(field, "10");
     expect(screen.getByRole("status").textContent).toBe("ဤငွေသည် တစ်လအတိုး USD 10.00 ထက် မပိုသဖြင့် ကြွေးမကျေနိုင်ပါ။");
     expect(screen.queryByRole("img")).toBeNull();
+  });
+});
+
+describe("CreditPayoffPage", () => {
+  it("names the creditor and goes back", async () => {
+    const onBack = vi.fn();
+    const { user } = renderWithApp(<CreditPayoffPage credit={loan} today="2027-01-10" onBack={onBack} />, {
+      locale: "en",
+    });
+    expect(screen.getByRole("heading", { name: "Payoff — AYA Bank" })).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
