@@ -61,7 +61,8 @@ export const payoffTexts = {
   title: ["ကြွေးကျေမည့်ရက်", "Payoff"],
   payment: ["လစဉ် ပေးမည့်ငွေ ({currency})", "Monthly payment ({currency})"],
   minimumHint: ["အနည်းဆုံး ပေးရန် {amount}", "Minimum payment {amount}"],
-  rate: ["နှစ်စဉ်အတိုး {rate}%", "{rate}% APR"],
+  // As the credits list writes the rate, in English in both languages.
+  rate: ["{rate}% APR", "{rate}% APR"],
   paidOff: ["ကြွေးကျေမည့်လ", "Paid off in"],
   payments: ["ပေးရမည့် အကြိမ်", "Payments"],
   paymentsCount: ["{n} ကြိမ်", "{n}"],
