@@ -5,12 +5,13 @@ import type { TextPair } from "../../../core/locale/text_pair";
 
 export const upcomingTexts = {
   title: ["လာမည့် ငွေအဝင်အထွက်", "Upcoming"],
-  window: ["နောက် ၃၀ ရက်", "Next 30 days"],
-  count: ["ငွေစာရင်း {n} ခု", "{n} payments and entries"],
+  window: ["နောက် 30 ရက်", "Next 30 days"],
+  count: ["ငွေစာရင်း {n} ခု", "{n} items"],
+  countOne: ["ငွေစာရင်း 1 ခု", "1 item"],
   seeAll: ["အားလုံးကြည့်မည်", "See all"],
   openCard: ["လာမည့် ငွေအဝင်အထွက် ဖွင့်မည်", "Open upcoming payments"],
   back: ["နောက်သို့", "Back"],
-  empty: ["နောက် ၃၀ ရက်အတွင်း ပေးရန်၊ ရရန် မရှိပါ။", "Nothing is due in the next 30 days."],
+  empty: ["နောက် 30 ရက်အတွင်း ပေးရန်၊ ရရန် မရှိပါ။", "Nothing is due in the next 30 days."],
   emptyHint: [
     "ပုံမှန်စာရင်းများနှင့် ကြွေးဆပ်ရက်များ ဤနေရာတွင် ပေါ်ပါမည်။",
     "Recurring entries and loan payments will show here.",
@@ -21,7 +22,7 @@ export const upcomingTexts = {
   belowZero: ["အနုတ်ဖြစ်မည်", "Below zero"],
   belowZeroOn: ["{wallet} {date} တွင် အနုတ်ဖြစ်မည်", "{wallet} goes below zero on {date}"],
   balanceAfter: ["ကျန်ငွေ (ခန့်မှန်း)", "Balance after"],
-  walletsHeading: ["ပိုက်ဆံအိတ်များ ၃၀ ရက်အကြာ", "Wallets in 30 days"],
+  walletsHeading: ["ပိုက်ဆံအိတ်များ 30 ရက်အကြာ", "Wallets in 30 days"],
   lowest: ["အနည်းဆုံး {amount}", "Lowest {amount}"],
   noWallet: ["ပိုက်ဆံအိတ် မရှိ", "No wallet"],
   notCounted: ["ငွေကြေးမတူ၍ ကျန်ငွေတွင် မတွက်ပါ", "Other currency: not in the balance"],
@@ -73,7 +74,7 @@ export const payoffTexts = {
     "This payment does not cover the month's interest of {interest}, so the loan is never paid off.",
   ],
   noPayment: ["လစဉ် ပေးမည့်ငွေ ထည့်ပါ။", "Enter a monthly payment."],
-  tooLong: ["နှစ် ၁၀၀ ထက် ကြာမည်။ ပေးငွေ တိုးကြည့်ပါ။", "It would take over 100 years. Try a larger payment."],
+  tooLong: ["နှစ် 100 ထက် ကြာမည်။ ပေးငွေ တိုးကြည့်ပါ။", "It would take over 100 years. Try a larger payment."],
   nothingOwed: ["ပေးရန် မကျန်တော့ပါ။", "Nothing is left to pay."],
   invalidRate: ["အတိုးနှုန်း မမှန်ပါ။", "The interest rate is not valid."],
   chart: ["ကျန်ကြွေး လအလိုက်", "Balance over time"],
@@ -86,13 +87,14 @@ export const payoffTexts = {
 export const reminderTexts = {
   title: ["ငွေပေးရန် သတိပေးချက်", "Payment reminders"],
   description: [
-    "ကြွေးဆပ်ရက်နှင့် ထွက်ငွေကြီးများ မတိုင်မီ တစ်ရက်အလို နံနက် ၉ နာရီတွင် သတိပေးမည်။",
+    "ကြွေးဆပ်ရက်နှင့် ထွက်ငွေကြီးများ မတိုင်မီ တစ်ရက်အလို နံနက် 9 နာရီတွင် သတိပေးမည်။",
     "A notification at 9:00 the day before a loan payment or a large expense.",
   ],
   webOnly: ["သတိပေးချက်များကို ဖုန်းတွင် ထည့်သွင်းထားသော app ၌သာ ရနိုင်ပါသည်။", "Reminders need the installed Android app."],
   threshold: ["ဤပမာဏထက်များသော ထွက်ငွေ ({currency})", "Expenses over ({currency})"],
   saveThreshold: ["သိမ်းမည်", "Save"],
   scheduled: ["သတိပေးချက် {n} ခု စီစဉ်ထားသည်", "{n} reminders scheduled"],
+  scheduledOne: ["သတိပေးချက် 1 ခု စီစဉ်ထားသည်", "1 reminder scheduled"],
   denied: [
     "ဤ app အတွက် အသိပေးချက် ပိတ်ထားသည်။ ဖုန်း၏ Settings တွင် ဖွင့်ပေးပါ။",
     "Notifications are off for this app. Allow them in the phone's settings.",

@@ -58,7 +58,7 @@ describe("ReminderSettingRow", () => {
     await user.click(toggle);
     await waitFor(() => expect((toggle as HTMLInputElement).checked).toBe(true));
     expect(notifications.scheduled.map((n) => n.at)).toEqual(["2027-01-19T09:00"]);
-    expect(screen.getByText("1 reminders scheduled")).toBeTruthy();
+    expect(screen.getByText("1 reminder scheduled")).toBeTruthy();
 
     const amount = screen.getByRole("textbox", { name: "Expenses over (MMK)" });
     await user.clear(amount);

@@ -106,7 +106,9 @@ function ThresholdField({ controller }: { controller: ReminderController }): Rea
         </Button>
       </Box>
       <Box role="status" sx={{ fontSize: 12, color: QLTheme.colors.slate }}>
-        {fillText(t(reminderTexts.scheduled), { n: controller.scheduledCount })}
+        {controller.scheduledCount === 1
+          ? t(reminderTexts.scheduledOne)
+          : fillText(t(reminderTexts.scheduled), { n: controller.scheduledCount })}
       </Box>
     </Box>
   );

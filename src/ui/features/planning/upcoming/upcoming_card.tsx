@@ -66,7 +66,8 @@ export function UpcomingCard({ source, onOpen }: UpcomingCardProps): ReactNode {
           <Box sx={{ fontSize: 15, fontWeight: 700, color: colors.ink }}>{t(upcomingTexts.title)}</Box>
           <Box sx={{ fontSize: 12, color: colors.slate }}>
             {t(upcomingTexts.window)}
-            {next.length > 0 && ` • ${fillText(t(upcomingTexts.count), { n: next.length })}`}
+            {next.length > 0 &&
+              ` • ${next.length === 1 ? t(upcomingTexts.countOne) : fillText(t(upcomingTexts.count), { n: next.length })}`}
           </Box>
         </Box>
         <Box

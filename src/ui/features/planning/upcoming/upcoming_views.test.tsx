@@ -89,6 +89,7 @@ describe("UpcomingCard", () => {
     const card = screen.getByRole("region", { name: "လာမည့် ငွေအဝင်အထွက်" });
     expect(within(card).getByText("KBZPay 2027-01-06 တွင် အနုတ်ဖြစ်မည်")).toBeTruthy();
     expect(within(card).getByText("ယနေ့ · 2027-01-05")).toBeTruthy();
+    expect(within(card).getByText("နောက် 30 ရက် • ငွေစာရင်း 3 ခု")).toBeTruthy();
     expect(within(card).getByText("-MMK 15,000")).toBeTruthy();
     expect(within(card).getByText("-MMK 350,000")).toBeTruthy();
     expect(within(card).getByText("+MMK 900,000")).toBeTruthy();
@@ -134,7 +135,7 @@ describe("UpcomingPage", () => {
 
   it("shows the empty state when nothing is due", () => {
     renderWithApp(<UpcomingPage source={empty} onBack={() => undefined} />);
-    expect(screen.getByText("နောက် ၃၀ ရက်အတွင်း ပေးရန်၊ ရရန် မရှိပါ။")).toBeTruthy();
-    expect(screen.queryByRole("region", { name: "ပိုက်ဆံအိတ်များ ၃၀ ရက်အကြာ" })).toBeNull();
+    expect(screen.getByText("နောက် 30 ရက်အတွင်း ပေးရန်၊ ရရန် မရှိပါ။")).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "ပိုက်ဆံအိတ်များ 30 ရက်အကြာ" })).toBeNull();
   });
 });
