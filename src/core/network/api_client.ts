@@ -1,5 +1,8 @@
 import { AppConfig } from "../config/app_config";
 import { API_MESSAGES } from "./api_messages";
+
+// Modules written before the texts had a file of their own import them from here.
+export { API_MESSAGES };
 import type { TokenStorage } from "../security/token_storage";
 import {
   ApiFailure,
