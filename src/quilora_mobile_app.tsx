@@ -117,24 +117,27 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles styles={{ body: { backgroundColor: "#DCE3EC" } }} />
-      <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
-        <Box
-          inert={isUpdateRequired || undefined}
-          sx={{
-            maxWidth: COLUMN_MAX_WIDTH,
-            mx: "auto",
-            minHeight: "100dvh",
-            bgcolor: QLTheme.colors.pageBackground,
-            position: "relative",
-          }}
-        >
-          <SignedInGate
-            authViewModel={authViewModel}
-            dashboardViewModel={dashboardViewModel}
-            apiService={apiService}
-          />
-        </Box>
-      </UiHostProvider>
+      {/* Blocked by the forced update: the screen and any page over it. Sheets and dialogs live in
+          portals outside, so the update sheet opened over the overlay still works. */}
+      <Box sx={{ display: "contents" }} inert={isUpdateRequired || undefined}>
+        <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
+          <Box
+            sx={{
+              maxWidth: COLUMN_MAX_WIDTH,
+              mx: "auto",
+              minHeight: "100dvh",
+              bgcolor: QLTheme.colors.pageBackground,
+              position: "relative",
+            }}
+          >
+            <SignedInGate
+              authViewModel={authViewModel}
+              dashboardViewModel={dashboardViewModel}
+              apiService={apiService}
+            />
+          </Box>
+        </UiHostProvider>
+      </Box>
       {isUpdateRequired && (
         <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />
       )}
