@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { signInPrerender } from "./scripts/sign_in_prerender";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), signInPrerender()],
   build: {
     outDir: process.env.QL_BUILD_OUT_DIR ?? "dist",
     emptyOutDir: true,

@@ -13,7 +13,6 @@ import type { QuiloraApiService } from "./data/services/quilora_api_service";
 import type { SystemBack } from "./platform/back_button";
 import type { AppLifecycle } from "./platform/lifecycle";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
-import { UpdatePrompt } from "./ui/features/update/update_prompt";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
@@ -24,6 +23,38 @@ const COLUMN_MAX_WIDTH = 480;
 
 /** Runs `task` once the next frame has been drawn. */
 export type AfterFrameScheduler = (task: () => void) => void;
+
+// The update sheet and its download machinery are off the sign-in path: fetched when first shown.
+const loadUpdatePrompt = () => import("./ui/features/update/update_prompt").then((m) => m.UpdatePrompt);
+
+/** The theme and the base styles: shared with the build-time sign-in markup. */
+export function AppFrame({ children }: { readonly children: ReactNode }): ReactNode {
+  const theme = useMemo(() => QLTheme.lightTheme(), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ body: { backgroundColor: "#DCE3EC" } }} />
+      {children}
+    </ThemeProvider>
+  );
+}
+
+/** The phone-like column every screen stands in. */
+export function AppColumn({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        maxWidth: COLUMN_MAX_WIDTH,
+        mx: "auto",
+        minHeight: "100dvh",
+        bgcolor: QLTheme.colors.pageBackground,
+        position: "relative",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 const afterNextFrame: AfterFrameScheduler = (task) => {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(task, 0));
@@ -41,6 +72,8 @@ export interface QuiloraMobileAppProps {
   readonly scheduleAfterFrame?: AfterFrameScheduler;
   /** Gives a context under the sheet host; made here unless given. */
   readonly navigatorKey?: NavigatorKey;
+  /** While pending, a stored sign-in is probably there: the gate shows neither screen yet. */
+  readonly storedSignInCheck?: Promise<void> | null;
 }
 
 /** The root: the signed-in gate, the privacy and forced-update overlays, and the launch update check. */
@@ -58,7 +91,6 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   const launchPromptShown = useRef(false);
   const launchCheckStarted = useRef(false);
   const mounted = useRef(false);
-  const theme = useMemo(() => QLTheme.lightTheme(), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -94,7 +126,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
       schedule(() => {
         const context = navigatorKey.currentContext;
         if (context !== null && mounted.current)
-          void UpdatePrompt.showUpdateSheet(context, info, info.isForceUpdate);
+          void loadUpdatePrompt().then((prompt) => prompt.showUpdateSheet(context, info, info.isForceUpdate));
       });
     }
   }, [apiService, navigatorKey, schedule]);
@@ -109,39 +141,30 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   const openForcedUpdate = (): Promise<void> => {
     const context = navigatorKey.currentContext;
     if (context !== null && updateInfo !== null)
-      return UpdatePrompt.showUpdateSheet(context, updateInfo, true);
+      return loadUpdatePrompt().then((prompt) => prompt.showUpdateSheet(context, updateInfo, true));
     return AppUpdater.openBrowserDownload();
   };
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <GlobalStyles styles={{ body: { backgroundColor: "#DCE3EC" } }} />
+    <AppFrame>
       {/* Blocked by the forced update: the screen and any page over it. Sheets and dialogs live in
           portals outside, so the update sheet opened over the overlay still works. */}
       <Box sx={{ display: "contents" }} inert={isUpdateRequired || undefined}>
         <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
-          <Box
-            sx={{
-              maxWidth: COLUMN_MAX_WIDTH,
-              mx: "auto",
-              minHeight: "100dvh",
-              bgcolor: QLTheme.colors.pageBackground,
-              position: "relative",
-            }}
-          >
+          <AppColumn>
             <SignedInGate
               authViewModel={authViewModel}
               dashboardViewModel={dashboardViewModel}
               apiService={apiService}
+              storedSignInCheck={props.storedSignInCheck ?? null}
             />
-          </Box>
+          </AppColumn>
         </UiHostProvider>
       </Box>
       {isUpdateRequired && (
         <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />
       )}
       {isObscured && <PrivacyOverlay />}
-    </ThemeProvider>
+    </AppFrame>
   );
 }

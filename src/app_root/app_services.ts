@@ -24,7 +24,7 @@ export function createAppServices(
   const repository = new FinanceRepository(apiService, tokenStorage);
   const authViewModel = new AuthViewModel(repository);
   forcedLogoutTarget = authViewModel;
-  if (options.checkStoredSignIn) void authViewModel.checkInitialAuth();
+  const storedSignInCheck = options.checkStoredSignIn ? authViewModel.checkInitialAuth() : null;
   const dashboardViewModel = new DashboardViewModel(repository);
-  return { apiService, repository, authViewModel, dashboardViewModel };
+  return { apiService, repository, authViewModel, dashboardViewModel, storedSignInCheck };
 }

@@ -1,16 +1,24 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import type { QuiloraApiService } from "../data/services/quilora_api_service";
 import { useCommand } from "../ui/core/command/use_command";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
 import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import { SignedInPlaceholder } from "../ui/features/dashboard/views/signed_in_placeholder";
+
+// Only the sign-in screen is in the first chunk; the signed-in side comes when it is needed.
+const SignedInPlaceholder = lazy(() =>
+  import("../ui/features/dashboard/views/signed_in_placeholder").then((m) => ({
+    default: m.SignedInPlaceholder,
+  })),
+);
 
 interface SignedInGateProps {
   readonly authViewModel: AuthViewModel;
   readonly dashboardViewModel: DashboardViewModel;
   readonly apiService: QuiloraApiService;
+  /** While pending, a stored sign-in is probably there: neither screen shows, so no form flashes. */
+  readonly storedSignInCheck?: Promise<void> | null;
 }
 
 /** The sign-in screen while signed out, the signed-in screen otherwise. */
@@ -18,19 +26,35 @@ export function SignedInGate({
   authViewModel,
   dashboardViewModel,
   apiService,
+  storedSignInCheck = null,
 }: SignedInGateProps): ReactNode {
   useListenable(authViewModel);
+  const [holding, setHolding] = useState(storedSignInCheck !== null);
+  useEffect(() => {
+    if (storedSignInCheck === null) return;
+    let live = true;
+    const release = (): void => {
+      if (live) setHolding(false);
+    };
+    storedSignInCheck.then(release, release);
+    return () => {
+      live = false;
+    };
+  }, [storedSignInCheck]);
   // A second tap on sign-out while the first is on its way does nothing.
   const signOut = useCommand(() => authViewModel.signOut());
   if (!authViewModel.isAuthenticated) {
+    if (holding) return null;
     return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;
   }
   void dashboardViewModel;
   return (
-    <SignedInPlaceholder
-      onSignOut={async () => {
-        await signOut.run();
-      }}
-    />
+    <Suspense fallback={null}>
+      <SignedInPlaceholder
+        onSignOut={async () => {
+          await signOut.run();
+        }}
+      />
+    </Suspense>
   );
 }

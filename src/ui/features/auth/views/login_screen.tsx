@@ -6,15 +6,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
-import TextField from "@mui/material/TextField";
-import { useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useRef, useState, type ReactNode } from "react";
 import { AppConfig } from "../../../../core/config/app_config";
 import { useCommand } from "../../../core/command/use_command";
-import { showFormSheet } from "../../../core/forms/form_sheet";
 import { useLocale } from "../../../core/locale/use_locale";
 import type { QuiloraApiService } from "../../../../data/services/quilora_api_service";
 import { useUiContext } from "../../../core/navigation/use_ui_context";
-import { UpdatePrompt } from "../../update/update_prompt";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable } from "../../../core/use_listenable";
@@ -25,8 +22,17 @@ import { signInProblem, signUpProblem, workspaceName } from "./login_screen/logi
 import { MessageBox, ResendButton } from "./login_screen/message_box";
 import { PasswordField } from "./login_screen/password_field";
 import { fieldHelper } from "./login_screen/field_error_text";
-import { ResetPasswordForm } from "./login_screen/reset_password_sheet";
-import { SignUpFields } from "./login_screen/sign_up_fields";
+import { LightTextField } from "./login_screen/light_text_field";
+import { typedSignInValue } from "./login_screen/typed_before_start";
+
+// Off the first screen: the sign-up fields (a select with its menu), the reset sheet and the update
+// sheet load when first asked for.
+const SignUpFields = lazy(() =>
+  import("./login_screen/sign_up_fields").then((m) => ({ default: m.SignUpFields })),
+);
+const loadResetSheet = () =>
+  Promise.all([import("../../../core/forms/form_sheet"), import("./login_screen/reset_password_sheet")]);
+const loadUpdatePrompt = () => import("../../update/update_prompt").then((m) => m.UpdatePrompt);
 
 interface LoginScreenProps {
   readonly authViewModel: AuthViewModel;
@@ -46,8 +52,8 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
   const [currency, setCurrency] = useState("MMK");
   const [name, setName] = useState("");
   const [workspace, setWorkspace] = useState("");
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
+  const [email, setEmail] = useState(() => typedSignInValue(0));
+  const [password, setPassword] = useState(() => typedSignInValue(1));
   const [confirmation, setConfirmation] = useState("");
   const confirmRef = useRef<HTMLInputElement>(null);
 
@@ -93,18 +99,21 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
 
   const openResetSheet = (): void => {
     const initialEmail = email.trim();
-    void showFormSheet(
-      context,
-      {
-        title: locale.t(ResetSheetTexts.title),
-        subtitle: locale.t(ResetSheetTexts.subtitle),
-        icon: <LockResetIcon />,
-      },
-      (form) => <ResetPasswordForm form={form} initialEmail={initialEmail} onSend={sendReset} />,
-    );
+    void loadResetSheet().then(([{ showFormSheet }, { ResetPasswordForm }]) => {
+      if (!context.mounted) return;
+      return showFormSheet(
+        context,
+        {
+          title: locale.t(ResetSheetTexts.title),
+          subtitle: locale.t(ResetSheetTexts.subtitle),
+          icon: <LockResetIcon />,
+        },
+        (form) => <ResetPasswordForm form={form} initialEmail={initialEmail} onSend={sendReset} />,
+      );
+    });
   };
 
-  const checkUpdate = useCommand(() => UpdatePrompt.checkAndPrompt(context, apiService));
+  const checkUpdate = useCommand(async () => (await loadUpdatePrompt()).checkAndPrompt(context, apiService));
   const resendMail = useCommand((address: string) => vm.resendVerification(address));
   const fieldErrors = (key: string): readonly string[] => vm.fieldErrors[key] ?? [];
 
@@ -167,18 +176,19 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           />
         )}
         {isSignUp && (
-          <SignUpFields
-            name={name}
-            onName={setName}
-            workspace={workspace}
-            onWorkspace={setWorkspace}
-            currency={currency}
-            onCurrency={setCurrency}
-            errors={fieldErrors}
-          />
+          <Suspense fallback={null}>
+            <SignUpFields
+              name={name}
+              onName={setName}
+              workspace={workspace}
+              onWorkspace={setWorkspace}
+              currency={currency}
+              onCurrency={setCurrency}
+              errors={fieldErrors}
+            />
+          </Suspense>
         )}
-        <TextField
-          fullWidth
+        <LightTextField
           type="email"
           label={locale.t(LoginTexts.emailField)}
           value={email}
@@ -186,7 +196,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           autoComplete={isSignUp ? "email" : "username"}
           error={fieldErrors("email").length > 0}
           helperText={fieldHelper(fieldErrors("email"))}
-          slotProps={{ htmlInput: { inputMode: "email" } }}
+          inputProps={{ inputMode: "email" }}
         />
         <PasswordField
           label={locale.t(LoginTexts.passwordField)}

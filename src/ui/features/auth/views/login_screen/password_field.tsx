@@ -3,11 +3,10 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import Tooltip from "@mui/material/Tooltip";
 import type { KeyboardEvent, ReactNode, Ref } from "react";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { fieldHelper } from "./field_error_text";
+import { LightTextField } from "./light_text_field";
 import { LoginTexts } from "./login_texts";
 
 interface PasswordFieldProps {
@@ -35,8 +34,7 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
     props.onEnter();
   };
   return (
-    <TextField
-      fullWidth
+    <LightTextField
       label={props.label}
       type={props.obscured ? "password" : "text"}
       value={props.value}
@@ -45,29 +43,20 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
       helperText={fieldHelper(props.errors ?? [], props.helperText)}
       autoComplete={props.autoComplete}
       inputRef={props.inputRef}
-      slotProps={{
-        htmlInput: { enterKeyHint: props.enterKeyHint, onKeyDown },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <LockOutlinedIcon fontSize="small" />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <Tooltip title={eyeLabel}>
-                <IconButton edge="end" aria-label={eyeLabel} onClick={props.onToggleObscured}>
-                  {props.obscured ? (
-                    <VisibilityIcon fontSize="small" />
-                  ) : (
-                    <VisibilityOffIcon fontSize="small" />
-                  )}
-                </IconButton>
-              </Tooltip>
-            </InputAdornment>
-          ),
-        },
-      }}
+      inputProps={{ enterKeyHint: props.enterKeyHint, onKeyDown }}
+      startAdornment={
+        <InputAdornment position="start">
+          <LockOutlinedIcon fontSize="small" />
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          {/* A native title: MUI's tooltip would bring its popper onto the first screen. */}
+          <IconButton edge="end" aria-label={eyeLabel} title={eyeLabel} onClick={props.onToggleObscured}>
+            {props.obscured ? <VisibilityIcon fontSize="small" /> : <VisibilityOffIcon fontSize="small" />}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

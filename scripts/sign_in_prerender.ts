@@ -1,0 +1,88 @@
+// Puts the sign-in screen, rendered from the app's own components, into index.html at build time,
+// with an external boot script (the page allows no inline script) that shows it in the stored
+// language, or not at all while a sign-in is probably stored.
+import react from "@vitejs/plugin-react";
+import { createHash } from "node:crypto";
+import { createServer, type Plugin } from "vite";
+import type { BootKeys } from "../src/app_root/boot/sign_in_boot";
+
+const MARKUP_ENTRY = "/src/app_root/boot/sign_in_markup.tsx";
+const BOOT_ENTRY = "/src/app_root/boot/sign_in_boot.ts";
+const HINT_ENTRY = "/src/app_root/boot/signed_in_hint.ts";
+const LOCALE_ENTRY = "/src/core/locale/ql_locale.ts";
+const TEMPLATE_ID = "ql-sign-in-{code}";
+const ROOT = '<div id="root"></div>';
+
+interface Prerendered {
+  readonly markup: Readonly<Record<"my" | "en", string>>;
+  readonly bootSource: string;
+}
+
+async function prerender(root: string): Promise<Prerendered> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: "error",
+    plugins: [react()],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: "custom",
+  });
+  try {
+    const { renderSignInMarkup } = (await server.ssrLoadModule(MARKUP_ENTRY)) as {
+      renderSignInMarkup: (code: "my" | "en") => string;
+    };
+    const { bootSignIn } = (await server.ssrLoadModule(BOOT_ENTRY)) as { bootSignIn: () => void };
+    const { SIGNED_IN_HINT_KEY } = (await server.ssrLoadModule(HINT_ENTRY)) as { SIGNED_IN_HINT_KEY: string };
+    const { LOCALE_COPY_KEY } = (await server.ssrLoadModule(LOCALE_ENTRY)) as { LOCALE_COPY_KEY: string };
+    const keys: BootKeys = {
+      localeCopy: LOCALE_COPY_KEY,
+      signedInHint: SIGNED_IN_HINT_KEY,
+      templateId: TEMPLATE_ID,
+    };
+    const markup = { my: renderSignInMarkup("my"), en: renderSignInMarkup("en") };
+    const bootSource = `(${bootSignIn.toString()})(document, ${JSON.stringify(keys)});\n`;
+    return { markup, bootSource };
+  } finally {
+    await server.close();
+  }
+}
+
+export function signInPrerender(): Plugin {
+  let root = process.cwd();
+  let base = "/";
+  let result: Prerendered | null = null;
+  let bootFile = "";
+  return {
+    name: "ql-sign-in-prerender",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    async buildStart() {
+      result = await prerender(root);
+      const hash = createHash("sha256").update(result.bootSource).digest("hex").slice(0, 8);
+      bootFile = `assets/boot-${hash}.js`;
+    },
+    generateBundle() {
+      if (result === null) return;
+      this.emitFile({ type: "asset", fileName: bootFile, source: result.bootSource });
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (result === null) return html;
+        if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT}`);
+        const templates = (["my", "en"] as const)
+          .map(
+            (code) =>
+              `<template id="${TEMPLATE_ID.replace("{code}", code)}">${result!.markup[code]}</template>`,
+          )
+          .join("");
+        // After the templates, so it finds them; before the app's module script, which is deferred.
+        const boot = `<script src="${base}${bootFile}"></script>`;
+        return html.replace(ROOT, `${ROOT}${templates}${boot}`);
+      },
+    },
+  };
+}
