@@ -12,6 +12,15 @@ import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
 import { median, recordResults, type Figure } from "./support/results";
 
 const RUNS = 7;
+// The same figures on the branch point, before the sign-in form was drawn at build time (the whole
+// app was one 185 KB script, so both script figures were that).
+const BEFORE: Readonly<Record<string, number>> = {
+  "cold paint of the sign-in form (4x)": 910,
+  "cold first typed character (4x)": 1061,
+  "warm paint of the sign-in form (4x)": 518,
+  "JavaScript named by index.html, gzip": 185,
+  "JavaScript the sign-in route runs, gzip": 185,
+};
 const THROTTLE = 4;
 const EMAIL_FIELD = 'input[type="email"]';
 
@@ -34,6 +43,8 @@ interface LoadRun {
   readonly paint: number;
   readonly typed: number;
   readonly kept: boolean;
+  /** Gzip bytes of every script the page fetched up to the end of the run, untouched after typing. */
+  readonly scriptGzip: number;
 }
 
 async function measure(browser: Browser, origin: string, warm: boolean): Promise<LoadRun> {
@@ -43,6 +54,7 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
   });
   await context.addInitScript(probe);
   const page = await context.newPage();
+  const scripts = new Map<string, Promise<number>>();
   try {
     if (warm) {
       await page.goto(origin);
@@ -50,6 +62,17 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
     }
     const session = await context.newCDPSession(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    // Counted from here: the scripts of this load, whether the page names them or the app asks later.
+    page.on("response", (response) => {
+      if (response.request().resourceType() !== "script" || scripts.has(response.url())) return;
+      scripts.set(
+        response.url(),
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+    });
     await page.goto(origin, { waitUntil: "commit" });
     const field = page.locator(EMAIL_FIELD);
     await field.waitFor({ state: "visible" });
@@ -64,7 +87,8 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
       () => (window as { __qlMarks?: { field: number; typed: number } }).__qlMarks!,
     );
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return { paint: marks.field, typed: marks.typed, kept };
+    const sizes = await Promise.all(scripts.values());
+    return { paint: marks.field, typed: marks.typed, kept, scriptGzip: sizes.reduce((a, b) => a + b, 0) };
   } finally {
     await context.close();
   }
@@ -130,7 +154,13 @@ async function main(): Promise<void> {
         unit: "ms",
         goal: 250,
       },
-      { name: "initial JavaScript, gzip", value: gzipKb, unit: "KB", goal: 100 },
+      { name: "JavaScript named by index.html, gzip", value: gzipKb, unit: "KB", goal: 100 },
+      {
+        name: "JavaScript the sign-in route runs, gzip",
+        value: median(cold.map((r) => r.scriptGzip)) / 1024,
+        unit: "KB",
+        goal: 100,
+      },
     ];
     const lost = [...cold, ...warm].filter((r) => !r.kept).length;
     console.log(`sign-in screen: headless chromium, CPU throttled ${THROTTLE}x, ${RUNS} runs each, medians`);
@@ -138,7 +168,7 @@ async function main(): Promise<void> {
       const spread =
         f.unit === "ms" ? ` (min–max ${range(f.name.startsWith("warm") ? warm : cold, f.name)})` : "";
       console.log(
-        `  ${f.name.padEnd(40)} ${f.value.toFixed(0).padStart(5)} ${f.unit}  goal ≤ ${f.goal} ${f.unit}  ratio ${(f.value / f.goal).toFixed(2)}${spread}`,
+        `  ${f.name.padEnd(40)} ${f.value.toFixed(0).padStart(5)} ${f.unit}  goal ≤ ${f.goal} ${f.unit}  ratio ${(f.value / f.goal).toFixed(2)}  before ${BEFORE[f.name] ?? "?"} ${f.unit}${spread}`,
       );
     }
     console.log(`  typed characters lost at the app's take-over: ${lost} of ${cold.length + warm.length}`);

@@ -8,6 +8,7 @@ import type { BootKeys } from "../src/app_root/boot/sign_in_boot";
 
 const MARKUP_ENTRY = "/src/app_root/boot/sign_in_markup.tsx";
 const BOOT_ENTRY = "/src/app_root/boot/sign_in_boot.ts";
+
 const HINT_ENTRY = "/src/app_root/boot/signed_in_hint.ts";
 const LOCALE_ENTRY = "/src/core/locale/ql_locale.ts";
 const TEMPLATE_ID = "ql-sign-in-{code}";
@@ -31,13 +32,17 @@ async function prerender(root: string): Promise<Prerendered> {
     const { renderSignInMarkup } = (await server.ssrLoadModule(MARKUP_ENTRY)) as {
       renderSignInMarkup: (code: "my" | "en") => string;
     };
-    const { bootSignIn } = (await server.ssrLoadModule(BOOT_ENTRY)) as { bootSignIn: () => void };
+    const { bootSignIn, CLICKED_ATTRIBUTE } = (await server.ssrLoadModule(BOOT_ENTRY)) as {
+      bootSignIn: () => void;
+      CLICKED_ATTRIBUTE: string;
+    };
     const { SIGNED_IN_HINT_KEY } = (await server.ssrLoadModule(HINT_ENTRY)) as { SIGNED_IN_HINT_KEY: string };
     const { LOCALE_COPY_KEY } = (await server.ssrLoadModule(LOCALE_ENTRY)) as { LOCALE_COPY_KEY: string };
     const keys: BootKeys = {
       localeCopy: LOCALE_COPY_KEY,
       signedInHint: SIGNED_IN_HINT_KEY,
       templateId: TEMPLATE_ID,
+      clickedAttribute: CLICKED_ATTRIBUTE,
     };
     const markup = { my: renderSignInMarkup("my"), en: renderSignInMarkup("en") };
     const bootSource = `(${bootSignIn.toString()})(document, ${JSON.stringify(keys)});\n`;
@@ -69,7 +74,7 @@ export function signInPrerender(): Plugin {
       this.emitFile({ type: "asset", fileName: bootFile, source: result.bootSource });
     },
     transformIndexHtml: {
-      order: "pre",
+      order: "post",
       handler(html) {
         if (result === null) return html;
         if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT}`);

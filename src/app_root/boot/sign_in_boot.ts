@@ -1,9 +1,14 @@
+/** Set by the boot script on the root: the last button tapped before the app took over. */
+export const CLICKED_ATTRIBUTE = "data-ql-clicked";
+
 /** What the page's boot script needs to know; given as arguments so the function stands alone. */
 export interface BootKeys {
   readonly localeCopy: string;
   readonly signedInHint: string;
   /** The id of the build-time sign-in markup of a language, `{code}` standing for "my" or "en". */
   readonly templateId: string;
+  /** Set on the root to the index of the last button tapped before the app took over. */
+  readonly clickedAttribute: string;
 }
 
 /**
@@ -27,4 +32,10 @@ export function bootSignIn(doc: Document, keys: BootKeys): void {
   const root = doc.getElementById("root");
   if (!(template instanceof HTMLTemplateElement) || root === null || root.firstChild !== null) return;
   root.appendChild(template.content.cloneNode(true));
+  // A tap before the app runs does nothing here; the app replays the last one when it takes over.
+  root.addEventListener("click", (event) => {
+    const button = event.target instanceof Element ? event.target.closest("button") : null;
+    if (button === null) return;
+    root.setAttribute(keys.clickedAttribute, String([...root.querySelectorAll("button")].indexOf(button)));
+  });
 }

@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
-import { lazy, Suspense, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { AppConfig } from "../../../../core/config/app_config";
 import { useCommand } from "../../../core/command/use_command";
 import { useLocale } from "../../../core/locale/use_locale";
@@ -23,7 +23,7 @@ import { MessageBox, ResendButton } from "./login_screen/message_box";
 import { PasswordField } from "./login_screen/password_field";
 import { fieldHelper } from "./login_screen/field_error_text";
 import { LightTextField } from "./login_screen/light_text_field";
-import { typedSignInValue } from "./login_screen/typed_before_start";
+import { receiveTypedSignIn } from "./login_screen/typed_before_start";
 
 // Off the first screen: the sign-up fields (a select with its menu), the reset sheet and the update
 // sheet load when first asked for.
@@ -52,10 +52,20 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
   const [currency, setCurrency] = useState("MMK");
   const [name, setName] = useState("");
   const [workspace, setWorkspace] = useState("");
-  const [email, setEmail] = useState(() => typedSignInValue(0));
-  const [password, setPassword] = useState(() => typedSignInValue(1));
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const confirmRef = useRef<HTMLInputElement>(null);
+
+  // What was typed into the page's own form before the app took it over.
+  useEffect(
+    () =>
+      receiveTypedSignIn(([typedEmail = "", typedPassword = ""]) => {
+        setEmail(typedEmail);
+        setPassword(typedPassword);
+      }),
+    [],
+  );
 
   const showError = (message: string): void => context.showSnack(message, { background: colors.error });
   const showSuccess = (message: string): void => context.showSnack(message, { background: colors.success });

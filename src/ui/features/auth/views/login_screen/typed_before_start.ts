@@ -1,13 +1,22 @@
 /**
- * What was typed into the sign-in form the page showed before the app ran, in the order of its
- * inputs (e-mail, password). Start-up sets it for the first render only, then clears it.
+ * What was typed into the sign-in form the page showed before the app ran, handed to the screen
+ * when the app takes that form over: e-mail and password, in the order of the form's inputs.
  */
-let typedBeforeStart: readonly string[] = [];
+type Receiver = (values: readonly string[]) => void;
 
-export function carryTypedSignIn(values: readonly string[]): void {
-  typedBeforeStart = values;
+let receiver: Receiver | null = null;
+
+/** The screen listens while it is shown; returns the way to stop. */
+export function receiveTypedSignIn(onTyped: Receiver): () => void {
+  receiver = onTyped;
+  return () => {
+    if (receiver === onTyped) receiver = null;
+  };
 }
 
-export function typedSignInValue(index: 0 | 1): string {
-  return typedBeforeStart[index] ?? "";
+/** False when no sign-in screen is there to take the values. */
+export function deliverTypedSignIn(values: readonly string[]): boolean {
+  if (receiver === null) return false;
+  receiver(values);
+  return true;
 }

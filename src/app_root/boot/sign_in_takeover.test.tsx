@@ -1,0 +1,154 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { QlLocale } from "../../core/locale/ql_locale";
+import { QuiloraMobileApp } from "../../quilora_mobile_app";
+import { LOGIN_OK, SIGNED_IN_STORE, buildAppGraph } from "../../testing/app_graph";
+import { MemoryLifecycle } from "../../testing/memory_lifecycle";
+import { bootSignIn, CLICKED_ATTRIBUTE, type BootKeys } from "./sign_in_boot";
+import { renderSignInMarkup } from "./sign_in_markup";
+import { startOverTypedSignIn } from "./sign_in_takeover";
+
+const KEYS: BootKeys = {
+  localeCopy: "ql_locale_copy",
+  signedInHint: "ql_signed_in_hint",
+  templateId: "ql-sign-in-{code}",
+  clickedAttribute: CLICKED_ATTRIBUTE,
+};
+
+/** The page as the build leaves it: an empty root and the form of each language. */
+function buildPage(): void {
+  document.body.innerHTML =
+    '<div id="root"></div>' +
+    (["en", "my"] as const)
+      .map((code) => `<template id="ql-sign-in-${code}">${renderSignInMarkup(code)}</template>`)
+      .join("");
+}
+
+function startApp(store: Record<string, string> = {}, probablySignedIn = false) {
+  const graph = buildAppGraph(
+    { "GET /meta/client-config": { status: 404, body: {} }, "POST /auth/login": LOGIN_OK },
+    store,
+  );
+  const check = graph.authViewModel.checkInitialAuth();
+  const started = startOverTypedSignIn(
+    document.getElementById("root")!,
+    <QuiloraMobileApp
+      authViewModel={graph.authViewModel}
+      dashboardViewModel={graph.dashboardViewModel}
+      apiService={graph.apiService}
+      lifecycle={new MemoryLifecycle()}
+      scheduleAfterFrame={() => {}}
+      storedSignInCheck={probablySignedIn ? check : null}
+    />,
+  );
+  return { graph, started };
+}
+
+type ActFlag = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+// The take-over runs on React's own scheduler and a timer, as in the page, not inside act().
+beforeEach(() => {
+  (globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+afterEach(() => {
+  (globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT = true;
+  localStorage.clear();
+  document.body.innerHTML = "";
+});
+
+describe("the page's boot script", () => {
+  it.each<[string, string, boolean, Record<string, string>]>([
+    ["nothing stored", "my", true, {}],
+    ["English", "en", true, { ql_locale_copy: "en" }],
+    ["an unknown language", "my", true, { ql_locale_copy: "fr" }],
+    ["a probable sign-in", "en", false, { ql_locale_copy: "en", ql_signed_in_hint: "1" }],
+  ])("with %s sets the language to %s and shows the form: %s", (_case, lang, form, stored) => {
+    buildPage();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    bootSignIn(document, KEYS);
+    expect(document.documentElement.lang).toBe(lang);
+    const root = document.getElementById("root")!;
+    expect(root.querySelectorAll("input")).toHaveLength(form ? 2 : 0);
+    if (form) expect(root.textContent).toContain(lang === "en" ? "Sign in" : "Login ဝင်မည်");
+  });
+
+  it("draws the forms of both languages without an id they share", () => {
+    const ids = (["my", "en"] as const).flatMap((code) =>
+      [...renderSignInMarkup(code).matchAll(/\sid="([^"]+)"/g)].map((match) => match[1]),
+    );
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+describe("the app taking over the page's form", () => {
+  it("keeps what was typed, the focused field and its caret, and goes on from there", async () => {
+    buildPage();
+    bootSignIn(document, KEYS);
+    const [email, password] = document.querySelectorAll("input");
+    email!.value = "aye@example.test";
+    password!.value = "Sct";
+    password!.focus();
+    password!.setSelectionRange(1, 1);
+
+    const { graph, started } = startApp();
+    // Still the page's own form while the app is drawn beside it; typing goes on there.
+    expect(document.activeElement).toBe(password);
+    password!.value = "Scrt";
+    password!.setSelectionRange(2, 2);
+    await started;
+
+    const appPassword = screen.getByLabelText<HTMLInputElement>("Password", { selector: "input" });
+    expect(password!.isConnected).toBe(false);
+    expect(document.querySelectorAll("input")).toHaveLength(2);
+    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Email လိပ်စာ" }).value).toBe(
+      "aye@example.test",
+    );
+    expect(document.activeElement).toBe(appPassword);
+    expect([appPassword.value, appPassword.selectionStart]).toEqual(["Scrt", 2]);
+
+    await userEvent.keyboard("e{Enter}");
+    await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
+    expect(graph.http.lastRequest?.body).toMatchObject({ email: "aye@example.test", password: "Scert" });
+  });
+
+  it("speaks the language the page's form was drawn in", async () => {
+    buildPage();
+    localStorage.setItem("ql_locale_copy", "en");
+    bootSignIn(document, KEYS);
+    void QlLocale.instance.setCode("en");
+    await startApp().started;
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+    expect(screen.getByRole("textbox", { name: "Email" })).toBeTruthy();
+  });
+
+  it("replays a tap made on the page's form before the app ran", async () => {
+    buildPage();
+    bootSignIn(document, KEYS);
+    screen.getByRole("button", { name: "အကောင့်သစ်" }).click();
+    await startApp().started;
+    expect(await screen.findByRole("textbox", { name: "သင့်အမည် (Full Name)" })).toBeTruthy();
+  });
+
+  it.each([
+    ["a sign-in is stored", "button", "အကောင့်မှ ထွက်မည်", SIGNED_IN_STORE],
+    ["the stored sign-in is gone", "textbox", "Email လိပ်စာ", {}],
+  ] as const)(
+    "with the signed-in hint, shows no form until the token check answers; then, as %s, the %s %s",
+    async (_case, role, name, store) => {
+      buildPage();
+      localStorage.setItem("ql_signed_in_hint", "1");
+      bootSignIn(document, KEYS);
+      const seen: number[] = [];
+      const watch = new MutationObserver(() => seen.push(document.querySelectorAll("input").length));
+      watch.observe(document.body, { childList: true, subtree: true });
+      const { started } = startApp(store, true);
+      await started;
+      expect(await screen.findByRole(role, { name })).toBeTruthy();
+      watch.disconnect();
+      if (role === "button") expect(seen.every((inputs) => inputs === 0)).toBe(true);
+    },
+  );
+});

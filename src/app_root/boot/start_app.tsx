@@ -1,0 +1,56 @@
+import { StrictMode } from "react";
+import { createHttpClient } from "../../core/network/http_client";
+import { QlLocale } from "../../core/locale/ql_locale";
+import { TokenStorage } from "../../core/security/token_storage";
+import { createPlatformBack } from "../../platform/platform_back_button";
+import { createPlatformLifecycle } from "../../platform/platform_lifecycle";
+import { QuiloraMobileApp } from "../../quilora_mobile_app";
+import { createAppServices } from "../app_services";
+import { browserStorage, followSignedInHint, readSignedInHint } from "./signed_in_hint";
+import { startOverTypedSignIn } from "./sign_in_takeover";
+
+function followLanguage(): void {
+  const apply = (): void => {
+    document.documentElement.lang = QlLocale.instance.code;
+  };
+  apply();
+  QlLocale.instance.addListener(apply);
+}
+
+/** Builds the object graph and starts the view tree. */
+export async function startApp(): Promise<void> {
+  // Platform sources listen from the very start, so no early lifecycle change is missed.
+  const lifecycle = createPlatformLifecycle();
+  const systemBack = createPlatformBack();
+
+  // The first frame already speaks the stored language: from its plain copy when there is one,
+  // the secure store (the source) confirming afterwards; without a copy, from the store itself.
+  if (QlLocale.instance.loadCopy()) void QlLocale.instance.load();
+  else await QlLocale.instance.load();
+  followLanguage();
+
+  const storage = browserStorage();
+  const probablySignedIn = readSignedInHint(storage);
+  const { apiService, authViewModel, dashboardViewModel, storedSignInCheck } = createAppServices(
+    new TokenStorage(),
+    createHttpClient(),
+    { checkStoredSignIn: true },
+  );
+  followSignedInHint(authViewModel, storage);
+
+  const container = document.getElementById("root");
+  if (!container) return;
+  await startOverTypedSignIn(
+    container,
+    <StrictMode>
+      <QuiloraMobileApp
+        authViewModel={authViewModel}
+        dashboardViewModel={dashboardViewModel}
+        apiService={apiService}
+        lifecycle={lifecycle}
+        systemBack={systemBack}
+        storedSignInCheck={probablySignedIn ? storedSignInCheck : null}
+      />
+    </StrictMode>,
+  );
+}
