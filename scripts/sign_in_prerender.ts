@@ -16,7 +16,34 @@ const ROOT = '<div id="root"></div>';
 
 interface Prerendered {
   readonly markup: Readonly<Record<"my" | "en", string>>;
+  /** The styles of both forms, once each, for the head. */
+  readonly styles: string;
   readonly bootSource: string;
+}
+
+const STYLE_TAG = /<style data-emotion="([^"]+)">([\s\S]*?)<\/style>/g;
+
+/**
+ * Emotion renders each rule in a style element before its element. Gathered into the head, they are
+ * one sheet for the browser to take in before the first paint instead of dozens inside the markup;
+ * the names stay on them, so the app's styling engine knows these rules are already there.
+ */
+function hoistStyles(markups: readonly string[]): { markup: string[]; styles: string } {
+  const globals = new Map<string, string>();
+  const scoped = new Map<string, string>();
+  const markup = markups.map((html) =>
+    html.replace(STYLE_TAG, (_tag, key: string, css: string) => {
+      const [prefix = "", ...names] = key.split(" ");
+      if (prefix === "css-global") globals.set(key, css);
+      else for (const name of names) scoped.set(`${prefix} ${name}`, css);
+      return "";
+    }),
+  );
+  const globalTags = [...globals].map(([key, css]) => `<style data-emotion="${key}">${css}</style>`);
+  const names = [...scoped.keys()].map((key) => key.split(" ")[1]).join(" ");
+  // One rule set may be named under several keys; its text is kept once.
+  const css = [...new Set(scoped.values())].join("");
+  return { markup, styles: [...globalTags, `<style data-emotion="css ${names}">${css}</style>`].join("") };
 }
 
 async function prerender(root: string): Promise<Prerendered> {
@@ -44,9 +71,9 @@ async function prerender(root: string): Promise<Prerendered> {
       templateId: TEMPLATE_ID,
       clickedAttribute: CLICKED_ATTRIBUTE,
     };
-    const markup = { my: renderSignInMarkup("my"), en: renderSignInMarkup("en") };
+    const hoisted = hoistStyles([renderSignInMarkup("my"), renderSignInMarkup("en")]);
     const bootSource = `(${bootSignIn.toString()})(document, ${JSON.stringify(keys)});\n`;
-    return { markup, bootSource };
+    return { markup: { my: hoisted.markup[0]!, en: hoisted.markup[1]! }, styles: hoisted.styles, bootSource };
   } finally {
     await server.close();
   }
@@ -86,7 +113,7 @@ export function signInPrerender(): Plugin {
           .join("");
         // After the templates, so it finds them; before the app's module script, which is deferred.
         const boot = `<script src="${base}${bootFile}"></script>`;
-        return html.replace(ROOT, `${ROOT}${templates}${boot}`);
+        return html.replace("</head>", `${result.styles}</head>`).replace(ROOT, `${ROOT}${templates}${boot}`);
       },
     },
   };

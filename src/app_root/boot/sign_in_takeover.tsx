@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { startTransition, useEffect, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { deliverTypedSignIn } from "../../ui/features/auth/views/login_screen/typed_before_start";
@@ -88,6 +88,8 @@ export function startOverTypedSignIn(container: HTMLElement, app: ReactNode): Pr
       // Out of React's commit: the hand-over re-renders the screen synchronously.
       setTimeout(takeOver, 0);
     };
-    createRoot(appContainer).render(<AfterCommit onCommit={onCommit}>{app}</AfterCommit>);
+    // A transition, so React renders in slices and keys typed meanwhile are taken between them.
+    const root = createRoot(appContainer);
+    startTransition(() => root.render(<AfterCommit onCommit={onCommit}>{app}</AfterCommit>));
   });
 }

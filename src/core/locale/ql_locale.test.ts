@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { MemorySecureStore } from "../../platform/secure_store";
-import { QlLocale } from "./ql_locale";
+import { LOCALE_COPY_KEY, QlLocale, type LocaleCopyStore } from "./ql_locale";
+
+function copyStore(initial: Record<string, string> = {}): LocaleCopyStore & { values: Map<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+  };
+}
 
 function localeWith(store: MemorySecureStore): { locale: QlLocale; notified: () => number } {
   const locale = new QlLocale(store);
@@ -94,5 +103,41 @@ describe("QlLocale", () => {
   it("has one shared instance", () => {
     expect(QlLocale.instance).toBe(QlLocale.instance);
     expect(QlLocale.instance.code).toBe("my");
+  });
+
+  describe("the plain copy beside the secure store", () => {
+    it.each([
+      ["en", true, "en"],
+      ["my", true, "my"],
+      ["fr", false, "my"],
+      [undefined, false, "my"],
+    ])("takes a copy of %j at once: found %s, speaking %s", (copy, found, code) => {
+      const copies = copyStore(copy === undefined ? {} : { [LOCALE_COPY_KEY]: copy });
+      const locale = new QlLocale(new MemorySecureStore(), copies);
+      expect(locale.loadCopy()).toBe(found);
+      expect(locale.code).toBe(code);
+    });
+
+    it("is written on every switch, and follows the secure store, which stays the source", async () => {
+      const copies = copyStore({ [LOCALE_COPY_KEY]: "en" });
+      const store = new MemorySecureStore();
+      const locale = new QlLocale(store, copies);
+      locale.loadCopy();
+      // The secure store holds nothing (its write failed once): Burmese, and the copy says so.
+      await locale.load();
+      expect([locale.code, copies.values.get(LOCALE_COPY_KEY)]).toEqual(["my", "my"]);
+
+      await locale.setCode("en");
+      expect([store.snapshot().ql_locale, copies.values.get(LOCALE_COPY_KEY)]).toEqual(["en", "en"]);
+    });
+
+    it("lets a switch made while the secure store is read win over what it held", async () => {
+      const copies = copyStore();
+      const locale = new QlLocale(new MemorySecureStore({ ql_locale: "my" }), copies);
+      const loading = locale.load();
+      await locale.setCode("en");
+      await loading;
+      expect([locale.code, copies.values.get(LOCALE_COPY_KEY)]).toEqual(["en", "en"]);
+    });
   });
 });
