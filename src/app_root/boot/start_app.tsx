@@ -6,6 +6,7 @@ import { createPlatformBack } from "../../platform/platform_back_button";
 import { createPlatformLifecycle } from "../../platform/platform_lifecycle";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
 import { createAppServices } from "../app_services";
+import { ReplayingLifecycle } from "./replaying_lifecycle";
 import { browserStorage, followSignedInHint, readSignedInHint } from "./signed_in_hint";
 import { startOverTypedSignIn } from "./sign_in_takeover";
 
@@ -20,7 +21,10 @@ function followLanguage(): void {
 /** Builds the object graph and starts the view tree. */
 export async function startApp(): Promise<void> {
   // Platform sources listen from the very start, so no early lifecycle change is missed.
-  const lifecycle = createPlatformLifecycle();
+  const lifecycle = new ReplayingLifecycle(
+    createPlatformLifecycle(),
+    document.visibilityState === "hidden" ? "hidden" : null,
+  );
   const systemBack = createPlatformBack();
 
   // The first frame already speaks the stored language: from its plain copy when there is one,
