@@ -80,7 +80,7 @@ function startService(dataDir: string): Promise<{ child: ChildProcess; base: str
   });
   return new Promise((done, fail) => {
     let out = "";
-    child.stdout!.on("data", (c: Buffer) => {
+    child.stdout.on("data", (c: Buffer) => {
       out += c.toString();
       const m = /listening on (https:\/\/\S+)/.exec(out);
       if (m?.[1]) done({ child, base: m[1] });
