@@ -117,6 +117,19 @@ describe("connections, pages and origins", () => {
   );
 });
 
+describe("a taken port", () => {
+  it("is named with the setting that moves it", async () => {
+    const t = await startTestService();
+    try {
+      await expect(startTestService({ port: t.service.port })).rejects.toThrow(
+        new RegExp(`Port ${t.service.port} .*QL_SERVICE_PORT`),
+      );
+    } finally {
+      await t.stop();
+    }
+  });
+});
+
 describe("configured origins", () => {
   let t: TestService;
   beforeAll(async () => {
