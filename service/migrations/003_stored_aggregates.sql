@@ -29,7 +29,21 @@ SELECT tenant_id, book_id, substr(transaction_date, 1, 7), currency, type, SUM(a
 FROM transactions WHERE type IN ('income', 'expense') AND book_id IS NOT NULL
 GROUP BY tenant_id, book_id, substr(transaction_date, 1, 7), currency, type;
 
+-- how many entries a tenant has per book (0: none) and type, so a page of the list need not count them all
+CREATE TABLE entry_counts (
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  book_id INTEGER NOT NULL,
+  type TEXT NOT NULL,
+  entries INTEGER NOT NULL,
+  PRIMARY KEY (tenant_id, book_id, type)
+) WITHOUT ROWID;
+
+INSERT INTO entry_counts (tenant_id, book_id, type, entries)
+SELECT tenant_id, COALESCE(book_id, 0), type, COUNT(*) FROM transactions GROUP BY tenant_id, COALESCE(book_id, 0), type;
+
 CREATE TRIGGER transactions_booked AFTER INSERT ON transactions BEGIN
+  INSERT INTO entry_counts (tenant_id, book_id, type, entries) VALUES (NEW.tenant_id, COALESCE(NEW.book_id, 0), NEW.type, 1)
+  ON CONFLICT (tenant_id, book_id, type) DO UPDATE SET entries = entries + 1;
   UPDATE wallets SET movement_minor = movement_minor
     + CASE WHEN NEW.type = 'income' THEN NEW.amount_minor ELSE -NEW.amount_minor END
   WHERE id = NEW.wallet_id;
@@ -43,6 +57,8 @@ CREATE TRIGGER transactions_booked AFTER INSERT ON transactions BEGIN
 END;
 
 CREATE TRIGGER transactions_removed AFTER DELETE ON transactions BEGIN
+  UPDATE entry_counts SET entries = entries - 1
+  WHERE tenant_id = OLD.tenant_id AND book_id = COALESCE(OLD.book_id, 0) AND type = OLD.type;
   UPDATE wallets SET movement_minor = movement_minor
     - CASE WHEN OLD.type = 'income' THEN OLD.amount_minor ELSE -OLD.amount_minor END
   WHERE id = OLD.wallet_id;

@@ -128,7 +128,14 @@ describe("stored balances and month sums", () => {
       await t.call("DELETE", `/api/receivables/${r.id}`, { token });
       const side = openDatabase(t.dataDir);
       const expected = recomputedBalances(side);
+      const entries = (side.prepare("SELECT COUNT(*) AS n FROM transactions").get() as { n: number }).n;
+      const expenses = (
+        side.prepare("SELECT COUNT(*) AS n FROM transactions WHERE type = 'expense'").get() as { n: number }
+      ).n;
       side.close();
+      const total = async (query: string) =>
+        (await t.call("GET", `/api/transactions${query}`, { token })).body.meta.total as number;
+      expect([await total(""), await total("?type=expense")]).toEqual([entries, expenses]);
       const wallets = (await t.call("GET", "/api/wallets", { token })).body.data as {
         id: number;
         current_balance: number;
