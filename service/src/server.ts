@@ -34,6 +34,15 @@ import { loadOrCreateCertificate } from "./tls/certificate";
 
 const BODY_LIMIT_BYTES = 64 * 1024;
 
+// a name with a content hash never changes its content; everything else is asked again each time
+const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+
+function cachePolicy(relativeFile: string): string {
+  return HASHED_ASSET.test(relativeFile.split(path.sep).join("/"))
+    ? "public, max-age=31536000, immutable"
+    : "no-cache";
+}
+
 export interface BuiltServer {
   app: FastifyInstance;
   ctx: AppContext;
@@ -241,6 +250,11 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       wildcard: false,
       index: false,
       serveDotFiles: false,
+      // the build writes .br and .gz copies; the one the client accepts is sent, with Vary: Accept-Encoding
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) =>
+        void reply.header("cache-control", cachePolicy(path.relative(config.staticDir, file))),
     });
   }
   app.setNotFoundHandler(async (request, reply) => {
