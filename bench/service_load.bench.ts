@@ -1,6 +1,6 @@
 // A bounded load run of the companion service on loopback: the dashboard and the entry list of a
 // small and of a large tenant, and a keyed write, each at 50 connections. Prints requests per second,
-// p50, p99 and errors, and writes them to bench/results/service_load.json.
+// p50, p99 and errors, and adds them to bench/results/latest.json.
 import autocannon from "autocannon";
 import Database from "better-sqlite3";
 import { spawn, type ChildProcess } from "node:child_process";
@@ -9,6 +9,7 @@ import fs from "node:fs";
 import https from "node:https";
 import os from "node:os";
 import path from "node:path";
+import { recordResults } from "./support/results";
 
 const root = path.resolve(import.meta.dirname, "..");
 const CONNECTIONS = 50;
@@ -219,15 +220,15 @@ async function main(): Promise<void> {
         small.token,
       ),
     );
-    const outDir = path.join(root, "bench", "results");
-    fs.mkdirSync(outDir, { recursive: true });
-    const label = process.env.QL_BENCH_LABEL ?? "latest";
-    const file = path.join(outDir, `service_load.${label}.json`);
-    fs.writeFileSync(
-      file,
-      `${JSON.stringify({ at: new Date().toISOString(), connections: CONNECTIONS, seconds_per_run: SECONDS_PER_RUN, runs }, null, 2)}\n`,
-    );
-    console.log(`figures written to ${path.relative(root, file)}`);
+    const figures = { connections: CONNECTIONS, seconds_per_run: SECONDS_PER_RUN, runs };
+    recordResults("service_load", figures);
+    // a label keeps a run apart, e.g. the figures before and after a change
+    const label = process.env.QL_BENCH_LABEL;
+    if (label) {
+      const file = path.join(root, "bench", "results", `service_load.${label}.json`);
+      fs.writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), ...figures }, null, 2)}\n`);
+    }
+    console.log("figures written to bench/results/latest.json");
   } finally {
     child.kill("SIGTERM");
     await new Promise((r) => child.once("exit", r));
