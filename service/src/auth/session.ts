@@ -1,7 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { AppContext, AuthInfo } from "../context";
 import { nowIso } from "../context";
-import { isBusy } from "../db/database";
 import { unauthenticated } from "../http/errors";
 import { hashSecret, newSecret } from "./tokens";
 
@@ -35,12 +34,10 @@ export function authenticate(ctx: AppContext, request: FastifyRequest): AuthInfo
   if (!row) throw unauthenticated();
   const last = row.last_used_at === null ? 0 : Date.parse(row.last_used_at);
   if (ctx.config.now().getTime() - last >= TOUCH_EVERY_MS) {
-    try {
-      ctx.db.run("UPDATE api_tokens SET last_used_at = ? WHERE id = ?", now, row.id);
-    } catch (e) {
-      // a bookkeeping write never fails the request: the next one writes it
-      if (!isBusy(e)) throw e;
-    }
+    // bookkeeping never holds up or fails a read: when the database is locked, a later request writes it
+    ctx.db.tryWithoutWaiting(() =>
+      ctx.db.run("UPDATE api_tokens SET last_used_at = ? WHERE id = ?", now, row.id),
+    );
   }
   return { userId: row.user_id, tenantId: row.tenant_id, tokenId: row.id };
 }

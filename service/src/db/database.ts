@@ -12,10 +12,13 @@ export class Db {
   readonly raw: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
 
+  private readonly busyTimeoutMs: number;
+
   constructor(
     private readonly file: string,
     busyTimeoutMs = 200,
   ) {
+    this.busyTimeoutMs = Math.max(0, Math.floor(busyTimeoutMs));
     // made before SQLite opens it, so the money is never readable by other users of the machine
     fs.closeSync(fs.openSync(file, "a", 0o600));
     fs.chmodSync(file, 0o600);
@@ -25,7 +28,7 @@ export class Db {
     this.raw.pragma("synchronous = FULL");
     this.raw.pragma("foreign_keys = ON");
     // the wait blocks the one thread of the service: kept short, and a busy database answers 503
-    this.raw.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
+    this.raw.pragma(`busy_timeout = ${this.busyTimeoutMs}`);
     this.restrictFiles();
   }
 
@@ -60,6 +63,20 @@ export class Db {
   run(sql: string, ...params: SqlValue[]): { id: number; changes: number } {
     const r = this.statement(sql).run(...params);
     return { id: Number(r.lastInsertRowid), changes: r.changes };
+  }
+
+  /** A write that may as well not happen while someone else holds the lock: it does not wait for it. */
+  tryWithoutWaiting(work: () => void): boolean {
+    this.raw.pragma("busy_timeout = 0");
+    try {
+      work();
+      return true;
+    } catch (e) {
+      if (isBusy(e)) return false;
+      throw e;
+    } finally {
+      this.raw.pragma(`busy_timeout = ${this.busyTimeoutMs}`);
+    }
   }
 
   transaction<T>(work: () => T): T {
