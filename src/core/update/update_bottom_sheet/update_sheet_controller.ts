@@ -1,11 +1,10 @@
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex } from "@noble/hashes/utils.js";
 import { ChangeNotifier } from "../../change_notifier";
 import { API_MESSAGES } from "../../network/api_client";
 import { HttpTimeoutError, type HttpClient, type HttpResponse } from "../../network/http_client";
 import type { FileWriter } from "../../../platform/files";
 import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
 import type { AppUpdateInfo } from "../app_updater";
+import { loadSha256, openSha256, type StreamDigest } from "../digest/stream_digest";
 import type { UpdateEnvironment } from "../update_environment";
 import { UpdateTexts } from "../update_texts";
 
@@ -99,6 +98,8 @@ export class UpdateSheetController extends ChangeNotifier {
     private readonly sheet: ShownFlag | null = null,
   ) {
     super();
+    // The checksum's code loads while the sheet is read, not at app start nor after the press.
+    loadSha256().catch(() => undefined);
   }
 
   private get shown(): boolean {
@@ -151,6 +152,7 @@ export class UpdateSheetController extends ChangeNotifier {
     });
 
     let client: HttpClient | null = null;
+    let hashing: Promise<StreamDigest> | null = null;
     try {
       const path = await this.environment.channel.getUpdateFilePath();
       if (path === null || path === "") throw new UpdateSheetFailure(UpdateTexts.errorNoFilePath);
@@ -160,16 +162,24 @@ export class UpdateSheetController extends ChangeNotifier {
       if (!SHA256_HEX.test(digest)) throw new UpdateSheetFailure(UpdateTexts.errorNoChecksum);
 
       client = this.environment.createHttpClient();
-      const written = await this.download(client, path);
+      // The digest's worker starts while the answer is awaited.
+      hashing = openSha256();
+      hashing.catch(() => undefined);
+      const written = await this.download(client, path, hashing);
 
       const { sizeBytes } = this.info;
       if (sizeBytes !== null && sizeBytes > 0 && sizeBytes !== written) {
         await this.discard(path);
         throw new UpdateSheetFailure(UpdateTexts.errorIncomplete);
       }
+      // The digest covers the bytes handed to the file; the file must hold exactly that many.
+      if ((await this.sizeOf(path)) !== written) {
+        await this.discard(path);
+        throw new UpdateSheetFailure(UpdateTexts.errorIncomplete);
+      }
 
       if (this.shown) this.update({ statusMessage: UpdateTexts.statusVerifying });
-      if ((await this.digestOf(path)) !== digest) {
+      if ((await (await hashing).finish()) !== digest) {
         await this.discard(path);
         throw new UpdateSheetFailure(UpdateTexts.errorChecksumMismatch);
       }
@@ -183,11 +193,18 @@ export class UpdateSheetController extends ChangeNotifier {
       }
     } finally {
       client?.close();
+      hashing?.then(
+        (digest) => digest.dispose(),
+        () => undefined,
+      );
     }
   }
 
-  /** Streams the package to `path`; answers the number of bytes written. */
-  private async download(client: HttpClient, path: string): Promise<number> {
+  /**
+   * Streams the package to `path`, adding each chunk to the digest once it is written, in order;
+   * answers the number of bytes written.
+   */
+  private async download(client: HttpClient, path: string, hashing: Promise<StreamDigest>): Promise<number> {
     const sending = client.send({
       method: "GET",
       url: this.info.downloadUrl,
@@ -207,6 +224,7 @@ export class UpdateSheetController extends ChangeNotifier {
     let writer: FileWriter | null = null;
     let written = 0;
     try {
+      const digest = await hashing;
       writer = await this.environment.files.openWrite(path);
       const chunks = response.chunks()[Symbol.asyncIterator]();
       for (;;) {
@@ -214,8 +232,9 @@ export class UpdateSheetController extends ChangeNotifier {
           void response.cancel().catch(() => undefined);
         });
         if (next.done === true) break;
-        await writer.write(next.value);
-        written += next.value.length;
+        const chunk = next.value;
+        await writer.write(chunk);
+        written += chunk.length;
         if (this.shown) {
           this.update({
             receivedBytes: written,
@@ -223,6 +242,8 @@ export class UpdateSheetController extends ChangeNotifier {
             ...(total > 0 ? { progress: Math.min(1, Math.max(0, written / total)) } : {}),
           });
         }
+        // Last: the chunk may move to the digest's worker and leave this view empty.
+        await digest.update(chunk);
       }
       await writer.close();
       writer = null;
@@ -234,11 +255,13 @@ export class UpdateSheetController extends ChangeNotifier {
     }
   }
 
-  /** The file's SHA-256 as lower-case hex, read back chunk by chunk. */
-  private async digestOf(path: string): Promise<string> {
-    const hash = sha256.create();
-    for await (const chunk of this.environment.files.read(path)) hash.update(chunk);
-    return bytesToHex(hash.digest());
+  /** The file's length, or -1 when it cannot be read (which fails the length check). */
+  private async sizeOf(path: string): Promise<number> {
+    try {
+      return await this.environment.files.size(path);
+    } catch {
+      return -1;
+    }
   }
 
   private async install(path: string): Promise<void> {
