@@ -9,8 +9,9 @@ import { figureLine, median, recordFigures } from "./support/figures";
 const PACKAGE_BYTES = 64 * 1024 * 1024;
 const PACKAGE_NAME = "bench-64mib.apk";
 const UPDATE_FILE = ["quilora-updates", "quilora-update.apk"] as const;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const THROTTLED_ROUNDS = 3;
+const UNSEEN_ROUNDS = 3;
 const SAMPLE_EVERY_MS = 25;
 const MIB = 1024 * 1024;
 const DOWNLOAD = "ယခု ဒေါင်းလုဒ်ဆွဲပြီး အပ်ဒိတ်လုပ်မည်";
@@ -139,6 +140,42 @@ async function sheetDownload(page: Page, session: CDPSession): Promise<Run> {
   return run;
 }
 
+/**
+ * The same download with the sheet closed right after the press, so nothing is redrawn: the heap
+ * growth of the download and its checks alone. The sheet goes on to the end unseen; its checksum
+ * worker closing marks that end.
+ */
+async function unseenDownload(page: Page, session: CDPSession): Promise<Run> {
+  const sheet = page.getByRole("dialog");
+  if (!(await sheet.isVisible())) await page.getByRole("button", { name: UPDATE_LINK }).click();
+  const button = sheet.getByRole("button", { name: DOWNLOAD });
+  await button.waitFor();
+  const run = await withHeapSampling(session, async () => {
+    const worker = page.waitForEvent("worker", (candidate) => candidate.url().includes("sha256.worker"));
+    const started = performance.now();
+    await button.click();
+    await sheet.getByRole("progressbar").waitFor();
+    // Escape closes a sheet that is not forced, as a tap outside would.
+    while (await sheet.isVisible()) {
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached", timeout: 2000 }).catch(() => undefined);
+    }
+    const closed = new Promise((resolve) => void worker.then((started) => started.once("close", resolve)));
+    await closed;
+    return (performance.now() - started) / 1000;
+  });
+  const size = await page.evaluate(
+    async (parts) => {
+      let directory = await navigator.storage.getDirectory();
+      for (const part of parts.slice(0, -1)) directory = await directory.getDirectoryHandle(part);
+      return (await (await directory.getFileHandle(parts[parts.length - 1]!)).getFile()).size;
+    },
+    [...UPDATE_FILE],
+  );
+  if (size !== PACKAGE_BYTES) throw new Error(`the unseen download left ${size} bytes`);
+  return run;
+}
+
 function rate(run: Run): number {
   return PACKAGE_BYTES / MIB / run.seconds;
 }
@@ -208,6 +245,9 @@ async function main(): Promise<void> {
     // A warm-up pair, not counted: the first run pays for compiling and loading on demand.
     await rounds(page, session, url, 1);
     const full = summary(await rounds(page, session, url, ROUNDS));
+    const unseen: Run[] = [];
+    for (let round = 0; round < UNSEEN_ROUNDS; round++) unseen.push(await unseenDownload(page, session));
+    const unseenHeapMiB = median(unseen.map((run) => run.peakHeapGrowthBytes / MIB));
     await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const throttled = summary(await rounds(page, session, url, THROTTLED_ROUNDS));
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -236,6 +276,14 @@ async function main(): Promise<void> {
     );
     console.log(
       figureLine(
+        "JS heap growth, same with sheet closed",
+        `${unseenHeapMiB.toFixed(2)} MiB`,
+        { text: `<= ${HEAP_GOAL_MIB} MiB`, met: unseenHeapMiB <= HEAP_GOAL_MIB },
+        `median of ${UNSEEN_ROUNDS}; the download and its checks without the sheet's redraws`,
+      ),
+    );
+    console.log(
+      figureLine(
         "throughput ratio at 4x CPU throttling",
         throttled.ratio.toFixed(2),
         null,
@@ -254,6 +302,11 @@ async function main(): Promise<void> {
         goal: HEAP_GOAL_MIB,
       },
       plainHeapGrowthMiB: full.plainHeapGrowthMiB,
+      unseenHeapGrowthMiB: {
+        value: unseenHeapMiB,
+        goal: HEAP_GOAL_MIB,
+        note: "sheet closed after the press: no redraws",
+      },
       throttled4x: {
         note: "CDP throttling slows only the main thread; work in a worker looks faster than on a slow phone",
         throughputRatio: throttled.ratio,

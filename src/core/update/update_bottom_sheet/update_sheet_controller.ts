@@ -227,12 +227,21 @@ export class UpdateSheetController extends ChangeNotifier {
       const digest = await hashing;
       writer = await this.environment.files.openWrite(path);
       const chunks = response.chunks()[Symbol.asyncIterator]();
-      for (;;) {
-        const next = await withinLimit(chunks.next(), CHUNK_IDLE_TIMEOUT_MS, () => {
+      const nextChunk = () => {
+        const next = withinLimit(chunks.next(), CHUNK_IDLE_TIMEOUT_MS, () => {
           void response.cancel().catch(() => undefined);
         });
+        // A failed write ends the attempt before this is awaited; its own error is the one shown.
+        next.catch(() => undefined);
+        return next;
+      };
+      let coming = nextChunk();
+      for (;;) {
+        const next = await coming;
         if (next.done === true) break;
         const chunk = next.value;
+        // The next chunk is asked for while this one is written, so the two waits overlap.
+        coming = nextChunk();
         await writer.write(chunk);
         written += chunk.length;
         if (this.shown) {
