@@ -1,16 +1,14 @@
 import { ChangeNotifier } from "../../change_notifier";
 import { API_MESSAGES } from "../../network/api_client";
-import { HttpTimeoutError, type HttpClient, type HttpResponse } from "../../network/http_client";
-import type { FileWriter } from "../../../platform/files";
+import { HttpTimeoutError, type HttpClient } from "../../network/http_client";
 import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
 import type { AppUpdateInfo } from "../app_updater";
 import { loadSha256, openSha256, type StreamDigest } from "../digest/stream_digest";
 import type { UpdateEnvironment } from "../update_environment";
 import { UpdateTexts } from "../update_texts";
+import { downloadPackage, UpdateSheetFailure } from "./package_download";
 
-export const RESPONSE_TIMEOUT_MS = 30_000;
-export const CHUNK_IDLE_TIMEOUT_MS = 60_000;
-export const MAX_REDIRECTS = 3;
+export { CHUNK_IDLE_TIMEOUT_MS, MAX_REDIRECTS, RESPONSE_TIMEOUT_MS } from "./package_download";
 
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
@@ -38,41 +36,11 @@ export const INITIAL_UPDATE_SHEET_STATE: UpdateSheetState = Object.freeze({
   errorMessage: null,
 });
 
-/** A failure of the sheet's own, carrying the text shown to the user. */
-class UpdateSheetFailure extends Error {}
-
 function failureText(error: unknown): string {
   // The sheet speaks Burmese only; a stalled download reads like a stalled API request.
   if (error instanceof HttpTimeoutError) return API_MESSAGES.timeout;
   const text = error instanceof Error ? error.message : String(error);
   return text.replace(/^Exception: /, "");
-}
-
-/** Rejects with a time-out once `ms` pass, calling `onExpire` so the waited-for work is torn down. */
-function withinLimit<T>(work: Promise<T>, ms: number, onExpire: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onExpire();
-      reject(new HttpTimeoutError());
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
-function expectedSize(response: HttpResponse, sizeBytes: number | null): number {
-  const header = response.header("content-length")?.trim() ?? "";
-  const length = /^\d+$/.test(header) ? Number(header) : 0;
-  if (Number.isSafeInteger(length) && length > 0) return length;
-  return sizeBytes ?? 0;
 }
 
 /** What the controller needs to know of the sheet that holds it. */
@@ -165,7 +133,22 @@ export class UpdateSheetController extends ChangeNotifier {
       // The digest's worker starts while the answer is awaited.
       hashing = openSha256();
       hashing.catch(() => undefined);
-      const written = await this.download(client, path, hashing);
+      const written = await downloadPackage({
+        client,
+        url: this.info.downloadUrl,
+        sizeBytes: this.info.sizeBytes,
+        files: this.environment.files,
+        path,
+        hashing,
+        onChunk: (received, total) => {
+          if (!this.shown) return;
+          this.update({
+            receivedBytes: received,
+            totalBytes: total,
+            ...(total > 0 ? { progress: Math.min(1, Math.max(0, received / total)) } : {}),
+          });
+        },
+      });
 
       const { sizeBytes } = this.info;
       if (sizeBytes !== null && sizeBytes > 0 && sizeBytes !== written) {
@@ -197,70 +180,6 @@ export class UpdateSheetController extends ChangeNotifier {
         (digest) => digest.dispose(),
         () => undefined,
       );
-    }
-  }
-
-  /**
-   * Streams the package to `path`, adding each chunk to the digest once it is written, in order;
-   * answers the number of bytes written.
-   */
-  private async download(client: HttpClient, path: string, hashing: Promise<StreamDigest>): Promise<number> {
-    const sending = client.send({
-      method: "GET",
-      url: this.info.downloadUrl,
-      responseTimeoutMs: RESPONSE_TIMEOUT_MS,
-      idleTimeoutMs: CHUNK_IDLE_TIMEOUT_MS,
-      maxRedirects: MAX_REDIRECTS,
-    });
-    const response = await withinLimit(sending, RESPONSE_TIMEOUT_MS, () => client.close());
-    if (response.status !== 200) {
-      await response.cancel().catch(() => undefined);
-      throw new UpdateSheetFailure(
-        UpdateTexts.errorHttpPrefix + response.status + UpdateTexts.errorHttpSuffix,
-      );
-    }
-
-    const total = expectedSize(response, this.info.sizeBytes);
-    let writer: FileWriter | null = null;
-    let written = 0;
-    try {
-      const digest = await hashing;
-      writer = await this.environment.files.openWrite(path);
-      const chunks = response.chunks()[Symbol.asyncIterator]();
-      const nextChunk = () => {
-        const next = withinLimit(chunks.next(), CHUNK_IDLE_TIMEOUT_MS, () => {
-          void response.cancel().catch(() => undefined);
-        });
-        // A failed write ends the attempt before this is awaited; its own error is the one shown.
-        next.catch(() => undefined);
-        return next;
-      };
-      let coming = nextChunk();
-      for (;;) {
-        const next = await coming;
-        if (next.done === true) break;
-        const chunk = next.value;
-        // The next chunk is asked for while this one is written, so the two waits overlap.
-        coming = nextChunk();
-        await writer.write(chunk);
-        written += chunk.length;
-        if (this.shown) {
-          this.update({
-            receivedBytes: written,
-            totalBytes: total,
-            ...(total > 0 ? { progress: Math.min(1, Math.max(0, written / total)) } : {}),
-          });
-        }
-        // Last: the chunk may move to the digest's worker and leave this view empty.
-        await digest.update(chunk);
-      }
-      await writer.close();
-      writer = null;
-      return written;
-    } catch (error) {
-      await writer?.abort();
-      await response.cancel().catch(() => undefined);
-      throw error;
     }
   }
 
