@@ -9,7 +9,7 @@ import { figureLine, median, recordFigures } from "./support/figures";
 const PACKAGE_BYTES = 64 * 1024 * 1024;
 const PACKAGE_NAME = "bench-64mib.apk";
 const UPDATE_FILE = ["quilora-updates", "quilora-update.apk"] as const;
-const ROUNDS = 9;
+const ROUNDS = 11;
 const THROTTLED_ROUNDS = 3;
 const UNSEEN_ROUNDS = 3;
 const SAMPLE_EVERY_MS = 25;
