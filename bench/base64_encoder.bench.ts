@@ -131,7 +131,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-    recordFigures("base64_encoder", {
+    await recordFigures("base64_encoder", {
       totalMiB: TOTAL_BYTES / MIB,
       chunkKiB: CHUNK_BYTES / 1024,
       runs: RUNS,

@@ -290,7 +290,7 @@ async function main(): Promise<void> {
         `rounds ${pct(throttled.ratios)}; only the main thread is slowed, so work in a worker looks faster than on a slow phone`,
       ),
     );
-    recordFigures("update_download", {
+    await recordFigures("update_download", {
       packageMiB: PACKAGE_BYTES / MIB,
       rounds: ROUNDS,
       throughputRatio: { value: full.ratio, goal: RATIO_GOAL, rounds: full.ratios },

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import { format, resolveConfig } from "prettier";
 
 const RESULTS = resolve(import.meta.dirname, "../results/latest.json");
 
@@ -10,7 +11,7 @@ export function median(values: readonly number[]): number {
 }
 
 /** Puts this bench's figures under its name in the shared results file, keeping the other benches' own. */
-export function recordFigures(bench: string, figures: Record<string, unknown>): void {
+export async function recordFigures(bench: string, figures: Record<string, unknown>): Promise<void> {
   let all: Record<string, unknown> = {};
   if (existsSync(RESULTS)) {
     try {
@@ -23,7 +24,9 @@ export function recordFigures(bench: string, figures: Record<string, unknown>): 
   mkdirSync(dirname(RESULTS), { recursive: true });
   const rounded = (_key: string, value: unknown) =>
     typeof value === "number" && !Number.isInteger(value) ? Number(value.toFixed(3)) : value;
-  writeFileSync(RESULTS, `${JSON.stringify(all, rounded, 2)}\n`);
+  // Written as the project's formatter would, so its check passes over the file.
+  const options = (await resolveConfig(RESULTS)) ?? {};
+  writeFileSync(RESULTS, await format(JSON.stringify(all, rounded, 2), { ...options, filepath: RESULTS }));
 }
 
 /** One printed line: the figure, its goal and whether it meets it (a figure without a goal shows none). */
