@@ -4,18 +4,18 @@
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const PAD = 61; // "="
 
-/** Byte pairs' two output characters (as ASCII codes) indexed by 12 bits of input. */
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/** Two output characters (as ASCII codes, first one first in memory) for each 12 bits of input. */
 let pairTable: Uint16Array | null = null;
 
 function pairs(): Uint16Array {
   if (pairTable) return pairTable;
   const table = new Uint16Array(4096);
-  const little = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
   for (let index = 0; index < 4096; index++) {
-    const high = ALPHABET.charCodeAt(index >> 6);
-    const low = ALPHABET.charCodeAt(index & 63);
-    // Stored so that writing the 16-bit value puts `high` first in memory.
-    table[index] = little ? high | (low << 8) : (high << 8) | low;
+    const first = ALPHABET.charCodeAt(index >> 6);
+    const second = ALPHABET.charCodeAt(index & 63);
+    table[index] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
   }
   pairTable = table;
   return table;
@@ -23,23 +23,24 @@ function pairs(): Uint16Array {
 
 const ascii = new TextDecoder();
 
-/** Portable encoder: two table look-ups per three bytes, written into one preallocated buffer. */
+/** Portable encoder: two table look-ups and one 32-bit store per three bytes, into one preallocated buffer. */
 export function encodeBase64Portable(bytes: Uint8Array): string {
   const length = bytes.length;
   if (length === 0) return "";
   const table = pairs();
   const out = new Uint8Array(Math.ceil(length / 3) * 4);
-  const outPairs = new Uint16Array(out.buffer);
+  const quads = new Uint32Array(out.buffer);
   const whole = length - (length % 3);
-  let pair = 0;
+  let quad = 0;
   for (let index = 0; index < whole; index += 3) {
     const triple = (bytes[index]! << 16) | (bytes[index + 1]! << 8) | bytes[index + 2]!;
-    outPairs[pair++] = table[triple >>> 12]!;
-    outPairs[pair++] = table[triple & 0xfff]!;
+    const high = table[triple >>> 12]!;
+    const low = table[triple & 0xfff]!;
+    quads[quad++] = LITTLE_ENDIAN ? high | (low << 16) : (high << 16) | low;
   }
   const rest = length - whole;
   if (rest > 0) {
-    const at = pair * 2;
+    const at = quad * 4;
     const first = bytes[whole]!;
     const second = rest === 2 ? bytes[whole + 1]! : 0;
     out[at] = ALPHABET.charCodeAt(first >> 2);
