@@ -150,20 +150,32 @@ async function unseenDownload(page: Page, session: CDPSession): Promise<Run> {
   if (!(await sheet.isVisible())) await page.getByRole("button", { name: UPDATE_LINK }).click();
   const button = sheet.getByRole("button", { name: DOWNLOAD });
   await button.waitFor();
+  // Everything inside the sampled window happens in the page: a locator's polling would itself
+  // allocate on the page's heap.
   const run = await withHeapSampling(session, async () => {
-    const worker = page.waitForEvent("worker", (candidate) => candidate.url().includes("sha256.worker"));
+    let closed: Promise<unknown> = Promise.resolve();
+    const worker = page.waitForEvent("worker", (candidate) => {
+      if (!candidate.url().includes("sha256.worker")) return false;
+      closed = new Promise((resolve) => candidate.once("close", resolve));
+      return true;
+    });
     const started = performance.now();
-    await button.click();
-    await sheet.getByRole("progressbar").waitFor();
-    // Escape closes a sheet that is not forced, as a tap outside would.
-    while (await sheet.isVisible()) {
-      await page.keyboard.press("Escape");
-      await sheet.waitFor({ state: "detached", timeout: 2000 }).catch(() => undefined);
-    }
-    const closed = new Promise((resolve) => void worker.then((started) => started.once("close", resolve)));
+    await page.evaluate(async (label) => {
+      const dialog = document.querySelector("[role=dialog]");
+      const button = [...(dialog?.querySelectorAll("button") ?? [])].find((candidate) =>
+        candidate.textContent?.includes(label),
+      );
+      if (!dialog || !button) throw new Error("no download button");
+      button.click();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // Escape closes a sheet that is not forced, as a tap outside would.
+      dialog.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    }, DOWNLOAD);
+    await worker;
     await closed;
     return (performance.now() - started) / 1000;
   });
+  if (await sheet.isVisible()) throw new Error("the sheet did not close during the download");
   const size = await page.evaluate(
     async (parts) => {
       let directory = await navigator.storage.getDirectory();
