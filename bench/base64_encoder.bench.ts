@@ -5,7 +5,8 @@ import { resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import ts from "typescript";
 import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
-import { figureLine, median, recordFigures } from "./support/figures";
+import { figureLine } from "./support/figures";
+import { median, recordResults } from "./support/results";
 
 const TOTAL_BYTES = 32 * 1024 * 1024;
 const CHUNK_BYTES = 64 * 1024;
@@ -131,7 +132,7 @@ async function main(): Promise<void> {
         ),
       );
     }
-    await recordFigures("base64_encoder", {
+    recordResults("base64_encoder", {
       totalMiB: TOTAL_BYTES / MIB,
       chunkKiB: CHUNK_BYTES / 1024,
       runs: RUNS,

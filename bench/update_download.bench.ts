@@ -4,7 +4,8 @@
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 import { CompanionService } from "../e2e/support/companion_service";
 import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
-import { figureLine, median, recordFigures } from "./support/figures";
+import { figureLine } from "./support/figures";
+import { median, recordResults } from "./support/results";
 
 const PACKAGE_BYTES = 64 * 1024 * 1024;
 const PACKAGE_NAME = "bench-64mib.apk";
@@ -302,7 +303,7 @@ async function main(): Promise<void> {
         `rounds ${pct(throttled.ratios)}; only the main thread is slowed, so work in a worker looks faster than on a slow phone`,
       ),
     );
-    await recordFigures("update_download", {
+    recordResults("update_download", {
       packageMiB: PACKAGE_BYTES / MIB,
       rounds: ROUNDS,
       throughputRatio: { value: full.ratio, goal: RATIO_GOAL, rounds: full.ratios },
