@@ -119,16 +119,20 @@ async function main(): Promise<void> {
         figureLine(
           `portable encoder, ${throttle} CPU`,
           `${rate.portable.toFixed(0)} MiB/s`,
-          { text: "> per-byte", met: speedUp > SPEED_UP_GOAL },
-          `${speedUp.toFixed(1)}x; ${note}`,
+          { text: "> per-byte", met: speedUp > SPEED_UP_GOAL, ratio: speedUp },
+          note,
         ),
       );
       console.log(
         figureLine(
           `encoder in use, ${throttle} CPU`,
           `${rate.inUse.toFixed(0)} MiB/s`,
-          { text: "> per-byte", met: rate.inUse > rate.perByte * SPEED_UP_GOAL },
-          `${(rate.inUse / rate.perByte).toFixed(1)}x the per-byte encoder`,
+          {
+            text: "> per-byte",
+            met: rate.inUse > rate.perByte * SPEED_UP_GOAL,
+            ratio: rate.inUse / rate.perByte,
+          },
+          "over the per-byte encoder",
         ),
       );
     }

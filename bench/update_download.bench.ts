@@ -275,7 +275,7 @@ async function main(): Promise<void> {
       figureLine(
         "throughput, verified / plain",
         full.ratio.toFixed(2),
-        { text: `>= ${RATIO_GOAL}`, met: full.ratio >= RATIO_GOAL },
+        { text: `>= ${RATIO_GOAL}`, met: full.ratio >= RATIO_GOAL, ratio: full.ratio / RATIO_GOAL },
         `median of rounds ${pct(full.ratios)}; plain ${full.plainMiBps.toFixed(0)} MiB/s, verified ${full.verifiedMiBps.toFixed(0)} MiB/s`,
       ),
     );
@@ -283,7 +283,11 @@ async function main(): Promise<void> {
       figureLine(
         "JS heap growth, verified download",
         `${full.verifiedHeapGrowthMiB.toFixed(2)} MiB`,
-        { text: `<= ${HEAP_GOAL_MIB} MiB`, met: full.verifiedHeapGrowthMiB <= HEAP_GOAL_MIB },
+        {
+          text: `<= ${HEAP_GOAL_MIB} MiB`,
+          met: full.verifiedHeapGrowthMiB <= HEAP_GOAL_MIB,
+          ratio: full.verifiedHeapGrowthMiB / HEAP_GOAL_MIB,
+        },
         `median; max ${full.verifiedHeapGrowthMaxMiB.toFixed(2)} MiB; plain ${full.plainHeapGrowthMiB.toFixed(2)} MiB; the page's main thread only`,
       ),
     );
@@ -291,7 +295,11 @@ async function main(): Promise<void> {
       figureLine(
         "JS heap growth, same with sheet closed",
         `${unseenHeapMiB.toFixed(2)} MiB`,
-        { text: `<= ${HEAP_GOAL_MIB} MiB`, met: unseenHeapMiB <= HEAP_GOAL_MIB },
+        {
+          text: `<= ${HEAP_GOAL_MIB} MiB`,
+          met: unseenHeapMiB <= HEAP_GOAL_MIB,
+          ratio: unseenHeapMiB / HEAP_GOAL_MIB,
+        },
         `median of ${UNSEEN_ROUNDS}; the download and its checks without the sheet's redraws`,
       ),
     );
