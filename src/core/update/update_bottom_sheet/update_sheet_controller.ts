@@ -162,7 +162,15 @@ export class UpdateSheetController extends ChangeNotifier {
       }
 
       if (this.shown) this.update({ statusMessage: UpdateTexts.statusVerifying });
-      if ((await (await hashing).finish()) !== digest) {
+      let actual: string;
+      try {
+        actual = await (await hashing).finish();
+      } catch (error) {
+        // A package whose digest could not be taken is as unchecked as one that differs.
+        await this.discard(path);
+        throw error;
+      }
+      if (actual !== digest) {
         await this.discard(path);
         throw new UpdateSheetFailure(UpdateTexts.errorChecksumMismatch);
       }
