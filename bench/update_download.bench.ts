@@ -148,18 +148,20 @@ async function sheetDownload(page: Page, session: CDPSession): Promise<Run> {
  */
 async function unseenDownload(page: Page, session: CDPSession): Promise<Run> {
   const sheet = page.getByRole("dialog");
-  if (!(await sheet.isVisible())) await page.getByRole("button", { name: UPDATE_LINK }).click();
-  const button = sheet.getByRole("button", { name: DOWNLOAD });
-  await button.waitFor();
+  if (await sheet.isVisible()) throw new Error("the sheet is still open from an earlier run");
+  // The sheet starts its checksum worker as it opens.
+  let closed: Promise<unknown> = Promise.resolve();
+  const worker = page.waitForEvent("worker", (candidate) => {
+    if (!candidate.url().includes("sha256.worker")) return false;
+    closed = new Promise((resolve) => candidate.once("close", resolve));
+    return true;
+  });
+  await page.getByRole("button", { name: UPDATE_LINK }).click();
+  await sheet.getByRole("button", { name: DOWNLOAD }).waitFor();
+  await worker;
   // Everything inside the sampled window happens in the page: a locator's polling would itself
   // allocate on the page's heap.
   const run = await withHeapSampling(session, async () => {
-    let closed: Promise<unknown> = Promise.resolve();
-    const worker = page.waitForEvent("worker", (candidate) => {
-      if (!candidate.url().includes("sha256.worker")) return false;
-      closed = new Promise((resolve) => candidate.once("close", resolve));
-      return true;
-    });
     const started = performance.now();
     await page.evaluate(async (label) => {
       const dialog = document.querySelector("[role=dialog]");
@@ -172,7 +174,6 @@ async function unseenDownload(page: Page, session: CDPSession): Promise<Run> {
       // Escape closes a sheet that is not forced, as a tap outside would.
       dialog.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
     }, DOWNLOAD);
-    await worker;
     await closed;
     return (performance.now() - started) / 1000;
   });

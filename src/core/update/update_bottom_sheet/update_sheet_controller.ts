@@ -3,7 +3,7 @@ import { API_MESSAGES } from "../../network/api_client";
 import { HttpTimeoutError, type HttpClient } from "../../network/http_client";
 import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
 import type { AppUpdateInfo } from "../app_updater";
-import { loadSha256, openSha256, type StreamDigest } from "../digest/stream_digest";
+import { openSha256, type StreamDigest } from "../digest/stream_digest";
 import type { UpdateEnvironment } from "../update_environment";
 import { UpdateTexts } from "../update_texts";
 import { downloadPackage, UpdateSheetFailure } from "./package_download";
@@ -59,6 +59,8 @@ export class UpdateSheetController extends ChangeNotifier {
   private current: UpdateSheetState = INITIAL_UPDATE_SHEET_STATE;
   private attached = true;
   private running = false;
+  /** A digest started with the sheet, so that the first download need not wait for its worker. */
+  private spare: Promise<StreamDigest> | null;
 
   constructor(
     readonly info: AppUpdateInfo,
@@ -66,8 +68,9 @@ export class UpdateSheetController extends ChangeNotifier {
     private readonly sheet: ShownFlag | null = null,
   ) {
     super();
-    // The checksum's code loads while the sheet is read, not at app start nor after the press.
-    loadSha256().catch(() => undefined);
+    // The checksum's code loads and its worker starts while the sheet is read, not at app start.
+    this.spare = openSha256();
+    this.spare.catch(() => undefined);
   }
 
   private get shown(): boolean {
@@ -86,6 +89,11 @@ export class UpdateSheetController extends ChangeNotifier {
   /** The sheet was closed. */
   detach(): void {
     this.attached = false;
+    this.spare?.then(
+      (digest) => digest.dispose(),
+      () => undefined,
+    );
+    this.spare = null;
   }
 
   /** The main button: installs the kept package when it is still there, downloads one otherwise. */
@@ -130,8 +138,8 @@ export class UpdateSheetController extends ChangeNotifier {
       if (!SHA256_HEX.test(digest)) throw new UpdateSheetFailure(UpdateTexts.errorNoChecksum);
 
       client = this.environment.createHttpClient();
-      // The digest's worker starts while the answer is awaited.
-      hashing = openSha256();
+      // Started with the sheet; a later attempt's starts while the answer is awaited.
+      hashing = this.takeDigest();
       hashing.catch(() => undefined);
       const written = await downloadPackage({
         client,
@@ -189,6 +197,13 @@ export class UpdateSheetController extends ChangeNotifier {
         () => undefined,
       );
     }
+  }
+
+  /** The spare digest once, a new one after; a spare that failed to start is not the last word. */
+  private takeDigest(): Promise<StreamDigest> {
+    const spare = this.spare;
+    this.spare = null;
+    return spare ? spare.catch(() => openSha256()) : openSha256();
   }
 
   /** The file's length, or -1 when it cannot be read (which fails the length check). */
