@@ -131,6 +131,14 @@ class RecordingContext implements UiContext {
   showSnack(message: string, options?: SnackOptions): void {
     this.snacks.push({ message, options });
   }
+
+  pushPage(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  confirm(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
 }
 
 function serviceAnswering(answer: MemoryResponse | (() => never)) {

@@ -1,3 +1,5 @@
+import { interimConfirm, interimPage } from "./interim_dialogs";
+import type { ReactNode } from "react";
 import type { SheetOptions, SheetRender, SnackOptions, UiContext } from "./ui_context";
 import type { OpenedSheet, UiHostApi } from "./ui_host_context";
 
@@ -35,5 +37,25 @@ export class OwnedUiContext implements UiContext {
 
   showSnack(message: string, options?: SnackOptions): void {
     if (this.isMounted) this.host.showSnack(message, options);
+  }
+
+  pushPage(render: (pop: () => void) => ReactNode, options?: { label?: string }): Promise<void> {
+    return this.showSheet((close) => interimPage(render(close)), {
+      dismissible: true,
+      label: options?.label,
+    });
+  }
+
+  async confirm(message: string, title: string): Promise<boolean> {
+    let answer = false;
+    await this.showSheet(
+      (close) =>
+        interimConfirm(title, message, (value) => {
+          answer = value;
+          close();
+        }),
+      { dismissible: true, label: title },
+    );
+    return answer;
   }
 }

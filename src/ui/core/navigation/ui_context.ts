@@ -13,6 +13,7 @@ export interface SnackOptions {
   /** A CSS colour; the ink colour when absent. */
   readonly background?: string;
   readonly durationMs?: number;
+  readonly kind?: "success" | "error";
 }
 
 /** An open sheet as its own content sees it. */
@@ -37,4 +38,6 @@ export interface UiContext {
   /** Opens a modal bottom sheet; resolves when it has closed, however it was closed. */
   showSheet(render: SheetRender, options: SheetOptions): Promise<void>;
   showSnack(message: string, options?: SnackOptions): void;
+  pushPage(render: (pop: () => void) => ReactNode, options?: { label?: string }): Promise<void>;
+  confirm(message: string, title: string): Promise<boolean>;
 }

@@ -1,0 +1,7 @@
+export function defaultWalletId(
+  wallets: readonly { id: number }[],
+  lastWalletId: number | null,
+): number | null {
+  if (lastWalletId !== null && wallets.some((wallet) => wallet.id === lastWalletId)) return lastWalletId;
+  return wallets[0]?.id ?? null;
+}
