@@ -1,0 +1,63 @@
+import Box from "@mui/material/Box";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { useScrollElement } from "./pull_to_refresh";
+
+/**
+ * Draws only the items near the visible part of the enclosing scrolling list, so a list of
+ * thousands of entries scrolls like one of ten. Items are measured once drawn.
+ */
+export function VirtualList(props: {
+  count: number;
+  estimateSize: (index: number) => number;
+  itemKey: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+  overscan?: number;
+}): ReactNode {
+  const scrollElement = useScrollElement();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Measured after every render: the content above the list (a filter block) changes height.
+  // A same-value update ends there, so this settles after one extra render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const offset =
+      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    setMargin(Math.max(0, Math.round(offset)));
+  });
+  // The virtualizer is meant to be read afresh on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: props.count,
+    getScrollElement: () => scrollElement,
+    estimateSize: props.estimateSize,
+    getItemKey: props.itemKey,
+    overscan: props.overscan ?? 8,
+    scrollMargin: margin,
+    // jsdom and a first frame without layout measure nothing: start as a tall phone would.
+    initialRect: { width: 412, height: 915 },
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <Box ref={listRef} sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <Box
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {props.renderItem(item.index)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
