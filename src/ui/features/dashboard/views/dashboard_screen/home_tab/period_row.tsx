@@ -36,7 +36,7 @@ export function PeriodRow({ vm }: { vm: DashboardViewModel }): ReactNode {
           const value = event.target.value;
           void vm.selectMonth(value === CURRENT ? null : value);
         }}
-        inputProps={{ "aria-labelledby": labelId }}
+        labelId={labelId}
         sx={{ flex: 1, bgcolor: "background.paper", minHeight: 48, fontSize: 14 }}
       >
         {withSelected.map((option) => (

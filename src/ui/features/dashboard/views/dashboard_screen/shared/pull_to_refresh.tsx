@@ -92,6 +92,7 @@ export function PullToRefresh(props: {
       </Box>
       <Box
         ref={setElement}
+        data-scroll-list=""
         role={props.label ? "region" : undefined}
         aria-label={props.label}
         aria-busy={refreshing}
