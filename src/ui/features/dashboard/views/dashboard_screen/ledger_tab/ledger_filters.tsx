@@ -39,7 +39,7 @@ export function LedgerFilters({ overview }: { overview: DashboardOverview }): Re
     vm.setTransactionSearch(text);
   };
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "14px" }}>
       <TextField
         fullWidth
         value={screen.ledgerSearch}
