@@ -55,7 +55,9 @@ export interface FinanceFixture {
 export interface ArmedFailure {
   readonly method: string;
   readonly path: string;
-  readonly response: MemoryResponse;
+  /** Answered instead of the fixture; absent, the request waits for `gate` and then goes through. */
+  readonly response?: MemoryResponse;
+  readonly gate?: Promise<void>;
 }
 
 /**
@@ -89,12 +91,26 @@ export class MemoryFinanceApi {
     this.failures.push({ method, path, response });
   }
 
-  readonly handler: MemoryHandler = (request) => {
+  /** Holds the next `method path` request until the returned function is called. */
+  holdNext(method: string, path: string): () => void {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.failures.push({ method, path, gate });
+    return release;
+  }
+
+  readonly handler: MemoryHandler = async (request) => {
     const path = request.pathname.replace(/^\/api/, "");
     const query = new URLSearchParams(request.query.map(([k, v]) => [k, v]));
     this.log.push(`${request.method} ${path}${query.size > 0 ? `?${query.toString()}` : ""}`);
     const armed = this.failures.findIndex((f) => f.method === request.method && path.startsWith(f.path));
-    if (armed >= 0) return this.failures.splice(armed, 1)[0]!.response;
+    if (armed >= 0) {
+      const { response, gate } = this.failures.splice(armed, 1)[0]!;
+      if (response) return response;
+      await gate;
+    }
     return this.route(request, path, query);
   };
 
