@@ -1,7 +1,9 @@
 import Box from "@mui/material/Box";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 import { useScrollElement } from "./pull_to_refresh";
+
+const PHONE = { width: 412, height: 915 };
 
 /**
  * Draws only the items near the visible part of the enclosing scrolling list, so a list of
@@ -36,8 +38,10 @@ export function VirtualList(props: {
     getItemKey: props.itemKey,
     overscan: props.overscan ?? 8,
     scrollMargin: margin,
-    // jsdom and a first frame without layout measure nothing: start as a tall phone would.
-    initialRect: { width: 412, height: 915 },
+    // Without layout (a first frame, jsdom) the list measures nothing: draw as a tall phone would.
+    initialRect: PHONE,
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
   });
   const items = virtualizer.getVirtualItems();
   return (
