@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from "../core/network/api_result";
-import type { MemoryHandler, MemoryResponse, RecordedRequest } from "../test/memory_http_client";
+import type { MemoryHandler, MemoryResponse, RecordedRequest } from "./memory_http_client";
 
 export interface FixtureWallet {
   id: number;

@@ -1,3 +1,4 @@
+/** The wallet a form preselects: the one used last if it still exists, else the first. */
 export function defaultWalletId(
   wallets: readonly { id: number }[],
   lastWalletId: number | null,

@@ -1,9 +1,16 @@
 import { QlLocale, type QlLocaleCode } from "../../../core/locale/ql_locale";
-import type { TextPair } from "../../../core/locale/text_pair";
+import { tr, type TextPair } from "../../../core/locale/text_pair";
 import { useListenable } from "../use_listenable";
 
-export function useLocale(): { readonly code: QlLocaleCode; t(pair: TextPair): string } {
-  useListenable(QlLocale.instance);
+export interface LocaleReader {
+  readonly code: QlLocaleCode;
+  // Safe to destructure: `const { t } = useLocale()`.
+  t(this: void, pair: TextPair): string;
+}
+
+/** The current language; the calling component redraws by itself when it changes. */
+export function useLocale(): LocaleReader {
   const locale = QlLocale.instance;
-  return { code: locale.code, t: (pair) => locale.t(pair[0], pair[1]) };
+  useListenable(locale);
+  return { code: locale.code, t: (pair) => tr(locale, pair) };
 }

@@ -1,162 +1,149 @@
-import { ChangeNotifier } from "../../../../core/change_notifier";
-import { sumMoney } from "../../../../core/money";
-import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
+import type { ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
-import type { CreateTransactionArgs } from "../../../../data/services/quilora_api_service";
 import type {
-  CategoryItem,
-  CreditItem,
-  DashboardOverview,
-  ExchangeRateItem,
-  ReceivableItem,
-  RecurringTransactionItem,
-  TransactionItem,
-  WalletSummary,
-} from "../../../../domain/models/finance_models";
+  CollectReceivableArgs,
+  CreateCreditArgs,
+  CreateReceivableArgs,
+  CreateRecurringTransactionArgs,
+  CreateTransactionArgs,
+  CreateWalletArgs,
+  ForgiveReceivableArgs,
+  PayCreditArgs,
+  SaveExchangeRateArgs,
+} from "../../../../data/services/quilora_api_service";
+import type { ExchangeConversionResult } from "../../../../domain/models/finance_models";
+import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
+import { DashboardState } from "./dashboard_state";
 
-/** The dashboard's state (interim: the pinned interface, as much as the dashboard screen reads). */
-export class DashboardViewModel extends ChangeNotifier {
-  isLoading = false;
-  errorMessage: string | null = null;
-  overview: DashboardOverview | null = null;
-  receivables: readonly ReceivableItem[] = [];
-  credits: readonly CreditItem[] = [];
-  recurringTransactions: readonly RecurringTransactionItem[] = [];
-  exchangeRates: readonly ExchangeRateItem[] = [];
-  categories: readonly CategoryItem[] = [];
-  selectedPlatformId: number | null = null;
-  includeOwned = true;
-  selectedMonth: string | null = null;
-  transactionBookId: number | null = null;
-  transactionType: string | null = null;
-  transactionSearch = "";
-  receivableFilter = "all";
-  private _transactions: readonly TransactionItem[] = [];
-  private _wallets: readonly WalletSummary[] = [];
+export type {
+  CollectReceivableArgs,
+  CreateCreditArgs,
+  CreateReceivableArgs,
+  CreateRecurringTransactionArgs,
+  CreateTransactionArgs,
+  CreateWalletArgs,
+  ForgiveReceivableArgs,
+  PayCreditArgs,
+  SaveExchangeRateArgs,
+};
 
-  constructor(readonly repository: FinanceRepository) {
-    super();
+/**
+ * The dashboard's state and every change of the user's data. A change answers true only after the
+ * whole dashboard has been reloaded, false with `errorMessage` set after a failure; nothing throws.
+ */
+export class DashboardViewModel extends DashboardState {
+  constructor(repository: FinanceRepository, today?: () => string) {
+    super(repository, today);
   }
 
-  get wallets(): readonly WalletSummary[] {
-    if (this._wallets.length > 0) return this._wallets;
-    return this.overview?.wallets ?? [];
-  }
-
-  get transactions(): readonly TransactionItem[] {
-    if (this.transactionSearch === "") return this._transactions;
-    const query = this.transactionSearch.toLowerCase();
-    return this._transactions.filter((t) =>
-      [t.description, t.categoryName, t.walletName, t.bookName].some((text) =>
-        (text ?? "").toLowerCase().includes(query),
-      ),
-    );
-  }
-
-  private get liabilityCredits(): readonly CreditItem[] {
-    return this.credits.filter((c) => c.isActive && c.outstandingBalance > 0.0001);
-  }
-
-  get totalCreditLiability(): number {
-    const currency = this.overview?.reportingCurrency ?? "MMK";
-    return sumMoney(
-      this.liabilityCredits.filter((c) => c.currency === currency).map((c) => c.outstandingBalance),
-      currency,
-    );
-  }
-
-  get creditLiabilityUnconverted(): readonly string[] {
-    const currency = this.overview?.reportingCurrency ?? "MMK";
-    return [...new Set(this.liabilityCredits.map((c) => c.currency).filter((code) => code !== currency))];
-  }
-
-  async loadDashboard(month?: string | null): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    const wanted = month ?? this.selectedMonth;
-    const r = this.repository;
-    const [dashboard, receivables, transactions, wallets, categories, credits, recurring, rates] =
-      await Promise.all([
-        r.getDashboard(wanted),
-        r.getReceivables(),
-        r.getTransactions(this.transactionBookId, this.transactionType),
-        r.getWallets(),
-        r.getCategories(),
-        r.getCredits(),
-        r.getRecurringTransactions(),
-        r.getExchangeRates(),
-      ]);
-    this.isLoading = false;
-    if (dashboard instanceof ApiFailure) this.errorMessage = dashboard.message;
-    else this.overview = dashboard.data;
-    const take = <T>(result: ApiResult<T>, apply: (data: T) => void): void => {
-      if (!(result instanceof ApiFailure)) apply(result.data);
-    };
-    take(receivables, (d) => (this.receivables = d));
-    take(transactions, (d) => (this._transactions = d));
-    take(wallets, (d) => (this._wallets = d));
-    take(categories, (d) => (this.categories = d));
-    take(credits, (d) => (this.credits = d));
-    take(recurring, (d) => (this.recurringTransactions = d));
-    take(rates, (d) => (this.exchangeRates = d));
-    this.notifyListeners();
-  }
-
-  async loadTransactions(): Promise<void> {
-    const result = await this.repository.getTransactions(this.transactionBookId, this.transactionType);
-    if (result instanceof ApiFailure) return;
-    this._transactions = result.data;
-    this.notifyListeners();
-  }
-
-  async selectMonth(month: string | null): Promise<void> {
-    this.selectedMonth = month;
-    await this.loadDashboard(month);
-  }
-
-  selectPlatform(id: number | null): void {
-    this.selectedPlatformId = id;
-    this.notifyListeners();
-  }
-
-  toggleIncludeOwned(value: boolean): void {
-    this.includeOwned = value;
-    this.notifyListeners();
-  }
-
-  async setTransactionFilters(bookId: number | null, type: string | null): Promise<void> {
-    this.transactionBookId = bookId;
-    this.transactionType = type;
-    this.notifyListeners();
-    await this.loadTransactions();
-  }
-
-  setTransactionSearch(text: string): void {
-    this.transactionSearch = text.trim();
-    this.notifyListeners();
-  }
-
-  setReceivableFilter(value: string): void {
-    this.receivableFilter = value;
-    this.notifyListeners();
-  }
+  // Ledger
 
   addTransaction(args: CreateTransactionArgs): Promise<boolean> {
-    return this.change(this.repository.createTransaction(args));
+    return this.#change(() => this.repository.createTransaction(args));
   }
 
   removeTransaction(id: number): Promise<boolean> {
-    return this.change(this.repository.deleteTransaction(id));
+    return this.#change(() => this.repository.deleteTransaction(id));
   }
 
-  private async change(answer: Promise<ApiResult<unknown>>): Promise<boolean> {
-    const result = await answer;
-    if (result instanceof ApiFailure) {
-      this.errorMessage = result.message;
-      this.notifyListeners();
+  addRecurringTransaction(args: CreateRecurringTransactionArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createRecurringTransaction(args));
+  }
+
+  toggleRecurring(id: number, isActive: boolean): Promise<boolean> {
+    return this.#change(() => this.repository.toggleRecurringTransaction(id, isActive));
+  }
+
+  removeRecurringTransaction(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteRecurringTransaction(id));
+  }
+
+  // Wallets
+
+  addWallet(args: CreateWalletArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createWallet(args));
+  }
+
+  removeWallet(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteWallet(id));
+  }
+
+  // Debts
+
+  addReceivable(args: CreateReceivableArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createReceivable(args));
+  }
+
+  collectDebt(args: CollectReceivableArgs): Promise<boolean> {
+    return this.#change(() => this.repository.collectReceivable(args));
+  }
+
+  forgiveDebt(args: ForgiveReceivableArgs): Promise<boolean> {
+    return this.#change(() => this.repository.forgiveReceivable(args));
+  }
+
+  removeReceivable(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteReceivable(id));
+  }
+
+  addCredit(args: CreateCreditArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createCredit(args));
+  }
+
+  payCreditLiability(args: PayCreditArgs): Promise<boolean> {
+    return this.#change(() => this.repository.payCredit(args));
+  }
+
+  removeCredit(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteCredit(id));
+  }
+
+  // Setup
+
+  addCategory(name: string, type: string): Promise<boolean> {
+    return this.#change(() => this.repository.createCategory(name, type));
+  }
+
+  removeCategory(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteCategory(id));
+  }
+
+  addBook(name: string, ownership: string): Promise<boolean> {
+    return this.#change(() => this.repository.createBook(name, ownership));
+  }
+
+  removeBook(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteBook(id));
+  }
+
+  saveExchangeRate(args: SaveExchangeRateArgs): Promise<boolean> {
+    return this.#change(() => this.repository.saveExchangeRate(args));
+  }
+
+  removeExchangeRate(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteExchangeRate(id));
+  }
+
+  /** Asks the service to convert; reloads nothing, notifies only after a failure. */
+  async convertCurrency(
+    fromCurrency: string,
+    toCurrency: string,
+    amount: number,
+  ): Promise<ExchangeConversionResult | null> {
+    const answer = await settle(() => this.repository.convertCurrency(fromCurrency, toCurrency, amount));
+    if (answer.kind === "ok") return answer.data;
+    this.reportFailure(answer.kind === "failed" ? answer.message : UNREADABLE_ANSWER);
+    return null;
+  }
+
+  async #change<T>(request: () => Promise<ApiResult<T>>): Promise<boolean> {
+    const answer = await settle(request);
+    if (answer.kind === "failed") {
+      this.reportFailure(answer.message);
       return false;
     }
+    // An answer that does not decode still came with a success status, so the change is on the
+    // service; the reload shows it, and a false here would invite a duplicate.
     await this.loadDashboard();
     return true;
   }

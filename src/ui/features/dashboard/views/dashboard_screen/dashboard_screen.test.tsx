@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
 import { mountDashboard } from "../../../../../testing/dashboard_harness";
 import { MemoryFinanceApi } from "../../../../../testing/memory_finance_api";
@@ -27,10 +27,6 @@ function household(): MemoryFinanceApi {
 }
 
 const navButton = (name: string) => within(screen.getByRole("navigation")).getByRole("button", { name });
-
-beforeEach(async () => {
-  await QlLocale.instance.setCode("my");
-});
 
 describe("body selection", () => {
   it.each([

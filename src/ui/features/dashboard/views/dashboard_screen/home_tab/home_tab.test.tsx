@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import { describe, expect, it } from "vitest";
 import { mountDashboard } from "../../../../../../testing/dashboard_harness";
 import { MemoryFinanceApi, type FinanceFixture } from "../../../../../../testing/memory_finance_api";
 import { recentMonthOptions } from "./recent_month_options";
@@ -29,10 +28,6 @@ function home(patch: Partial<FinanceFixture> = {}): MemoryFinanceApi {
 
 const tile = (label: string) => screen.getByText(label, { exact: true }).closest("section")!;
 const card = (title: string) => screen.getByRole("heading", { name: title }).closest("section")!;
-
-beforeEach(async () => {
-  await QlLocale.instance.setCode("my");
-});
 
 describe("month options", () => {
   it.each([

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import { describe, expect, it } from "vitest";
 import { todayIso } from "../../../../../core/forms/dates";
 import { mountDashboard } from "../../../../../../testing/dashboard_harness";
 import { MemoryFinanceApi } from "../../../../../../testing/memory_finance_api";
@@ -40,10 +39,6 @@ async function choose(user: UserEvent, label: RegExp, option: string): Promise<v
   await user.click(within(sheet()).getByRole("combobox", { name: label }));
   await user.click(await screen.findByRole("option", { name: option }));
 }
-
-beforeEach(async () => {
-  await QlLocale.instance.setCode("my");
-});
 
 describe("new-transaction checks", () => {
   const draft = (patch: Partial<AddTransactionDraft>): AddTransactionDraft => ({

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
-import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import { describe, expect, it } from "vitest";
 import { TransactionItem } from "../../../../../../domain/models/finance_models";
 import { mountDashboard } from "../../../../../../testing/dashboard_harness";
 import { MemoryFinanceApi, type FixtureTransaction } from "../../../../../../testing/memory_finance_api";
@@ -144,10 +143,6 @@ const rowNames = () =>
     .getAllByRole("button")
     .filter((button) => button.closest("[data-index]"))
     .map((button) => button.textContent);
-
-beforeEach(async () => {
-  await QlLocale.instance.setCode("my");
-});
 
 describe("ledger tab", () => {
   it("search narrows on the client and the segment counts it; clearing shows everything again", async () => {
