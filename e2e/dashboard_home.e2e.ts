@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
 import {
   addBook,
   addEntry,
@@ -15,13 +15,6 @@ import {
   tab,
   type Tenant,
 } from "./support/dashboard";
-
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(" | ")}`);
-}
 
 /** The first day of the month `back` months ago, and its "YYYY-MM". */
 function monthAgo(back: number): { day: string; month: string } {
@@ -100,7 +93,7 @@ test("first load shows the skeleton, then Home; pictures in both languages; axe 
   const shot = (name: string) => shotPath(name, (file) => testInfo.outputPath(file));
   await settle(page);
   await page.screenshot({ path: shot("home-en.png") });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousAxeViolations(page);
 
   await page.getByRole("button", { name: "Menus" }).click();
   await page.getByRole("button", { name: "Sign out" }).click();
@@ -111,7 +104,7 @@ test("first load shows the skeleton, then Home; pictures in both languages; axe 
   await page.locator("main [data-scroll-list]").evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await settle(page);
   await page.screenshot({ path: shot("home-my-lower.png") });
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousAxeViolations(page);
 });
 
 test("a failing first load shows the error view; Try again recovers", async ({

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
 import {
   addBook,
   addEntry,
@@ -72,10 +72,7 @@ test("search, type and book filters, the empty-filter message and clearing; axe 
   await expect(page.getByRole("button", { name: /ငွေလွှဲ.*KBZ Pay → Cash/ })).toContainText("MMK 50,000");
   await settle(page);
   await page.screenshot({ path: shotPath("ledger-my.png", (file) => testInfo.outputPath(file)) });
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(
-    axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
-  ).toEqual([]);
+  await expectNoSeriousAxeViolations(page);
 
   // Search filters on the client: nothing is fetched.
   const fetched: string[] = [];
