@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { TransactionItem } from "../../../../../../domain/models/finance_models";
@@ -234,5 +234,47 @@ describe("ledger tab", () => {
     expect(await screen.findByText("စာရင်းဖျက်ပြီးပါပြီ။")).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Salary" })).toBeNull());
     expect(screen.queryByRole("button", { name: /Salary/ })).toBeNull();
+  });
+});
+
+describe("a long ledger", () => {
+  it("draws only the rows near the screen of three thousand entries", async () => {
+    const transactions: FixtureTransaction[] = Array.from({ length: 3000 }, (_, index) => ({
+      id: index + 1,
+      type: index % 3 === 0 ? "income" : "expense",
+      amount: 1000 + index,
+      currency: "MMK",
+      date: `2026-${String(12 - Math.floor(index / 300)).padStart(2, "0")}-${String(28 - (index % 28)).padStart(2, "0")}`,
+      walletId: 1,
+      description: `Entry ${index + 1}`,
+    }));
+    const { user } = mountDashboard(ledgerFixture({ transactions }));
+    await openLedger(user);
+    expect(screen.getByRole("button", { name: "စာရင်းမှတ်တမ်း (3000)" })).toBeTruthy();
+    const drawn = rowNames().length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.getByRole("button", { name: /Entry 1\b/ })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Entry 3000/ })).toBeNull();
+  });
+});
+
+describe("pull to refresh", () => {
+  it("a pull from the top reloads the dashboard; a short one does not", async () => {
+    const api = ledgerFixture();
+    const { user } = mountDashboard(api);
+    await openLedger(user);
+    const list = document.querySelector("main [data-scroll-list]")!;
+    const loads = () => api.log.filter((line) => line.startsWith("GET /dashboard")).length;
+    const before = loads();
+    const pull = (distance: number) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(list);
+    };
+    pull(40);
+    expect(loads()).toBe(before);
+    pull(200);
+    await waitFor(() => expect(loads()).toBe(before + 1));
   });
 });

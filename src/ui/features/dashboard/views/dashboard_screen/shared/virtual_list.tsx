@@ -40,6 +40,10 @@ export function VirtualList(props: {
     scrollMargin: margin,
     // Without layout (a first frame, jsdom) the list measures nothing: draw as a tall phone would.
     initialRect: PHONE,
+    // An item that measures nothing (no layout yet) keeps its estimate, or every item would fit.
+    measureElement: (element) =>
+      element.getBoundingClientRect().height ||
+      props.estimateSize(Number(element.getAttribute("data-index"))),
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
   });
