@@ -15,7 +15,7 @@ import { DashboardErrorView } from "./dashboard_error_view";
 import { DashboardFab } from "./dashboard_fab";
 import { DashboardScreenContext, type DashboardScreenApi, type TxnType } from "./dashboard_screen_context";
 import { DashboardSkeleton } from "./dashboard_skeleton";
-import { tabTitles } from "./dashboard_texts";
+import { frameTexts, tabTitles } from "./dashboard_texts";
 import { DebtTab } from "./debt_tab/debt_tab";
 import { HomeTab } from "./home_tab/home_tab";
 import { showAddTransactionSheet } from "./ledger_tab/add_transaction_sheet";
@@ -123,7 +123,7 @@ export function DashboardScreen(props: {
           pop={pop}
         />
       ),
-      { label: locale.t(["မီနူး", "Menus"]) },
+      { label: locale.t(frameTexts.menus) },
     );
   };
 

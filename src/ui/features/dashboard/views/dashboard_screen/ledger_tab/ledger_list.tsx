@@ -1,6 +1,6 @@
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
-import { useCallback, useMemo, type ReactNode } from "react";
+import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { DashboardOverview, TransactionItem } from "../../../../../../domain/models/finance_models";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
@@ -13,11 +13,15 @@ import { friendlyDate, groupByDate, ledgerLines, type LedgerLine } from "./date_
 import { LedgerFilters, ledgerFiltered } from "./ledger_filters";
 import { ledgerTexts } from "./ledger_texts";
 import { showTransactionDetail } from "./transaction_detail_sheet";
-import { TransactionRow } from "./transaction_row";
+import { TransactionRow, transactionRowHeight } from "./transaction_row";
 
 const border = `1px solid ${QLTheme.colors.hairline}`;
 
-function LineView(props: { line: LedgerLine; onOpen: (t: TransactionItem) => void }): ReactNode {
+// Memoised: a scroll redraws the list, but a line already on screen keeps its element.
+const LineView = memo(function LineView(props: {
+  line: LedgerLine;
+  onOpen: (t: TransactionItem) => void;
+}): ReactNode {
   const { line } = props;
   if (line.kind === "heading") {
     return (
@@ -58,6 +62,12 @@ function LineView(props: { line: LedgerLine; onOpen: (t: TransactionItem) => voi
       <TransactionRow transaction={line.transaction} onOpen={props.onOpen} />
     </Box>
   );
+});
+
+/** The drawn height of a line; exact, so that measuring a line on screen changes nothing. */
+function lineHeight(line: LedgerLine): number {
+  if (line.kind === "heading") return line.first ? 24 : 32;
+  return transactionRowHeight(line.transaction) + (line.first ? 1 : 0) + (line.last ? 1 : 0);
 }
 
 /** The filter block, then the entries by date; only the lines near the screen are drawn. */
@@ -69,6 +79,19 @@ export function LedgerList({ overview }: { overview: DashboardOverview }): React
   const lines = useMemo(() => ledgerLines(groupByDate(transactions)), [transactions]);
   const onOpen = useCallback((t: TransactionItem) => void showTransactionDetail(screen, t), [screen]);
   const filtered = ledgerFiltered(vm);
+  // Stable while the lines are: the virtualizer measures every line again when these change.
+  const estimateSize = useCallback((index: number) => lineHeight(lines[index]!), [lines]);
+  const itemKey = useCallback(
+    (index: number) => {
+      const line = lines[index]!;
+      return line.kind === "heading" ? `d:${line.date}` : `t:${line.transaction.id}`;
+    },
+    [lines],
+  );
+  const renderItem = useCallback(
+    (index: number) => <LineView line={lines[index]!} onOpen={onOpen} />,
+    [lines, onOpen],
+  );
   return (
     <Box sx={{ px: 2, pt: "12px", pb: "100px" }}>
       <LedgerFilters overview={overview} />
@@ -85,12 +108,9 @@ export function LedgerList({ overview }: { overview: DashboardOverview }): React
       ) : (
         <VirtualList
           count={lines.length}
-          estimateSize={(index) => (lines[index]?.kind === "heading" ? 32 : 64)}
-          itemKey={(index) => {
-            const line = lines[index]!;
-            return line.kind === "heading" ? `d:${line.date}` : `t:${line.transaction.id}`;
-          }}
-          renderItem={(index) => <LineView line={lines[index]!} onOpen={onOpen} />}
+          estimateSize={estimateSize}
+          itemKey={itemKey}
+          renderItem={renderItem}
         />
       )}
     </Box>

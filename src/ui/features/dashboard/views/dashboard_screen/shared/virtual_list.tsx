@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 import { useScrollElement } from "./pull_to_refresh";
@@ -19,16 +18,24 @@ export function VirtualList(props: {
   const scrollElement = useScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // Measured after every render: the content above the list (a filter block) changes height.
-  // A same-value update ends there, so this settles after one extra render.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The list's distance from the top of the scrolling content; it moves when the content above it
+  // (a filter block) changes height, which also resizes the list's parent.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !scrollElement) return;
-    const offset =
-      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setMargin(Math.max(0, Math.round(offset)));
-  });
+    const measure = (): void => {
+      const offset =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setMargin(Math.max(0, Math.round(offset)));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined" || !list.parentElement) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [scrollElement]);
   // The virtualizer is meant to be read afresh on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -37,6 +44,8 @@ export function VirtualList(props: {
     estimateSize: props.estimateSize,
     getItemKey: props.itemKey,
     overscan: props.overscan ?? 8,
+    // Scrolling redraws in React's own time instead of synchronously inside the scroll event.
+    useFlushSync: false,
     scrollMargin: margin,
     // Without layout (a first frame, jsdom) the list measures nothing: draw as a tall phone would.
     initialRect: PHONE,
@@ -48,14 +57,15 @@ export function VirtualList(props: {
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
   });
   const items = virtualizer.getVirtualItems();
+  // Plain elements with inline positions: a styled element would make a new class for every offset.
   return (
-    <Box ref={listRef} sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
-        <Box
+        <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          sx={{
+          style={{
             position: "absolute",
             top: 0,
             left: 0,
@@ -64,8 +74,8 @@ export function VirtualList(props: {
           }}
         >
           {props.renderItem(item.index)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
