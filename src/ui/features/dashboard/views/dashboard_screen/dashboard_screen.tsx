@@ -67,7 +67,10 @@ export function DashboardScreen(props: {
       setTabIndex: (index) => {
         if (ui.mounted) setTabIndex(index);
       },
-      onClosed: () => undefined,
+      // However the tour closes, the dashboard is back on Home.
+      onClosed: () => {
+        if (ui.mounted) setTabIndex(0);
+      },
     });
   }, [ui]);
 
