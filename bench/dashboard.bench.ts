@@ -123,14 +123,18 @@ async function loadFigures(service: CompanionService, page: Page): Promise<Figur
   ];
 }
 
+// Entries of earlier phases are kept by the browser; each phase counts only those that began after it.
 const observe = `(() => {
   const w = window;
+  const since = performance.now();
   w.__qlEvents = []; w.__qlFrames = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__qlEvents.push({ name: e.name, duration: e.duration }); })
-    .observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.startTime >= since) w.__qlEvents.push({ name: e.name, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   try {
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) w.__qlFrames.push(e.duration); })
-      .observe({ type: 'long-animation-frame', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.startTime >= since) w.__qlFrames.push(e.duration);
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
 })();`;
 
