@@ -6,10 +6,10 @@ import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_mo
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
 import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
 
-// Only the sign-in screen is in the first chunk; the signed-in side comes when it is needed.
-const SignedInPlaceholder = lazy(() =>
-  import("../ui/features/dashboard/views/signed_in_placeholder").then((m) => ({
-    default: m.SignedInPlaceholder,
+// Loaded on demand, so the sign-in screen's first download carries none of the dashboard.
+const DashboardScreen = lazy(() =>
+  import("../ui/features/dashboard/views/dashboard_screen/dashboard_screen").then((module) => ({
+    default: module.DashboardScreen,
   })),
 );
 
@@ -47,10 +47,11 @@ export function SignedInGate({
     if (holding) return null;
     return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;
   }
-  void dashboardViewModel;
   return (
     <Suspense fallback={null}>
-      <SignedInPlaceholder
+      <DashboardScreen
+        viewModel={dashboardViewModel}
+        apiService={apiService}
         onSignOut={async () => {
           await signOut.run();
         }}
