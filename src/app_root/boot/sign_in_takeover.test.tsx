@@ -133,7 +133,7 @@ describe("the app taking over the page's form", () => {
   });
 
   it.each([
-    ["a sign-in is stored", "button", "အကောင့်မှ ထွက်မည်", SIGNED_IN_STORE],
+    ["a sign-in is stored", "button", "မီနူး", SIGNED_IN_STORE],
     ["the stored sign-in is gone", "textbox", "Email လိပ်စာ", {}],
   ] as const)(
     "with the signed-in hint, shows no form until the token check answers; then, as %s, the %s %s",
