@@ -59,9 +59,10 @@ async function prerender(root: string): Promise<Prerendered> {
     const { renderSignInMarkup } = (await server.ssrLoadModule(MARKUP_ENTRY)) as {
       renderSignInMarkup: (code: "my" | "en") => string;
     };
-    const { bootSignIn, CLICKED_ATTRIBUTE } = (await server.ssrLoadModule(BOOT_ENTRY)) as {
+    const { bootSignIn, CLICKED_ATTRIBUTE, ENTER_ATTRIBUTE } = (await server.ssrLoadModule(BOOT_ENTRY)) as {
       bootSignIn: () => void;
       CLICKED_ATTRIBUTE: string;
+      ENTER_ATTRIBUTE: string;
     };
     const { SIGNED_IN_HINT_KEY } = (await server.ssrLoadModule(HINT_ENTRY)) as { SIGNED_IN_HINT_KEY: string };
     const { LOCALE_COPY_KEY } = (await server.ssrLoadModule(LOCALE_ENTRY)) as { LOCALE_COPY_KEY: string };
@@ -70,6 +71,7 @@ async function prerender(root: string): Promise<Prerendered> {
       signedInHint: SIGNED_IN_HINT_KEY,
       templateId: TEMPLATE_ID,
       clickedAttribute: CLICKED_ATTRIBUTE,
+      enterAttribute: ENTER_ATTRIBUTE,
     };
     const hoisted = hoistStyles([renderSignInMarkup("my"), renderSignInMarkup("en")]);
     const bootSource = `(${bootSignIn.toString()})(document, ${JSON.stringify(keys)});\n`;

@@ -1,6 +1,9 @@
 /** Set by the boot script on the root: the last button tapped before the app took over. */
 export const CLICKED_ATTRIBUTE = "data-ql-clicked";
 
+/** Set by the boot script on the root: the input in which Enter was pressed before the take-over. */
+export const ENTER_ATTRIBUTE = "data-ql-enter";
+
 /** What the page's boot script needs to know; given as arguments so the function stands alone. */
 export interface BootKeys {
   readonly localeCopy: string;
@@ -9,6 +12,7 @@ export interface BootKeys {
   readonly templateId: string;
   /** Set on the root to the index of the last button tapped before the app took over. */
   readonly clickedAttribute: string;
+  readonly enterAttribute: string;
 }
 
 /**
@@ -32,10 +36,15 @@ export function bootSignIn(doc: Document, keys: BootKeys): void {
   const root = doc.getElementById("root");
   if (!(template instanceof HTMLTemplateElement) || root === null || root.firstChild !== null) return;
   root.appendChild(template.content.cloneNode(true));
-  // A tap before the app runs does nothing here; the app replays the last one when it takes over.
+  // A tap or an Enter before the app runs does nothing here; the app replays the last one of each
+  // when it takes over.
   root.addEventListener("click", (event) => {
     const button = event.target instanceof Element ? event.target.closest("button") : null;
     if (button === null) return;
     root.setAttribute(keys.clickedAttribute, String([...root.querySelectorAll("button")].indexOf(button)));
+  });
+  root.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter" || !(event.target instanceof HTMLInputElement)) return;
+    root.setAttribute(keys.enterAttribute, String([...root.querySelectorAll("input")].indexOf(event.target)));
   });
 }

@@ -5,7 +5,7 @@ import { QlLocale } from "../../core/locale/ql_locale";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
 import { LOGIN_OK, SIGNED_IN_STORE, buildAppGraph } from "../../testing/app_graph";
 import { MemoryLifecycle } from "../../testing/memory_lifecycle";
-import { bootSignIn, CLICKED_ATTRIBUTE, type BootKeys } from "./sign_in_boot";
+import { bootSignIn, CLICKED_ATTRIBUTE, ENTER_ATTRIBUTE, type BootKeys } from "./sign_in_boot";
 import { renderSignInMarkup } from "./sign_in_markup";
 import { startOverTypedSignIn } from "./sign_in_takeover";
 
@@ -14,6 +14,7 @@ const KEYS: BootKeys = {
   signedInHint: "ql_signed_in_hint",
   templateId: "ql-sign-in-{code}",
   clickedAttribute: CLICKED_ATTRIBUTE,
+  enterAttribute: ENTER_ATTRIBUTE,
 };
 
 /** The page as the build leaves it: an empty root and the form of each language. */
@@ -130,6 +131,19 @@ describe("the app taking over the page's form", () => {
     screen.getByRole("button", { name: "အကောင့်သစ်" }).click();
     await startApp().started;
     expect(await screen.findByRole("textbox", { name: "သင့်အမည် (Full Name)" })).toBeTruthy();
+  });
+
+  it("replays an Enter pressed in the page's form: the app submits what was typed", async () => {
+    buildPage();
+    bootSignIn(document, KEYS);
+    const [email, password] = document.querySelectorAll("input");
+    email!.value = "aye@example.test";
+    password!.value = "Secret123";
+    password!.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    const { graph, started } = startApp();
+    await started;
+    await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
+    expect(graph.http.lastRequest?.body).toMatchObject({ email: "aye@example.test", password: "Secret123" });
   });
 
   it.each([

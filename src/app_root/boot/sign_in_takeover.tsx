@@ -2,7 +2,7 @@ import { startTransition, useEffect, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { deliverTypedSignIn } from "../../ui/features/auth/views/login_screen/typed_before_start";
-import { CLICKED_ATTRIBUTE } from "./sign_in_boot";
+import { CLICKED_ATTRIBUTE, ENTER_ATTRIBUTE } from "./sign_in_boot";
 
 /** What was typed into the build-time form before the app took it over. */
 export interface TypedSignIn {
@@ -14,6 +14,8 @@ export interface TypedSignIn {
   readonly selectionEnd: number | null;
   /** The last button tapped, by its order among the form's buttons; -1 for none. */
   readonly clicked: number;
+  /** The input in which Enter was pressed, by the order of the inputs; -1 for none. */
+  readonly entered: number;
 }
 
 function textInputs(root: ParentNode): HTMLInputElement[] {
@@ -32,10 +34,11 @@ export function readTypedSignIn(root: Element): TypedSignIn | null {
     selectionStart: active?.selectionStart ?? null,
     selectionEnd: active?.selectionEnd ?? null,
     clicked: Number(root.getAttribute(CLICKED_ATTRIBUTE) ?? -1),
+    entered: Number(root.getAttribute(ENTER_ATTRIBUTE) ?? -1),
   };
 }
 
-/** Puts the focus and the caret back where they were, and replays a tap, on the app's own form. */
+/** Puts the focus and the caret back where they were, and replays a tap and an Enter, on the app's own form. */
 export function restoreFocus(root: ParentNode, typed: TypedSignIn): void {
   const input = typed.focused >= 0 ? textInputs(root)[typed.focused] : undefined;
   if (input !== undefined) {
@@ -49,6 +52,8 @@ export function restoreFocus(root: ParentNode, typed: TypedSignIn): void {
     }
   }
   if (typed.clicked >= 0) root.querySelectorAll("button")[typed.clicked]?.click();
+  const entered = typed.entered >= 0 ? textInputs(root)[typed.entered] : undefined;
+  entered?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
 }
 
 function AfterCommit({ onCommit, children }: { onCommit: () => void; children: ReactNode }): ReactNode {
