@@ -1,0 +1,137 @@
+import CalculateOutlinedIcon from "@mui/icons-material/CalculateOutlined";
+import ExploreOutlinedIcon from "@mui/icons-material/ExploreOutlined";
+import HelpOutlineOutlinedIcon from "@mui/icons-material/HelpOutlineOutlined";
+import LogoutIcon from "@mui/icons-material/Logout";
+import PersonOutlineOutlinedIcon from "@mui/icons-material/PersonOutlineOutlined";
+import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
+import Box from "@mui/material/Box";
+import { useId, type ReactNode } from "react";
+import { QlLocale, type QlLocaleCode } from "../../../../../core/locale/ql_locale";
+import { AppUpdater } from "../../../../../core/update/app_updater";
+import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
+import { useCommand } from "../../../../core/command/use_command";
+import { useLocale } from "../../../../core/locale/use_locale";
+import { QLPageScaffold } from "../../../../core/navigation/ql_page_scaffold";
+import { useUiContext } from "../../../../core/navigation/use_ui_context";
+import { QLSegmentedControl, type QLSegmentItem } from "../../../../core/theme/ql_segmented_control";
+import { QLTheme } from "../../../../core/theme/ql_theme";
+import { FaqScreen } from "../faq_screen/faq_screen";
+import { FaqTexts } from "../faq_screen/faq_texts";
+import { ProfileScreen } from "../profile_screen/profile_screen";
+import { ProfileTexts } from "../profile_screen/profile_texts";
+import { MenuTile } from "./menu_tile";
+import { LanguageNames, MenusTexts } from "./menus_texts";
+import { useSignOutQuestion } from "./sign_out_dialog";
+
+export interface MenusScreenProps {
+  readonly apiService: QuiloraApiService;
+  /** Signs the user out; called only after a confirmed sign-out, once this page has closed. */
+  readonly onSignOut: () => Promise<void> | void;
+  /** Called once this page has closed. */
+  readonly onStartTour: () => void;
+  /** Called once this page has closed. */
+  readonly onOpenConverter: () => Promise<void> | void;
+  /** Closes this page. */
+  readonly pop: () => void;
+}
+
+const LANGUAGES: readonly QLSegmentItem<QlLocaleCode>[] = [
+  { value: "my", label: LanguageNames.my },
+  { value: "en", label: LanguageNames.en },
+];
+
+/** The account menu over the dashboard: language, profile, FAQ, tour, converter, update, sign-out. */
+export function MenusScreen({
+  apiService,
+  onSignOut,
+  onStartTour,
+  onOpenConverter,
+  pop,
+}: MenusScreenProps): ReactNode {
+  const { code, t } = useLocale();
+  const ui = useUiContext();
+  const { colors } = QLTheme;
+  const languageLabelId = useId();
+  const signOutQuestion = useSignOutQuestion();
+
+  // A page stays open until popped, so the command also keeps a double tap from opening two.
+  const openPage = useCommand((page: "profile" | "faq") =>
+    page === "profile"
+      ? ui.pushPage((popPage) => <ProfileScreen apiService={apiService} pop={popPage} />, {
+          label: t(ProfileTexts.title),
+        })
+      : ui.pushPage((popPage) => <FaqScreen pop={popPage} />, { label: t(FaqTexts.title) }),
+  );
+  const checkUpdate = useCommand(() => AppUpdater.checkAndPrompt(ui, apiService));
+  const signOut = useCommand(async () => {
+    const confirmed = await signOutQuestion.ask();
+    if (!confirmed || !ui.mounted) return;
+    pop();
+    await onSignOut();
+  });
+
+  const closeThen = (callback: () => unknown): void => {
+    pop();
+    void callback();
+  };
+
+  return (
+    <QLPageScaffold title={t(MenusTexts.title)} onBack={pop}>
+      <Box sx={{ px: 2, pt: 1.5, pb: 3 }}>
+        <Box id={languageLabelId} sx={{ mb: 1, fontSize: 12.5, fontWeight: 700, color: colors.slate }}>
+          {t(MenusTexts.language)}
+        </Box>
+        <Box
+          role="group"
+          aria-labelledby={languageLabelId}
+          sx={{ mb: 2, "& .MuiButtonBase-root": { minHeight: 48 } }}
+        >
+          <QLSegmentedControl
+            items={LANGUAGES}
+            value={code}
+            onChanged={(value) => void QlLocale.instance.setCode(value)}
+          />
+        </Box>
+        <MenuTile
+          icon={<PersonOutlineOutlinedIcon />}
+          title={t(MenusTexts.profileTitle)}
+          subtitle={t(MenusTexts.profileSubtitle)}
+          onTap={() => void openPage.run("profile")}
+        />
+        <MenuTile
+          icon={<HelpOutlineOutlinedIcon />}
+          title={t(MenusTexts.faqTitle)}
+          subtitle={t(MenusTexts.faqSubtitle)}
+          onTap={() => void openPage.run("faq")}
+        />
+        <MenuTile
+          icon={<ExploreOutlinedIcon />}
+          title={t(MenusTexts.tourTitle)}
+          subtitle={t(MenusTexts.tourSubtitle)}
+          onTap={() => closeThen(onStartTour)}
+        />
+        <MenuTile
+          icon={<CalculateOutlinedIcon />}
+          title={t(MenusTexts.converterTitle)}
+          subtitle={t(MenusTexts.converterSubtitle)}
+          onTap={() => closeThen(onOpenConverter)}
+        />
+        <MenuTile
+          icon={<SystemUpdateIcon />}
+          title={t(MenusTexts.updateTitle)}
+          subtitle={t(MenusTexts.updateSubtitle)}
+          onTap={() => void checkUpdate.run()}
+        />
+        <Box sx={{ height: 8 }} />
+        <MenuTile
+          icon={<LogoutIcon />}
+          title={t(MenusTexts.signOutTitle)}
+          subtitle={t(MenusTexts.signOutSubtitle)}
+          onTap={() => void signOut.run()}
+          destructive
+        />
+      </Box>
+      {signOutQuestion.dialog}
+    </QLPageScaffold>
+  );
+}
