@@ -105,7 +105,8 @@ test("profile save and password change show the Burmese field-error texts, then 
   await expectNoSeriousAxeFindings(page);
   expect(await smallTouchTargets(page.getByRole("dialog", { name: PROFILE_MY }))).toEqual([]);
 
-  const alert = page.getByRole("alert").filter({ hasNotText: /^$/ });
+  // The page's error line (the snack bar is an alert too, but never holds these texts).
+  const alert = page.getByRole("alert").filter({ hasNotText: /သိမ်းပြီးပါပြီ|ပြောင်းပြီးပါပြီ/ });
   await email.fill(takenEmail);
   await page.getByRole("button", { name: SAVE_MY }).click();
   await expect(alert).toHaveText("Email မမှန်ပါ သို့မဟုတ် သုံးပြီးသား ဖြစ်နေပါသည်။");

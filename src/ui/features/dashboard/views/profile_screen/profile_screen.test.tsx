@@ -78,7 +78,7 @@ describe("ProfileScreen", () => {
 
     expect(await screen.findByText(SAVED_MY)).toBeInTheDocument();
     expect(sent("/profile").at(-1)?.body).toEqual({ name: "Su", email: "su@example.test" });
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText("Database is down.")).toBeNull();
   });
 
   it("an account that cannot be read is a failed load, not an empty account", async () => {
@@ -190,7 +190,7 @@ describe("ProfileScreen", () => {
 
     await user.click(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }));
     await screen.findByRole("button", { name: "သိမ်းနေသည်..." });
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText(EMAIL_WRONG_MY)).toBeNull();
     second.release();
     expect(await screen.findByText(SAVED_MY)).toBeInTheDocument();
   });
