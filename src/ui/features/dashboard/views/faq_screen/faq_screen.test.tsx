@@ -9,7 +9,7 @@ describe("FaqScreen", () => {
     const { user } = renderWithApp(<FaqScreen pop={() => {}} />);
     const questions = FAQ_ENTRIES.map(({ question }) => screen.getByRole("button", { name: question[0] }));
     expect(questions).toHaveLength(5);
-    for (const question of questions) expect(question).toHaveAttribute("aria-expanded", "false");
+    for (const question of questions) expect(question?.getAttribute("aria-expanded")).toBe("false");
 
     await user.click(questions[1]!);
     await user.click(questions[4]!);
@@ -20,19 +20,21 @@ describe("FaqScreen", () => {
       "false",
       "true",
     ]);
-    expect(screen.getByText(FAQ_ENTRIES[4]!.answer[0])).toBeVisible();
-    expect(screen.getByText(/\u22ee/)).toBeVisible();
+    // Only the opened answers are regions a reader reaches.
+    expect(screen.getAllByRole("region").map((region) => region.textContent)).toEqual([
+      FAQ_ENTRIES[1]!.answer[0],
+      FAQ_ENTRIES[4]!.answer[0],
+    ]);
+    expect(FAQ_ENTRIES[4]!.answer[0]).toContain("\u22ee");
 
     await user.click(questions[1]!);
-    expect(questions[1]).toHaveAttribute("aria-expanded", "false");
-    expect(questions[4]).toHaveAttribute("aria-expanded", "true");
+    expect(questions[1]?.getAttribute("aria-expanded")).toBe("false");
+    expect(questions[4]?.getAttribute("aria-expanded")).toBe("true");
   });
 
   it("speaks English in English", () => {
     renderWithApp(<FaqScreen pop={() => {}} />, { locale: "en" });
-    expect(screen.getByRole("heading", { name: "FAQ" })).toBeInTheDocument();
-    expect(
-      screen.getByRole("button", { name: "Does switching language change my books?" }),
-    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "FAQ" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Does switching language change my books?" })).toBeTruthy();
   });
 });

@@ -11,10 +11,10 @@ import { FAQ_ENTRIES, FaqTexts } from "./faq_texts";
 
 /** Five questions, each opening and closing on its own. */
 export function FaqScreen({ pop }: { readonly pop: () => void }): ReactNode {
-  const { t } = useLocale();
+  const locale = useLocale();
   const { colors } = QLTheme;
   return (
-    <QLPageScaffold title={t(FaqTexts.title)} onBack={pop}>
+    <QLPageScaffold title={locale.t(FaqTexts.title)} onBack={pop}>
       <Box sx={{ px: 1.5, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 0.5 }}>
         {FAQ_ENTRIES.map((entry, index) => (
           <Accordion
@@ -31,11 +31,11 @@ export function FaqScreen({ pop }: { readonly pop: () => void }): ReactNode {
           >
             <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 48 }}>
               <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: colors.ink }}>
-                {t(entry.question)}
+                {locale.t(entry.question)}
               </Box>
             </AccordionSummary>
             <AccordionDetails sx={{ pt: 0, textAlign: "left", fontSize: 13.5, lineHeight: 1.55 }}>
-              <Box sx={{ color: colors.ink }}>{t(entry.answer)}</Box>
+              <Box sx={{ color: colors.ink }}>{locale.t(entry.answer)}</Box>
             </AccordionDetails>
           </Accordion>
         ))}

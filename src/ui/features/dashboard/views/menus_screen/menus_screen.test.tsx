@@ -9,6 +9,8 @@ import type { UiContext } from "../../../../core/navigation/ui_context";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { MenusScreen } from "./menus_screen";
 
+const valueOf = (element: HTMLElement): string => (element as HTMLInputElement).value;
+
 const MENUS_MY = "မီနူး";
 const SIGN_OUT_TILE_MY = "အကောင့်မှ ထွက်မည်";
 const SIGN_OUT_QUESTION_MY = "အကောင့်မှ ထွက်မည်လား?";
@@ -29,8 +31,12 @@ async function openMenus(routes: MemoryRoutes = {}, options: { locale?: "my" | "
   const onSignOut = vi.fn(async () => {
     steps.push("sign-out");
   });
-  const onStartTour = vi.fn(() => steps.push("tour"));
-  const onOpenConverter = vi.fn(() => steps.push("converter"));
+  const onStartTour = vi.fn(() => {
+    steps.push("tour");
+  });
+  const onOpenConverter = vi.fn(() => {
+    steps.push("converter");
+  });
   const app = renderWithApp(
     <Opener
       open={(ui) =>
@@ -52,7 +58,7 @@ async function openMenus(routes: MemoryRoutes = {}, options: { locale?: "my" | "
   );
   await app.user.click(screen.getByRole("button", { name: "open menus" }));
   await screen.findByRole("heading", { name: options.locale === "en" ? "Menus" : MENUS_MY });
-  return { ...app, graph, steps, onSignOut, onStartTour, onOpenConverter };
+  return { user: app.user, back: () => app.back(), graph, steps, onSignOut, onStartTour, onOpenConverter };
 }
 
 const tile = (name: string) => screen.getByRole("button", { name });
@@ -60,23 +66,23 @@ const tile = (name: string) => screen.getByRole("button", { name });
 describe("MenusScreen", () => {
   it("switching to English relabels the whole page at once; the FAQ opened next is English", async () => {
     const { user } = await openMenus();
-    expect(tile("ပရိုဖိုင်")).toHaveAccessibleDescription("အမည်၊ email နှင့် password");
-    expect(screen.getByRole("button", { name: "မြန်မာ" })).toHaveAttribute("aria-pressed", "true");
+    screen.getByRole("button", { name: "ပရိုဖိုင်", description: "အမည်၊ email နှင့် password" });
+    expect(screen.getByRole("button", { name: "မြန်မာ" })?.getAttribute("aria-pressed")).toBe("true");
 
     await user.click(screen.getByRole("button", { name: "English" }));
 
     expect(QlLocale.instance.code).toBe("en");
-    expect(screen.getByRole("heading", { name: "Menus" })).toBeInTheDocument();
-    expect(screen.getByRole("group", { name: "Language" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "English" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("heading", { name: "Menus" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "Language" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "English" })?.getAttribute("aria-pressed")).toBe("true");
     const titles = ["Profile", "FAQ", "App tour", "Converter", "Check for update", "Sign out"];
-    for (const title of titles) expect(tile(title)).toBeInTheDocument();
-    expect(tile("Check for update")).toHaveAccessibleDescription("Look for a newer app build");
+    for (const title of titles) expect(tile(title)).toBeTruthy();
+    screen.getByRole("button", { name: "Check for update", description: "Look for a newer app build" });
     expect(screen.queryByText(SIGN_OUT_TILE_MY)).toBeNull();
 
     await user.click(tile("FAQ"));
-    expect(await screen.findByRole("heading", { name: "FAQ" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Is collecting a loan income?" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "FAQ" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Is collecting a loan income?" })).toBeTruthy();
   });
 
   it("the system back action closes the FAQ, then the menu page", async () => {
@@ -86,7 +92,7 @@ describe("MenusScreen", () => {
 
     back();
     await waitFor(() => expect(screen.queryByRole("heading", { name: "မေးလေ့ရှိသော မေးခွန်းများ" })).toBeNull());
-    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeTruthy();
 
     back();
     await waitFor(() => expect(screen.queryByRole("heading", { name: MENUS_MY })).toBeNull());
@@ -99,8 +105,10 @@ describe("MenusScreen", () => {
   ] as const)("a sign-out dismissed with %s signs nothing out and keeps the page", async (_how, how) => {
     const { user, back, onSignOut, steps } = await openMenus();
     await user.click(tile(SIGN_OUT_TILE_MY));
-    const dialog = await screen.findByRole("dialog", { name: SIGN_OUT_QUESTION_MY });
-    expect(dialog).toHaveAccessibleDescription("လက်ရှိ ဝင်ထားသော အကောင့်မှ ထွက်ပါမည်။");
+    const dialog = await screen.findByRole("dialog", {
+      name: SIGN_OUT_QUESTION_MY,
+      description: "လက်ရှိ ဝင်ထားသော အကောင့်မှ ထွက်ပါမည်။",
+    });
 
     if (how === "cancel") await user.click(within(dialog).getByRole("button", { name: "မလုပ်တော့ပါ" }));
     if (how === "escape") await user.keyboard("{Escape}");
@@ -109,7 +117,7 @@ describe("MenusScreen", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: SIGN_OUT_QUESTION_MY })).toBeNull());
     expect(onSignOut).not.toHaveBeenCalled();
     expect(steps).toEqual([]);
-    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeTruthy();
   });
 
   it("a confirmed sign-out closes the page first, then signs out once; a double tap asks once", async () => {
@@ -128,8 +136,8 @@ describe("MenusScreen", () => {
     const { user } = await openMenus({}, { locale: "en" });
     await user.click(tile("Sign out"));
     const dialog = await screen.findByRole("dialog", { name: "Sign out?" });
-    expect(within(dialog).getByRole("button", { name: "Cancel" })).toBeInTheDocument();
-    expect(within(dialog).getByRole("button", { name: "Sign out" })).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { name: "Cancel" })).toBeTruthy();
+    expect(within(dialog).getByRole("button", { name: "Sign out" })).toBeTruthy();
   });
 
   it.each([
@@ -149,16 +157,14 @@ describe("MenusScreen", () => {
     expect(
       graph.http.requests.filter((request) => request.pathname.endsWith("/meta/client-config")),
     ).toHaveLength(1);
-    expect(screen.getByRole("heading", { name: MENUS_MY, hidden: true })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: MENUS_MY, hidden: true })).toBeTruthy();
   });
 
   it("an unreachable service is reported and the page stays open", async () => {
     const { user } = await openMenus({ "GET /meta/client-config": { status: 500 } });
     await user.click(tile("အပ်ဒိတ် စစ်ဆေးမည်"));
-    expect(
-      await screen.findByText("ဆာဗာမှ ဗားရှင်းအချက်အလက် ရယူ၍မရပါ။ အင်တာနက်ချိတ်ဆက်မှုကို စစ်ဆေးပါ။"),
-    ).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeInTheDocument();
+    expect(await screen.findByText("ဆာဗာမှ ဗားရှင်းအချက်အလက် ရယူ၍မရပါ။ အင်တာနက်ချိတ်ဆက်မှုကို စစ်ဆေးပါ။")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeTruthy();
   });
 
   it("the profile tile opens the profile with the account loaded, and back returns to the menu", async () => {
@@ -166,9 +172,9 @@ describe("MenusScreen", () => {
       "GET /auth/me": { status: 200, body: { user: { id: 1, name: "Aye", email: "aye@example.test" } } },
     });
     await user.click(tile("ပရိုဖိုင်"));
-    expect(await screen.findByRole("textbox", { name: "အမည်" })).toHaveValue("Aye");
+    expect(valueOf(await screen.findByRole("textbox", { name: "အမည်" }))).toBe("Aye");
     back();
     await waitFor(() => expect(screen.queryByRole("textbox", { name: "အမည်" })).toBeNull());
-    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: MENUS_MY })).toBeTruthy();
   });
 });

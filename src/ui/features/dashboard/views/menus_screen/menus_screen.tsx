@@ -48,7 +48,7 @@ export function MenusScreen({
   onOpenConverter,
   pop,
 }: MenusScreenProps): ReactNode {
-  const { code, t } = useLocale();
+  const locale = useLocale();
   const ui = useUiContext();
   const { colors } = QLTheme;
   const languageLabelId = useId();
@@ -58,9 +58,9 @@ export function MenusScreen({
   const openPage = useCommand((page: "profile" | "faq") =>
     page === "profile"
       ? ui.pushPage((popPage) => <ProfileScreen apiService={apiService} pop={popPage} />, {
-          label: t(ProfileTexts.title),
+          label: locale.t(ProfileTexts.title),
         })
-      : ui.pushPage((popPage) => <FaqScreen pop={popPage} />, { label: t(FaqTexts.title) }),
+      : ui.pushPage((popPage) => <FaqScreen pop={popPage} />, { label: locale.t(FaqTexts.title) }),
   );
   const checkUpdate = useCommand(() => AppUpdater.checkAndPrompt(ui, apiService));
   const signOut = useCommand(async () => {
@@ -76,10 +76,10 @@ export function MenusScreen({
   };
 
   return (
-    <QLPageScaffold title={t(MenusTexts.title)} onBack={pop}>
+    <QLPageScaffold title={locale.t(MenusTexts.title)} onBack={pop}>
       <Box sx={{ px: 2, pt: 1.5, pb: 3 }}>
         <Box id={languageLabelId} sx={{ mb: 1, fontSize: 12.5, fontWeight: 700, color: colors.slate }}>
-          {t(MenusTexts.language)}
+          {locale.t(MenusTexts.language)}
         </Box>
         <Box
           role="group"
@@ -88,45 +88,45 @@ export function MenusScreen({
         >
           <QLSegmentedControl
             items={LANGUAGES}
-            value={code}
+            value={locale.code}
             onChanged={(value) => void QlLocale.instance.setCode(value)}
           />
         </Box>
         <MenuTile
           icon={<PersonOutlineOutlinedIcon />}
-          title={t(MenusTexts.profileTitle)}
-          subtitle={t(MenusTexts.profileSubtitle)}
+          title={locale.t(MenusTexts.profileTitle)}
+          subtitle={locale.t(MenusTexts.profileSubtitle)}
           onTap={() => void openPage.run("profile")}
         />
         <MenuTile
           icon={<HelpOutlineOutlinedIcon />}
-          title={t(MenusTexts.faqTitle)}
-          subtitle={t(MenusTexts.faqSubtitle)}
+          title={locale.t(MenusTexts.faqTitle)}
+          subtitle={locale.t(MenusTexts.faqSubtitle)}
           onTap={() => void openPage.run("faq")}
         />
         <MenuTile
           icon={<ExploreOutlinedIcon />}
-          title={t(MenusTexts.tourTitle)}
-          subtitle={t(MenusTexts.tourSubtitle)}
+          title={locale.t(MenusTexts.tourTitle)}
+          subtitle={locale.t(MenusTexts.tourSubtitle)}
           onTap={() => closeThen(onStartTour)}
         />
         <MenuTile
           icon={<CalculateOutlinedIcon />}
-          title={t(MenusTexts.converterTitle)}
-          subtitle={t(MenusTexts.converterSubtitle)}
+          title={locale.t(MenusTexts.converterTitle)}
+          subtitle={locale.t(MenusTexts.converterSubtitle)}
           onTap={() => closeThen(onOpenConverter)}
         />
         <MenuTile
           icon={<SystemUpdateIcon />}
-          title={t(MenusTexts.updateTitle)}
-          subtitle={t(MenusTexts.updateSubtitle)}
+          title={locale.t(MenusTexts.updateTitle)}
+          subtitle={locale.t(MenusTexts.updateSubtitle)}
           onTap={() => void checkUpdate.run()}
         />
         <Box sx={{ height: 8 }} />
         <MenuTile
           icon={<LogoutIcon />}
-          title={t(MenusTexts.signOutTitle)}
-          subtitle={t(MenusTexts.signOutSubtitle)}
+          title={locale.t(MenusTexts.signOutTitle)}
+          subtitle={locale.t(MenusTexts.signOutSubtitle)}
           onTap={() => void signOut.run()}
           destructive
         />

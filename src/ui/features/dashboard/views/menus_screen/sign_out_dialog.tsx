@@ -52,7 +52,7 @@ export function useSignOutQuestion(): SignOutQuestion {
 }
 
 function SignOutDialog({ open, onAnswer }: { open: boolean; onAnswer: (value: boolean) => void }): ReactNode {
-  const { t } = useLocale();
+  const locale = useLocale();
   const { colors } = QLTheme;
   const titleId = useId();
   const messageId = useId();
@@ -66,17 +66,17 @@ function SignOutDialog({ open, onAnswer }: { open: boolean; onAnswer: (value: bo
       slotProps={{ paper: { sx: { borderRadius: "8px", p: 2.5, width: "100%", maxWidth: 360 } } }}
     >
       <Box id={titleId} component="h2" sx={{ m: 0, fontSize: 15.5, fontWeight: 800, color: colors.ink }}>
-        {t(SignOutTexts.title)}
+        {locale.t(SignOutTexts.title)}
       </Box>
       <Box id={messageId} sx={{ mt: 1, fontSize: 13.5, lineHeight: 1.45, color: colors.slate }}>
-        {t(SignOutTexts.message)}
+        {locale.t(SignOutTexts.message)}
       </Box>
       <Box sx={{ mt: 2, display: "flex", justifyContent: "flex-end", gap: 1 }}>
         <Button variant="text" sx={{ minHeight: 48 }} onClick={() => onAnswer(false)}>
-          {t(SignOutTexts.cancel)}
+          {locale.t(SignOutTexts.cancel)}
         </Button>
         <Button variant="text" sx={{ minHeight: 48, color: colors.error }} onClick={() => onAnswer(true)}>
-          {t(SignOutTexts.confirm)}
+          {locale.t(SignOutTexts.confirm)}
         </Button>
       </Box>
     </Dialog>

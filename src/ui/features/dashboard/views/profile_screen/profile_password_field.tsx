@@ -19,9 +19,9 @@ interface ProfilePasswordFieldProps {
 
 /** A password input; the eye shows an open eye while the text is hidden. */
 export function ProfilePasswordField(props: ProfilePasswordFieldProps): ReactNode {
-  const { t } = useLocale();
+  const locale = useLocale();
   const { onToggleHidden } = props;
-  const eyeLabel = t(props.hidden ? ProfileTexts.showPassword : ProfileTexts.hidePassword);
+  const eyeLabel = locale.t(props.hidden ? ProfileTexts.showPassword : ProfileTexts.hidePassword);
   return (
     <TextField
       fullWidth

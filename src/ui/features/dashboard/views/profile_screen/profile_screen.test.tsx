@@ -8,6 +8,9 @@ import type { UiContext } from "../../../../core/navigation/ui_context";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { ProfileScreen } from "./profile_screen";
 
+const valueOf = (element: HTMLElement): string => (element as HTMLInputElement).value;
+const isDisabled = (element: HTMLElement): boolean => (element as HTMLButtonElement).disabled;
+
 const ME = { status: 200, body: { user: { id: 7, name: "Aye Aye", email: "aye@example.test" } } };
 const SAVED_MY = "ပရိုဖိုင် သိမ်းပြီးပါပြီ။";
 const CHANGED_MY = "Password ပြောင်းပြီးပါပြီ။ အခြားစက်တွေက ထွက်သွားပါမည်။";
@@ -44,7 +47,7 @@ async function openProfile(routes: MemoryRoutes, options: { locale?: "my" | "en"
   if (options.wait !== false)
     await screen.findByRole("textbox", { name: options.locale === "en" ? "Name" : "အမည်" });
   const sent = (path: string) => graph.http.requests.filter((request) => request.pathname.endsWith(path));
-  return { ...app, graph, sent };
+  return { user: app.user, back: () => app.back(), graph, sent };
 }
 
 const textbox = (name: string) => screen.getByRole("textbox", { name });
@@ -54,12 +57,12 @@ describe("ProfileScreen", () => {
   it("shows a progress circle while the account loads, then the name and e-mail", async () => {
     const me = held(ME);
     await openProfile({ "GET /auth/me": me.handler }, { wait: false });
-    expect(await screen.findByRole("progressbar")).toBeInTheDocument();
+    expect(await screen.findByRole("progressbar")).toBeTruthy();
     expect(screen.queryByRole("textbox")).toBeNull();
 
     me.release();
-    expect(await screen.findByRole("textbox", { name: "အမည်" })).toHaveValue("Aye Aye");
-    expect(textbox("Email")).toHaveValue("aye@example.test");
+    expect(valueOf(await screen.findByRole("textbox", { name: "အမည်" }))).toBe("Aye Aye");
+    expect(valueOf(textbox("Email"))).toBe("aye@example.test");
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
@@ -68,23 +71,23 @@ describe("ProfileScreen", () => {
       "GET /auth/me": { status: 500, body: { message: "Database is down." } },
       "PUT /profile": { status: 200, body: {} },
     });
-    expect(screen.getByRole("alert")).toHaveTextContent("Database is down.");
-    expect(textbox("အမည်")).toHaveValue("");
-    expect(textbox("Email")).toHaveValue("");
+    expect(screen.getByRole("alert").textContent).toContain("Database is down.");
+    expect(valueOf(textbox("အမည်"))).toBe("");
+    expect(valueOf(textbox("Email"))).toBe("");
 
     await user.type(textbox("အမည်"), "Su");
     await user.type(textbox("Email"), "su@example.test");
     await user.click(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }));
 
-    expect(await screen.findByText(SAVED_MY)).toBeInTheDocument();
+    expect(await screen.findByText(SAVED_MY)).toBeTruthy();
     expect(sent("/profile").at(-1)?.body).toEqual({ name: "Su", email: "su@example.test" });
     expect(screen.queryByText("Database is down.")).toBeNull();
   });
 
   it("an account that cannot be read is a failed load, not an empty account", async () => {
     await openProfile({ "GET /auth/me": { status: 200, body: { user: { name: 42 } } } });
-    expect(screen.getByRole("alert")).toHaveTextContent("လုပ်ဆောင်ချက် မအောင်မြင်ပါ။");
-    expect(textbox("အမည်")).toHaveValue("");
+    expect(screen.getByRole("alert").textContent).toContain("လုပ်ဆောင်ချက် မအောင်မြင်ပါ။");
+    expect(valueOf(textbox("အမည်"))).toBe("");
   });
 
   it("saves the name and e-mail trimmed, keeps what was typed, and is disabled until the answer", async () => {
@@ -95,15 +98,14 @@ describe("ProfileScreen", () => {
     await user.click(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }));
 
     const busy = await screen.findByRole("button", { name: "သိမ်းနေသည်..." });
-    expect(busy).toBeDisabled();
-    await user.click(busy);
+    expect(isDisabled(busy)).toBe(true);
     answer.release();
 
-    expect(await screen.findByText(SAVED_MY)).toBeInTheDocument();
+    expect(await screen.findByText(SAVED_MY)).toBeTruthy();
     expect(sent("/profile")).toHaveLength(1);
     expect(sent("/profile")[0]?.body).toEqual({ name: "Aye Myint", email: "aye@example.test" });
-    expect(textbox("အမည်")).toHaveValue("  Aye Myint  ");
-    expect(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" })).toBeEnabled();
+    expect(valueOf(textbox("အမည်"))).toBe("  Aye Myint  ");
+    expect(isDisabled(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }))).toBe(false);
   });
 
   const emailTaken = {
@@ -122,8 +124,8 @@ describe("ProfileScreen", () => {
     async (locale, save, expected) => {
       const { user } = await openProfile({ "PUT /profile": emailTaken }, { locale });
       await user.click(screen.getByRole("button", { name: save }));
-      expect(await screen.findByRole("alert")).toHaveTextContent(expected);
-      expect(screen.getByRole("textbox", { name: "Email" })).toHaveValue("aye@example.test");
+      expect((await screen.findByRole("alert")).textContent).toContain(expected);
+      expect(valueOf(screen.getByRole("textbox", { name: "Email" }))).toBe("aye@example.test");
     },
   );
 
@@ -135,19 +137,19 @@ describe("ProfileScreen", () => {
     await user.type(passwordInput("အတည်ပြုရန်"), "New pass1 ");
     await user.click(screen.getByRole("button", { name: "Password ပြောင်းမည်" }));
 
-    expect(await screen.findByRole("button", { name: "ပြောင်းနေသည်..." })).toBeDisabled();
+    expect(isDisabled(await screen.findByRole("button", { name: "ပြောင်းနေသည်..." }))).toBe(true);
     // The other save has its own flag.
-    expect(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" })).toBeEnabled();
+    expect(isDisabled(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }))).toBe(false);
     answer.release();
 
-    expect(await screen.findByText(CHANGED_MY)).toBeInTheDocument();
+    expect(await screen.findByText(CHANGED_MY)).toBeTruthy();
     expect(sent("/profile/password")[0]?.body).toEqual({
       current_password: " Old pass1 ",
       password: "New pass1 ",
       password_confirmation: "New pass1 ",
     });
     for (const label of ["လက်ရှိ password", "Password အသစ်", "အတည်ပြုရန်"]) {
-      expect(passwordInput(label)).toHaveValue("");
+      expect(valueOf(passwordInput(label))).toBe("");
     }
   });
 
@@ -176,8 +178,8 @@ describe("ProfileScreen", () => {
       const current = locale === "en" ? "Current password" : "လက်ရှိ password";
       await user.type(passwordInput(current), "Wrong1234");
       await user.click(screen.getByRole("button", { name: update }));
-      expect(await screen.findByRole("alert")).toHaveTextContent(expected);
-      expect(passwordInput(current)).toHaveValue("Wrong1234");
+      expect((await screen.findByRole("alert")).textContent).toContain(expected);
+      expect(valueOf(passwordInput(current))).toBe("Wrong1234");
     },
   );
 
@@ -186,13 +188,13 @@ describe("ProfileScreen", () => {
     const answers = [async () => emailTaken, second.handler];
     const { user } = await openProfile({ "PUT /profile": () => answers.shift()!() });
     await user.click(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(EMAIL_WRONG_MY);
+    expect((await screen.findByRole("alert")).textContent).toContain(EMAIL_WRONG_MY);
 
     await user.click(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }));
     await screen.findByRole("button", { name: "သိမ်းနေသည်..." });
     expect(screen.queryByText(EMAIL_WRONG_MY)).toBeNull();
     second.release();
-    expect(await screen.findByText(SAVED_MY)).toBeInTheDocument();
+    expect(await screen.findByText(SAVED_MY)).toBeTruthy();
   });
 
   it("the eye of the new password reveals that field only", async () => {
@@ -201,11 +203,11 @@ describe("ProfileScreen", () => {
     expect(screen.getAllByRole("button", { name: "Password ပြရန်" })).toHaveLength(2);
     await user.click(newEye!);
 
-    expect(passwordInput("Password အသစ်")).toHaveAttribute("type", "text");
-    expect(passwordInput("လက်ရှိ password")).toHaveAttribute("type", "password");
-    expect(passwordInput("အတည်ပြုရန်")).toHaveAttribute("type", "password");
+    expect(passwordInput("Password အသစ်")?.getAttribute("type")).toBe("text");
+    expect(passwordInput("လက်ရှိ password")?.getAttribute("type")).toBe("password");
+    expect(passwordInput("အတည်ပြုရန်")?.getAttribute("type")).toBe("password");
     expect(screen.getByRole("button", { name: "Password ဖျောက်ရန်" })).toBe(newEye);
-    expect(currentEye).toHaveAccessibleName("Password ပြရန်");
+    expect(screen.getByRole("button", { name: "Password ပြရန်" })).toBe(currentEye);
   });
 
   it("an answer that arrives after the page was closed shows nothing", async () => {

@@ -41,7 +41,7 @@ async function loadAccount(apiService: QuiloraApiService): Promise<Loaded> {
 
 /** The account's name and e-mail, and the password change; talks to the service directly. */
 export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNode {
-  const { t } = useLocale();
+  const locale = useLocale();
   const ui = useUiContext();
   const { colors } = QLTheme;
 
@@ -73,7 +73,7 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
     setError(null);
     const result = await apiService.updateProfile(name.trim(), email.trim());
     if (!ui.mounted) return;
-    if (result instanceof ApiSuccess) ui.showSnack(t(ProfileTexts.profileSaved));
+    if (result instanceof ApiSuccess) ui.showSnack(locale.t(ProfileTexts.profileSaved));
     else setError(profileFailureText(result, QlLocale.instance.code));
   });
 
@@ -86,17 +86,17 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
       setCurrentPassword("");
       setNewPassword("");
       setConfirmation("");
-      ui.showSnack(t(ProfileTexts.passwordChanged));
+      ui.showSnack(locale.t(ProfileTexts.passwordChanged));
     } else {
       setError(profileFailureText(result, QlLocale.instance.code));
     }
   });
 
   return (
-    <QLPageScaffold title={t(ProfileTexts.title)} onBack={pop}>
+    <QLPageScaffold title={locale.t(ProfileTexts.title)} onBack={pop}>
       {isLoading ? (
         <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: 240 }}>
-          <CircularProgress aria-label={t(ProfileTexts.title)} />
+          <CircularProgress aria-label={locale.t(ProfileTexts.title)} />
         </Box>
       ) : (
         <Box sx={{ px: 2, pt: 2, pb: 3.5, display: "flex", flexDirection: "column" }}>
@@ -107,7 +107,7 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
           )}
           <TextField
             fullWidth
-            label={t(ProfileTexts.name)}
+            label={locale.t(ProfileTexts.name)}
             value={name}
             onChange={(event) => setName(event.target.value)}
             autoComplete="name"
@@ -115,12 +115,12 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
           <TextField
             fullWidth
             sx={{ mt: 1.5 }}
-            label={t(ProfileTexts.email)}
+            label={locale.t(ProfileTexts.email)}
             type="email"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
             autoComplete="email"
-            helperText={t(ProfileTexts.emailHelper)}
+            helperText={locale.t(ProfileTexts.emailHelper)}
             slotProps={{
               htmlInput: { inputMode: "email", autoCapitalize: "none", spellCheck: false },
               formHelperText: {
@@ -139,16 +139,16 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
             disabled={saveProfile.running}
             onClick={() => void saveProfile.run()}
           >
-            {t(saveProfile.running ? ProfileTexts.savingProfile : ProfileTexts.saveProfile)}
+            {locale.t(saveProfile.running ? ProfileTexts.savingProfile : ProfileTexts.saveProfile)}
           </Button>
 
           <Box component="h2" sx={{ m: 0, mt: 3.5, fontSize: 16, fontWeight: 800, color: colors.ink }}>
-            {t(ProfileTexts.passwordHeading)}
+            {locale.t(ProfileTexts.passwordHeading)}
           </Box>
-          <Box sx={{ mt: 1, fontSize: 12.5, color: colors.slate }}>{t(ProfileTexts.passwordHint)}</Box>
+          <Box sx={{ mt: 1, fontSize: 12.5, color: colors.slate }}>{locale.t(ProfileTexts.passwordHint)}</Box>
           <Box sx={{ mt: 1.5 }}>
             <ProfilePasswordField
-              label={t(ProfileTexts.currentPassword)}
+              label={locale.t(ProfileTexts.currentPassword)}
               value={currentPassword}
               onChange={setCurrentPassword}
               autoComplete="current-password"
@@ -158,7 +158,7 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
           </Box>
           <Box sx={{ mt: 1.5 }}>
             <ProfilePasswordField
-              label={t(ProfileTexts.newPassword)}
+              label={locale.t(ProfileTexts.newPassword)}
               value={newPassword}
               onChange={setNewPassword}
               autoComplete="new-password"
@@ -168,7 +168,7 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
           </Box>
           <Box sx={{ mt: 1.5 }}>
             <ProfilePasswordField
-              label={t(ProfileTexts.confirmPassword)}
+              label={locale.t(ProfileTexts.confirmPassword)}
               value={confirmation}
               onChange={setConfirmation}
               autoComplete="new-password"
@@ -181,7 +181,7 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
             disabled={savePassword.running}
             onClick={() => void savePassword.run()}
           >
-            {t(savePassword.running ? ProfileTexts.updatingPassword : ProfileTexts.updatePassword)}
+            {locale.t(savePassword.running ? ProfileTexts.updatingPassword : ProfileTexts.updatePassword)}
           </Button>
         </Box>
       )}
