@@ -35,6 +35,9 @@ export interface MenusScreenProps {
   readonly pop: () => void;
 }
 
+// Slate falls below 4.5:1 on the page background; this grey stays above it.
+const LABEL_GREY = "#475569";
+
 const LANGUAGES: readonly QLSegmentItem<QlLocaleCode>[] = [
   { value: "my", label: LanguageNames.my },
   { value: "en", label: LanguageNames.en },
@@ -78,7 +81,7 @@ export function MenusScreen({
   return (
     <QLPageScaffold title={locale.t(MenusTexts.title)} onBack={pop}>
       <Box sx={{ px: 2, pt: 1.5, pb: 3 }}>
-        <Box id={languageLabelId} sx={{ mb: 1, fontSize: 12.5, fontWeight: 700, color: colors.slate }}>
+        <Box id={languageLabelId} sx={{ mb: 1, fontSize: 12.5, fontWeight: 700, color: LABEL_GREY }}>
           {locale.t(MenusTexts.language)}
         </Box>
         <Box

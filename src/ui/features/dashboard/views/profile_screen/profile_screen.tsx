@@ -99,7 +99,18 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
           <CircularProgress aria-label={locale.t(ProfileTexts.title)} />
         </Box>
       ) : (
-        <Box sx={{ px: 2, pt: 2, pb: 3.5, display: "flex", flexDirection: "column" }}>
+        // On white: the red error line and the grey hints fall below 4.5:1 on the page background.
+        <Box
+          sx={{
+            px: 2,
+            pt: 2,
+            pb: 3.5,
+            display: "flex",
+            flexDirection: "column",
+            bgcolor: colors.surface,
+            minHeight: "100%",
+          }}
+        >
           {error !== null && (
             <Box role="alert" sx={{ mb: 1.5, color: colors.error, fontSize: 13.5, fontWeight: 600 }}>
               {error}
