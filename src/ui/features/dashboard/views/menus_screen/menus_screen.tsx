@@ -14,7 +14,6 @@ import { useLocale } from "../../../../core/locale/use_locale";
 import { QLPageScaffold } from "../../../../core/navigation/ql_page_scaffold";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../../core/theme/ql_segmented_control";
-import { QLTheme } from "../../../../core/theme/ql_theme";
 import { FaqScreen } from "../faq_screen/faq_screen";
 import { FaqTexts } from "../faq_screen/faq_texts";
 import { ProfileScreen } from "../profile_screen/profile_screen";
@@ -53,7 +52,6 @@ export function MenusScreen({
 }: MenusScreenProps): ReactNode {
   const locale = useLocale();
   const ui = useUiContext();
-  const { colors } = QLTheme;
   const languageLabelId = useId();
   const signOutQuestion = useSignOutQuestion();
 
