@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
 import {
   ACCOUNT_PASSWORD,
-  expectNoSeriousAxeFindings,
   menuButton,
   openMenus,
   screenshotPath,
@@ -33,7 +33,7 @@ test("Menus: the language switch relabels the dashboard frame at once while the 
   const menus = page.getByRole("dialog", { name: MENUS_MY });
   await settle(page);
   await page.screenshot({ path: shot("menus-my.png") });
-  await expectNoSeriousAxeFindings(page);
+  await expectNoSeriousAxeViolations(page);
   expect(await smallTouchTargets(menus)).toEqual([]);
 
   await page.getByRole("button", { name: "English" }).click();
@@ -43,7 +43,7 @@ test("Menus: the language switch relabels the dashboard frame at once while the 
   }
   await settle(page);
   await page.screenshot({ path: shot("menus-en.png") });
-  await expectNoSeriousAxeFindings(page);
+  await expectNoSeriousAxeViolations(page);
 
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Menus" })).toHaveCount(0);
@@ -66,7 +66,7 @@ test("the FAQ opens over the menu page, and back returns to it, then to the dash
   const question = page.getByRole("button", { name: "လမ်းညွှန်ကို ဘယ်မှာ ပြန်ဖွင့်မလဲ?" });
   await question.click();
   await expect(page.getByText("ညာဘက်အပေါ် \u22ee မီနူးထဲက App လမ်းညွှန်ကို နှိပ်ပါ။", { exact: false })).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectNoSeriousAxeViolations(page);
 
   await page.goBack();
   await expect(question).toHaveCount(0);
@@ -102,7 +102,7 @@ test("profile save and password change show the Burmese field-error texts, then 
   await expect(email).toHaveValue(uniqueEmail);
   await settle(page);
   await page.screenshot({ path: shot("profile-my.png"), fullPage: true });
-  await expectNoSeriousAxeFindings(page);
+  await expectNoSeriousAxeViolations(page);
   expect(await smallTouchTargets(page.getByRole("dialog", { name: PROFILE_MY }))).toEqual([]);
 
   // The page's error line (the snack bar is an alert too, but never holds these texts).
@@ -163,7 +163,7 @@ test("sign-out leaves only after the confirmation", async ({ page, service, uniq
 
   await page.getByRole("button", { name: SIGN_OUT_TILE_MY, exact: true }).click();
   await expect(question).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectNoSeriousAxeViolations(page);
   await question.getByRole("button", { name: "မလုပ်တော့ပါ" }).click();
   await expect(question).toHaveCount(0);
   await expect(page.getByRole("heading", { name: MENUS_MY })).toBeVisible();

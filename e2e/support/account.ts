@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { CompanionService } from "./companion_service";
 
@@ -35,17 +34,6 @@ export function menuButton(page: Page) {
 export async function openMenus(page: Page): Promise<void> {
   await menuButton(page).click();
   await expect(page.getByRole("heading", { name: /^(မီနူး|Menus)$/ })).toBeVisible();
-}
-
-/** Fails on any serious or critical finding of axe on what is on screen now. */
-export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-  expect(serious).toEqual([]);
 }
 
 /** Every button, link and text field inside `root` that is shown smaller than 48 by 48 px. */

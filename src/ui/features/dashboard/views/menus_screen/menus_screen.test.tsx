@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { buildAppGraph, SIGNED_IN_STORE } from "../../../../../app_root/testing/app_graph";
+import { buildAppGraph, SIGNED_IN_STORE } from "../../../../../testing/app_graph";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
 import type { MemoryRoutes } from "../../../../../testing/memory_http_client";
 import { renderWithApp } from "../../../../../testing/render_with_app";

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { buildAppGraph, SIGNED_IN_STORE } from "../../../../../app_root/testing/app_graph";
+import { buildAppGraph, SIGNED_IN_STORE } from "../../../../../testing/app_graph";
 import type { MemoryResponse, MemoryRoutes } from "../../../../../testing/memory_http_client";
 import { renderWithApp } from "../../../../../testing/render_with_app";
 import type { UiContext } from "../../../../core/navigation/ui_context";
