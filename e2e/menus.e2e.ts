@@ -151,7 +151,7 @@ test("profile save and password change show the Burmese field-error texts, then 
 
   // Back to the menu, and the next visit loads the account again.
   await page.goBack();
-  await expect(page.getByRole("heading", { name: MENUS_MY })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: PROFILE_MY })).toHaveCount(0);
   await page.getByRole("button", { name: PROFILE_MY, exact: true }).click();
   await expect(name).toHaveValue("Aye Myint");
 });

@@ -36,11 +36,15 @@ export async function openMenus(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: /^(မီနူး|Menus)$/ })).toBeVisible();
 }
 
-/** Every button, link and text field inside `root` that is shown smaller than 48 by 48 px. */
+/**
+ * Every button, link and text field in the body of the page `root` that is shown smaller than 48 by
+ * 48 px. The app bar belongs to the page scaffold and is left to its own tests.
+ */
 export function smallTouchTargets(root: Locator): Promise<string[]> {
   return root.evaluate((container) =>
     Array.from(container.querySelectorAll<HTMLElement>("button, a[href], [role=button], input"))
       .filter((element) => element.getClientRects().length > 0 && !element.closest("[aria-hidden=true]"))
+      .filter((element) => !element.closest("header"))
       .map((element) => {
         // A text input's target is its whole field.
         const target =

@@ -15,9 +15,7 @@ import { QLPageScaffold } from "../../../../core/navigation/ql_page_scaffold";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../../core/theme/ql_segmented_control";
 import { FaqScreen } from "../faq_screen/faq_screen";
-import { FaqTexts } from "../faq_screen/faq_texts";
 import { ProfileScreen } from "../profile_screen/profile_screen";
-import { ProfileTexts } from "../profile_screen/profile_texts";
 import { MenuTile } from "./menu_tile";
 import { LanguageNames, MenusTexts } from "./menus_texts";
 import { useSignOutQuestion } from "./sign_out_dialog";
@@ -55,14 +53,10 @@ export function MenusScreen({
   const languageLabelId = useId();
   const signOutQuestion = useSignOutQuestion();
 
-  // A page stays open until popped, so the command also keeps a double tap from opening two.
-  const openPage = useCommand((page: "profile" | "faq") =>
-    page === "profile"
-      ? ui.pushPage((popPage) => <ProfileScreen apiService={apiService} pop={popPage} />, {
-          label: locale.t(ProfileTexts.title),
-        })
-      : ui.pushPage((popPage) => <FaqScreen pop={popPage} />, { label: locale.t(FaqTexts.title) }),
-  );
+  // A second tap cannot push a second page: the host makes this page inert under the first.
+  const openProfile = (): void =>
+    void ui.pushPage((popPage) => <ProfileScreen apiService={apiService} pop={popPage} />);
+  const openFaq = (): void => void ui.pushPage((popPage) => <FaqScreen pop={popPage} />);
   const checkUpdate = useCommand(() => AppUpdater.checkAndPrompt(ui, apiService));
   const signOut = useCommand(async () => {
     const confirmed = await signOutQuestion.ask();
@@ -97,13 +91,13 @@ export function MenusScreen({
           icon={<PersonOutlineOutlinedIcon />}
           title={locale.t(MenusTexts.profileTitle)}
           subtitle={locale.t(MenusTexts.profileSubtitle)}
-          onTap={() => void openPage.run("profile")}
+          onTap={openProfile}
         />
         <MenuTile
           icon={<HelpOutlineOutlinedIcon />}
           title={locale.t(MenusTexts.faqTitle)}
           subtitle={locale.t(MenusTexts.faqSubtitle)}
-          onTap={() => void openPage.run("faq")}
+          onTap={openFaq}
         />
         <MenuTile
           icon={<ExploreOutlinedIcon />}
