@@ -127,7 +127,7 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
             fullWidth
             sx={{ mt: 1.5 }}
             label={locale.t(ProfileTexts.email)}
-            type="email"
+            // The e-mail keyboard without an e-mail input, which would trim what is typed as it goes.
             value={email}
             onChange={(event) => setEmail(event.target.value)}
             autoComplete="email"
