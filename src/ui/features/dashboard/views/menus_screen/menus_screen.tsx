@@ -7,7 +7,6 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import Box from "@mui/material/Box";
 import { useId, type ReactNode } from "react";
 import { QlLocale, type QlLocaleCode } from "../../../../../core/locale/ql_locale";
-import { AppUpdater } from "../../../../../core/update/app_updater";
 import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
 import { useCommand } from "../../../../core/command/use_command";
 import { useLocale } from "../../../../core/locale/use_locale";
@@ -16,6 +15,7 @@ import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../../core/theme/ql_segmented_control";
 import { FaqScreen } from "../faq_screen/faq_screen";
 import { ProfileScreen } from "../profile_screen/profile_screen";
+import { UpdatePrompt } from "../../../update/update_prompt";
 import { MenuTile } from "./menu_tile";
 import { LanguageNames, MenusTexts } from "./menus_texts";
 import { useSignOutQuestion } from "./sign_out_dialog";
@@ -57,7 +57,7 @@ export function MenusScreen({
   const openProfile = (): void =>
     void ui.pushPage((popPage) => <ProfileScreen apiService={apiService} pop={popPage} />);
   const openFaq = (): void => void ui.pushPage((popPage) => <FaqScreen pop={popPage} />);
-  const checkUpdate = useCommand(() => AppUpdater.checkAndPrompt(ui, apiService));
+  const checkUpdate = useCommand(() => UpdatePrompt.checkAndPrompt(ui, apiService));
   const signOut = useCommand(async () => {
     const confirmed = await signOutQuestion.ask();
     if (!confirmed || !ui.mounted) return;

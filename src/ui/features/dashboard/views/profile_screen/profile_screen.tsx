@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import { useEffect, useState, type ReactNode } from "react";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
-import { API_MESSAGES } from "../../../../../core/network/api_client";
+import { API_MESSAGES } from "../../../../../core/network/api_messages";
 import { ApiSuccess, isJsonObject } from "../../../../../core/network/api_result";
 import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
 import { UserSession } from "../../../../../domain/models/finance_models";
