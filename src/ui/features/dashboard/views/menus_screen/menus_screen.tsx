@@ -76,11 +76,7 @@ export function MenusScreen({
         <Box id={languageLabelId} sx={{ mb: 1, fontSize: 12.5, fontWeight: 700, color: LABEL_GREY }}>
           {locale.t(MenusTexts.language)}
         </Box>
-        <Box
-          role="group"
-          aria-labelledby={languageLabelId}
-          sx={{ mb: 2, "& .MuiButtonBase-root": { minHeight: 48 } }}
-        >
+        <Box role="group" aria-labelledby={languageLabelId} sx={{ mb: 2 }}>
           <QLSegmentedControl
             items={LANGUAGES}
             value={locale.code}
