@@ -44,9 +44,7 @@ export const receivableTexts = {
   collectSubmit: my("ပြန်ရငွေသွင်းမည်"),
   collected_: my("ပြန်ရငွေ စာရင်းသွင်းပြီးပါပြီ။"),
   forgiveTitle: my("အကြွေးလျှော့ပေးခြင်း — "),
-  forgiveNotice: my(
-    "လျှော့ပေးလိုက်သော ပမာဏသည် Wallet လက်ကျန်ထဲမှ ထပ်မနှုတ်ဘဲ Personal ထွက်ငွေ (Expense) အဖြစ် မှတ်တမ်းဝင်ပါမည်။",
-  ),
+  forgiveNotice: my("လျှော့ပေးလိုက်သော ပမာဏသည် Wallet လက်ကျန်ထဲမှ ထပ်မနှုတ်ဘဲ Personal ထွက်ငွေ (Expense) အဖြစ် မှတ်တမ်းဝင်ပါမည်။"),
   forgiveAmount: my("လျှော့ပေးမည့် ပမာဏ"),
   forgiveDate: my("နေ့စွဲ"),
   forgiveSubmit: my("လျှော့ပေးမည်"),

@@ -36,7 +36,10 @@ export function receivableStatusColor(receivable: ReceivableItem): string {
 }
 
 /** The receivables a filter chip shows, in list order; an unknown filter shows all. */
-export function filterReceivables(list: readonly ReceivableItem[], filter: string): readonly ReceivableItem[] {
+export function filterReceivables(
+  list: readonly ReceivableItem[],
+  filter: string,
+): readonly ReceivableItem[] {
   switch (filter) {
     case "open":
       return list.filter((item) => item.isOpen);

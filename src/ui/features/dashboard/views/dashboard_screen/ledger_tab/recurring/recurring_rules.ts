@@ -38,6 +38,9 @@ export function recurringTitle(rule: RecurringTransactionItem): string {
 }
 
 /** The first wallet other than `sourceId`, or null. */
-export function firstOtherWalletId(wallets: readonly { id: number }[], sourceId: number | null): number | null {
+export function firstOtherWalletId(
+  wallets: readonly { id: number }[],
+  sourceId: number | null,
+): number | null {
   return wallets.find((wallet) => wallet.id !== sourceId)?.id ?? null;
 }

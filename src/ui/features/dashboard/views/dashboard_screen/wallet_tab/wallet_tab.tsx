@@ -1,0 +1,66 @@
+import WalletOutlinedIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import type { ReactNode } from "react";
+import type { DashboardOverview, WalletSummary } from "../../../../../../domain/models/finance_models";
+import { useCommand } from "../../../../../core/command/use_command";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
+import { useListenable } from "../../../../../core/use_listenable";
+import { useDashboardScreen } from "../dashboard_screen_context";
+import { PullToRefresh } from "../shared/pull_to_refresh";
+import { VirtualList } from "../shared/virtual_list";
+import { showAddWalletSheet } from "./add_wallet_sheet";
+import { confirmAndDelete } from "./delete_flow";
+import { WalletCard } from "./wallet_card";
+import { WalletSummaryCard } from "./wallet_summary_card";
+import { walletTexts } from "./wallet_texts";
+
+export function WalletTab({ overview }: { overview: DashboardOverview }): ReactNode {
+  const screen = useDashboardScreen();
+  const { vm, ui } = screen;
+  useListenable(vm);
+  const { t } = useLocale();
+  const wallets = vm.wallets;
+  const remove = useCommand((wallet: WalletSummary) =>
+    confirmAndDelete(ui, {
+      title: t(walletTexts.deleteTitle),
+      message: `${wallet.name}${t(walletTexts.deleteMessageTail)}`,
+      remove: () => vm.removeWallet(wallet.id),
+      successMessage: t(walletTexts.deleted),
+      failureMessage: () => vm.errorMessage,
+    }),
+  );
+  const openAdd = () => void showAddWalletSheet(screen);
+
+  return (
+    <PullToRefresh onRefresh={() => vm.loadDashboard()}>
+      <Box sx={{ p: 2, pb: "100px", display: "flex", flexDirection: "column", gap: "12px" }}>
+        <WalletSummaryCard
+          overview={overview}
+          wallets={wallets}
+          onTransfer={() => void screen.showAddTransaction("transfer")}
+          onAdd={openAdd}
+        />
+        {wallets.length === 0 ? (
+          <Card>
+            <QLEmptyState
+              icon={<WalletOutlinedIcon />}
+              message={t(walletTexts.empty)}
+              actionLabel={t(walletTexts.emptyAction)}
+              onAction={openAdd}
+            />
+          </Card>
+        ) : (
+          <VirtualList
+            items={wallets}
+            itemKey={(wallet) => wallet.id}
+            estimateSize={130}
+            gap={12}
+            renderItem={(wallet) => <WalletCard wallet={wallet} onDelete={() => void remove.run(wallet)} />}
+          />
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}
