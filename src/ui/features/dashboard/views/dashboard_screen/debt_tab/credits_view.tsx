@@ -41,7 +41,7 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
   return (
     <PullToRefresh onRefresh={() => vm.loadDashboard()}>
       <Box sx={{ p: 2, pb: "100px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}>
+        <Box data-testid="credit-tiles" sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}>
           <KpiTile
             icon={<CreditCardIcon />}
             label={t(creditTexts.liabilityTile)}

@@ -42,7 +42,10 @@ export function ReceivablesView({ overview }: { overview: DashboardOverview }): 
   return (
     <PullToRefresh onRefresh={() => vm.loadDashboard()}>
       <Box sx={{ p: 2, pb: "100px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}>
+        <Box
+          data-testid="receivable-tiles"
+          sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}
+        >
           <KpiTile
             icon={<CallReceivedIcon />}
             label={t(receivableTexts.remainingTile)}
@@ -58,7 +61,11 @@ export function ReceivablesView({ overview }: { overview: DashboardOverview }): 
             color={colors.ink}
           />
         </Box>
-        <Box component="ul" sx={{ display: "flex", flexWrap: "wrap", gap: 1, m: 0, p: 0, listStyle: "none" }}>
+        <Box
+          component="ul"
+          data-testid="receivable-filters"
+          sx={{ display: "flex", flexWrap: "wrap", gap: 1, m: 0, p: 0, listStyle: "none" }}
+        >
           {RECEIVABLE_FILTERS.map((chip) => {
             const selected = chip.value === filter;
             return (

@@ -43,7 +43,7 @@ export function WalletCard({ wallet, onDelete }: { wallet: WalletSummary; onDele
   const { colors } = QLTheme;
   const title = `${wallet.name} (${wallet.currency})`;
   return (
-    <Card sx={{ p: "14px" }} data-testid="wallet-card">
+    <Card sx={{ p: "14px" }} role="article" aria-label={title}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <Box
           aria-hidden

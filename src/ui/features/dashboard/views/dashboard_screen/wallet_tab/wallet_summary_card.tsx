@@ -61,7 +61,10 @@ export function WalletSummaryCard(props: {
   const { colors } = QLTheme;
   const totals = currencyTotals(wallets);
   return (
-    <Card sx={{ p: "16px", display: "flex", flexDirection: "column", gap: 1.25 }}>
+    <Card
+      data-testid="wallet-summary"
+      sx={{ p: "16px", display: "flex", flexDirection: "column", gap: 1.25 }}
+    >
       <Box
         sx={{
           display: "flex",
