@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { textTone } from "../wallet_tab/text_tones";
+import { tintTextTone } from "../wallet_tab/text_tones";
 
 export function StatusPill({ label, color }: { label: string; color: string }): ReactNode {
   return (
@@ -16,8 +16,8 @@ export function StatusPill({ label, color }: { label: string; color: string }): 
         fontSize: 11.5,
         fontWeight: 700,
         whiteSpace: "nowrap",
-        color: textTone(color),
-        bgcolor: alpha(color, 0.12),
+        color: tintTextTone(color),
+        bgcolor: alpha(color, 0.08),
         border: `1px solid ${alpha(color, 0.3)}`,
       }}
     >
