@@ -1,3 +1,4 @@
+import { sumMoney } from "../../../core/money";
 import type { JsonObject } from "../../../core/network/api_result";
 import { JsonReader } from "./json_reader";
 import { PlatformBook } from "./platform_book";
@@ -102,8 +103,11 @@ export class DashboardOverview {
     return this.platforms.filter((book) => !book.isPersonal);
   }
 
-  /** Money of external platforms that the user holds for them. */
+  /** Money of external platforms that the user holds for them, in the reporting currency. */
   get externalHeldCash(): number {
-    return this.externalPlatforms.reduce((sum, book) => sum + book.allTimeNet, 0);
+    return sumMoney(
+      this.externalPlatforms.map((book) => book.allTimeNet),
+      this.reportingCurrency,
+    );
   }
 }

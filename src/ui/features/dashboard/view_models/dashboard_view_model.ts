@@ -1,9 +1,150 @@
-import { ChangeNotifier } from "../../../../core/change_notifier";
+import type { ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
+import type {
+  CollectReceivableArgs,
+  CreateCreditArgs,
+  CreateReceivableArgs,
+  CreateRecurringTransactionArgs,
+  CreateTransactionArgs,
+  CreateWalletArgs,
+  ForgiveReceivableArgs,
+  PayCreditArgs,
+  SaveExchangeRateArgs,
+} from "../../../../data/services/quilora_api_service";
+import type { ExchangeConversionResult } from "../../../../domain/models/finance_models";
+import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
+import { DashboardState } from "./dashboard_state";
 
-/** The dashboard's state; it grows with the dashboard screen. */
-export class DashboardViewModel extends ChangeNotifier {
-  constructor(readonly repository: FinanceRepository) {
-    super();
+export type {
+  CollectReceivableArgs,
+  CreateCreditArgs,
+  CreateReceivableArgs,
+  CreateRecurringTransactionArgs,
+  CreateTransactionArgs,
+  CreateWalletArgs,
+  ForgiveReceivableArgs,
+  PayCreditArgs,
+  SaveExchangeRateArgs,
+};
+
+/**
+ * The dashboard's state and every change of the user's data. A change answers true only after the
+ * whole dashboard has been reloaded, false with `errorMessage` set after a failure; nothing throws.
+ */
+export class DashboardViewModel extends DashboardState {
+  constructor(repository: FinanceRepository, today?: () => string) {
+    super(repository, today);
+  }
+
+  // Ledger
+
+  addTransaction(args: CreateTransactionArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createTransaction(args));
+  }
+
+  removeTransaction(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteTransaction(id));
+  }
+
+  addRecurringTransaction(args: CreateRecurringTransactionArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createRecurringTransaction(args));
+  }
+
+  toggleRecurring(id: number, isActive: boolean): Promise<boolean> {
+    return this.#change(() => this.repository.toggleRecurringTransaction(id, isActive));
+  }
+
+  removeRecurringTransaction(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteRecurringTransaction(id));
+  }
+
+  // Wallets
+
+  addWallet(args: CreateWalletArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createWallet(args));
+  }
+
+  removeWallet(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteWallet(id));
+  }
+
+  // Debts
+
+  addReceivable(args: CreateReceivableArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createReceivable(args));
+  }
+
+  collectDebt(args: CollectReceivableArgs): Promise<boolean> {
+    return this.#change(() => this.repository.collectReceivable(args));
+  }
+
+  forgiveDebt(args: ForgiveReceivableArgs): Promise<boolean> {
+    return this.#change(() => this.repository.forgiveReceivable(args));
+  }
+
+  removeReceivable(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteReceivable(id));
+  }
+
+  addCredit(args: CreateCreditArgs): Promise<boolean> {
+    return this.#change(() => this.repository.createCredit(args));
+  }
+
+  payCreditLiability(args: PayCreditArgs): Promise<boolean> {
+    return this.#change(() => this.repository.payCredit(args));
+  }
+
+  removeCredit(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteCredit(id));
+  }
+
+  // Setup
+
+  addCategory(name: string, type: string): Promise<boolean> {
+    return this.#change(() => this.repository.createCategory(name, type));
+  }
+
+  removeCategory(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteCategory(id));
+  }
+
+  addBook(name: string, ownership: string): Promise<boolean> {
+    return this.#change(() => this.repository.createBook(name, ownership));
+  }
+
+  removeBook(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteBook(id));
+  }
+
+  saveExchangeRate(args: SaveExchangeRateArgs): Promise<boolean> {
+    return this.#change(() => this.repository.saveExchangeRate(args));
+  }
+
+  removeExchangeRate(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.deleteExchangeRate(id));
+  }
+
+  /** Asks the service to convert; reloads nothing, notifies only after a failure. */
+  async convertCurrency(
+    fromCurrency: string,
+    toCurrency: string,
+    amount: number,
+  ): Promise<ExchangeConversionResult | null> {
+    const answer = await settle(() => this.repository.convertCurrency(fromCurrency, toCurrency, amount));
+    if (answer.kind === "ok") return answer.data;
+    this.reportFailure(answer.kind === "failed" ? answer.message : UNREADABLE_ANSWER);
+    return null;
+  }
+
+  async #change<T>(request: () => Promise<ApiResult<T>>): Promise<boolean> {
+    const answer = await settle(request);
+    if (answer.kind === "failed") {
+      this.reportFailure(answer.message);
+      return false;
+    }
+    // An answer that does not decode still came with a success status, so the change is on the
+    // service; the reload shows it, and a false here would invite a duplicate.
+    await this.loadDashboard();
+    return true;
   }
 }

@@ -1,0 +1,266 @@
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
+import { localTodayIso } from "../../../../domain/exchange/convert_with_rates";
+import type {
+  CategoryItem,
+  CreditItem,
+  DashboardOverview,
+  ExchangeRateItem,
+  ReceivableItem,
+  RecurringTransactionItem,
+  TransactionItem,
+  WalletSummary,
+} from "../../../../domain/models/finance_models";
+import { creditLiability, type CreditLiability } from "./credit_liability";
+import {
+  fetchDashboardAnswers,
+  loadMessage,
+  settle,
+  UNREADABLE_ANSWER,
+  type Settled,
+} from "./dashboard_answers";
+import { searchTransactions } from "./transaction_search";
+
+/** The overview's own default, used for totals before any overview has arrived. */
+const DEFAULT_REPORTING_CURRENCY = "MMK";
+
+function dataOf<T>(answer: Settled<T>, previous: T): T {
+  return answer.kind === "ok" ? answer.data : previous;
+}
+
+/**
+ * What the dashboard shows and the user's choices, and the loads that fill it. Screens read it; only
+ * its own operations change it.
+ */
+export class DashboardState extends ChangeNotifier {
+  #isLoading = false;
+  #errorMessage: string | null = null;
+  #overview: DashboardOverview | null = null;
+  #transactions: readonly TransactionItem[] = [];
+  #wallets: readonly WalletSummary[] = [];
+  #receivables: readonly ReceivableItem[] = [];
+  #credits: readonly CreditItem[] = [];
+  #recurringTransactions: readonly RecurringTransactionItem[] = [];
+  #exchangeRates: readonly ExchangeRateItem[] = [];
+  #categories: readonly CategoryItem[] = [];
+  #selectedPlatformId: number | null = null;
+  #includeOwned = true;
+  #selectedMonth: string | null = null;
+  #transactionBookId: number | null = null;
+  #transactionType: string | null = null;
+  #transactionSearch = "";
+  #receivableFilter = "all";
+
+  // Each load and each transactions request takes a number; only the newest may apply its answers.
+  #loadCount = 0;
+  #newestLoad: Promise<void> = Promise.resolve();
+  #transactionsRequestCount = 0;
+
+  #searched: {
+    source: readonly TransactionItem[];
+    query: string;
+    result: readonly TransactionItem[];
+  } | null = null;
+  #liability: { key: readonly unknown[]; value: CreditLiability } | null = null;
+
+  /** `today` gives the local day ("2025-03-01") up to which held exchange rates count. */
+  constructor(
+    protected readonly repository: FinanceRepository,
+    private readonly today: () => string = localTodayIso,
+  ) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+  get errorMessage(): string | null {
+    return this.#errorMessage;
+  }
+  get overview(): DashboardOverview | null {
+    return this.#overview;
+  }
+  get receivables(): readonly ReceivableItem[] {
+    return this.#receivables;
+  }
+  get credits(): readonly CreditItem[] {
+    return this.#credits;
+  }
+  get recurringTransactions(): readonly RecurringTransactionItem[] {
+    return this.#recurringTransactions;
+  }
+  get exchangeRates(): readonly ExchangeRateItem[] {
+    return this.#exchangeRates;
+  }
+  get categories(): readonly CategoryItem[] {
+    return this.#categories;
+  }
+  get selectedPlatformId(): number | null {
+    return this.#selectedPlatformId;
+  }
+  get includeOwned(): boolean {
+    return this.#includeOwned;
+  }
+  get selectedMonth(): string | null {
+    return this.#selectedMonth;
+  }
+  get transactionBookId(): number | null {
+    return this.#transactionBookId;
+  }
+  get transactionType(): string | null {
+    return this.#transactionType;
+  }
+  get transactionSearch(): string {
+    return this.#transactionSearch;
+  }
+  get receivableFilter(): string {
+    return this.#receivableFilter;
+  }
+
+  /** The wallets list, or the overview's wallets while that list is empty. */
+  get wallets(): readonly WalletSummary[] {
+    if (this.#wallets.length > 0) return this.#wallets;
+    return this.#overview?.wallets ?? [];
+  }
+
+  /** The loaded transactions that match the search text; the same list while nothing changed. */
+  get transactions(): readonly TransactionItem[] {
+    const source = this.#transactions;
+    const query = this.#transactionSearch;
+    const cached = this.#searched;
+    if (cached?.source === source && cached.query === query) return cached.result;
+    const result = searchTransactions(source, query);
+    this.#searched = { source, query, result };
+    return result;
+  }
+
+  /** The currency of the overview's totals and of `totalCreditLiability`. */
+  get reportingCurrency(): string {
+    return this.#overview?.reportingCurrency ?? DEFAULT_REPORTING_CURRENCY;
+  }
+
+  /** What is still owed on the active credits, each converted into `reportingCurrency`. */
+  get totalCreditLiability(): number {
+    return this.#creditLiability().total;
+  }
+
+  /** Currencies of owing credits without a rate into `reportingCurrency`: not in the total. */
+  get creditLiabilityUnconverted(): readonly string[] {
+    return this.#creditLiability().unconverted;
+  }
+
+  /** The day up to which held exchange rates count, for screens converting with them. */
+  get ratesDay(): string {
+    return this.today();
+  }
+
+  /**
+   * Reloads everything for `month`, or for `selectedMonth` when none is given (the argument does not
+   * change it). Notifies at the start and, when it is still the newest load, at the end; a load that a
+   * newer one replaced applies nothing and completes with the newest. Never rejects.
+   */
+  loadDashboard(month?: string | null): Promise<void> {
+    const run = this.#runLoad(month ?? this.#selectedMonth);
+    this.#newestLoad = run;
+    return this.#untilNewestLoadDone(run);
+  }
+
+  /** Reloads the transactions with the current book and type filters. */
+  async loadTransactions(): Promise<void> {
+    const request = ++this.#transactionsRequestCount;
+    const answer = await settle(() =>
+      this.repository.getTransactions(this.#transactionBookId, this.#transactionType),
+    );
+    if (request !== this.#transactionsRequestCount) return;
+    if (answer.kind === "ok") this.#transactions = answer.data;
+    else if (answer.kind === "undecodable") this.#errorMessage = UNREADABLE_ANSWER;
+    // A failed request leaves the list as it was, without a message, as a failed list of a load does.
+    else return;
+    this.notifyListeners();
+  }
+
+  async selectMonth(month: string | null): Promise<void> {
+    this.#selectedMonth = month;
+    await this.loadDashboard(month);
+  }
+
+  selectPlatform(id: number | null): void {
+    this.#selectedPlatformId = id;
+    this.notifyListeners();
+  }
+
+  toggleIncludeOwned(value: boolean): void {
+    this.#includeOwned = value;
+    this.notifyListeners();
+  }
+
+  /** Stores the filters and notifies, then reloads the transactions (which notifies on success). */
+  async setTransactionFilters(bookId: number | null, type: string | null): Promise<void> {
+    this.#transactionBookId = bookId;
+    this.#transactionType = type;
+    this.notifyListeners();
+    await this.loadTransactions();
+  }
+
+  setTransactionSearch(text: string): void {
+    this.#transactionSearch = text.trim();
+    this.notifyListeners();
+  }
+
+  /** Only stored: the Debts tab filters the receivables itself. */
+  setReceivableFilter(value: string): void {
+    this.#receivableFilter = value;
+    this.notifyListeners();
+  }
+
+  /** A failed change or conversion: keeps the message until the next load begins. */
+  protected reportFailure(message: string): void {
+    this.#errorMessage = message;
+    this.notifyListeners();
+  }
+
+  async #untilNewestLoadDone(run: Promise<void>): Promise<void> {
+    let awaited = run;
+    await awaited;
+    while (this.#newestLoad !== awaited) {
+      awaited = this.#newestLoad;
+      await awaited;
+    }
+  }
+
+  async #runLoad(month: string | null): Promise<void> {
+    const load = ++this.#loadCount;
+    const transactionsRequest = ++this.#transactionsRequestCount;
+    this.#isLoading = true;
+    this.#errorMessage = null;
+    this.notifyListeners();
+    const answers = await fetchDashboardAnswers(
+      this.repository,
+      month,
+      this.#transactionBookId,
+      this.#transactionType,
+    );
+    if (load !== this.#loadCount) return;
+    this.#isLoading = false;
+    this.#errorMessage = loadMessage(answers) ?? this.#errorMessage;
+    this.#overview = dataOf(answers.overview, this.#overview);
+    this.#receivables = dataOf(answers.receivables, this.#receivables);
+    if (transactionsRequest === this.#transactionsRequestCount)
+      this.#transactions = dataOf(answers.transactions, this.#transactions);
+    this.#wallets = dataOf(answers.wallets, this.#wallets);
+    this.#categories = dataOf(answers.categories, this.#categories);
+    this.#credits = dataOf(answers.credits, this.#credits);
+    this.#recurringTransactions = dataOf(answers.recurringTransactions, this.#recurringTransactions);
+    this.#exchangeRates = dataOf(answers.exchangeRates, this.#exchangeRates);
+    this.notifyListeners();
+  }
+
+  #creditLiability(): CreditLiability {
+    const key = [this.#credits, this.#exchangeRates, this.reportingCurrency, this.today()];
+    const cached = this.#liability;
+    if (cached && cached.key.every((part, index) => part === key[index])) return cached.value;
+    const value = creditLiability(this.#credits, this.reportingCurrency, this.#exchangeRates, this.today());
+    this.#liability = { key, value };
+    return value;
+  }
+}
