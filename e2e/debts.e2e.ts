@@ -10,7 +10,17 @@ async function expectNoSeriousAxe(page: Page): Promise<void> {
   expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
 }
 
-/** Counts POSTs whose path ends with one of the given endings. */
+interface SheetCase {
+  readonly open: () => Promise<void>;
+  readonly dialog: string | RegExp;
+  readonly fill: Readonly<Record<string, string>>;
+  readonly amount: string;
+  readonly submit: string;
+  readonly message: string;
+  readonly path: string;
+}
+
+/** Paths of the POSTs the page sends, in order. */
 function watchPosts(page: Page): string[] {
   const posts: string[] = [];
   page.on("request", (request) => {
@@ -151,7 +161,7 @@ test("a credit paid down from a wallet until it is settled", async ({
   await expect(page.getByText("အကြွေးပြန်ဆပ်ခြင်း စာရင်းသွင်းပြီးပါပြီ။")).toBeVisible();
 
   const [credit] = await api.get<{ outstanding_balance: number }[]>("credits");
-  expect(credit.outstanding_balance).toBe(200000);
+  expect(credit?.outstanding_balance).toBe(200000);
   await expect(card).toContainText("MMK 200,000");
   await expect(card).toContainText("MMK 300,000");
   await expect(card.getByText("ဆပ်ရန်ကျန်", { exact: true })).toBeVisible();
@@ -196,7 +206,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
   const receivable = page.getByRole("article", { name: "Ko Aung" });
   const credit = page.getByRole("article", { name: "KBZ Bank" });
 
-  const cases = [
+  const cases: SheetCase[] = [
     {
       open: () => page.getByRole("button", { name: "ရရန်အကြွေးသစ်" }).click(),
       dialog: "ရရန်ရှိအကြွေးသစ် (ချေးငွေထုတ်ပေးရန်)",
@@ -225,7 +235,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
       path: "/api/receivables/",
     },
   ];
-  const creditCases = [
+  const creditCases: SheetCase[] = [
     {
       open: () => page.getByRole("button", { name: "ပေးရန်အကြွေးသစ်" }).click(),
       dialog: "ပေးရန်ရှိအကြွေး / ချေးငွေသစ်",
@@ -246,7 +256,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
     },
   ];
 
-  const run = async (item: (typeof cases)[number]) => {
+  const run = async (item: SheetCase) => {
     await item.open();
     const sheet = page.getByRole("dialog", { name: item.dialog });
     for (const [label, value] of Object.entries(item.fill))

@@ -30,10 +30,10 @@ test("a recurring rule is switched off and on, then deleted after the confirmati
   const paused = card.getByRole("switch", { name: "ခေတ္တရပ်ထားသည်" });
   await expect(paused).not.toBeChecked();
   const [rule] = await api.get<{ is_active: boolean }[]>("recurring-transactions");
-  expect(rule.is_active).toBe(false);
+  expect(rule?.is_active).toBe(false);
   await paused.click();
   await expect(card.getByRole("switch", { name: "ဖွင့်ထားသည် (Active)" })).toBeChecked();
-  expect((await api.get<{ is_active: boolean }[]>("recurring-transactions"))[0].is_active).toBe(true);
+  expect((await api.get<{ is_active: boolean }[]>("recurring-transactions"))[0]?.is_active).toBe(true);
 
   // a refused switch stays as stored
   await service.control("POST", "faults", {

@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MoneyTestBackend } from "../wallet_tab/money_test_backend";
-import { renderMoneyTab, sheetNamed } from "../wallet_tab/money_tab_harness";
+import { renderMoneyTab, sheetNamed, valueOf } from "../wallet_tab/money_tab_harness";
 import { DebtTab } from "./debt_tab";
 
 const wallet = (id: number, name: string, currency = "MMK", balance = 10000) => ({
@@ -51,14 +51,12 @@ describe("the two-way switch", () => {
   it("counts the full lists whatever the filter hides, and shows the chosen view", async () => {
     backend.receivables = [receivable(1, "A"), receivable(2, "B", { status: "paid" }), receivable(3, "C")];
     const { user, vm } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
-    vm.setReceivableFilter("paid");
-    expect(await screen.findByRole("button", { name: "ရရန်ရှိအကြွေး (3)" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    act(() => vm.setReceivableFilter("paid"));
+    const receivables = await screen.findByRole("button", { name: "ရရန်ရှိအကြွေး (3)" });
+    expect(receivables.getAttribute("aria-pressed")).toBe("true");
     expect(screen.getAllByRole("article").map((card) => card.getAttribute("aria-label"))).toEqual(["B"]);
     await user.click(screen.getByRole("button", { name: "ပေးရန်ရှိအကြွေး (0)" }));
-    expect(await screen.findByText("ပေးရန်ရှိအကြွေး / Credit မှတ်တမ်း မရှိသေးပါ။")).toBeInTheDocument();
+    expect((await screen.findByText("ပေးရန်ရှိအကြွေး / Credit မှတ်တမ်း မရှိသေးပါ။")).isConnected).toBe(true);
   });
 });
 
@@ -76,16 +74,16 @@ describe("receivable cards and filters", () => {
     ];
     const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
     const open = await screen.findByRole("article", { name: "Open one" });
-    expect(within(open).getByText("တစ်စိတ်ရပြီး")).toBeInTheDocument();
-    expect(within(open).getByText("လျှော့ပေးပြီးငွေ (Forgiven)")).toBeInTheDocument();
-    expect(within(open).getByRole("button", { name: "ပြန်ရငွေသွင်း" })).toBeInTheDocument();
+    expect(within(open).getByText("တစ်စိတ်ရပြီး").isConnected).toBe(true);
+    expect(within(open).getByText("လျှော့ပေးပြီးငွေ (Forgiven)").isConnected).toBe(true);
+    expect(within(open).getByRole("button", { name: "ပြန်ရငွေသွင်း" }).isConnected).toBe(true);
     const paid = screen.getByRole("article", { name: "Paid one" });
     expect(within(paid).queryByRole("button", { name: "ပြန်ရငွေသွင်း" })).toBeNull();
     expect(within(paid).queryByRole("button", { name: "လျှော့ပေးမည်" })).toBeNull();
     expect(within(paid).queryByText("လျှော့ပေးပြီးငွေ (Forgiven)")).toBeNull();
     const odd = screen.getByRole("article", { name: "Odd one" });
-    expect(within(odd).getByText("on hold")).toBeInTheDocument();
-    expect(within(odd).getByRole("button", { name: "လျှော့ပေးမည်" })).toBeInTheDocument();
+    expect(within(odd).getByText("on hold").isConnected).toBe(true);
+    expect(within(odd).getByRole("button", { name: "လျှော့ပေးမည်" }).isConnected).toBe(true);
 
     await user.click(screen.getByRole("button", { name: "လျှော့ပြီး" }));
     expect(screen.getAllByRole("article").map((card) => card.getAttribute("aria-label"))).toEqual([
@@ -98,13 +96,13 @@ describe("receivable cards and filters", () => {
     const { user, vm, reload } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
     await user.click(await screen.findByRole("button", { name: "ရရန်ကျန်" }));
     expect(vm.receivableFilter).toBe("open");
-    expect(screen.getByText("ဤအခြေအနေဖြင့် အကြွေးစာရင်း မရှိပါ။")).toBeInTheDocument();
+    expect(screen.getByText("ဤအခြေအနေဖြင့် အကြွေးစာရင်း မရှိပါ။").isConnected).toBe(true);
     expect(screen.queryByRole("button", { name: "ရရန်အကြွေးသစ် ထည့်မည်" })).toBeNull();
     backend.receivables = [];
     await user.click(screen.getByRole("button", { name: "အားလုံး" }));
     await reload();
     await user.click(screen.getByRole("button", { name: "ရရန်အကြွေးသစ် ထည့်မည်" }));
-    expect(await sheetNamed("ရရန်ရှိအကြွေးသစ် (ချေးငွေထုတ်ပေးရန်)")).toBeInTheDocument();
+    expect((await sheetNamed("ရရန်ရှိအကြွေးသစ် (ချေးငွေထုတ်ပေးရန်)")).isConnected).toBe(true);
   });
 });
 
@@ -117,19 +115,19 @@ describe("credit cards and tiles", () => {
     ];
     await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, { showCredits: true });
     const kbz = await screen.findByRole("article", { name: "KBZ" });
-    expect(within(kbz).getByText("ကိုယ်ရေးချေးငွေ • 18.0% APR • Due: 2027-03-01")).toBeInTheDocument();
-    expect(within(kbz).getByText("ဆပ်ရန်ကျန်")).toBeInTheDocument();
+    expect(within(kbz).getByText("ကိုယ်ရေးချေးငွေ • 18.0% APR • Due: 2027-03-01").isConnected).toBe(true);
+    expect(within(kbz).getByText("ဆပ်ရန်ကျန်").isConnected).toBe(true);
     // repaid never goes below zero
-    expect(within(kbz).getByText("MMK 0")).toBeInTheDocument();
+    expect(within(kbz).getByText("MMK 0").isConnected).toBe(true);
     for (const name of ["Tiny", "Closed"]) {
       const card = screen.getByRole("article", { name });
-      expect(within(card).getByText("ဆပ်ပြီး")).toBeInTheDocument();
+      expect(within(card).getByText("ဆပ်ပြီး").isConnected).toBe(true);
       expect(within(card).queryByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)" })).toBeNull();
     }
     const tiles = screen.getByTestId("credit-tiles");
-    expect(within(tiles).getByText("MMK 1,500")).toBeInTheDocument();
-    expect(within(tiles).getByText("3 ခု")).toBeInTheDocument();
-    expect(within(tiles).getByText("အကြေဆပ်ပြီး: 2 ခု")).toBeInTheDocument();
+    expect(within(tiles).getByText("MMK 1,500").isConnected).toBe(true);
+    expect(within(tiles).getByText("3 ခု").isConnected).toBe(true);
+    expect(within(tiles).getByText("အကြေဆပ်ပြီး: 2 ခု").isConnected).toBe(true);
   });
 });
 
@@ -151,7 +149,7 @@ describe("collect and pay", () => {
         within(await screen.findByRole("article", { name: "Ko" })).getByRole("button", { name: button }),
       );
       const sheet = await screen.findByRole("dialog");
-      expect(within(sheet).getByRole("textbox", { name: new RegExp(`\\(${currency}\\)$`) })).toHaveValue(
+      expect(valueOf(within(sheet).getByRole("textbox", { name: new RegExp(`\\(${currency}\\)$`) }))).toBe(
         text,
       );
     },
@@ -170,7 +168,7 @@ describe("collect and pay", () => {
     await user.click(
       within(await screen.findByRole("article", { name: "Ko" })).getByRole("button", { name: button }),
     );
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect((await screen.findByText(message)).isConnected).toBe(true);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -183,8 +181,8 @@ describe("collect and pay", () => {
       within(await screen.findByRole("article", { name: "Ko" })).getByRole("button", { name: "ပြန်ရငွေသွင်း" }),
     );
     const sheet = await screen.findByRole("dialog");
-    expect(within(sheet).getByRole("combobox", { name: "လက်ခံမည့် ပိုက်ဆံအိတ် (Wallet)" })).toHaveValue("2");
-    expect(within(sheet).getByRole("option", { name: "Dollar (USD 300.00)" })).toBeInTheDocument();
+    expect(valueOf(within(sheet).getByRole("combobox", { name: "လက်ခံမည့် ပိုက်ဆံအိတ် (Wallet)" }))).toBe("2");
+    expect(within(sheet).getByRole("option", { name: "Dollar (USD 300.00)" }).isConnected).toBe(true);
   });
 });
 
@@ -303,7 +301,7 @@ describe.each(sheetCases)("the $sheet sheet", (item) => {
       await user.clear(field(item.amount));
       if (amount !== "") await user.type(field(item.amount), amount);
       await submit();
-      expect(await within(sheet).findByRole("alert")).toHaveTextContent(item.message);
+      expect((await within(sheet).findByRole("alert")).textContent).toContain(item.message);
     }
     expect(changesTo(item.path)).toEqual([]);
   });
@@ -315,9 +313,9 @@ describe.each(sheetCases)("the $sheet sheet", (item) => {
     await user.type(field(item.amount), "1,234.50");
     backend.refuseNext(`POST ${item.path}`, "The service said no.");
     await submit();
-    expect(await within(sheet).findByRole("alert")).toHaveTextContent("The service said no.");
-    expect(field(item.amount)).toHaveValue("1,234.50");
-    for (const [label, text] of Object.entries(item.fill)) expect(field(label)).toHaveValue(text);
+    expect((await within(sheet).findByRole("alert")).textContent).toContain("The service said no.");
+    expect(valueOf(field(item.amount))).toBe("1,234.50");
+    for (const [label, text] of Object.entries(item.fill)) expect(valueOf(field(label))).toBe(text);
     expect(changesTo(item.path)).toHaveLength(1);
   });
 
@@ -327,8 +325,8 @@ describe.each(sheetCases)("the $sheet sheet", (item) => {
     await user.clear(field(item.amount));
     await user.type(field(item.amount), "1,234.50");
     await submit();
-    expect(await screen.findByText(item.success)).toBeInTheDocument();
-    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+    expect((await screen.findByText(item.success)).isConnected).toBe(true);
+    await waitFor(() => expect(sheet.isConnected).toBe(false));
     const [sent] = changesTo(item.path);
     expect(changesTo(item.path)).toHaveLength(1);
     expect(sent!.body).toMatchObject(item.sent);

@@ -86,3 +86,13 @@ export async function renderMoneyTab(
 
 /** The open form sheet. */
 export const sheetNamed = (name: string | RegExp) => view.findByRole("dialog", { name });
+
+/** A form control's current value, checked or disabled state. */
+export function valueOf(element: HTMLElement): string;
+export function valueOf(element: HTMLElement, property: "checked" | "disabled"): boolean;
+export function valueOf(element: HTMLElement, property?: "checked" | "disabled"): string | boolean {
+  const control = element as HTMLInputElement;
+  if (property === "checked") return control.checked;
+  if (property === "disabled") return control.disabled;
+  return control.value;
+}

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MoneyTestBackend } from "./money_test_backend";
-import { renderMoneyTab, sheetNamed } from "./money_tab_harness";
+import { renderMoneyTab, sheetNamed, valueOf } from "./money_tab_harness";
 import { WalletTab } from "./wallet_tab";
 
 const wallet = (
@@ -44,7 +44,7 @@ describe("the summary card", () => {
       .getAllByRole("listitem")
       .map((chip) => chip.textContent);
     expect(chips).toEqual(["MMK 3,000.30", "USD 12.50"]);
-    expect(within(summary).getByRole("note")).toHaveTextContent(
+    expect(within(summary).getByRole("note").textContent).toContain(
       "USD, THB ငွေလဲနှုန်း မရှိသေးလို့ စုစုပေါင်းထဲ မပါပါ။ စီမံရန် tab တွင် နှုန်းထည့်ပါ။",
     );
     await user.click(within(summary).getByRole("button", { name: "ငွေလွှဲရန်" }));
@@ -57,9 +57,9 @@ describe("the summary card", () => {
     const summary = await screen.findByTestId("wallet-summary");
     expect(within(summary).queryAllByRole("listitem")).toEqual([]);
     expect(within(summary).queryByRole("note")).toBeNull();
-    expect(within(summary).getByRole("button", { name: "ငွေလွှဲရန်" })).toBeDisabled();
+    expect(valueOf(within(summary).getByRole("button", { name: "ငွေလွှဲရန်" }), "disabled")).toBe(true);
     const card = screen.getByRole("article", { name: "KPay (MMK)" });
-    expect(within(card).getByText("-MMK 500")).toHaveStyle({ color: "#DC2626" });
+    expect(getComputedStyle(within(card).getByText("-MMK 500")).color).toBe("rgb(220, 38, 38)");
   });
 });
 
@@ -73,7 +73,7 @@ describe("the add-wallet sheet", () => {
 
     await user.type(name, "   ");
     await save();
-    expect(await within(sheet).findByRole("alert")).toHaveTextContent("ပိုက်ဆံအိတ်အမည် ဖြည့်သွင်းပေးပါ။");
+    expect((await within(sheet).findByRole("alert")).textContent).toContain("ပိုက်ဆံအိတ်အမည် ဖြည့်သွင်းပေးပါ။");
     expect(backend.changes).toEqual([]);
 
     await user.type(name, "Dollar ");
@@ -84,15 +84,15 @@ describe("the add-wallet sheet", () => {
     await user.selectOptions(within(sheet).getByRole("combobox", { name: "အမျိုးအစား (Wallet Type)" }), "bank");
     backend.refuseNext("POST /wallets", "Name taken.");
     await save();
-    expect(await within(sheet).findByRole("alert")).toHaveTextContent("Name taken.");
-    expect(name).toHaveValue("   Dollar ");
-    expect(opening).toHaveValue("1,500");
+    expect((await within(sheet).findByRole("alert")).textContent).toContain("Name taken.");
+    expect(valueOf(name)).toBe("   Dollar ");
+    expect(valueOf(opening)).toBe("1,500");
 
     await save();
-    expect(await screen.findByText("ပိုက်ဆံအိတ်အသစ် ထည့်ပြီးပါပြီ။")).toBeInTheDocument();
+    expect((await screen.findByText("ပိုက်ဆံအိတ်အသစ် ထည့်ပြီးပါပြီ။")).isConnected).toBe(true);
     // the new card came with the reload, before the message
-    expect(screen.getByRole("article", { name: "Dollar (USD)" })).toBeInTheDocument();
-    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+    expect(screen.getByRole("article", { name: "Dollar (USD)" }).isConnected).toBe(true);
+    await waitFor(() => expect(sheet.isConnected).toBe(false));
     expect(backend.changes.map((request) => request.body)).toEqual([
       { name: "Dollar", type: "bank", currency: "USD", opening_balance: 1500 },
       { name: "Dollar", type: "bank", currency: "USD", opening_balance: 1500 },
@@ -106,19 +106,19 @@ describe("deleting a wallet", () => {
     const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
     const bin = await screen.findByRole("button", { name: "ဖျက်မည် KPay (MMK)" });
     await user.click(bin);
-    expect(await screen.findByText("KPay ပိုက်ဆံအိတ်ကို ဖျက်ပါမည်။")).toBeInTheDocument();
+    expect((await screen.findByText("KPay ပိုက်ဆံအိတ်ကို ဖျက်ပါမည်။")).isConnected).toBe(true);
     await user.click(screen.getByRole("button", { name: "မလုပ်တော့ပါ" }));
     expect(backend.changes).toEqual([]);
 
     backend.refuseNext("DELETE /wallets/1", "This wallet has entries.");
     await user.click(bin);
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည်" }));
-    expect(await screen.findByText("This wallet has entries.")).toBeInTheDocument();
-    expect(screen.getByRole("article", { name: "KPay (MMK)" })).toBeInTheDocument();
+    expect((await screen.findByText("This wallet has entries.")).isConnected).toBe(true);
+    expect(screen.getByRole("article", { name: "KPay (MMK)" }).isConnected).toBe(true);
 
     await user.click(bin);
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည်" }));
-    expect(await screen.findByText("ပိုက်ဆံအိတ် ဖျက်ပြီးပါပြီ။")).toBeInTheDocument();
+    expect((await screen.findByText("ပိုက်ဆံအိတ် ဖျက်ပြီးပါပြီ။")).isConnected).toBe(true);
     expect(screen.queryByRole("article", { name: "KPay (MMK)" })).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { MemoryResponse } from "../../../../../../../testing/memory_http_client";
 import { MoneyTestBackend } from "../../wallet_tab/money_test_backend";
-import { renderMoneyTab, sheetNamed } from "../../wallet_tab/money_tab_harness";
+import { renderMoneyTab, sheetNamed, valueOf } from "../../wallet_tab/money_tab_harness";
 import { RecurringList } from "./recurring_list";
 
 const rule = (id: number, fields: Record<string, string | number | boolean | null> = {}) => ({
@@ -43,7 +43,7 @@ describe("rule cards", () => {
     backend.rules = [rule(1, fields)];
     await renderMoneyTab(backend, () => <RecurringList />);
     const card = await screen.findByRole("article", { name: title });
-    expect(within(card).getByText(line)).toBeInTheDocument();
+    expect(within(card).getByText(line).isConnected).toBe(true);
   });
 });
 
@@ -65,16 +65,16 @@ describe("the switch", () => {
     const toggle = await screen.findByRole("switch", { name: "ဖွင့်ထားသည် (Active)" });
     await user.click(toggle);
     // the answer has not come yet
-    expect(toggle).toBeChecked();
+    expect(valueOf(toggle, "checked")).toBe(true);
     await act(async () => release({ status: 200, body: { message: "paused", data: {} } }));
     const paused = await screen.findByRole("switch", { name: "ခေတ္တရပ်ထားသည်" });
-    expect(paused).not.toBeChecked();
+    expect(valueOf(paused, "checked")).toBe(false);
 
     http.respondWith(handler);
     backend.refuseNext("PUT /recurring-transactions/1", "No.", 500);
     await user.click(paused);
     await act(async () => undefined);
-    expect(screen.getByRole("switch", { name: "ခေတ္တရပ်ထားသည်" })).not.toBeChecked();
+    expect(valueOf(screen.getByRole("switch", { name: "ခေတ္တရပ်ထားသည်" }), "checked")).toBe(false);
     expect(screen.queryByText("No.")).toBeNull();
     expect(backend.rules[0]!.is_active).toBe(false);
   });
@@ -85,10 +85,10 @@ describe("deleting a rule", () => {
     backend.rules = [rule(1)];
     const { user } = await renderMoneyTab(backend, () => <RecurringList />);
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည် အိမ်လခ" }));
-    expect(await screen.findByText("ဤအလိုအလျောက် စာရင်းသတ်မှတ်ချက်ကို ဖျက်ပါမည်။")).toBeInTheDocument();
+    expect((await screen.findByText("ဤအလိုအလျောက် စာရင်းသတ်မှတ်ချက်ကို ဖျက်ပါမည်။")).isConnected).toBe(true);
     await user.click(screen.getByRole("button", { name: "ဖျက်မည်" }));
-    expect(await screen.findByText("ပုံမှန်စာရင်း ဖျက်ပြီးပါပြီ။")).toBeInTheDocument();
-    expect(screen.getByText(/အလိုအလျောက် ပုံမှန်စာရင်း မရှိသေးပါ။/)).toBeInTheDocument();
+    expect((await screen.findByText("ပုံမှန်စာရင်း ဖျက်ပြီးပါပြီ။")).isConnected).toBe(true);
+    expect(screen.getByText(/အလိုအလျောက် ပုံမှန်စာရင်း မရှိသေးပါ။/).isConnected).toBe(true);
   });
 });
 
@@ -104,24 +104,24 @@ describe("the new-rule sheet", () => {
     backend.wallets = [];
     const { user } = await renderMoneyTab(backend, () => <RecurringList />);
     await user.click(await screen.findByRole("button", { name: "ပုံမှန်စာရင်းသစ် ထည့်မည်" }));
-    expect(await screen.findByText("ပိုက်ဆံအိတ် (Wallet) အရင်ဆုံး တည်ဆောက်ပေးပါ။")).toBeInTheDocument();
+    expect((await screen.findByText("ပိုက်ဆံအိတ် (Wallet) အရင်ဆုံး တည်ဆောက်ပေးပါ။")).isConnected).toBe(true);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("moves the destination off a newly chosen source and sends a transfer without book or category", async () => {
     const { sheet, combo, user } = await openSheet(1);
     await user.click(within(sheet).getByRole("button", { name: "ငွေလွှဲ" }));
-    expect(combo("လက်ခံမည့် ပိုက်ဆံအိတ် (To Wallet)")).toHaveValue("2");
+    expect(valueOf(combo("လက်ခံမည့် ပိုက်ဆံအိတ် (To Wallet)"))).toBe("2");
     await user.selectOptions(combo("ပိုက်ဆံအိတ် (Wallet)"), "2");
-    expect(combo("လက်ခံမည့် ပိုက်ဆံအိတ် (To Wallet)")).toHaveValue("1");
+    expect(valueOf(combo("လက်ခံမည့် ပိုက်ဆံအိတ် (To Wallet)"))).toBe("1");
     await user.selectOptions(combo("ပိုက်ဆံအိတ် (Wallet)"), "3");
     const amount = within(sheet).getByRole("textbox", { name: "ပမာဏ (USD)" });
     await user.click(within(sheet).getByRole("button", { name: "သိမ်းမည်" }));
-    expect(await within(sheet).findByRole("alert")).toHaveTextContent("ပမာဏ မှန်ကန်စွာ ဖြည့်သွင်းပါ။");
+    expect((await within(sheet).findByRole("alert")).textContent).toContain("ပမာဏ မှန်ကန်စွာ ဖြည့်သွင်းပါ။");
     expect(backend.changes).toEqual([]);
     await user.type(amount, "12.5");
     await user.click(within(sheet).getByRole("button", { name: "သိမ်းမည်" }));
-    expect(await screen.findByText("ပုံမှန်စာရင်း သတ်မှတ်ပြီးပါပြီ။")).toBeInTheDocument();
+    expect((await screen.findByText("ပုံမှန်စာရင်း သတ်မှတ်ပြီးပါပြီ။")).isConnected).toBe(true);
     expect(backend.changes[0]!.body).toEqual({
       wallet_id: 3,
       type: "transfer",
@@ -146,10 +146,10 @@ describe("the new-rule sheet", () => {
     const { sheet, combo, user } = await openSheet();
     await user.selectOptions(combo("အမျိုးအစား (Category - Optional)"), "5");
     await user.click(within(sheet).getByRole("button", { name: "ဝင်ငွေ" }));
-    expect(combo("အမျိုးအစား (Category - Optional)")).toHaveValue("");
+    expect(valueOf(combo("အမျိုးအစား (Category - Optional)"))).toBe("");
     await user.type(within(sheet).getByRole("textbox", { name: "ပမာဏ (MMK)" }), "1000");
     await user.click(within(sheet).getByRole("button", { name: "သိမ်းမည်" }));
-    expect(await screen.findByText("ပုံမှန်စာရင်း သတ်မှတ်ပြီးပါပြီ။")).toBeInTheDocument();
+    expect((await screen.findByText("ပုံမှန်စာရင်း သတ်မှတ်ပြီးပါပြီ။")).isConnected).toBe(true);
     expect(backend.changes[0]!.body).toMatchObject({ type: "income", book_id: 4, wallet_id: 1 });
     expect(backend.changes[0]!.body).not.toHaveProperty("category_id");
   });
