@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { SIGNED_IN_STORE, buildAppGraph, type AppGraph } from "./app_root/testing/app_graph";
+import { SIGNED_IN_STORE, buildAppGraph, type AppGraph } from "./testing/app_graph";
 import { QlLocale } from "./core/locale/ql_locale";
 import { TokenStorage } from "./core/security/token_storage";
-import { MemoryLifecycle } from "./platform/lifecycle";
+import { MemoryLifecycle } from "./testing/memory_lifecycle";
 import { QuiloraMobileApp } from "./quilora_mobile_app";
-import type { MemoryResponse } from "./test/memory_http_client";
+import type { MemoryResponse } from "./testing/memory_http_client";
 
 const SIGN_OUT = { name: "အကောင့်မှ ထွက်မည်" };
 const SIGN_IN = { name: "Login ဝင်မည်" };

@@ -27,14 +27,3 @@ export class LifecycleListeners implements AppLifecycle {
     for (const listener of [...this.listeners]) listener(state);
   }
 }
-
-/** A lifecycle that a test drives by hand. */
-export class MemoryLifecycle extends LifecycleListeners {
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  enter(state: AppLifecycleState): void {
-    this.emit(state);
-  }
-}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemorySecureStore } from "../../platform/secure_store";
-import { startHttpsTestServer, type HttpsTestServer } from "../../test/https_test_server";
+import { startHttpsTestServer, type HttpsTestServer } from "../../testing/https_test_server";
 import { TokenStorage } from "../security/token_storage";
 import { API_MESSAGES, QuiloraApiClient } from "./api_client";
 import { ApiFailure, ApiSuccess, type ApiResult, type JsonObject } from "./api_result";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startHttpsTestServer, type HttpsTestServer } from "../../test/https_test_server";
+import { startHttpsTestServer, type HttpsTestServer } from "../../testing/https_test_server";
 import { HttpRedirectLimitError, HttpTimeoutError } from "./http_client";
 import { NodeHttpClient } from "./node_http_client";
 

@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { ReactNode } from "react";
 import { AppConfig } from "../config/app_config";
 import { QuiloraApiClient } from "../network/api_client";
 import { TokenStorage } from "../security/token_storage";
 import { NodeFiles } from "../../platform/node_files";
 import { MemorySecureStore } from "../../platform/secure_store";
-import { MemoryUpdaterChannel } from "../../platform/updater_channel";
-import { MemoryHttpClient, type MemoryResponse } from "../../test/memory_http_client";
+import { MemoryUpdaterChannel } from "../../testing/memory_updater_channel";
+import { MemoryHttpClient, type MemoryResponse } from "../../testing/memory_http_client";
 import { QuiloraApiService } from "../../data/services/quilora_api_service";
-import type { SheetOptions, SheetRender, SnackOptions, UiContext } from "../../ui/core/navigation/ui_context";
+import { RecordingUiContext } from "../../testing/recording_ui_context";
 import { AppUpdateInfo, AppUpdater, UpdateInfoFormatError } from "./app_updater";
 import { useUpdateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
@@ -118,21 +117,6 @@ describe("AppUpdateInfo.fromClientConfig", () => {
   });
 });
 
-class RecordingContext implements UiContext {
-  mounted = true;
-  readonly sheets: { options: SheetOptions; content: ReactNode }[] = [];
-  readonly snacks: { message: string; options: SnackOptions | undefined }[] = [];
-
-  showSheet(render: SheetRender, options: SheetOptions): Promise<void> {
-    this.sheets.push({ options, content: render(() => undefined, { shown: true, close: () => undefined }) });
-    return Promise.resolve();
-  }
-
-  showSnack(message: string, options?: SnackOptions): void {
-    this.snacks.push({ message, options });
-  }
-}
-
 function serviceAnswering(answer: MemoryResponse | (() => never)) {
   const http = new MemoryHttpClient(typeof answer === "function" ? answer : () => answer);
   return new QuiloraApiService(
@@ -151,7 +135,7 @@ describe("AppUpdater", () => {
   });
 
   it("checkAndPrompt opens the sheet, forced when the minimum is above the running version", async () => {
-    const context = new RecordingContext();
+    const context = new RecordingUiContext();
     const info = await AppUpdater.checkAndPrompt(context, serviceAnswering(newer));
     expect(info?.version).toBe("1.3.0");
     expect(context.sheets.map((sheet) => sheet.options)).toEqual([
@@ -161,7 +145,7 @@ describe("AppUpdater", () => {
   });
 
   it("checkAndPrompt shows the sheet even without an update", async () => {
-    const context = new RecordingContext();
+    const context = new RecordingUiContext();
     await AppUpdater.checkAndPrompt(context, serviceAnswering({ status: 200, body: {} }));
     expect(context.sheets.map((sheet) => sheet.options)).toEqual([
       { dismissible: true, layer: "update", label: UpdateTexts.titleUpToDate },
@@ -169,7 +153,7 @@ describe("AppUpdater", () => {
   });
 
   it("checkAndPrompt reports an unreachable service in a red snack bar for 4 seconds", async () => {
-    const context = new RecordingContext();
+    const context = new RecordingUiContext();
     const info = await AppUpdater.checkAndPrompt(
       context,
       serviceAnswering(() => {
@@ -184,12 +168,12 @@ describe("AppUpdater", () => {
   });
 
   it("checkAndPrompt shows nothing for a malformed answer or a screen that has gone", async () => {
-    const malformed = new RecordingContext();
+    const malformed = new RecordingUiContext();
     await AppUpdater.checkAndPrompt(
       malformed,
       serviceAnswering({ status: 200, body: { mobile_update: { available: 1 } } }),
     );
-    const gone = new RecordingContext();
+    const gone = new RecordingUiContext();
     gone.mounted = false;
     expect((await AppUpdater.checkAndPrompt(gone, serviceAnswering(newer)))?.version).toBe("1.3.0");
     for (const context of [malformed, gone]) {

@@ -17,7 +17,7 @@ import {
   WalletSummary,
 } from "../../domain/models/finance_models";
 import { MemorySecureStore } from "../../platform/secure_store";
-import { MemoryHttpClient, type MemoryResponse } from "../../test/memory_http_client";
+import { MemoryHttpClient, type MemoryResponse } from "../../testing/memory_http_client";
 import { QuiloraApiService } from "../services/quilora_api_service";
 import { AuthRegisterResult } from "./auth_register_result";
 import { FinanceRepository, REPOSITORY_MESSAGES } from "./finance_repository";

@@ -4,7 +4,7 @@ import { QuiloraApiClient } from "../../core/network/api_client";
 import { ApiFailure, ApiSuccess, type ApiResult, type JsonObject } from "../../core/network/api_result";
 import { TokenStorage } from "../../core/security/token_storage";
 import { MemorySecureStore } from "../../platform/secure_store";
-import { MemoryHttpClient, type RecordedRequest } from "../../test/memory_http_client";
+import { MemoryHttpClient, type RecordedRequest } from "../../testing/memory_http_client";
 import { QuiloraApiService } from "./quilora_api_service";
 
 const basePath = new URL(AppConfig.apiBaseUrl).pathname.replace(/\/$/, "");

@@ -9,14 +9,15 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../config/app_config";
 import { NodeFiles } from "../../../platform/node_files";
-import { MemoryUpdaterChannel, PERMISSION_REQUIRED } from "../../../platform/updater_channel";
+import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
+import { MemoryUpdaterChannel } from "../../../testing/memory_updater_channel";
 import { UiHostProvider } from "../../../ui/core/navigation/ui_host";
 import { NavigatorKey } from "../../../ui/core/navigation/navigator_key";
 import { AppUpdateInfo, AppUpdater } from "../app_updater";
 import { useUpdateEnvironment, type UpdateEnvironment } from "../update_environment";
 import { UpdateTexts } from "../update_texts";
 import { progressText } from "./download_progress";
-import { inChunks, ScriptedDownloadClient } from "./scripted_download_client";
+import { inChunks, ScriptedDownloadClient } from "../../../testing/scripted_download_client";
 import { UpdateBottomSheet } from "./update_bottom_sheet";
 
 const body = Uint8Array.from({ length: 300_000 }, (_, index) => index % 251);

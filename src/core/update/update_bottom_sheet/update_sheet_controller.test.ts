@@ -10,11 +10,16 @@ import { API_MESSAGES } from "../../network/api_client";
 import type { HttpClient } from "../../network/http_client";
 import { NodeHttpClient } from "../../network/node_http_client";
 import { NodeFiles } from "../../../platform/node_files";
-import { MemoryUpdaterChannel, PERMISSION_REQUIRED } from "../../../platform/updater_channel";
-import { startHttpsTestServer, type HttpsTestServer } from "../../../test/https_test_server";
+import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
+import { MemoryUpdaterChannel } from "../../../testing/memory_updater_channel";
+import { startHttpsTestServer, type HttpsTestServer } from "../../../testing/https_test_server";
 import { AppUpdateInfo } from "../app_updater";
 import { UpdateTexts } from "../update_texts";
-import { inChunks, ScriptedDownloadClient, type ScriptedHandler } from "./scripted_download_client";
+import {
+  inChunks,
+  ScriptedDownloadClient,
+  type ScriptedHandler,
+} from "../../../testing/scripted_download_client";
 import { UpdateSheetController, type ShownFlag, type UpdateSheetState } from "./update_sheet_controller";
 
 const origin = new URL(AppConfig.apiBaseUrl).origin;

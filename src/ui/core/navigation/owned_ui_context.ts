@@ -1,13 +1,21 @@
-import type { SheetOptions, SheetRender, SnackOptions, UiContext } from "./ui_context";
+import type {
+  PageOptions,
+  PageRender,
+  SheetOptions,
+  SheetRender,
+  SnackOptions,
+  UiContext,
+} from "./ui_context";
 import type { OpenedSheet, UiHostApi } from "./ui_host_context";
 
 /**
  * A `UiContext` bound to one owner on screen. When the owner leaves the screen, `mounted` turns
- * false and the sheets it opened are closed, so none is left over a screen that no longer exists.
+ * false and the sheets, pages and dialogs it opened are closed, so none is left over a screen that
+ * no longer exists.
  */
 export class OwnedUiContext implements UiContext {
   private isMounted = false;
-  private readonly openSheets = new Set<OpenedSheet>();
+  private readonly opened = new Set<OpenedSheet>();
 
   constructor(private readonly host: UiHostApi) {}
 
@@ -21,19 +29,38 @@ export class OwnedUiContext implements UiContext {
 
   detach(): void {
     this.isMounted = false;
-    for (const sheet of [...this.openSheets]) sheet.close();
+    for (const layer of [...this.opened]) layer.close();
   }
 
   showSheet(render: SheetRender, options: SheetOptions): Promise<void> {
     if (!this.isMounted) return Promise.resolve();
-    const sheet = this.host.openSheet(render, options);
-    this.openSheets.add(sheet);
-    return sheet.closed.finally(() => {
-      this.openSheets.delete(sheet);
-    });
+    return this.track(this.host.openSheet(render, options));
+  }
+
+  pushPage(render: PageRender, options: PageOptions = {}): Promise<void> {
+    if (!this.isMounted) return Promise.resolve();
+    return this.track(this.host.openPage(render, options));
+  }
+
+  async confirm(message: string, title: string): Promise<boolean> {
+    if (!this.isMounted) return false;
+    const dialog = this.host.openConfirm(message, title);
+    await this.track(dialog);
+    return dialog.answer;
   }
 
   showSnack(message: string, options?: SnackOptions): void {
     if (this.isMounted) this.host.showSnack(message, options);
+  }
+
+  hideSnack(): void {
+    if (this.isMounted) this.host.hideSnack();
+  }
+
+  private track(layer: OpenedSheet): Promise<void> {
+    this.opened.add(layer);
+    return layer.closed.finally(() => {
+      this.opened.delete(layer);
+    });
   }
 }

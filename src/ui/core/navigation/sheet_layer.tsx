@@ -4,6 +4,7 @@ import { useTheme, type SxProps, type Theme } from "@mui/material/styles";
 import { useEffect, type ReactNode } from "react";
 import { QLTheme } from "../theme/ql_theme";
 import type { SheetHandle, SheetOptions, SheetRender } from "./ui_context";
+import { useKeyboardInset } from "./use_keyboard_inset";
 
 /** Above MUI's modals (1300) and the forced-update overlay (1600), below the privacy overlay. */
 export const UPDATE_SHEET_Z_INDEX = 1700;
@@ -28,7 +29,6 @@ const paperSx: SxProps<Theme> = {
   width: "100%",
   maxWidth: 480,
   mx: "auto",
-  maxHeight: "92dvh",
   overflowY: "auto",
   pb: "env(safe-area-inset-bottom)",
 };
@@ -39,6 +39,7 @@ const noop = (): void => {};
 export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
   const { options, open, onExited } = entry;
   const leavingMs = useTheme().transitions.duration.leavingScreen;
+  const keyboard = useKeyboardInset();
   // A sheet closed before its opening animation has begun never reports the end of its closing one,
   // and would stay as an invisible layer that takes every touch. Once the closing animation must
   // be over, it is removed all the same.
@@ -53,6 +54,8 @@ export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
     "aria-modal": true,
     "aria-label": options.label,
     sx: paperSx,
+    // Lifted over a keyboard that overlays the page, and never taller than what it leaves free.
+    style: { bottom: keyboard, maxHeight: `calc(92dvh - ${keyboard}px)` },
   };
   const transition = { onExited: entry.onExited };
   const content = entry.render(entry.close, entry.handle);

@@ -1,9 +1,43 @@
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import ErrorIcon from "@mui/icons-material/Error";
+import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import type { ReactNode } from "react";
 import { QLTheme } from "../theme/ql_theme";
 import type { SnackOptions } from "./ui_context";
 
 export const DEFAULT_SNACK_DURATION_MS = 4000;
+export const SUCCESS_SNACK_DURATION_MS = 3000;
+export const ERROR_SNACK_DURATION_MS = 5000;
+const SUCCESS_ICON_COLOR = "#6EE7B7";
+const ERROR_ICON_COLOR = "#FCA5A5";
+
+function durationOf(options: SnackOptions): number {
+  if (options.durationMs !== undefined) return options.durationMs;
+  if (options.kind === "success") return SUCCESS_SNACK_DURATION_MS;
+  if (options.kind === "error") return ERROR_SNACK_DURATION_MS;
+  return DEFAULT_SNACK_DURATION_MS;
+}
+
+function SnackMessage({ entry }: { entry: SnackEntry }): ReactNode {
+  const { kind } = entry.options;
+  if (kind === undefined) return entry.message;
+  const iconSx = { fontSize: 18, flex: "none" };
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+      {kind === "success" ? (
+        <CheckCircleIcon
+          aria-hidden
+          data-testid="snack-success-icon"
+          sx={{ ...iconSx, color: SUCCESS_ICON_COLOR }}
+        />
+      ) : (
+        <ErrorIcon aria-hidden data-testid="snack-error-icon" sx={{ ...iconSx, color: ERROR_ICON_COLOR }} />
+      )}
+      <span>{entry.message}</span>
+    </Box>
+  );
+}
 
 export interface SnackEntry {
   readonly id: number;
@@ -25,12 +59,12 @@ export function SnackLayer({ entry, open, onClose, onExited }: SnackLayerProps):
     <Snackbar
       key={entry.id}
       open={open}
-      autoHideDuration={entry.options.durationMs ?? DEFAULT_SNACK_DURATION_MS}
+      autoHideDuration={durationOf(entry.options)}
       onClose={(_event, reason) => {
         if (reason !== "clickaway") onClose();
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      message={entry.message}
+      message={<SnackMessage entry={entry} />}
       sx={{ bottom: "calc(84px + env(safe-area-inset-bottom)) !important", maxWidth: 448, mx: "auto" }}
       slotProps={{
         transition: { onExited },

@@ -12,8 +12,19 @@ export interface SheetOptions {
 export interface SnackOptions {
   /** A CSS colour; the ink colour when absent. */
   readonly background?: string;
+  /** Defaults to 3 s for a success, 5 s for an error, 4 s otherwise. */
   readonly durationMs?: number;
+  /** A success shows a ticked circle, an error an error circle. */
+  readonly kind?: "success" | "error";
 }
+
+export interface PageOptions {
+  /** Accessible name of the page; its scaffold's title when absent. */
+  readonly label?: string;
+}
+
+/** Builds a page's content; `pop` closes the page. Called again on every redraw of the page. */
+export type PageRender = (pop: () => void) => ReactNode;
 
 /** An open sheet as its own content sees it. */
 export interface SheetHandle {
@@ -29,7 +40,7 @@ export interface SheetHandle {
 export type SheetRender = (close: () => void, sheet: SheetHandle) => ReactNode;
 
 /**
- * A place on screen from which sheets and snack bars are opened. Each screen gets its own through
+ * A place on screen from which sheets, pages, dialogs and snack bars are opened. Each screen gets its own through
  * `useUiContext()`; `mounted` turns false once that screen is gone, so continuations can check it.
  */
 export interface UiContext {
@@ -37,4 +48,13 @@ export interface UiContext {
   /** Opens a modal bottom sheet; resolves when it has closed, however it was closed. */
   showSheet(render: SheetRender, options: SheetOptions): Promise<void>;
   showSnack(message: string, options?: SnackOptions): void;
+  /** Hides the snack bar on screen at once, if any. */
+  hideSnack(): void;
+  /**
+   * Shows a full-screen page over the current screen; the system back action, the browser's back
+   * and `pop()` close it. Resolves when it has been popped.
+   */
+  pushPage(render: PageRender, options?: PageOptions): Promise<void>;
+  /** The delete confirmation; true only for its red button. */
+  confirm(message: string, title: string): Promise<boolean>;
 }

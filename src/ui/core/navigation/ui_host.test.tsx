@@ -2,7 +2,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { MemorySystemBack } from "../../../platform/back_button";
+import { MemoryBackButton } from "../../../testing/memory_back_button";
 import { WebSystemBack } from "../../../platform/web_back_button";
 import { NavigatorKey } from "./navigator_key";
 import type { SheetHandle, UiContext } from "./ui_context";
@@ -38,7 +38,7 @@ function openSheet(context: UiContext, name: string, dismissible = true) {
 
 describe("UiHostProvider", () => {
   it("closes the topmost sheet on a back action, and never one that must stay", async () => {
-    const back = new MemorySystemBack();
+    const back = new MemoryBackButton();
     render(
       <UiHostProvider systemBack={back}>
         <Opener />
@@ -126,11 +126,11 @@ describe("a sheet's handle", () => {
   it.each([
     ["a tap outside", () => fireEvent.click(document.querySelector(".MuiBackdrop-root")!)],
     ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
-    ["the back action", (back: MemorySystemBack) => void back.press()],
-    ["its own close", (_back: MemorySystemBack, handle: SheetHandle) => handle.close()],
+    ["the back action", (back: MemoryBackButton) => void back.press()],
+    ["its own close", (_back: MemoryBackButton, handle: SheetHandle) => handle.close()],
     ["its opener leaving", () => screen.getByRole("button", { name: "hide", hidden: true }).click()],
   ])("is no longer shown the moment %s begins to close it", (_case, dismiss) => {
-    const back = new MemorySystemBack();
+    const back = new MemoryBackButton();
     render(
       <ThemeProvider theme={slowClose}>
         <UiHostProvider systemBack={back}>
@@ -161,7 +161,7 @@ describe("a sheet's handle", () => {
   });
 
   it("of a sheet that must stay stays shown through a tap outside, Escape and the back action", () => {
-    const back = new MemorySystemBack();
+    const back = new MemoryBackButton();
     render(
       <UiHostProvider systemBack={back}>
         <Opener />

@@ -1,12 +1,22 @@
+import Box from "@mui/material/Box";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { SystemBack } from "../../../platform/back_button";
 import { BackStack } from "./back_stack";
+import { ConfirmDialog, type ConfirmEntry } from "./confirm_dialog";
 import type { NavigatorKey } from "./navigator_key";
 import { OwnedUiContext } from "./owned_ui_context";
+import { PageLayer, type PageEntry } from "./page_layer";
 import { SheetLayer, type SheetEntry } from "./sheet_layer";
 import { SnackLayer, type SnackEntry } from "./snack_layer";
-import type { SheetHandle, SheetOptions, SheetRender, SnackOptions } from "./ui_context";
-import { UiHostContext, type OpenedSheet, type UiHostApi } from "./ui_host_context";
+import type {
+  PageOptions,
+  PageRender,
+  SheetHandle,
+  SheetOptions,
+  SheetRender,
+  SnackOptions,
+} from "./ui_context";
+import { UiHostContext, type OpenedConfirm, type OpenedSheet, type UiHostApi } from "./ui_host_context";
 
 interface UiHostProviderProps {
   readonly children: ReactNode;
@@ -22,59 +32,116 @@ interface SnackState {
   readonly open: boolean;
 }
 
-/** Renders the app's modal bottom sheets and snack bars, and routes the back action to them. */
+type Layer =
+  | { readonly kind: "sheet"; readonly entry: SheetEntry }
+  | { readonly kind: "page"; readonly entry: PageEntry }
+  | { readonly kind: "confirm"; readonly entry: ConfirmEntry };
+
+interface LayerControl {
+  readonly id: number;
+  readonly closed: Promise<void>;
+  /** True until closing begins (not when the closing animation has ended). */
+  readonly isShown: () => boolean;
+  readonly close: () => void;
+  readonly onExited: () => void;
+}
+
+/**
+ * Renders the app's pages, bottom sheets, dialogs and snack bars, and routes the back action to
+ * the topmost of them.
+ */
 export function UiHostProvider({
   children,
   navigatorKey,
   systemBack = null,
 }: UiHostProviderProps): ReactNode {
   const [backStack] = useState(() => new BackStack(systemBack));
-  const [sheets, setSheets] = useState<readonly SheetEntry[]>([]);
+  const [layers, setLayers] = useState<readonly Layer[]>([]);
   const [snacks, setSnacks] = useState<SnackState>({ queue: [], open: false });
   const nextId = useRef(0);
   const pending = useRef(new Set<() => void>());
 
   const api = useMemo<UiHostApi>(() => {
-    const openSheet = (render: SheetRender, options: SheetOptions): OpenedSheet => {
+    const setOpen = (id: number, open: boolean): void =>
+      setLayers((current) =>
+        current.map((layer) =>
+          layer.entry.id === id ? ({ ...layer, entry: { ...layer.entry, open } } as Layer) : layer,
+        ),
+      );
+
+    // The life of any layer: one back-stack entry, a promise settled when it has left the screen.
+    const control = (backClosable: boolean): LayerControl => {
       nextId.current += 1;
       const id = nextId.current;
       let settle: () => void = () => {};
       const closed = new Promise<void>((resolve) => {
         settle = resolve;
       });
-      // Turns false the moment closing begins, not when the closing animation has ended, so work
-      // that finishes in between can tell that the sheet is gone.
       let shown = true;
-      const handle: SheetHandle = {
-        get shown() {
-          return shown;
-        },
-        close: () => close(),
-      };
       const finish = (): void => {
         shown = false;
         pending.current.delete(finish);
         settle();
       };
       pending.current.add(finish);
-      const removeLayer = backStack.push({
-        onBack: () => {
-          if (options.dismissible) close();
-        },
-      });
       const close = (): void => {
         if (!shown) return;
         shown = false;
         removeLayer();
-        setSheets((current) => current.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)));
+        setOpen(id, false);
       };
+      const removeLayer = backStack.push({
+        onBack: () => {
+          if (backClosable) close();
+        },
+      });
       const onExited = (): void => {
-        setSheets((current) => current.filter((entry) => entry.id !== id));
+        setLayers((current) => current.filter((layer) => layer.entry.id !== id));
         finish();
       };
-      setSheets((current) => [...current, { id, render, handle, options, open: true, close, onExited }]);
-      return { closed, close };
+      return { id, closed, isShown: () => shown, close, onExited };
     };
+
+    const openSheet = (render: SheetRender, options: SheetOptions): OpenedSheet => {
+      const layer = control(options.dismissible);
+      const handle: SheetHandle = {
+        get shown() {
+          return layer.isShown();
+        },
+        close: layer.close,
+      };
+      const entry: SheetEntry = { id: layer.id, render, handle, options, open: true, ...pick(layer) };
+      setLayers((current) => [...current, { kind: "sheet", entry }]);
+      return { closed: layer.closed, close: layer.close };
+    };
+
+    const openPage = (render: PageRender, options: PageOptions): OpenedSheet => {
+      const layer = control(true);
+      const entry: PageEntry = { id: layer.id, render, options, open: true, ...pick(layer) };
+      setLayers((current) => [...current, { kind: "page", entry }]);
+      return { closed: layer.closed, close: layer.close };
+    };
+
+    const openConfirm = (message: string, title: string): OpenedConfirm => {
+      let confirmed = false;
+      const layer = control(true);
+      const answer = (value: boolean): void => {
+        if (!layer.isShown()) return;
+        confirmed = value;
+        layer.close();
+      };
+      const entry: ConfirmEntry = {
+        id: layer.id,
+        message,
+        title,
+        open: true,
+        answer,
+        onExited: layer.onExited,
+      };
+      setLayers((current) => [...current, { kind: "confirm", entry }]);
+      return { closed: layer.closed, close: layer.close, answer: layer.closed.then(() => confirmed) };
+    };
+
     const showSnack = (message: string, options: SnackOptions = {}): void => {
       nextId.current += 1;
       const entry: SnackEntry = { id: nextId.current, message, options };
@@ -85,7 +152,11 @@ export function UiHostProvider({
         return { queue: [current, entry], open: false };
       });
     };
-    return { openSheet, showSnack, backStack };
+    const hideSnack = (): void =>
+      setSnacks((state) =>
+        state.queue.length === 0 ? state : { queue: state.queue.slice(0, 1), open: false },
+      );
+    return { openSheet, openPage, openConfirm, showSnack, hideSnack, backStack };
   }, [backStack]);
 
   useEffect(() => {
@@ -96,7 +167,7 @@ export function UiHostProvider({
     return () => {
       navigatorKey?.bind(null);
       own.detach();
-      // Nobody waits forever for a sheet of a host that is gone.
+      // Nobody waits forever for a layer of a host that is gone.
       for (const finish of [...waiting]) finish();
     };
   }, [api, navigatorKey]);
@@ -108,13 +179,29 @@ export function UiHostProvider({
       return { queue, open: queue.length > 0 };
     });
 
+  const openPages = layers.filter((layer) => layer.kind === "page" && layer.entry.open);
+  const topPage = openPages[openPages.length - 1];
   return (
     <UiHostContext.Provider value={api}>
-      {children}
-      {sheets.map((entry) => (
-        <SheetLayer key={entry.id} entry={entry} />
-      ))}
+      {/* The screen under an open page is out of reach of touches and assistive technology. */}
+      <Box sx={{ display: "contents" }} inert={topPage !== undefined || undefined}>
+        {children}
+      </Box>
+      {layers.map((layer) => {
+        switch (layer.kind) {
+          case "sheet":
+            return <SheetLayer key={layer.entry.id} entry={layer.entry} />;
+          case "page":
+            return <PageLayer key={layer.entry.id} entry={layer.entry} covered={layer !== topPage} />;
+          case "confirm":
+            return <ConfirmDialog key={layer.entry.id} entry={layer.entry} />;
+        }
+      })}
       <SnackLayer entry={snacks.queue[0]} open={snacks.open} onClose={closeSnack} onExited={snackExited} />
     </UiHostContext.Provider>
   );
+}
+
+function pick(layer: LayerControl): { close: () => void; onExited: () => void } {
+  return { close: layer.close, onExited: layer.onExited };
 }

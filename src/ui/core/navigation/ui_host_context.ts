@@ -1,18 +1,26 @@
 import { createContext } from "react";
-import type { SheetOptions, SheetRender, SnackOptions } from "./ui_context";
 import type { BackStack } from "./back_stack";
+import type { PageOptions, PageRender, SheetOptions, SheetRender, SnackOptions } from "./ui_context";
 
-/** An open sheet as its opener sees it. */
+/** An open sheet, page or dialog as its opener sees it. */
 export interface OpenedSheet {
-  /** Settles once the sheet has closed and left the screen. */
+  /** Settles once it has closed and left the screen. */
   readonly closed: Promise<void>;
   close(): void;
+}
+
+export interface OpenedConfirm extends OpenedSheet {
+  /** True only when the red button closed it. */
+  readonly answer: Promise<boolean>;
 }
 
 /** What the host offers to the contexts under it. */
 export interface UiHostApi {
   openSheet(render: SheetRender, options: SheetOptions): OpenedSheet;
+  openPage(render: PageRender, options: PageOptions): OpenedSheet;
+  openConfirm(message: string, title: string): OpenedConfirm;
   showSnack(message: string, options?: SnackOptions): void;
+  hideSnack(): void;
   readonly backStack: BackStack;
 }
 

@@ -27,8 +27,11 @@ describe("_SheetActionRow", () => {
       <_SheetActionRow submitLabel="Save" icon={<CheckIcon />} onCancel={() => {}} onSubmit={onSubmit} />,
     );
     const submit = screen.getByRole("button", { name: "Save" });
-    fireEvent.click(submit);
-    fireEvent.click(submit);
+    // Both taps land before React draws the row busy: only the guard itself can stop the second.
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "သိမ်းနေသည်..." }).hasAttribute("disabled")).toBe(true);
     expect(screen.getByRole("button", { name: "မလုပ်တော့ပါ" }).hasAttribute("disabled")).toBe(true);

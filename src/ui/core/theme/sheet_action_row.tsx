@@ -1,25 +1,18 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useCommand } from "../command/use_command";
+import { KitTexts } from "../kit_texts";
+import { useLocale } from "../locale/use_locale";
 import type { SheetHandle } from "../navigation/ui_context";
-
-const CANCEL_LABEL = "မလုပ်တော့ပါ";
-const BUSY_LABEL = "သိမ်းနေသည်...";
-
-// Submit actions are not meant to throw; one that does is reported like any uncaught error,
-// without leaving the row busy.
-function reportFailure(error: unknown): void {
-  if (typeof globalThis.reportError === "function") globalThis.reportError(error);
-  else console.error(error);
-}
 
 interface SheetActionRowProps {
   readonly submitLabel: string;
   readonly icon: ReactNode;
   readonly onCancel: () => void;
   readonly onSubmit: () => Promise<unknown>;
-  /** The sheet the row ends; once it has begun to close, a finished submit leaves the row as it is. */
+  /** The sheet the row ends; once it has begun to close, the row stays disabled. */
   readonly sheet?: Pick<SheetHandle, "shown">;
 }
 
@@ -31,48 +24,27 @@ export function SheetActionRow({
   onSubmit,
   sheet,
 }: SheetActionRowProps): ReactNode {
-  const [busy, setBusy] = useState(false);
-  // The state alone would let two taps in one tick through; the ref closes that gap.
-  const running = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // A sheet closed by its own submit is gone, or sliding away: a row made usable again there
-  // would take a second tap and submit twice.
-  const settle = (): void => {
-    if (!mounted.current || sheet?.shown === false) return;
-    running.current = false;
-    setBusy(false);
-  };
-
-  const submit = async (): Promise<void> => {
-    if (running.current) return;
-    running.current = true;
+  const { t } = useLocale();
+  const command = useCommand(async () => {
+    // A sheet sliding away still takes taps; a submit there would be a second one.
+    if (sheet?.shown === false) return false;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setBusy(true);
-    try {
-      await onSubmit();
-    } catch (error) {
-      settle();
-      throw error;
-    }
-    settle();
-  };
+    await onSubmit();
+    return true;
+  });
+  const closing = sheet?.shown === false;
+  const busy = command.running || (closing && command.result === true);
+  const disabled = command.running || closing;
 
   return (
     <Box sx={{ display: "flex", gap: "12px", mt: "18px" }}>
-      <Button variant="outlined" disabled={busy} onClick={onCancel} sx={{ flex: "1 1 0", minWidth: 0 }}>
-        {CANCEL_LABEL}
+      <Button variant="outlined" disabled={disabled} onClick={onCancel} sx={{ flex: "1 1 0", minWidth: 0 }}>
+        {t(KitTexts.cancel)}
       </Button>
       <Button
         variant="contained"
-        disabled={busy}
-        onClick={() => submit().catch(reportFailure)}
+        disabled={disabled}
+        onClick={() => void command.run()}
         startIcon={
           busy ? <CircularProgress size={16} thickness={5.5} sx={{ color: "primary.contrastText" }} /> : icon
         }
@@ -85,7 +57,7 @@ export function SheetActionRow({
         }}
       >
         <Box component="span" sx={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {busy ? BUSY_LABEL : submitLabel}
+          {busy ? t(KitTexts.saving) : submitLabel}
         </Box>
       </Button>
     </Box>

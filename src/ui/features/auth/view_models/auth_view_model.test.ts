@@ -6,7 +6,7 @@ import {
   TEST_TOKEN,
   buildAppGraph,
   countNotifications,
-} from "../../../../app_root/testing/app_graph";
+} from "../../../../testing/app_graph";
 
 const OPERATION_FAILED = "လုပ်ဆောင်ချက် မအောင်မြင်ပါ။";
 const VERIFY_FIRST = "အကောင့်ဖွင့်ပြီးပါပြီ။ သင့် Email သို့ ပို့ထားသော Verification Link ကို နှိပ်ပြီးနောက် Login ဝင်နိုင်ပါသည်။";

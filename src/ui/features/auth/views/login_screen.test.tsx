@@ -1,37 +1,25 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
-import { buildAppGraph } from "../../../../app_root/testing/app_graph";
-import { MemorySystemBack } from "../../../../platform/back_button";
-import { QlLocale } from "../../../../core/locale/ql_locale";
-import type { MemoryResponse, MemoryRoutes } from "../../../../test/memory_http_client";
-import { UiHostProvider } from "../../../core/navigation/ui_host";
-import { QLTheme } from "../../../core/theme/ql_theme";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { buildAppGraph } from "../../../../testing/app_graph";
+import { MemoryBackButton } from "../../../../testing/memory_back_button";
+import type { MemoryResponse, MemoryRoutes } from "../../../../testing/memory_http_client";
+import { renderWithApp } from "../../../../testing/render_with_app";
 import { LoginScreen } from "./login_screen";
 
 const MISSING = "လိုအပ်သော အချက်အလက်များကို ပြည့်စုံစွာ ဖြည့်သွင်းပါ။";
 const SHORT = "Password သည် အနည်းဆုံး ၈ လုံး (စာလုံးအကြီး၊ အသေး၊ ဂဏန်း) ပါဝင်ရပါမည်။";
 const MISMATCH = "Password နှစ်ခု တူညီမှု မရှိပါ။";
 
-function renderLogin(routes: MemoryRoutes = {}, systemBack: MemorySystemBack | null = null) {
+function renderLogin(routes: MemoryRoutes = {}, systemBack?: MemoryBackButton) {
   const graph = buildAppGraph(routes);
-  const user = userEvent.setup();
-  render(
-    <ThemeProvider theme={QLTheme.lightTheme()}>
-      <UiHostProvider systemBack={systemBack}>
-        <LoginScreen authViewModel={graph.authViewModel} apiService={graph.apiService} />
-      </UiHostProvider>
-    </ThemeProvider>,
+  const { user } = renderWithApp(
+    <LoginScreen authViewModel={graph.authViewModel} apiService={graph.apiService} />,
+    { systemBack },
   );
   const field = (name: string) => screen.getByRole("textbox", { name });
   const passwordField = (name: string) => screen.getByLabelText(name, { selector: "input" });
   return { graph, user, field, passwordField };
 }
-
-afterEach(async () => {
-  await QlLocale.instance.setCode("my");
-});
 
 describe("LoginScreen", () => {
   it.each([
@@ -187,7 +175,7 @@ describe("LoginScreen", () => {
   });
 
   it("closes the open currency menu on the system back action, and still takes a choice", async () => {
-    const back = new MemorySystemBack();
+    const back = new MemoryBackButton();
     const { user } = renderLogin({}, back);
     await user.click(screen.getByRole("button", { name: "အကောင့်သစ်" }));
     await user.click(screen.getByRole("combobox", { name: "အဓိက သုံးစွဲမည့် ငွေကြေး" }));

@@ -8,7 +8,7 @@ import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import { useRef, useState, type ReactNode } from "react";
 import { AppConfig } from "../../../../core/config/app_config";
-import { QlLocale } from "../../../../core/locale/ql_locale";
+import { useLocale } from "../../../core/locale/use_locale";
 import { AppUpdater } from "../../../../core/update/app_updater";
 import type { QuiloraApiService } from "../../../../data/services/quilora_api_service";
 import { useUiContext } from "../../../core/navigation/use_ui_context";
@@ -17,7 +17,7 @@ import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable } from "../../../core/use_listenable";
 import type { AuthViewModel } from "../view_models/auth_view_model";
 import { LoginHeader } from "./login_screen/login_header";
-import { LoginMessages, LoginTexts, ResetSheetTexts, UpdateLinkTexts, tr } from "./login_screen/login_texts";
+import { LoginMessages, LoginTexts, ResetSheetTexts, UpdateLinkTexts } from "./login_screen/login_texts";
 import { signInProblem, signUpProblem, workspaceName } from "./login_screen/login_validation";
 import { MessageBox, ResendButton } from "./login_screen/message_box";
 import { PasswordField } from "./login_screen/password_field";
@@ -32,8 +32,7 @@ interface LoginScreenProps {
 /** Sign-in and sign-up in one card, with the reset sheet, the language switch and the update check. */
 export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps): ReactNode {
   useListenable(vm);
-  useListenable(QlLocale.instance);
-  const locale = QlLocale.instance;
+  const locale = useLocale();
   const context = useUiContext();
   const { colors } = QLTheme;
 
@@ -96,7 +95,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           onSend={(address) => void sendReset(address)}
         />
       ),
-      { dismissible: true, label: tr(locale, ResetSheetTexts.title) },
+      { dismissible: true, label: locale.t(ResetSheetTexts.title) },
     );
   };
 
@@ -111,8 +110,8 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
   };
 
   const segments: QLSegmentItem<boolean>[] = [
-    { value: false, label: tr(locale, LoginTexts.segmentSignIn), icon: <LoginIcon /> },
-    { value: true, label: tr(locale, LoginTexts.segmentSignUp), icon: <PersonAddIcon /> },
+    { value: false, label: locale.t(LoginTexts.segmentSignIn), icon: <LoginIcon /> },
+    { value: true, label: locale.t(LoginTexts.segmentSignUp), icon: <PersonAddIcon /> },
   ];
 
   const trimmedEmail = email.trim();
@@ -120,7 +119,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
     vm.needsVerification && trimmedEmail !== ""
       ? (color: string) => (
           <ResendButton
-            label={tr(locale, LoginTexts.resend)}
+            label={locale.t(LoginTexts.resend)}
             disabled={vm.isLoading}
             color={color}
             onClick={() => void vm.resendVerification(trimmedEmail)}
@@ -129,8 +128,8 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
       : null;
 
   const submitLabel = vm.isLoading
-    ? tr(locale, LoginTexts.submitLoading)
-    : tr(locale, isSignUp ? LoginTexts.submitSignUp : LoginTexts.submitSignIn);
+    ? locale.t(LoginTexts.submitLoading)
+    : locale.t(isSignUp ? LoginTexts.submitSignUp : LoginTexts.submitSignIn);
 
   return (
     <Box
@@ -181,26 +180,26 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
         <TextField
           fullWidth
           type="email"
-          label={tr(locale, LoginTexts.emailField)}
+          label={locale.t(LoginTexts.emailField)}
           value={email}
           onChange={(event) => setEmail(event.target.value)}
           autoComplete={isSignUp ? "email" : "username"}
           slotProps={{ htmlInput: { inputMode: "email" } }}
         />
         <PasswordField
-          label={tr(locale, LoginTexts.passwordField)}
+          label={locale.t(LoginTexts.passwordField)}
           value={password}
           onChange={setPassword}
           obscured={obscurePassword}
           onToggleObscured={() => setObscurePassword((value) => !value)}
-          helperText={isSignUp ? tr(locale, LoginTexts.passwordNote) : undefined}
+          helperText={isSignUp ? locale.t(LoginTexts.passwordNote) : undefined}
           enterKeyHint={isSignUp ? "next" : "done"}
           onEnter={() => (isSignUp ? confirmRef.current?.focus() : void submit())}
           autoComplete={isSignUp ? "new-password" : "current-password"}
         />
         {isSignUp && (
           <PasswordField
-            label={tr(locale, LoginTexts.confirmField)}
+            label={locale.t(LoginTexts.confirmField)}
             value={confirmation}
             onChange={setConfirmation}
             obscured={obscureConfirm}
@@ -214,7 +213,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
         {!isSignUp && (
           <Box sx={{ display: "flex", justifyContent: "flex-end", mt: -1 }}>
             <Button variant="text" size="small" onClick={openResetSheet}>
-              {tr(locale, LoginTexts.forgotLink)}
+              {locale.t(LoginTexts.forgotLink)}
             </Button>
           </Box>
         )}
@@ -238,7 +237,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
             onClick={() => void checkUpdate()}
             sx={{ color: colors.slate, fontWeight: 500 }}
           >
-            {tr(locale, UpdateLinkTexts.prefix) + AppConfig.appVersion + tr(locale, UpdateLinkTexts.suffix)}
+            {locale.t(UpdateLinkTexts.prefix) + AppConfig.appVersion + locale.t(UpdateLinkTexts.suffix)}
           </Button>
         </Box>
       </Paper>

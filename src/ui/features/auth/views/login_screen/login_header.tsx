@@ -3,13 +3,14 @@ import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { APP_NAME } from "../../../../../core/config/app_config";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
+import { useLocale } from "../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../core/theme/ql_theme";
 import { AppLogo } from "./app_logo";
-import { LoginTexts, tr } from "./login_texts";
+import { LoginTexts } from "./login_texts";
 
 /** Logo, app name with tagline, and the language button. */
 export function LoginHeader(): ReactNode {
-  const locale = QlLocale.instance;
+  const locale = useLocale();
   const { colors } = QLTheme;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
@@ -29,17 +30,17 @@ export function LoginHeader(): ReactNode {
             overflow: "hidden",
           }}
         >
-          {tr(locale, LoginTexts.tagline)}
+          {locale.t(LoginTexts.tagline)}
         </Box>
       </Box>
       <Button
         variant="outlined"
         size="small"
         lang={locale.code === "my" ? "en" : "my"}
-        onClick={() => void locale.toggle()}
+        onClick={() => void QlLocale.instance.toggle()}
         sx={{ flex: "none", minWidth: 56, minHeight: 36, fontWeight: 700 }}
       >
-        {tr(locale, LoginTexts.languageButton)}
+        {locale.t(LoginTexts.languageButton)}
       </Button>
     </Box>
   );

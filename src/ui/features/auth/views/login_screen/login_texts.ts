@@ -1,6 +1,6 @@
-// The sign-in screen's texts as [Burmese, English]; a text with one form is the same in both.
-export type TextPair = readonly [my: string, en: string];
+import type { TextPair } from "../../../../../core/locale/text_pair";
 
+// The sign-in screen's texts as [Burmese, English]; a text with one form is the same in both.
 export const LoginTexts = {
   tagline: ["ကိုယ်ပိုင် နှင့် လုပ်ငန်းသုံး ငွေစာရင်းစနစ်", "Personal and business ledger"],
   languageButton: ["EN", "မြန်မာ"],
@@ -54,8 +54,3 @@ export const ResetSheetTexts = {
   cancel: ["မလုပ်တော့ပါ", "Cancel"],
   send: ["လင့်ခ်ပို့မည်", "Send link"],
 } satisfies Record<string, TextPair>;
-
-/** The text of `pair` in the current language. */
-export function tr(locale: { t(myText: string, enText: string): string }, pair: TextPair): string {
-  return locale.t(pair[0], pair[1]);
-}

@@ -6,8 +6,8 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import type { KeyboardEvent, ReactNode, Ref } from "react";
-import { QlLocale } from "../../../../../core/locale/ql_locale";
-import { LoginTexts, tr } from "./login_texts";
+import { useLocale } from "../../../../core/locale/use_locale";
+import { LoginTexts } from "./login_texts";
 
 interface PasswordFieldProps {
   readonly label: string;
@@ -24,8 +24,8 @@ interface PasswordFieldProps {
 
 /** A password input with a lock icon and a named show/hide button. */
 export function PasswordField(props: PasswordFieldProps): ReactNode {
-  const locale = QlLocale.instance;
-  const eyeLabel = tr(locale, props.obscured ? LoginTexts.showPassword : LoginTexts.hidePassword);
+  const locale = useLocale();
+  const eyeLabel = locale.t(props.obscured ? LoginTexts.showPassword : LoginTexts.hidePassword);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     event.preventDefault();

@@ -3,10 +3,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { useRef, useState, type ReactNode } from "react";
-import { QlLocale } from "../../../../../core/locale/ql_locale";
+import { useLocale } from "../../../../core/locale/use_locale";
 import { QLModalHeader } from "../../../../core/theme/ql_modal_header";
 import { QLTheme } from "../../../../core/theme/ql_theme";
-import { LoginTexts, ResetSheetTexts, tr } from "./login_texts";
+import { LoginTexts, ResetSheetTexts } from "./login_texts";
 
 interface ResetPasswordSheetProps {
   /** A copy of the screen's e-mail; editing here leaves the screen's field alone. */
@@ -18,7 +18,7 @@ interface ResetPasswordSheetProps {
 
 /** The bottom sheet that asks for a password-reset link. */
 export function ResetPasswordSheet({ initialEmail, close, onSend }: ResetPasswordSheetProps): ReactNode {
-  const locale = QlLocale.instance;
+  const locale = useLocale();
   const [email, setEmail] = useState(initialEmail);
   // The sheet stays tappable while it slides away; a second tap must not send a second mail.
   const sent = useRef(false);
@@ -32,19 +32,19 @@ export function ResetPasswordSheet({ initialEmail, close, onSend }: ResetPasswor
   return (
     <Box sx={{ px: 2.5, pt: 1.5, pb: 2.5 }}>
       <QLModalHeader
-        title={tr(locale, ResetSheetTexts.title)}
-        subtitle={tr(locale, ResetSheetTexts.subtitle)}
+        title={locale.t(ResetSheetTexts.title)}
+        subtitle={locale.t(ResetSheetTexts.subtitle)}
         icon={<LockResetIcon />}
         color={QLTheme.colors.primary}
         onClose={close}
       />
       <Box sx={{ fontSize: 13, color: QLTheme.colors.slate, my: 2, lineHeight: 1.6 }}>
-        {tr(locale, ResetSheetTexts.body)}
+        {locale.t(ResetSheetTexts.body)}
       </Box>
       <TextField
         fullWidth
         type="email"
-        label={tr(locale, LoginTexts.emailField)}
+        label={locale.t(LoginTexts.emailField)}
         value={email}
         onChange={(event) => setEmail(event.target.value)}
         autoComplete="email"
@@ -55,10 +55,10 @@ export function ResetPasswordSheet({ initialEmail, close, onSend }: ResetPasswor
       />
       <Box sx={{ display: "flex", gap: "12px", mt: "18px" }}>
         <Button variant="outlined" onClick={close} sx={{ flex: "1 1 0", minWidth: 0 }}>
-          {tr(locale, ResetSheetTexts.cancel)}
+          {locale.t(ResetSheetTexts.cancel)}
         </Button>
         <Button variant="contained" onClick={send} sx={{ flex: "2 1 0", minWidth: 0 }}>
-          {tr(locale, ResetSheetTexts.send)}
+          {locale.t(ResetSheetTexts.send)}
         </Button>
       </Box>
     </Box>

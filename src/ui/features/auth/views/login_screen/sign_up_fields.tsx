@@ -1,9 +1,10 @@
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useState, type ReactNode } from "react";
-import { QlLocale } from "../../../../../core/locale/ql_locale";
+import { useLocale } from "../../../../core/locale/use_locale";
 import { useBackLayer } from "../../../../core/navigation/use_back_layer";
-import { LoginTexts, tr, type TextPair } from "./login_texts";
+import type { TextPair } from "../../../../../core/locale/text_pair";
+import { LoginTexts } from "./login_texts";
 
 export const SIGN_UP_CURRENCIES: readonly (readonly [code: string, label: TextPair])[] = [
   ["MMK", LoginTexts.currencyMMK],
@@ -23,7 +24,7 @@ interface SignUpFieldsProps {
 
 /** Name, workspace and main currency: the fields only sign-up asks for. */
 export function SignUpFields(props: SignUpFieldsProps): ReactNode {
-  const locale = QlLocale.instance;
+  const locale = useLocale();
   // The open currency menu is the topmost layer: the system back action closes it first.
   const [menuOpen, setMenuOpen] = useState(false);
   useBackLayer(menuOpen, () => setMenuOpen(false));
@@ -31,15 +32,15 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
     <>
       <TextField
         fullWidth
-        label={tr(locale, LoginTexts.nameField)}
+        label={locale.t(LoginTexts.nameField)}
         value={props.name}
         onChange={(event) => props.onName(event.target.value)}
         autoComplete="name"
       />
       <TextField
         fullWidth
-        label={tr(locale, LoginTexts.workspaceField)}
-        placeholder={tr(locale, LoginTexts.workspaceHint)}
+        label={locale.t(LoginTexts.workspaceField)}
+        placeholder={locale.t(LoginTexts.workspaceHint)}
         value={props.workspace}
         onChange={(event) => props.onWorkspace(event.target.value)}
         autoComplete="organization"
@@ -48,7 +49,7 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
       <TextField
         select
         fullWidth
-        label={tr(locale, LoginTexts.currencyField)}
+        label={locale.t(LoginTexts.currencyField)}
         value={props.currency}
         onChange={(event) => props.onCurrency(event.target.value)}
         slotProps={{
@@ -57,7 +58,7 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
       >
         {SIGN_UP_CURRENCIES.map(([code, label]) => (
           <MenuItem key={code} value={code}>
-            {tr(locale, label)}
+            {locale.t(label)}
           </MenuItem>
         ))}
       </TextField>

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from "../../network/http_client";
+import type { HttpClient, HttpRequest, HttpResponse } from "../core/network/http_client";
 
 /** What the scripted server answers to one request. */
 export interface ScriptedAnswer {

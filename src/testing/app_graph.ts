@@ -1,7 +1,7 @@
-import { TokenStorage } from "../../core/security/token_storage";
-import { MemorySecureStore } from "../../platform/secure_store";
-import { MemoryHttpClient, type MemoryRoutes } from "../../test/memory_http_client";
-import { createAppServices } from "../app_services";
+import { TokenStorage } from "../core/security/token_storage";
+import { MemorySecureStore } from "../platform/secure_store";
+import { MemoryHttpClient, type MemoryRoutes } from "./memory_http_client";
+import { createAppServices } from "../app_root/app_services";
 
 export const TEST_TOKEN = "1|test-token";
 

@@ -1,0 +1,170 @@
+import CheckIcon from "@mui/icons-material/Check";
+import Box from "@mui/material/Box";
+import { useEffect, useRef, type ReactNode } from "react";
+import { ChangeNotifier } from "../../../core/change_notifier";
+import type { SheetHandle, UiContext } from "../navigation/ui_context";
+import { QLInlineAlert } from "../theme/ql_inline_alert";
+import { QLModalHeader } from "../theme/ql_modal_header";
+import { QLTheme } from "../theme/ql_theme";
+import { SheetActionRow } from "../theme/sheet_action_row";
+import { useListenable } from "../use_listenable";
+
+export interface FormSheetOptions {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly icon: ReactNode;
+  /** The header tile's colour; the primary blue when absent. */
+  readonly iconColor?: string;
+  /** Accessible name of the sheet; the title when absent. */
+  readonly label?: string;
+}
+
+/** An open form sheet as its form sees it. */
+export interface FormSheetApi {
+  /** True until the sheet begins to close, however it is closed. */
+  readonly shown: boolean;
+  /** The message of the inline alert at the top of the sheet. */
+  readonly error: string | null;
+  setError(this: void, message: string | null): void;
+  close(this: void): void;
+}
+
+class SheetError extends ChangeNotifier {
+  private value: string | null = null;
+
+  get message(): string | null {
+    return this.value;
+  }
+
+  set(message: string | null): void {
+    if (message === this.value) return;
+    this.value = message;
+    this.notifyListeners();
+  }
+}
+
+// At most one form sheet is on screen; a second tap on an add button opens nothing more.
+let openForm: FormSheetApi | null = null;
+
+/**
+ * Opens the form sheet of an add, pay, collect or convert dialog: header, the sheet-error alert,
+ * and `content(form)` in a scrolling area above the keyboard. Resolves when the sheet has closed.
+ */
+export function showFormSheet(
+  ui: UiContext,
+  options: FormSheetOptions,
+  content: (form: FormSheetApi) => ReactNode,
+): Promise<void> {
+  if (openForm?.shown) return Promise.resolve();
+  const error = new SheetError();
+  let handle: SheetHandle | null = null;
+  let settled = false;
+  let closeRequested = false;
+  const form: FormSheetApi = {
+    get shown() {
+      if (settled || closeRequested) return false;
+      return handle?.shown ?? true;
+    },
+    get error() {
+      return error.message;
+    },
+    setError: (message) => error.set(message),
+    close: () => {
+      if (handle) handle.close();
+      else closeRequested = true;
+    },
+  };
+  openForm = form;
+  const closed = ui.showSheet(
+    (_close, sheet) => {
+      handle = sheet;
+      return (
+        <FormSheetFrame options={options} form={form} error={error} closeRequested={closeRequested}>
+          {content}
+        </FormSheetFrame>
+      );
+    },
+    { dismissible: true, label: options.label ?? options.title },
+  );
+  // However the sheet went away, the next one starts without the old alert.
+  return closed.finally(() => {
+    settled = true;
+    error.set(null);
+    if (openForm === form) openForm = null;
+  });
+}
+
+interface FormSheetFrameProps {
+  readonly options: FormSheetOptions;
+  readonly form: FormSheetApi;
+  readonly error: SheetError;
+  readonly closeRequested: boolean;
+  readonly children: (form: FormSheetApi) => ReactNode;
+}
+
+function FormSheetFrame({ options, form, error, closeRequested, children }: FormSheetFrameProps): ReactNode {
+  useListenable(error);
+  const body = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (closeRequested) form.close();
+  }, [closeRequested, form]);
+
+  // When the keyboard opens, the focused field is scrolled back into sight.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return undefined;
+    const reveal = (): void => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && body.current?.contains(focused)) {
+        focused.scrollIntoView({ block: "nearest" });
+      }
+    };
+    viewport.addEventListener("resize", reveal);
+    return () => viewport.removeEventListener("resize", reveal);
+  }, []);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0, pt: 1.5 }}>
+      <Box sx={{ px: 2.5, flex: "none" }}>
+        <QLModalHeader
+          title={options.title}
+          subtitle={options.subtitle ?? ""}
+          icon={options.icon}
+          color={options.iconColor ?? QLTheme.colors.primary}
+          onClose={form.close}
+        />
+        {error.message !== null && (
+          <Box sx={{ mt: 1.5 }}>
+            <QLInlineAlert message={error.message} onDismiss={() => error.set(null)} />
+          </Box>
+        )}
+      </Box>
+      <Box ref={body} sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: 2.5, pt: 1.5, pb: 2 }}>
+        {children(form)}
+      </Box>
+    </Box>
+  );
+}
+
+interface FormActionRowProps {
+  readonly form: FormSheetApi;
+  readonly submitLabel: string;
+  readonly onSubmit: () => Promise<void>;
+}
+
+/** The cancel and submit row that ends every form; the submit clears the sheet's alert first. */
+export function FormActionRow({ form, submitLabel, onSubmit }: FormActionRowProps): ReactNode {
+  return (
+    <SheetActionRow
+      submitLabel={submitLabel}
+      icon={<CheckIcon />}
+      onCancel={form.close}
+      sheet={form}
+      onSubmit={async () => {
+        form.setError(null);
+        await onSubmit();
+      }}
+    />
+  );
+}

@@ -1,0 +1,11 @@
+import type { TextPair } from "../../core/locale/text_pair";
+
+/** Texts of the shared components. Most are Burmese in both languages. */
+export const KitTexts = {
+  back: ["နောက်သို့", "Back"],
+  close: ["ပိတ်မည်", "ပိတ်မည်"],
+  cancel: ["မလုပ်တော့ပါ", "မလုပ်တော့ပါ"],
+  delete: ["ဖျက်မည်", "ဖျက်မည်"],
+  saving: ["သိမ်းနေသည်...", "သိမ်းနေသည်..."],
+  failed: ["မအောင်မြင်ပါ။", "မအောင်မြင်ပါ။"],
+} satisfies Record<string, TextPair>;
