@@ -1,6 +1,6 @@
 import CallReceivedIcon from "@mui/icons-material/CallReceived";
 import PaymentsIcon from "@mui/icons-material/Payments";
-import PersonIcon from "@mui/icons-material/PersonOutline";
+import PersonIcon from "@mui/icons-material/PersonOutlineOutlined";
 import WalletIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
 import Box from "@mui/material/Box";
 import { useState, type ReactNode } from "react";

@@ -13,7 +13,8 @@ import { debtTexts } from "./debt_texts";
 import { ReceivablesView } from "./receivables_view";
 
 export function DebtTab({ overview }: { overview: DashboardOverview }): ReactNode {
-  const { vm, showCredits, setShowCredits } = useDashboardScreen();
+  const screen = useDashboardScreen();
+  const { vm, showCredits } = screen;
   useListenable(vm);
   const { t } = useLocale();
   return (
@@ -39,7 +40,7 @@ export function DebtTab({ overview }: { overview: DashboardOverview }): ReactNod
             },
           ]}
           value={showCredits}
-          onChanged={setShowCredits}
+          onChanged={(value) => screen.setShowCredits(value)}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>

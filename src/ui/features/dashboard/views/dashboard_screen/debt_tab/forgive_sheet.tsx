@@ -1,4 +1,4 @@
-import RemoveCircleIcon from "@mui/icons-material/RemoveCircleOutline";
+import RemoveCircleIcon from "@mui/icons-material/RemoveCircleOutlineOutlined";
 import { QlLocale } from "../../../../../../core/locale/ql_locale";
 import { tr } from "../../../../../../core/locale/text_pair";
 import type { ReceivableItem } from "../../../../../../domain/models/finance_models";

@@ -1,5 +1,5 @@
 import CallReceivedIcon from "@mui/icons-material/CallReceived";
-import RemoveCircleIcon from "@mui/icons-material/RemoveCircleOutline";
+import RemoveCircleIcon from "@mui/icons-material/RemoveCircleOutlineOutlined";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";

@@ -3,7 +3,7 @@
 import { act, screen as view } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { createAppServices } from "../../../../../../app_root/app_services";
-import { SIGNED_IN_STORE } from "../../../../../../app_root/testing/app_graph";
+import { SIGNED_IN_STORE } from "../../../../../../testing/app_graph";
 import { TokenStorage } from "../../../../../../core/security/token_storage";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { MemorySecureStore } from "../../../../../../platform/secure_store";

@@ -5,7 +5,7 @@ import type {
   MemoryHandler,
   MemoryResponse,
   RecordedRequest,
-} from "../../../../../../test/memory_http_client";
+} from "../../../../../../testing/memory_http_client";
 
 type Row = Record<string, JsonValue>;
 

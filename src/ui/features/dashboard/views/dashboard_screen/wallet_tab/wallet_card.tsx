@@ -1,5 +1,5 @@
 import BankIcon from "@mui/icons-material/AccountBalance";
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutline";
+import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import CashIcon from "@mui/icons-material/Payments";
 import PhoneIcon from "@mui/icons-material/PhoneAndroid";
 import Box from "@mui/material/Box";

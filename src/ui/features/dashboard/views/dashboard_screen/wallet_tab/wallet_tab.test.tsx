@@ -20,6 +20,8 @@ const wallet = (
   ...fields,
 });
 
+const dialogGone = () => waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
 let backend: MoneyTestBackend;
 beforeEach(() => {
   backend = new MoneyTestBackend();
@@ -91,7 +93,8 @@ describe("the add-wallet sheet", () => {
     await save();
     expect((await screen.findByText("ပိုက်ဆံအိတ်အသစ် ထည့်ပြီးပါပြီ။")).isConnected).toBe(true);
     // the new card came with the reload, before the message
-    expect(screen.getByRole("article", { name: "Dollar (USD)" }).isConnected).toBe(true);
+    // (the closing sheet still hides the page from the accessibility tree)
+    expect(screen.getByRole("article", { name: "Dollar (USD)", hidden: true }).isConnected).toBe(true);
     await waitFor(() => expect(sheet.isConnected).toBe(false));
     expect(backend.changes.map((request) => request.body)).toEqual([
       { name: "Dollar", type: "bank", currency: "USD", opening_balance: 1500 },
@@ -108,6 +111,7 @@ describe("deleting a wallet", () => {
     await user.click(bin);
     expect((await screen.findByText("KPay ပိုက်ဆံအိတ်ကို ဖျက်ပါမည်။")).isConnected).toBe(true);
     await user.click(screen.getByRole("button", { name: "မလုပ်တော့ပါ" }));
+    await dialogGone();
     expect(backend.changes).toEqual([]);
 
     backend.refuseNext("DELETE /wallets/1", "This wallet has entries.");
@@ -115,6 +119,7 @@ describe("deleting a wallet", () => {
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည်" }));
     expect((await screen.findByText("This wallet has entries.")).isConnected).toBe(true);
     expect(screen.getByRole("article", { name: "KPay (MMK)" }).isConnected).toBe(true);
+    await dialogGone();
 
     await user.click(bin);
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည်" }));
