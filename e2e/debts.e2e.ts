@@ -1,14 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
 import { openDashboard, openTab, registerUser, settle, shotPath } from "./support/money";
 
 const today = () => new Date().toISOString().slice(0, 10);
-
-async function expectNoSeriousAxe(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
-}
 
 interface SheetCase {
   readonly open: () => Promise<void>;
@@ -49,17 +44,17 @@ test("a loan from one wallet, partly collected into another and partly forgiven,
 
   await openDashboard(page, uniqueEmail);
   await openTab(page, "အကြွေး");
-  await page.getByRole("button", { name: "ရရန်အကြွေးသစ်" }).click();
+  await page.getByRole("button", { name: "ရရန်အကြွေးသစ်", exact: true }).click();
   const add = page.getByRole("dialog", { name: "ရရန်ရှိအကြွေးသစ် (ချေးငွေထုတ်ပေးရန်)" });
   await add.getByRole("textbox", { name: "ချေးယူသူအမည် (Borrower Name)" }).fill("Ko Aung");
   await expect(add.getByRole("combobox", { name: "ထုတ်ပေးသည့် ပိုက်ဆံအိတ် (Wallet)" })).toHaveValue(String(kpay.id));
   await add.getByRole("textbox", { name: "ချေးငွေပမာဏ (MMK)" }).fill("30,000");
-  await add.getByRole("button", { name: "သိမ်းမည်" }).click();
+  await add.getByRole("button", { name: "သိမ်းမည်", exact: true }).click();
   await expect(add).toBeHidden();
   await expect(page.getByText("ရရန်အကြွေးစာရင်း သွင်းပြီးပါပြီ။")).toBeVisible();
 
   const card = page.getByRole("article", { name: "Ko Aung" });
-  await card.getByRole("button", { name: "ပြန်ရငွေသွင်း" }).click();
+  await card.getByRole("button", { name: "ပြန်ရငွေသွင်း", exact: true }).click();
   const collect = page.getByRole("dialog", { name: /^ပြန်ရငွေ သွင်းရန် — Ko Aung/ });
   const amount = collect.getByRole("textbox", { name: "ပြန်ရသည့်ပမာဏ (MMK)" });
   await expect(amount).toHaveValue("30000");
@@ -68,17 +63,18 @@ test("a loan from one wallet, partly collected into another and partly forgiven,
     .selectOption({ label: "Cash (MMK 20,000)" });
   await amount.fill("10000");
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect(page.getByText("ရရန်အကြွေးစာရင်း သွင်းပြီးပါပြီ။")).toBeHidden({ timeout: 8000 });
   await settle(page);
   await page.screenshot({ path: shot("debt-collect-sheet.png") });
-  await collect.getByRole("button", { name: "ပြန်ရငွေသွင်းမည်" }).click();
+  await collect.getByRole("button", { name: "ပြန်ရငွေသွင်းမည်", exact: true }).click();
   await expect(collect).toBeHidden();
   await expect(page.getByText("ပြန်ရငွေ စာရင်းသွင်းပြီးပါပြီ။")).toBeVisible();
 
-  await card.getByRole("button", { name: "လျှော့ပေးမည်" }).click();
+  await card.getByRole("button", { name: "လျှော့ပေးမည်", exact: true }).click();
   const forgive = page.getByRole("dialog", { name: /^အကြွေးလျှော့ပေးခြင်း — Ko Aung/ });
   await expect(forgive.getByRole("textbox", { name: "လျှော့ပေးမည့် ပမာဏ (MMK)" })).toHaveValue("20000");
   await forgive.getByRole("textbox", { name: "လျှော့ပေးမည့် ပမာဏ (MMK)" }).fill("5000");
-  await forgive.getByRole("button", { name: "လျှော့ပေးမည်" }).click();
+  await forgive.getByRole("button", { name: "လျှော့ပေးမည်", exact: true }).click();
   await expect(forgive).toBeHidden();
   await expect(page.getByText("အကြွေးလျှော့ပေးခြင်း မှတ်တမ်းတင်ပြီးပါပြီ။")).toBeVisible();
 
@@ -102,11 +98,12 @@ test("a loan from one wallet, partly collected into another and partly forgiven,
   const tiles = page.getByTestId("receivable-tiles");
   await expect(tiles).toContainText("MMK 15,000");
   await expect(tiles).toContainText("MMK 5,000");
-  await expect(page.getByRole("button", { name: "ရရန်ရှိအကြွေး (2)" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "ပေးရန်ရှိအကြွေး (0)" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "ရရန်ရှိအကြွေး (2)", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "ပေးရန်ရှိအကြွေး (0)", exact: true })).toBeVisible();
+  await expect(page.getByText("အကြွေးလျှော့ပေးခြင်း မှတ်တမ်းတင်ပြီးပါပြီ။")).toBeHidden({ timeout: 8000 });
   await settle(page);
   await page.screenshot({ path: shot("debt-receivables.png") });
-  await expectNoSeriousAxe(page);
+  await expectNoSeriousAxeViolations(page);
 
   const hla = page.getByRole("article", { name: "Ma Hla" });
   const chips = page.getByTestId("receivable-filters");
@@ -114,8 +111,8 @@ test("a loan from one wallet, partly collected into another and partly forgiven,
   await expect(hla).toBeVisible();
   await expect(card).toBeHidden();
   await expect(hla.getByText("ရပြီး", { exact: true })).toBeVisible();
-  await expect(hla.getByRole("button", { name: "ပြန်ရငွေသွင်း" })).toHaveCount(0);
-  await expect(hla.getByRole("button", { name: "လျှော့ပေးမည်" })).toHaveCount(0);
+  await expect(hla.getByRole("button", { name: "ပြန်ရငွေသွင်း", exact: true })).toHaveCount(0);
+  await expect(hla.getByRole("button", { name: "လျှော့ပေးမည်", exact: true })).toHaveCount(0);
   await chips.getByRole("button", { name: "လျှော့ပြီး", exact: true }).click();
   await expect(card).toBeVisible();
   await expect(hla).toBeHidden();
@@ -140,19 +137,19 @@ test("a credit paid down from a wallet until it is settled", async ({
   await openDashboard(page, uniqueEmail);
   await openTab(page, "အကြွေး");
   await page.getByRole("button", { name: /^ပေးရန်ရှိအကြွေး \(0\)/ }).click();
-  await page.getByRole("button", { name: "ပေးရန်အကြွေးသစ်" }).click();
+  await page.getByRole("button", { name: "ပေးရန်အကြွေးသစ်", exact: true }).click();
   const add = page.getByRole("dialog", { name: "ပေးရန်ရှိအကြွေး / ချေးငွေသစ်" });
   await add.getByRole("textbox", { name: "မြီရှင် / ဘဏ်အမည် (Creditor Name)" }).fill("KBZ Bank");
   await add.getByRole("textbox", { name: "မူလချေးငွေပမာဏ (MMK)" }).fill("500000");
   await add.getByRole("textbox", { name: "လက်ရှိ ပေးရန်ကျန်ငွေ (MMK)" }).fill("300000");
   await add.getByRole("textbox", { name: "အတိုးနှုန်း % (Interest Rate - Optional)" }).fill("12");
-  await add.getByRole("button", { name: "သိမ်းမည်" }).click();
+  await add.getByRole("button", { name: "သိမ်းမည်", exact: true }).click();
   await expect(add).toBeHidden();
   await expect(page.getByText("ပေးရန်ရှိအကြွေး စာရင်းသွင်းပြီးပါပြီ။")).toBeVisible();
 
   const card = page.getByRole("article", { name: "KBZ Bank" });
   await expect(card).toContainText("ကိုယ်ရေးချေးငွေ • 12.0% APR");
-  await card.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)" }).click();
+  await card.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)", exact: true }).click();
   const pay = page.getByRole("dialog", { name: /^အကြွေးပြန်ဆပ်ရန် — KBZ Bank/ });
   await expect(pay.getByRole("textbox", { name: "ပြန်ဆပ်မည့်ပမာဏ (MMK)" })).toHaveValue("300000");
   await pay.getByRole("textbox", { name: "ပြန်ဆပ်မည့်ပမာဏ (MMK)" }).fill("100000");
@@ -166,16 +163,17 @@ test("a credit paid down from a wallet until it is settled", async ({
   await expect(card).toContainText("MMK 300,000");
   await expect(card.getByText("ဆပ်ရန်ကျန်", { exact: true })).toBeVisible();
   await expect(page.getByTestId("credit-tiles")).toContainText("MMK 200,000");
+  await expect(page.getByText("အကြွေးပြန်ဆပ်ခြင်း စာရင်းသွင်းပြီးပါပြီ။")).toBeHidden({ timeout: 8000 });
   await settle(page);
   await page.screenshot({ path: shotPath("debt-credits.png", (file) => testInfo.outputPath(file)) });
-  await expectNoSeriousAxe(page);
+  await expectNoSeriousAxeViolations(page);
 
-  await card.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)" }).click();
+  await card.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)", exact: true }).click();
   await expect(pay.getByRole("textbox", { name: "ပြန်ဆပ်မည့်ပမာဏ (MMK)" })).toHaveValue("200000");
   await pay.getByRole("button", { name: "ပြန်ဆပ်မည်", exact: true }).click();
   await expect(pay).toBeHidden();
   await expect(card.getByText("ဆပ်ပြီး", { exact: true })).toBeVisible();
-  await expect(card.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)" })).toHaveCount(0);
+  await expect(card.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)", exact: true })).toHaveCount(0);
   await expect(page.getByTestId("credit-tiles")).toContainText("MMK 0");
   expect(await api.walletBalances()).toEqual({ KPay: 700000 });
 });
@@ -208,7 +206,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
 
   const cases: SheetCase[] = [
     {
-      open: () => page.getByRole("button", { name: "ရရန်အကြွေးသစ်" }).click(),
+      open: () => page.getByRole("button", { name: "ရရန်အကြွေးသစ်", exact: true }).click(),
       dialog: "ရရန်ရှိအကြွေးသစ် (ချေးငွေထုတ်ပေးရန်)",
       fill: { "ချေးယူသူအမည် (Borrower Name)": "Ko Ko" },
       amount: "ချေးငွေပမာဏ (MMK)",
@@ -217,7 +215,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
       path: "/api/receivables",
     },
     {
-      open: () => receivable.getByRole("button", { name: "ပြန်ရငွေသွင်း" }).click(),
+      open: () => receivable.getByRole("button", { name: "ပြန်ရငွေသွင်း", exact: true }).click(),
       dialog: /^ပြန်ရငွေ သွင်းရန် — /,
       fill: { "မှတ်ချက် (Optional)": "first part" },
       amount: "ပြန်ရသည့်ပမာဏ (MMK)",
@@ -226,7 +224,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
       path: "/api/receivables/",
     },
     {
-      open: () => receivable.getByRole("button", { name: "လျှော့ပေးမည်" }).click(),
+      open: () => receivable.getByRole("button", { name: "လျှော့ပေးမည်", exact: true }).click(),
       dialog: /^အကြွေးလျှော့ပေးခြင်း — /,
       fill: { "မှတ်ချက် (Optional)": "a gift" },
       amount: "လျှော့ပေးမည့် ပမာဏ (MMK)",
@@ -237,7 +235,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
   ];
   const creditCases: SheetCase[] = [
     {
-      open: () => page.getByRole("button", { name: "ပေးရန်အကြွေးသစ်" }).click(),
+      open: () => page.getByRole("button", { name: "ပေးရန်အကြွေးသစ်", exact: true }).click(),
       dialog: "ပေးရန်ရှိအကြွေး / ချေးငွေသစ်",
       fill: { "မြီရှင် / ဘဏ်အမည် (Creditor Name)": "AYA" },
       amount: "မူလချေးငွေပမာဏ (MMK)",
@@ -246,7 +244,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
       path: "/api/credits",
     },
     {
-      open: () => credit.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)" }).click(),
+      open: () => credit.getByRole("button", { name: "ပြန်ဆပ်မည် (Pay Credit)", exact: true }).click(),
       dialog: /^အကြွေးပြန်ဆပ်ရန် — /,
       fill: { "မှတ်ချက် (Optional)": "march" },
       amount: "ပြန်ဆပ်မည့်ပမာဏ (MMK)",
@@ -283,7 +281,7 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
       await expect(sheet.getByRole("textbox", { name: label })).toHaveValue(value);
     expect(posts.filter((path) => path.startsWith(item.path))).toHaveLength(1);
     posts.length = 0;
-    await sheet.getByRole("button", { name: "မလုပ်တော့ပါ" }).click();
+    await sheet.getByRole("button", { name: "မလုပ်တော့ပါ", exact: true }).click();
     await expect(sheet).toBeHidden();
   };
 

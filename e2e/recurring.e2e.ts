@@ -19,7 +19,7 @@ test("a recurring rule is switched off and on, then deleted after the confirmati
   });
   await openDashboard(page, uniqueEmail);
   await openTab(page, "စာရင်း");
-  await page.getByRole("button", { name: /^ပုံမှန်စာရင်း/ }).click();
+  await page.getByRole("button", { name: /^ပုံမှန်စာရင်း \(\d+\)$/ }).click();
 
   const card = page.getByRole("article", { name: "အိမ်လခ" });
   await expect(card).toContainText("လစဉ် (Monthly) • နောက်တစ်ကြိမ်: 2034-01-01");
@@ -44,10 +44,10 @@ test("a recurring rule is switched off and on, then deleted after the confirmati
   await card.getByRole("switch", { name: "ဖွင့်ထားသည် (Active)" }).click();
   await expect(card.getByRole("switch", { name: "ဖွင့်ထားသည် (Active)" })).toBeChecked();
 
-  await card.getByRole("button", { name: "ဖျက်မည် အိမ်လခ" }).click();
-  await page.getByRole("button", { name: "မလုပ်တော့ပါ" }).click();
+  await card.getByRole("button", { name: "ဖျက်မည် အိမ်လခ", exact: true }).click();
+  await page.getByRole("button", { name: "မလုပ်တော့ပါ", exact: true }).click();
   await expect(card).toBeVisible();
-  await card.getByRole("button", { name: "ဖျက်မည် အိမ်လခ" }).click();
+  await card.getByRole("button", { name: "ဖျက်မည် အိမ်လခ", exact: true }).click();
   await page.getByRole("dialog").getByRole("button", { name: "ဖျက်မည်", exact: true }).click();
   await expect(page.getByText("ပုံမှန်စာရင်း ဖျက်ပြီးပါပြီ။")).toBeVisible();
   await expect(card).toBeHidden();
@@ -64,24 +64,24 @@ test("the new-rule sheet refuses a zero amount, then saves a rule", async ({
   await api.wallet("KPay", "MMK", 100000);
   await openDashboard(page, uniqueEmail);
   await openTab(page, "စာရင်း");
-  await page.getByRole("button", { name: /^ပုံမှန်စာရင်း/ }).click();
+  await page.getByRole("button", { name: /^ပုံမှန်စာရင်း \(\d+\)$/ }).click();
   const posts: string[] = [];
   page.on("request", (request) => {
     if (request.method() === "POST" && request.url().includes("/recurring-transactions"))
       posts.push(request.url());
   });
-  await page.getByRole("button", { name: "ပုံမှန်စာရင်းသစ်" }).click();
+  await page.getByRole("button", { name: "ပုံမှန်စာရင်းသစ်", exact: true }).click();
   const sheet = page.getByRole("dialog", { name: "အလိုအလျောက် ပုံမှန်စာရင်းသစ်" });
   const amount = sheet.getByRole("textbox", { name: "ပမာဏ (MMK)" });
   await amount.fill("0");
-  await sheet.getByRole("button", { name: "သိမ်းမည်" }).click();
+  await sheet.getByRole("button", { name: "သိမ်းမည်", exact: true }).click();
   await expect(sheet.getByRole("alert")).toHaveText("ပမာဏ မှန်ကန်စွာ ဖြည့်သွင်းပါ။");
   expect(posts).toEqual([]);
   await sheet.getByRole("button", { name: "ဝင်ငွေ", exact: true }).click();
   await sheet.getByRole("combobox", { name: "အကြိမ်ရေ ကာလ (Frequency)" }).selectOption("weekly");
   await amount.fill("1,200,000");
   await sheet.getByRole("textbox", { name: /^အကြောင်းအရာ/ }).fill("လစာ");
-  await sheet.getByRole("button", { name: "သိမ်းမည်" }).click();
+  await sheet.getByRole("button", { name: "သိမ်းမည်", exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByText("ပုံမှန်စာရင်း သတ်မှတ်ပြီးပါပြီ။")).toBeVisible();
   const card = page.getByRole("article", { name: "လစာ" });

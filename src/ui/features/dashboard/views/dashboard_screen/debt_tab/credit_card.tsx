@@ -10,7 +10,7 @@ import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { PlatMetricRow } from "../shared/plat_metric_row";
 import { textTone } from "../wallet_tab/text_tones";
-import { creditDetailLine, isOwing, repaidAmount } from "./credit_rules";
+import { creditDetailParts, DETAIL_SEPARATOR, isOwing, repaidAmount } from "./credit_rules";
 import { DebtCardHeading } from "./debt_card_parts";
 import { creditTexts, debtTexts } from "./debt_texts";
 import { StatusPill } from "./status_pill";
@@ -31,7 +31,13 @@ export function CreditCard(props: {
         icon={<BankIcon />}
         tint={colors.error}
         name={credit.creditorName}
-        detail={creditDetailLine(credit, t)}
+        detail={creditDetailParts(credit, t).map((part, index) => (
+          <span key={index}>
+            {index > 0 && DETAIL_SEPARATOR}
+            {/* a rate or a date never breaks inside itself */}
+            <span style={{ whiteSpace: "nowrap" }}>{part}</span>
+          </span>
+        ))}
         pill={
           <StatusPill
             label={t(owing ? creditTexts.owing : creditTexts.settled)}

@@ -57,10 +57,16 @@ export function aprText(rate: number): string {
   return text.includes(".") ? text : `${text}.0`;
 }
 
-/** The grey line under a creditor's name: type, then the rate and the due date when there are. */
-export function creditDetailLine(credit: CreditItem, t: (pair: TextPair) => string): string {
+/** The parts of the grey line under a creditor's name: type, then the rate and the due date when there are. */
+export function creditDetailParts(credit: CreditItem, t: (pair: TextPair) => string): string[] {
   const parts = [t(creditTypeLabel(credit.type))];
   if (credit.interestRate > 0) parts.push(`${aprText(credit.interestRate)}${t(creditTexts.apr)}`);
   if (credit.dueDate) parts.push(`${t(creditTexts.due)}${credit.dueDate}`);
-  return parts.join(" • ");
+  return parts;
+}
+
+export const DETAIL_SEPARATOR = " • ";
+
+export function creditDetailLine(credit: CreditItem, t: (pair: TextPair) => string): string {
+  return creditDetailParts(credit, t).join(DETAIL_SEPARATOR);
 }

@@ -10,7 +10,7 @@ export function DebtCardHeading(props: {
   icon: ReactNode;
   tint: string;
   name: string;
-  detail: string;
+  detail: ReactNode;
   pill: ReactNode;
   deleteLabel: string;
   onDelete: () => void;

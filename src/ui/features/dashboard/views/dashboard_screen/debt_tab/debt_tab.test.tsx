@@ -115,7 +115,7 @@ describe("credit cards and tiles", () => {
     ];
     await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, { showCredits: true });
     const kbz = await screen.findByRole("article", { name: "KBZ" });
-    expect(within(kbz).getByText("ကိုယ်ရေးချေးငွေ • 18.0% APR • Due: 2027-03-01").isConnected).toBe(true);
+    expect(kbz.textContent).toContain("ကိုယ်ရေးချေးငွေ • 18.0% APR • Due: 2027-03-01");
     expect(within(kbz).getByText("ဆပ်ရန်ကျန်").isConnected).toBe(true);
     // repaid never goes below zero
     expect(within(kbz).getByText("MMK 0").isConnected).toBe(true);
