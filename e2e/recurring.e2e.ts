@@ -89,3 +89,32 @@ test("the new-rule sheet refuses a zero amount, then saves a rule", async ({
   await expect(card).toContainText("MMK 1,200,000");
   expect(posts).toHaveLength(1);
 });
+
+test("a long list of rules draws only the cards near the screen", async ({ page, service, uniqueEmail }) => {
+  const api = await registerUser(service, uniqueEmail);
+  const wallet = await api.wallet("KPay", "MMK", 100000);
+  for (let n = 1; n <= 80; n++) {
+    await api.post("recurring-transactions", {
+      wallet_id: wallet.id,
+      type: "expense",
+      amount: n * 100,
+      currency: "MMK",
+      frequency: "weekly",
+      next_run_date: "2034-01-01",
+      description: `Rule ${n}`,
+    });
+  }
+  await openDashboard(page, uniqueEmail);
+  await openTab(page, "စာရင်း");
+  await page.getByRole("button", { name: "ပုံမှန်စာရင်း (80)", exact: true }).click();
+  await expect(page.getByRole("article", { name: "Rule 1", exact: true })).toBeVisible();
+  expect(await page.getByRole("article").count()).toBeLessThan(20);
+  // scrolling brings the far end in
+  for (let step = 0; step < 40; step++) {
+    if (await page.getByRole("article", { name: "Rule 80", exact: true }).isVisible()) break;
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+  }
+  await expect(page.getByRole("article", { name: "Rule 80", exact: true })).toBeVisible();
+  expect(await page.getByRole("article").count()).toBeLessThan(20);
+});

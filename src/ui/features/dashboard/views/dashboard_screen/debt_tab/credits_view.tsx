@@ -8,10 +8,10 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { VirtualCards } from "../wallet_tab/virtual_cards";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { KpiTile } from "../shared/kpi_tile";
 import { PullToRefresh } from "../shared/pull_to_refresh";
-import { VirtualList } from "../shared/virtual_list";
 import { confirmAndDelete } from "../wallet_tab/delete_flow";
 import { UnconvertedLine } from "../wallet_tab/wallet_summary_card";
 import { showAddCreditSheet } from "./add_credit_sheet";
@@ -68,7 +68,7 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
             />
           </Card>
         ) : (
-          <VirtualList
+          <VirtualCards
             items={credits}
             itemKey={(credit) => credit.id}
             estimateSize={240}

@@ -9,10 +9,10 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { VirtualCards } from "../wallet_tab/virtual_cards";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { KpiTile } from "../shared/kpi_tile";
 import { PullToRefresh } from "../shared/pull_to_refresh";
-import { VirtualList } from "../shared/virtual_list";
 import { confirmAndDelete } from "../wallet_tab/delete_flow";
 import { showAddReceivableSheet } from "./add_receivable_sheet";
 import { showCollectSheet } from "./collect_sheet";
@@ -102,7 +102,7 @@ export function ReceivablesView({ overview }: { overview: DashboardOverview }): 
             )}
           </Card>
         ) : (
-          <VirtualList
+          <VirtualCards
             items={shown}
             itemKey={(item) => item.id}
             estimateSize={260}

@@ -66,7 +66,8 @@ export async function renderMoneyTab(
     api = screenApi;
     return (
       <DashboardScreenContext.Provider value={screenApi}>
-        {vm.overview ? body(vm.overview) : null}
+        {/* the shell's scrolling body */}
+        <div style={{ height: 915, overflowY: "auto" }}>{vm.overview ? body(vm.overview) : null}</div>
       </DashboardScreenContext.Provider>
     );
   }

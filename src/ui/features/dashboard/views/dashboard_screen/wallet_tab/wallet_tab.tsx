@@ -7,9 +7,9 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { useListenable } from "../../../../../core/use_listenable";
+import { VirtualCards } from "./virtual_cards";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
-import { VirtualList } from "../shared/virtual_list";
 import { showAddWalletSheet } from "./add_wallet_sheet";
 import { confirmAndDelete } from "./delete_flow";
 import { WalletCard } from "./wallet_card";
@@ -52,7 +52,7 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
             />
           </Card>
         ) : (
-          <VirtualList
+          <VirtualCards
             items={wallets}
             itemKey={(wallet) => wallet.id}
             estimateSize={130}

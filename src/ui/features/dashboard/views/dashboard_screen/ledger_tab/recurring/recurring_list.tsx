@@ -7,8 +7,8 @@ import { useCommand } from "../../../../../../core/command/use_command";
 import { useLocale } from "../../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../../core/theme/ql_empty_state";
 import { useListenable } from "../../../../../../core/use_listenable";
+import { VirtualCards } from "../../wallet_tab/virtual_cards";
 import { useDashboardScreen } from "../../dashboard_screen_context";
-import { VirtualList } from "../../shared/virtual_list";
 import { confirmAndDelete } from "../../wallet_tab/delete_flow";
 import { showAddRecurringSheet } from "./add_recurring_sheet";
 import { RecurringCard } from "./recurring_card";
@@ -48,7 +48,7 @@ export function RecurringList(): ReactNode {
   }
   return (
     <Box sx={{ p: "14px 16px 100px" }}>
-      <VirtualList
+      <VirtualCards
         items={rules}
         itemKey={(rule) => rule.id}
         estimateSize={170}
