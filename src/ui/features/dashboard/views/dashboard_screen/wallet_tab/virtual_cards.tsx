@@ -44,7 +44,10 @@ export function VirtualCards<T>({
     setScroller((current) =>
       current.element === element && current.margin === margin ? current : { element, margin },
     );
-  });
+    // every reload brings new lists, and with them whatever above the cards changed height
+  }, [items]);
+  // The component reads the virtualizer afresh on every render; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.element,
