@@ -27,7 +27,7 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
     // the password is a secret: the console only says where it is
     config.log(`demo user ${config.demoEmail} created; its password is in ${file}`);
   }
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, config.scryptLogN);
   const now = nowIso(ctx);
   const t0 = today(ctx);
   const month = (back: number, day: number) => addMonths(t0, -back, day);

@@ -160,3 +160,24 @@ export function loadCredit(db: Db, tenantId: number, id: number): Record<string,
   const row = db.get<CreditRow>(`${CREDIT_SELECT} AND c.id = ?`, tenantId, id);
   return row ? creditJson(row) : undefined;
 }
+
+/** Collections of a receivable of the tenant: money that came back into a wallet. */
+export function receivableCollections(db: Db, tenantId: number, id: number): number {
+  return (
+    db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM receivable_events WHERE receivable_id = ? AND tenant_id = ? AND kind = 'collect'",
+      id,
+      tenantId,
+    )?.n ?? 0
+  );
+}
+
+export function creditPayments(db: Db, tenantId: number, id: number): number {
+  return (
+    db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM credit_payments WHERE credit_id = ? AND tenant_id = ?",
+      id,
+      tenantId,
+    )?.n ?? 0
+  );
+}
