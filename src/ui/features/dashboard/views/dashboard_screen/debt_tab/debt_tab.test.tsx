@@ -337,3 +337,59 @@ describe.each(sheetCases)("the $sheet sheet", (item) => {
     expect(afterChange.some((request) => request.pathname.endsWith("/dashboard"))).toBe(true);
   });
 });
+
+describe("the new-receivable and new-credit sheets", () => {
+  it("takes a chosen wallet's currency, keeps it for a record only, and then sends no wallet", async () => {
+    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
+    await user.click(await screen.findByRole("button", { name: "ရရန်အကြွေးသစ် ထည့်မည်" }));
+    const sheet = await sheetNamed(/^ရရန်ရှိအကြွေးသစ်/);
+    const wallets = within(sheet).getByRole("combobox", { name: "ထုတ်ပေးသည့် ပိုက်ဆံအိတ် (Wallet)" });
+    await user.selectOptions(wallets, "2");
+    expect(within(sheet).getByRole("textbox", { name: "ချေးငွေပမာဏ (USD)" }).isConnected).toBe(true);
+    await user.selectOptions(wallets, "");
+    await user.type(within(sheet).getByRole("textbox", { name: "ချေးယူသူအမည် (Borrower Name)" }), "Ko");
+    await user.type(within(sheet).getByRole("textbox", { name: "ချေးငွေပမာဏ (USD)" }), "40");
+    await user.click(within(sheet).getByRole("button", { name: "သိမ်းမည်" }));
+    expect((await screen.findByText("ရရန်အကြွေးစာရင်း သွင်းပြီးပါပြီ။")).isConnected).toBe(true);
+    expect(changesTo("/receivables")[0]!.body).not.toHaveProperty("wallet_id");
+    expect(changesTo("/receivables")[0]!.body).toMatchObject({ currency: "USD", original_amount: 40 });
+  });
+
+  it("without wallets offers no wallet at all", async () => {
+    backend.wallets = [];
+    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
+    await user.click(await screen.findByRole("button", { name: "ရရန်အကြွေးသစ် ထည့်မည်" }));
+    const sheet = await sheetNamed(/^ရရန်ရှိအကြွေးသစ်/);
+    expect(within(sheet).queryByRole("combobox")).toBeNull();
+    expect(within(sheet).getByRole("textbox", { name: "ချေးငွေပမာဏ (MMK)" }).isConnected).toBe(true);
+  });
+
+  it("a typed outstanding balance stops following the principal; an emptied rate sends 0", async () => {
+    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+      showCredits: true,
+    });
+    await user.click(await screen.findByRole("button", { name: "ပေးရန်အကြွေးသစ် ထည့်မည်" }));
+    const sheet = await sheetNamed(/^ပေးရန်ရှိအကြွေး/);
+    const field = (name: RegExp | string) => within(sheet).getByRole("textbox", { name });
+    await user.selectOptions(within(sheet).getByRole("combobox", { name: "ငွေကြေး (Currency)" }), "THB");
+    await user.selectOptions(within(sheet).getByRole("combobox", { name: "အမျိုးအစား (Type)" }), "mortgage");
+    await user.type(field("မြီရှင် / ဘဏ်အမည် (Creditor Name)"), "AYA");
+    await user.type(field("မူလချေးငွေပမာဏ (THB)"), "90");
+    expect(valueOf(field("လက်ရှိ ပေးရန်ကျန်ငွေ (THB)"))).toBe("90");
+    await user.clear(field("လက်ရှိ ပေးရန်ကျန်ငွေ (THB)"));
+    await user.type(field("လက်ရှိ ပေးရန်ကျန်ငွေ (THB)"), "60");
+    await user.type(field("မူလချေးငွေပမာဏ (THB)"), "0");
+    expect(valueOf(field("လက်ရှိ ပေးရန်ကျန်ငွေ (THB)"))).toBe("60");
+    await user.clear(field("အတိုးနှုန်း % (Interest Rate - Optional)"));
+    await user.click(within(sheet).getByRole("button", { name: "သိမ်းမည်" }));
+    expect((await screen.findByText("ပေးရန်ရှိအကြွေး စာရင်းသွင်းပြီးပါပြီ။")).isConnected).toBe(true);
+    expect(changesTo("/credits")[0]!.body).toEqual({
+      creditor_name: "AYA",
+      type: "mortgage",
+      principal_amount: 900,
+      outstanding_balance: 60,
+      currency: "THB",
+      interest_rate: 0,
+    });
+  });
+});
