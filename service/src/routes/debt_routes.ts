@@ -11,6 +11,7 @@ import {
   receivableState,
 } from "../finance/debts";
 import { ownWallet } from "../finance/entry_rules";
+import { nextPaymentAfter, readCreditSchedule } from "../finance/credit_schedule";
 import { fromMinor } from "../finance/money";
 import { convertOn, noRateMessage } from "../finance/rates";
 import { defaultBookId } from "../finance/tenant_setup";
@@ -190,11 +191,13 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const startDate = r.date("start_date", false);
     const dueDate = r.date("due_date", false);
     const notes = r.note("notes");
+    const schedule = readCreditSchedule(r);
     r.finish();
     const id = db.run(
       `INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, interest_rate, currency,
-         start_date, due_date, notes, is_active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         start_date, due_date, notes, is_active, created_at,
+         minimum_payment_minor, payment_frequency, next_payment_date, payment_anchor_day)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       auth.tenantId,
       creditor,
       type!,
@@ -207,6 +210,10 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
       notes,
       outstanding! > 0 ? 1 : 0,
       nowIso(ctx),
+      schedule.minimumPaymentMinor,
+      schedule.paymentFrequency,
+      schedule.nextPaymentDate,
+      schedule.anchorDay,
     ).id;
     void reply.code(201);
     return { message: "Credit saved.", data: loadCredit(db, auth.tenantId, id) };
@@ -214,8 +221,16 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
 
   api.post("/credits/:id/pay", (request) => {
     const auth = requireAuth(request);
-    const credit = db.get<{ id: number; outstanding_minor: number; currency: string }>(
-      "SELECT id, outstanding_minor, currency FROM credits WHERE id = ? AND tenant_id = ?",
+    const credit = db.get<{
+      id: number;
+      outstanding_minor: number;
+      currency: string;
+      next_payment_date: string | null;
+      payment_frequency: string | null;
+      payment_anchor_day: number | null;
+    }>(
+      `SELECT id, outstanding_minor, currency, next_payment_date, payment_frequency, payment_anchor_day
+       FROM credits WHERE id = ? AND tenant_id = ?`,
       pathId(request),
       auth.tenantId,
     );
@@ -243,11 +258,19 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
         notes,
         nowIso(ctx),
       );
+      // the instalment is paid: reminders and the coming payments move on to the next one
+      const next = nextPaymentAfter(
+        credit.next_payment_date,
+        credit.payment_frequency,
+        credit.payment_anchor_day,
+        paidAt!,
+      );
       db.run(
-        `UPDATE credits SET outstanding_minor = outstanding_minor - ?, last_wallet_id = ?,
+        `UPDATE credits SET outstanding_minor = outstanding_minor - ?, last_wallet_id = ?, next_payment_date = ?,
            is_active = CASE WHEN outstanding_minor - ? > 0 THEN 1 ELSE 0 END WHERE id = ?`,
         amount!,
         wallet!.id,
+        next,
         amount!,
         credit.id,
       );
