@@ -26,7 +26,8 @@ interface DownloadProgressProps {
  * controller by itself, so a chunk redraws only the bar and its text.
  */
 export function DownloadProgress({ controller }: DownloadProgressProps): ReactElement {
-  const { progress, receivedBytes, totalBytes } = useFrameState(controller);
+  // Ten redraws a second read as smooth under the bar's own transition and keep a fast download cheap.
+  const { progress, receivedBytes, totalBytes } = useFrameState(controller, { minIntervalMs: 100 });
   const known = totalBytes >= 1;
   const text = progressText(progress, receivedBytes, totalBytes);
   return (

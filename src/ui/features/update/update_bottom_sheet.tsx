@@ -71,7 +71,7 @@ export function UpdateBottomSheet({
     return () => controller.detach();
   }, [controller]);
 
-  const state = useFrameState(controller, sameBesidesProgress);
+  const state = useFrameState(controller, { same: sameBesidesProgress });
   const { colors } = QLTheme;
   const { downloading } = state;
 
