@@ -9,7 +9,7 @@ import type { CreditItem } from "../../../../../../domain/models/finance_models"
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { PlatMetricRow } from "../shared/plat_metric_row";
-import { textTone } from "../wallet_tab/text_tones";
+import { textTone } from "../shared/tones";
 import { creditDetailParts, DETAIL_SEPARATOR, isOwing, repaidAmount } from "./credit_rules";
 import { DebtCardHeading } from "./debt_card_parts";
 import { creditTexts, debtTexts } from "./debt_texts";

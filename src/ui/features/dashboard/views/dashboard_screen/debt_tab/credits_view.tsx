@@ -8,7 +8,7 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { VirtualCards } from "../wallet_tab/virtual_cards";
+import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { KpiTile } from "../shared/kpi_tile";
 import { PullToRefresh } from "../shared/pull_to_refresh";
@@ -68,18 +68,22 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
             />
           </Card>
         ) : (
-          <VirtualCards
-            items={credits}
-            itemKey={(credit) => credit.id}
-            estimateSize={240}
-            gap={12}
-            renderItem={(credit) => (
-              <CreditCard
-                credit={credit}
-                onPay={() => void showPayCreditSheet(screen, credit)}
-                onDelete={() => void remove.run(credit)}
-              />
-            )}
+          <VirtualList
+            count={credits.length}
+            estimateSize={() => 252}
+            itemKey={(index) => credits[index]!.id}
+            renderItem={(index) => {
+              const credit = credits[index]!;
+              return (
+                <Box sx={{ pb: "12px" }}>
+                  <CreditCard
+                    credit={credit}
+                    onPay={() => void showPayCreditSheet(screen, credit)}
+                    onDelete={() => void remove.run(credit)}
+                  />
+                </Box>
+              );
+            }}
           />
         )}
       </Box>

@@ -10,7 +10,7 @@ import type { ReceivableItem } from "../../../../../../domain/models/finance_mod
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { PlatMetricRow } from "../shared/plat_metric_row";
-import { textTone } from "../wallet_tab/text_tones";
+import { textTone } from "../shared/tones";
 import { DebtCardHeading } from "./debt_card_parts";
 import { debtTexts, receivableTexts } from "./debt_texts";
 import { receivableStatusColor, receivableStatusLabel } from "./receivable_rules";

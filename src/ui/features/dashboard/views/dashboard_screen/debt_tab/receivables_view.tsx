@@ -9,7 +9,7 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { VirtualCards } from "../wallet_tab/virtual_cards";
+import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { KpiTile } from "../shared/kpi_tile";
 import { PullToRefresh } from "../shared/pull_to_refresh";
@@ -102,19 +102,23 @@ export function ReceivablesView({ overview }: { overview: DashboardOverview }): 
             )}
           </Card>
         ) : (
-          <VirtualCards
-            items={shown}
-            itemKey={(item) => item.id}
-            estimateSize={260}
-            gap={12}
-            renderItem={(item) => (
-              <ReceivableCard
-                receivable={item}
-                onCollect={() => void showCollectSheet(screen, item)}
-                onForgive={() => void showForgiveSheet(screen, item)}
-                onDelete={() => void remove.run(item)}
-              />
-            )}
+          <VirtualList
+            count={shown.length}
+            estimateSize={() => 272}
+            itemKey={(index) => shown[index]!.id}
+            renderItem={(index) => {
+              const item = shown[index]!;
+              return (
+                <Box sx={{ pb: "12px" }}>
+                  <ReceivableCard
+                    receivable={item}
+                    onCollect={() => void showCollectSheet(screen, item)}
+                    onForgive={() => void showForgiveSheet(screen, item)}
+                    onDelete={() => void remove.run(item)}
+                  />
+                </Box>
+              );
+            }}
           />
         )}
       </Box>

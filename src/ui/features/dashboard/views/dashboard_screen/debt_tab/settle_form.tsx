@@ -12,7 +12,7 @@ import { runFormSubmit } from "../../../../../core/forms/submit_flow";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
-import { textTone } from "../wallet_tab/text_tones";
+import { textTone } from "../shared/tones";
 import { SelectField, TextInput } from "../wallet_tab/sheet_fields";
 import { debtTexts } from "./debt_texts";
 import { prefillAmountText } from "./prefill_amount";

@@ -12,6 +12,7 @@ import { MemoryHttpClient } from "../../../../../../testing/memory_http_client";
 import { useUiContext } from "../../../../../core/navigation/use_ui_context";
 import { useListenable } from "../../../../../core/use_listenable";
 import { DashboardScreenContext, type DashboardScreenApi } from "../dashboard_screen_context";
+import { PullToRefresh } from "../shared/pull_to_refresh";
 import { MoneyTestBackend } from "./money_test_backend";
 
 export interface MoneyTabOptions {
@@ -67,7 +68,11 @@ export async function renderMoneyTab(
     return (
       <DashboardScreenContext.Provider value={screenApi}>
         {/* the shell's scrolling body */}
-        <div style={{ height: 915, overflowY: "auto" }}>{vm.overview ? body(vm.overview) : null}</div>
+        <div style={{ height: 915 }}>
+          <PullToRefresh onRefresh={() => vm.loadDashboard()}>
+            {vm.overview ? body(vm.overview) : null}
+          </PullToRefresh>
+        </div>
       </DashboardScreenContext.Provider>
     );
   }

@@ -11,7 +11,7 @@ import type { ReactNode } from "react";
 import type { DashboardOverview, WalletSummary } from "../../../../../../domain/models/finance_models";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { textTone } from "./text_tones";
+import { textTone } from "../shared/tones";
 import { currencyTotals } from "./wallet_figures";
 import { walletTexts } from "./wallet_texts";
 

@@ -7,7 +7,7 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { useListenable } from "../../../../../core/use_listenable";
-import { VirtualCards } from "./virtual_cards";
+import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { showAddWalletSheet } from "./add_wallet_sheet";
@@ -52,12 +52,18 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
             />
           </Card>
         ) : (
-          <VirtualCards
-            items={wallets}
-            itemKey={(wallet) => wallet.id}
-            estimateSize={130}
-            gap={12}
-            renderItem={(wallet) => <WalletCard wallet={wallet} onDelete={() => void remove.run(wallet)} />}
+          <VirtualList
+            count={wallets.length}
+            estimateSize={() => 142}
+            itemKey={(index) => wallets[index]!.id}
+            renderItem={(index) => {
+              const wallet = wallets[index]!;
+              return (
+                <Box sx={{ pb: "12px" }}>
+                  <WalletCard wallet={wallet} onDelete={() => void remove.run(wallet)} />
+                </Box>
+              );
+            }}
           />
         )}
       </Box>

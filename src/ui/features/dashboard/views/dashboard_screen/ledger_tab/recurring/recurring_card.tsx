@@ -11,7 +11,7 @@ import type { RecurringTransactionItem } from "../../../../../../../domain/model
 import { useCommand } from "../../../../../../core/command/use_command";
 import { useLocale } from "../../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../../core/theme/ql_theme";
-import { textTone } from "../../wallet_tab/text_tones";
+import { textTone } from "../../shared/tones";
 import { frequencyLabel, recurringTitle, recurringTypeColor } from "./recurring_rules";
 import { recurringTexts } from "./recurring_texts";
 

@@ -7,7 +7,7 @@ import { useCommand } from "../../../../../../core/command/use_command";
 import { useLocale } from "../../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../../core/theme/ql_empty_state";
 import { useListenable } from "../../../../../../core/use_listenable";
-import { VirtualCards } from "../../wallet_tab/virtual_cards";
+import { VirtualList } from "../../shared/virtual_list";
 import { useDashboardScreen } from "../../dashboard_screen_context";
 import { confirmAndDelete } from "../../wallet_tab/delete_flow";
 import { showAddRecurringSheet } from "./add_recurring_sheet";
@@ -48,18 +48,22 @@ export function RecurringList(): ReactNode {
   }
   return (
     <Box sx={{ p: "14px 16px 100px" }}>
-      <VirtualCards
-        items={rules}
-        itemKey={(rule) => rule.id}
-        estimateSize={170}
-        gap={10}
-        renderItem={(rule) => (
-          <RecurringCard
-            rule={rule}
-            onToggle={(isActive) => vm.toggleRecurring(rule.id, isActive)}
-            onDelete={() => void remove.run(rule)}
-          />
-        )}
+      <VirtualList
+        count={rules.length}
+        estimateSize={() => 180}
+        itemKey={(index) => rules[index]!.id}
+        renderItem={(index) => {
+          const rule = rules[index]!;
+          return (
+            <Box sx={{ pb: "10px" }}>
+              <RecurringCard
+                rule={rule}
+                onToggle={(isActive) => vm.toggleRecurring(rule.id, isActive)}
+                onDelete={() => void remove.run(rule)}
+              />
+            </Box>
+          );
+        }}
       />
     </Box>
   );
