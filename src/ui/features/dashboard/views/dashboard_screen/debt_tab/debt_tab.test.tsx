@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MoneyTestBackend } from "../wallet_tab/money_test_backend";
-import { renderMoneyTab, sheetNamed, valueOf } from "../wallet_tab/money_tab_harness";
+import { MoneyTestBackend } from "../../../../../../testing/money_test_backend";
+import { renderMoneyTab, sheetNamed, valueOf } from "../../../../../../testing/money_tab_harness";
 import { DebtTab } from "./debt_tab";
 
 const wallet = (id: number, name: string, currency = "MMK", balance = 10000) => ({

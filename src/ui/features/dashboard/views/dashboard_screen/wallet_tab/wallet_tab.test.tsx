@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MoneyTestBackend } from "./money_test_backend";
-import { renderMoneyTab, sheetNamed, valueOf } from "./money_tab_harness";
+import { MoneyTestBackend } from "../../../../../../testing/money_test_backend";
+import { renderMoneyTab, sheetNamed, valueOf } from "../../../../../../testing/money_tab_harness";
 import { WalletTab } from "./wallet_tab";
 
 const wallet = (

@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { MemoryResponse } from "../../../../../../../testing/memory_http_client";
-import { MoneyTestBackend } from "../../wallet_tab/money_test_backend";
-import { renderMoneyTab, sheetNamed, valueOf } from "../../wallet_tab/money_tab_harness";
+import { MoneyTestBackend } from "../../../../../../../testing/money_test_backend";
+import { renderMoneyTab, sheetNamed, valueOf } from "../../../../../../../testing/money_tab_harness";
 import { RecurringList } from "./recurring_list";
 
 const rule = (id: number, fields: Record<string, string | number | boolean | null> = {}) => ({

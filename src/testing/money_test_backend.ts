@@ -1,11 +1,7 @@
 // Test-only: a small stateful stand-in for the service's money endpoints, served over the in-memory
 // HTTP transport, so component tests drive the real view model, repository and client.
-import type { JsonObject, JsonValue } from "../../../../../../core/network/api_result";
-import type {
-  MemoryHandler,
-  MemoryResponse,
-  RecordedRequest,
-} from "../../../../../../testing/memory_http_client";
+import type { JsonObject, JsonValue } from "../core/network/api_result";
+import type { MemoryHandler, MemoryResponse, RecordedRequest } from "./memory_http_client";
 
 type Row = Record<string, JsonValue>;
 

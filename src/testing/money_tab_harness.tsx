@@ -2,17 +2,20 @@
 // repository and client, with the test stand-in answering the requests.
 import { act, screen as view } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { createAppServices } from "../../../../../../app_root/app_services";
-import { SIGNED_IN_STORE } from "../../../../../../testing/app_graph";
-import { TokenStorage } from "../../../../../../core/security/token_storage";
-import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
-import { MemorySecureStore } from "../../../../../../platform/secure_store";
-import { renderWithApp } from "../../../../../../testing/render_with_app";
-import { MemoryHttpClient } from "../../../../../../testing/memory_http_client";
-import { useUiContext } from "../../../../../core/navigation/use_ui_context";
-import { useListenable } from "../../../../../core/use_listenable";
-import { DashboardScreenContext, type DashboardScreenApi } from "../dashboard_screen_context";
-import { PullToRefresh } from "../shared/pull_to_refresh";
+import { createAppServices } from "../app_root/app_services";
+import { SIGNED_IN_STORE } from "./app_graph";
+import { TokenStorage } from "../core/security/token_storage";
+import type { DashboardOverview } from "../domain/models/finance_models";
+import { MemorySecureStore } from "../platform/secure_store";
+import { renderWithApp } from "./render_with_app";
+import { MemoryHttpClient } from "./memory_http_client";
+import { useUiContext } from "../ui/core/navigation/use_ui_context";
+import { useListenable } from "../ui/core/use_listenable";
+import {
+  DashboardScreenContext,
+  type DashboardScreenApi,
+} from "../ui/features/dashboard/views/dashboard_screen/dashboard_screen_context";
+import { PullToRefresh } from "../ui/features/dashboard/views/dashboard_screen/shared/pull_to_refresh";
 import { MoneyTestBackend } from "./money_test_backend";
 
 export interface MoneyTabOptions {
