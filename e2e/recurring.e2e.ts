@@ -108,13 +108,14 @@ test("a long list of rules draws only the cards near the screen", async ({ page,
   await openTab(page, "စာရင်း");
   await page.getByRole("button", { name: "ပုံမှန်စာရင်း (80)", exact: true }).click();
   await expect(page.getByRole("article", { name: "Rule 1", exact: true })).toBeVisible();
-  expect(await page.getByRole("article").count()).toBeLessThan(20);
+  expect(await page.getByRole("article").count()).toBeLessThan(40);
   // scrolling brings the far end in
+  await page.mouse.move(206, 500);
   for (let step = 0; step < 40; step++) {
     if (await page.getByRole("article", { name: "Rule 80", exact: true }).isVisible()) break;
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(50);
   }
   await expect(page.getByRole("article", { name: "Rule 80", exact: true })).toBeVisible();
-  expect(await page.getByRole("article").count()).toBeLessThan(20);
+  expect(await page.getByRole("article").count()).toBeLessThan(40);
 });

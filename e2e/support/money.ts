@@ -1,5 +1,6 @@
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { CompanionService } from "./companion_service";
+import { signIn, tab } from "./dashboard";
 
 const PASSWORD = "Secret123";
 
@@ -49,18 +50,14 @@ export async function registerUser(service: CompanionService, email: string): Pr
   return api;
 }
 
-/** Signs in through the login screen (Burmese, the first-run language) and waits for the dashboard. */
+/** Signs in through the login screen and waits for the dashboard, past the first-run tour. */
 export async function openDashboard(page: Page, email: string): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "Email လိပ်စာ" }).fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Login ဝင်မည်" }).click();
-  await expect(page.getByRole("navigation")).toBeVisible();
+  await signIn(page, email);
 }
 
 /** Picks a tab of the bottom navigation by its Burmese label. */
 export async function openTab(page: Page, label: "ပင်မ" | "စာရင်း" | "အိတ်" | "အကြွေး" | "စီမံ"): Promise<void> {
-  await page.getByRole("navigation").getByRole("button", { name: label }).click();
+  await tab(page, label).click();
 }
 
 /** Lets ripples and sheet transitions finish so pictures show the resting screen. */
