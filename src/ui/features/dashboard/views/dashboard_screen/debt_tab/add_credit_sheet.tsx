@@ -7,6 +7,7 @@ import { tr } from "../../../../../../core/locale/text_pair";
 import { QLDateField } from "../../../../../core/forms/date_field";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { AmountField } from "../shared/amount_field";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
@@ -75,14 +76,12 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
         options={currencyOptions}
         onChange={(value) => value !== null && setCurrency(value)}
       />
-      <TextInput
-        decimal
+      <AmountField
         label={`${t(creditTexts.principalField)} (${currency})`}
         value={principal}
         onChange={changePrincipal}
       />
-      <TextInput
-        decimal
+      <AmountField
         label={`${t(creditTexts.outstandingField)} (${currency})`}
         value={outstanding}
         onChange={(text) => {

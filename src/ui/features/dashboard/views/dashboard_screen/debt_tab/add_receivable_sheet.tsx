@@ -1,5 +1,4 @@
 import CallReceivedIcon from "@mui/icons-material/CallReceived";
-import PaymentsIcon from "@mui/icons-material/Payments";
 import PersonIcon from "@mui/icons-material/PersonOutlineOutlined";
 import WalletIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
 import Box from "@mui/material/Box";
@@ -11,6 +10,7 @@ import { QLDateField } from "../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../core/forms/dates";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { AmountField } from "../shared/amount_field";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
@@ -70,12 +70,10 @@ function AddReceivableForm(props: {
           icon={<WalletIcon />}
         />
       )}
-      <TextInput
-        decimal
+      <AmountField
         label={`${t(receivableTexts.lendAmount)} (${currency})`}
         value={amount}
         onChange={setAmount}
-        icon={<PaymentsIcon />}
       />
       <QLDateField label={t(receivableTexts.loanDate)} value={loanDate} onChange={setLoanDate} />
       <TextInput label={t(debtTexts.notes)} value={notes} onChange={setNotes} />

@@ -1,5 +1,4 @@
 import InfoIcon from "@mui/icons-material/InfoOutlined";
-import PaymentsIcon from "@mui/icons-material/Payments";
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
@@ -9,6 +8,7 @@ import { todayIso } from "../../../../../core/forms/dates";
 import { defaultWalletId } from "../../../../../core/forms/default_wallet";
 import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { AmountField } from "../shared/amount_field";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
@@ -92,13 +92,7 @@ export function SettleForm(props: SettleFormProps): ReactNode {
           onChange={(id) => id !== null && setWalletId(id)}
         />
       )}
-      <TextInput
-        decimal
-        label={`${props.amountLabel} (${currency})`}
-        value={amount}
-        onChange={setAmount}
-        icon={<PaymentsIcon />}
-      />
+      <AmountField label={`${props.amountLabel} (${currency})`} value={amount} onChange={setAmount} />
       <QLDateField label={props.dateLabel} value={paidAt} onChange={setPaidAt} />
       <TextInput label={t(debtTexts.notes)} value={notes} onChange={setNotes} />
       <FormActionRow form={form} submitLabel={props.submitLabel} onSubmit={submit} />

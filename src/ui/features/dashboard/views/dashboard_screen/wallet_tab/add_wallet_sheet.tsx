@@ -6,6 +6,7 @@ import { QlLocale } from "../../../../../../core/locale/ql_locale";
 import { tr } from "../../../../../../core/locale/text_pair";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { AmountField } from "../shared/amount_field";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
@@ -63,8 +64,7 @@ function AddWalletForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
         options={currencyOptions}
         onChange={(value) => value !== null && setCurrency(value)}
       />
-      <TextInput
-        decimal
+      <AmountField
         label={`${t(walletTexts.openingBalance)} (${currency})`}
         value={opening}
         onChange={setOpening}

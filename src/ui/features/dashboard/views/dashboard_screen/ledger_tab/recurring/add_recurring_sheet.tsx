@@ -1,7 +1,6 @@
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import InboxIcon from "@mui/icons-material/MoveToInbox";
 import NotesIcon from "@mui/icons-material/Notes";
-import PaymentsIcon from "@mui/icons-material/Payments";
 import RepeatIcon from "@mui/icons-material/Repeat";
 import WalletIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
 import Box from "@mui/material/Box";
@@ -14,6 +13,7 @@ import { todayIso } from "../../../../../../core/forms/dates";
 import { defaultWalletId } from "../../../../../../core/forms/default_wallet";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../../core/forms/submit_flow";
+import { AmountField } from "../../shared/amount_field";
 import { useLocale } from "../../../../../../core/locale/use_locale";
 import { QLSegmentedControl } from "../../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../../core/theme/ql_theme";
@@ -138,13 +138,7 @@ function AddRecurringForm(props: {
           onChange={setCategoryId}
         />
       )}
-      <TextInput
-        decimal
-        label={`${t(recurringTexts.amount)} (${currency})`}
-        value={amount}
-        onChange={setAmount}
-        icon={<PaymentsIcon />}
-      />
+      <AmountField label={`${t(recurringTexts.amount)} (${currency})`} value={amount} onChange={setAmount} />
       <TextInput
         label={t(recurringTexts.description)}
         value={description}
