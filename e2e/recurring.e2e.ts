@@ -1,11 +1,12 @@
 import { expect, test } from "./fixtures";
-import { openDashboard, openTab, registerUser } from "./support/money";
+import { expectNoSeriousAxeViolations } from "./support/axe";
+import { openDashboard, openTab, registerUser, settle, shotPath } from "./support/money";
 
 test("a recurring rule is switched off and on, then deleted after the confirmation", async ({
   page,
   service,
   uniqueEmail,
-}) => {
+}, testInfo) => {
   const api = await registerUser(service, uniqueEmail);
   const wallet = await api.wallet("KPay", "MMK", 100000);
   await api.post("recurring-transactions", {
@@ -24,6 +25,9 @@ test("a recurring rule is switched off and on, then deleted after the confirmati
   const card = page.getByRole("article", { name: "အိမ်လခ" });
   await expect(card).toContainText("လစဉ် (Monthly) • နောက်တစ်ကြိမ်: 2034-01-01");
   await expect(card).toContainText("MMK 250,000");
+  await settle(page);
+  await page.screenshot({ path: shotPath("ledger-recurring.png", (file) => testInfo.outputPath(file)) });
+  await expectNoSeriousAxeViolations(page);
   const toggle = card.getByRole("switch", { name: "ဖွင့်ထားသည် (Active)" });
   await expect(toggle).toBeChecked();
   await toggle.click();
