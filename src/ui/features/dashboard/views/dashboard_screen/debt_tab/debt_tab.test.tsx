@@ -393,3 +393,18 @@ describe("the new-receivable and new-credit sheets", () => {
     });
   });
 });
+
+describe("the liability tile", () => {
+  it("names the currencies it could not convert, beside the converted figure", async () => {
+    backend.credits = [
+      credit(1, "KBZ", { outstanding_balance: 1500 }),
+      credit(2, "Card", { outstanding_balance: 40, currency: "USD" }),
+    ];
+    await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, { showCredits: true });
+    const tiles = await screen.findByTestId("credit-tiles");
+    expect(within(tiles).getByText("MMK 1,500").isConnected).toBe(true);
+    expect(screen.getByRole("note").textContent).toBe(
+      "USD ငွေလဲနှုန်း မရှိသေးလို့ စုစုပေါင်းထဲ မပါပါ။ စီမံရန် tab တွင် နှုန်းထည့်ပါ။",
+    );
+  });
+});
