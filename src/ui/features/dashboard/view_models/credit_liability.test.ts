@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/network/api_result";
-import { dashboardBackend } from "./testing/dashboard_backend";
+import { dashboardBackend } from "../../../../testing/dashboard_backend";
 
 const credit = (id: number, currency: string, balance: number, extra: JsonObject = {}): JsonObject => ({
   id,

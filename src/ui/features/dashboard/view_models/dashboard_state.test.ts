@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { API_MESSAGES } from "../../../../core/network/api_client";
 import type { JsonValue } from "../../../../core/network/api_result";
-import type { MemoryResponse } from "../../../../test/memory_http_client";
+import type { MemoryResponse } from "../../../../testing/memory_http_client";
 import type { DashboardViewModel } from "./dashboard_view_model";
 import {
   countNotifications,
@@ -10,7 +10,7 @@ import {
   READ_ROUTES,
   routeOf,
   type ReadRoute,
-} from "./testing/dashboard_backend";
+} from "../../../../testing/dashboard_backend";
 
 const UNREADABLE = API_MESSAGES.operationFailed;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MemoryResponse } from "../../../../test/memory_http_client";
+import type { MemoryResponse } from "../../../../testing/memory_http_client";
 import {
   countNotifications,
   dashboardBackend,
@@ -7,7 +7,7 @@ import {
   ids,
   routeOf,
   track,
-} from "./testing/dashboard_backend";
+} from "../../../../testing/dashboard_backend";
 
 describe("overlapping loads", () => {
   const january: MemoryResponse = { status: 200, body: { period: { month: "January" } } };

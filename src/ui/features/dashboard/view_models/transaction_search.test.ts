@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { MemoryResponse } from "../../../../test/memory_http_client";
-import { dashboardBackend, ids } from "./testing/dashboard_backend";
+import type { MemoryResponse } from "../../../../testing/memory_http_client";
+import { dashboardBackend, ids } from "../../../../testing/dashboard_backend";
 
 describe("transaction search", () => {
   const ledger: MemoryResponse = {

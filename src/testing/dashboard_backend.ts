@@ -1,17 +1,17 @@
-import { AppConfig } from "../../../../../core/config/app_config";
-import { QuiloraApiClient } from "../../../../../core/network/api_client";
-import type { JsonObject } from "../../../../../core/network/api_result";
-import { TokenStorage } from "../../../../../core/security/token_storage";
-import { FinanceRepository } from "../../../../../data/repositories/finance_repository";
-import { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
-import { MemorySecureStore } from "../../../../../platform/secure_store";
+import { AppConfig } from "../core/config/app_config";
+import { QuiloraApiClient } from "../core/network/api_client";
+import type { JsonObject } from "../core/network/api_result";
+import { TokenStorage } from "../core/security/token_storage";
+import { FinanceRepository } from "../data/repositories/finance_repository";
+import { QuiloraApiService } from "../data/services/quilora_api_service";
+import { MemorySecureStore } from "../platform/secure_store";
 import {
   MemoryHttpClient,
   type MemoryHandler,
   type MemoryResponse,
   type RecordedRequest,
-} from "../../../../../test/memory_http_client";
-import { DashboardViewModel } from "../dashboard_view_model";
+} from "./memory_http_client";
+import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
 
 /** The day the backend's view model counts exchange rates up to. */
 export const TEST_TODAY = "2025-03-15";
