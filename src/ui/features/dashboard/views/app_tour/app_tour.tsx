@@ -19,9 +19,9 @@ const CARRIER = "data-tour-carrier";
 export interface ShowAppTourArgs {
   readonly ui: UiContext;
   /** Shows a dashboard tab; called with 0 once the tour has closed. */
-  setTabIndex(index: number): void;
+  readonly setTabIndex: (index: number) => void;
   /** Called after the tour has closed and its done flag has been written. */
-  onClosed(): void;
+  readonly onClosed: () => void;
   /** Where the done flag is kept; the platform's store with its default options when absent. */
   readonly store?: SecureStore;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dashboardBackend, flush, routeOf } from "../../../../view_models/testing/dashboard_backend";
+import { dashboardBackend, flush, routeOf } from "../../../../../../testing/dashboard_backend";
 import { ConverterController, INITIAL_CONVERTER_STATE } from "./converter_controller";
 
 const CONVERT = "POST /exchange-rates/convert";
