@@ -18,7 +18,7 @@ import { CategoryTexts, SetupTexts } from "./setup_texts";
 /** The categories of the selected type; system categories are tagged and cannot be deleted. */
 export function CategoriesCard(): ReactNode {
   const screen = useDashboardScreen();
-  const { vm, ui, categoryType, setCategoryType } = screen;
+  const { vm, ui, categoryType } = screen;
   useListenable(vm);
   const shown = vm.categories.filter((category) => category.type === categoryType);
 
@@ -46,7 +46,11 @@ export function CategoriesCard(): ReactNode {
         {CategoryTexts.addButton}
       </Button>
       <Box sx={{ mt: 1.5 }}>
-        <QLSegmentedControl items={CATEGORY_SEGMENTS} value={categoryType} onChanged={setCategoryType} />
+        <QLSegmentedControl
+          items={CATEGORY_SEGMENTS}
+          value={categoryType}
+          onChanged={(type) => screen.setCategoryType(type)}
+        />
       </Box>
       <Divider />
       <SetupList
