@@ -18,7 +18,7 @@ test("a new income category saved while the tab shows expense: the tab stays, sw
   page,
   service,
   uniqueEmail,
-}, testInfo) => {
+}) => {
   const tenant = await signUpTenant(service, uniqueEmail);
   await openSetup(page, tenant);
   const categories = page.getByRole("region", { name: "ဝင်ငွေ / ထွက်ငွေ အမျိုးအစားများ" });
@@ -28,9 +28,11 @@ test("a new income category saved while the tab shows expense: the tab stays, sw
   await expect(categories.getByText("System").first()).toBeVisible();
   await expect(categories.getByRole("button", { name: /^ဖျက်မည်/ })).toHaveCount(0);
   await expect(categories.getByText("Salary")).toHaveCount(0);
+  const books = page.getByRole("region", { name: "စာအုပ်များ / လုပ်ငန်းများ (Books)" });
+  await expect(books.getByText("Personal (Default ကိုယ်ပိုင်စာအုပ်)")).toBeVisible();
+  await expect(books.getByText("Default", { exact: true })).toBeVisible();
+  await expect(books.getByRole("button", { name: /^ဖျက်မည်/ })).toHaveCount(0);
 
-  await settle(page);
-  await page.screenshot({ path: shotPath("setup-tab.png", (name) => testInfo.outputPath(name)) });
   await expectNoSeriousAxeViolations(page);
 
   await categories.getByRole("button", { name: "အမျိုးအစားအသစ် ထည့်ရန်" }).click();
@@ -115,6 +117,8 @@ test("converter: 100 USD to MMK with a saved rate, and the service's message in 
   await openSetup(page, tenant);
   const rates = page.getByRole("region", { name: "ငွေလဲနှုန်းများ (Exchange Rates)" });
   await expect(rates.getByText("1 USD = MMK 4,500", { exact: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: shotPath("setup-tab.png", (name) => testInfo.outputPath(name)) });
 
   await rates.getByRole("button", { name: "တွက်ချက်စက်" }).click();
   const sheet = page.getByRole("dialog", { name: "ငွေလဲနှုန်း တွက်ချက်စက်" });

@@ -2,14 +2,14 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectNoSeriousAxeViolations } from "./support/axe";
 import { expectHome, PASSWORD, settle, shotPath, signUpTenant, tab } from "./support/dashboard";
-import { expectTourStep, signInAs, tourCard, tourDialog, tourRing } from "./support/setup";
+import { expectTourStep, navButton, signInAs, tourCard, tourDialog, tourRing } from "./support/setup";
 
 const next = (page: Page) => tourCard(page).getByRole("button", { name: "ရှေ့သို့" });
 
 /** The ring lies over the tab's button, 4 in from each side of its slot. */
 async function expectRingOver(page: Page, tabLabel: string): Promise<void> {
   const ring = await tourRing(page);
-  const button = await tab(page, tabLabel).boundingBox();
+  const button = await navButton(page, tabLabel).boundingBox();
   expect(ring).not.toBeNull();
   expect(button).not.toBeNull();
   const [left, top, right, bottom] = ring!;
@@ -48,7 +48,7 @@ test("first run: the tour opens after the first load over Home; step 4 rings the
   await next(page).click();
   await next(page).click();
   await expectTourStep(page, 4);
-  await expect(tab(page, "စာရင်း")).toHaveClass(/Mui-selected/);
+  await expect(navButton(page, "စာရင်း")).toHaveClass(/Mui-selected/);
   await expectRingOver(page, "စာရင်း");
   await settle(page);
   await page.screenshot({ path: shotPath("tour-ledger-ring.png", (name) => testInfo.outputPath(name)) });
@@ -60,17 +60,17 @@ test("first run: the tour opens after the first load over Home; step 4 rings the
 
   await tourCard(page).getByRole("button", { name: "နောက်သို့" }).click();
   await expectTourStep(page, 3);
-  await expect(tab(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
   await tourCard(page).getByRole("button", { name: "ကျော်ရန်" }).click();
   await expect(tourDialog(page)).toHaveCount(0);
-  await expect(tab(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
 
   await page.reload();
   await settleAfterLoad(page);
   await expect(tourDialog(page)).toHaveCount(0);
 });
 
-test("the last step returns to Home and ends with Done; the browser's back closes the tour too", async ({
+test("the last step returns to Home without a ring and ends with Done", async ({
   page,
   service,
   uniqueEmail,
@@ -82,21 +82,36 @@ test("the last step returns to Home and ends with Done; the browser's back close
     await next(page).click();
     await expectTourStep(page, step);
   }
-  await expect(tab(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
   expect(await tourRing(page)).toBeNull();
   await expect(tourCard(page).getByRole("button", { name: "ကျော်ရန်" })).toHaveCount(0);
   await expect(tourCard(page).getByRole("button", { name: "ပြီးပြီ" })).toBeVisible();
 
   await page.getByRole("button", { name: "ပြီးပြီ" }).click();
   await expect(tourDialog(page)).toHaveCount(0);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+});
 
-  // A replay from the menus, then the browser's back: closed, still in the app.
-  await page.getByRole("button", { name: "မီနူး" }).click();
-  await page.getByRole("button", { name: /^App လမ်းညွှန်/ }).click();
+test("the browser's back closes the tour and counts as seen; the app stays open", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await signInAs(page, tenant.email, PASSWORD, { firstRun: true });
   await expectTourStep(page, 1);
+  await next(page).click();
+  await next(page).click();
+  await next(page).click();
+  await expectTourStep(page, 4);
   await page.goBack();
   await expect(tourDialog(page)).toHaveCount(0);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
   await expectHome(page);
+
+  await page.reload();
+  await settleAfterLoad(page);
+  await expect(tourDialog(page)).toHaveCount(0);
 });
 
 test("the menu's App tour replays from step 1 over the tab shown; Next goes to Home", async ({
@@ -113,8 +128,8 @@ test("the menu's App tour replays from step 1 over the tab shown; Next goes to H
   await page.getByRole("button", { name: "မီနူး" }).click();
   await page.getByRole("button", { name: /^App လမ်းညွှန်/ }).click();
   await expectTourStep(page, 1);
-  await expect(tab(page, "အိတ်")).toHaveClass(/Mui-selected/);
+  await expect(navButton(page, "အိတ်")).toHaveClass(/Mui-selected/);
   await next(page).click();
   await expectTourStep(page, 2);
-  await expect(tab(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
 });

@@ -87,3 +87,11 @@ export async function signInAs(
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Login ဝင်မည်" }).click();
 }
+
+/**
+ * A button of the bottom navigation bar by its label. Found by its class, not its role: while the
+ * tour is open, the dashboard under it is hidden from assistive technology.
+ */
+export function navButton(page: Page, label: string) {
+  return page.locator(".MuiBottomNavigationAction-root").filter({ hasText: new RegExp(`^${label}$`) });
+}

@@ -86,7 +86,13 @@ export function AppTourLayer({
       sx={{ zIndex: TOUR_Z_INDEX }}
     >
       <Fade in={open}>
-        <div role="dialog" aria-modal="true" aria-label={label} style={{ outline: "none" }} tabIndex={-1}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          tabIndex={-1}
+          style={{ position: "fixed", inset: 0, outline: "none" }}
+        >
           <TourView onTab={onTab} onClose={onClose} />
         </div>
       </Fade>

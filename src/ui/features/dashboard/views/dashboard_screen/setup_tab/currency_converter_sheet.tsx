@@ -149,11 +149,11 @@ function ConverterForm({
           variant="outlined"
           startIcon={<AddIcon />}
           onClick={onSetRate}
-          sx={{ flex: 1, minHeight: 48 }}
+          sx={{ flex: "3 1 0", minHeight: 48, whiteSpace: "nowrap" }}
         >
           {ConverterTexts.setRate}
         </Button>
-        <Button variant="outlined" onClick={() => form.close()} sx={{ flex: 1, minHeight: 48 }}>
+        <Button variant="outlined" onClick={() => form.close()} sx={{ flex: "2 1 0", minHeight: 48 }}>
           {ConverterTexts.close}
         </Button>
       </Box>

@@ -47,11 +47,11 @@ export function SetupCard({
           <Box
             component="h2"
             id={labelId}
-            sx={{ m: 0, fontSize: 15, fontWeight: 800, color: QLTheme.colors.ink, lineHeight: 1.35 }}
+            sx={{ m: 0, fontSize: 15, fontWeight: 800, color: QLTheme.colors.ink, lineHeight: 1.45 }}
           >
             {title}
           </Box>
-          <Box sx={{ fontSize: 12, color: QLTheme.colors.slate, lineHeight: 1.4 }}>{subtitle}</Box>
+          <Box sx={{ fontSize: 12, color: QLTheme.colors.slate, lineHeight: 1.5, mt: "3px" }}>{subtitle}</Box>
         </Box>
       </Box>
       {children}
@@ -70,7 +70,8 @@ export function SetupTag({ children }: { children: string }): ReactNode {
         borderRadius: "4px",
         fontSize: 11.5,
         fontWeight: 600,
-        color: QLTheme.colors.slate,
+        // Darker than the usual slate, so that it reads on the grey tag.
+        color: "#475569",
         bgcolor: "#F1F5F9",
         border: `1px solid ${QLTheme.colors.hairline}`,
         flexShrink: 0,
