@@ -1,0 +1,272 @@
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import { QlLocale } from "../../../../core/locale/ql_locale";
+import type { CreditItem } from "../../../../domain/models/finance_models/credit_item";
+import type { RecurringTransactionItem } from "../../../../domain/models/finance_models/recurring_transaction_item";
+import type { WalletSummary } from "../../../../domain/models/finance_models/wallet_summary";
+import {
+  planReminders,
+  type PlannedReminder,
+  type ReminderPreferences,
+} from "../../../../domain/planning/reminders";
+import type {
+  LocalNotifications,
+  LocalReminder,
+  NotificationPermission,
+} from "../../../../platform/local_notifications";
+import type { SecureStore } from "../../../../platform/secure_store";
+import { QLTheme } from "../../../core/theme/ql_theme";
+import { reminderTexts } from "../planning_texts";
+
+/** Not a secret, but kept with the other settings in the encrypted store. */
+export const REMINDER_SETTING_KEY = "ql_payment_reminders";
+
+export type ReminderProblem = "denied" | "not_saved" | "schedule_failed";
+
+/** The dashboard's data the reminders are planned from. */
+export interface ReminderData {
+  readonly wallets: readonly WalletSummary[];
+  readonly recurring: readonly RecurringTransactionItem[];
+  readonly credits: readonly CreditItem[];
+}
+
+export interface ReminderControllerOptions {
+  readonly store: SecureStore;
+  readonly notifications: LocalNotifications;
+  /** The tenant's primary currency: the threshold's currency until one is stored. */
+  readonly currency?: string;
+  readonly locale?: { t(my: string, en: string): string };
+  readonly now?: () => Date;
+}
+
+interface StoredSetting {
+  readonly enabled: boolean;
+  readonly expense_threshold: number;
+  readonly currency: string;
+}
+
+export function defaultThreshold(currency: string): number {
+  return currency === "MMK" ? 100_000 : 100;
+}
+
+/** The local wall-clock minute of `date`, "YYYY-MM-DDTHH:mm". */
+export function localMinute(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+function parseSetting(text: string | null): StoredSetting | null {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Partial<StoredSetting> | null;
+    if (typeof value?.enabled !== "boolean") return null;
+    const threshold = value.expense_threshold;
+    return {
+      enabled: value.enabled,
+      expense_threshold:
+        typeof threshold === "number" && Number.isFinite(threshold) && threshold >= 0 ? threshold : -1,
+      currency: typeof value.currency === "string" && value.currency !== "" ? value.currency : "",
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The reminder setting and the reminders pending on the device. Off by default; while on, every
+ * `update` (after each dashboard reload) replaces the pending reminders with a fresh plan. Operations
+ * never throw; a failure is kept in `problem` and the listeners are told once per operation.
+ */
+export class ReminderController extends ChangeNotifier {
+  private readonly store: SecureStore;
+  private readonly notifications: LocalNotifications;
+  private readonly locale: { t(my: string, en: string): string };
+  private readonly now: () => Date;
+  private isLoaded = false;
+  private isEnabled = false;
+  private threshold: number;
+  private thresholdCurrency: string;
+  private currentProblem: ReminderProblem | null = null;
+  private pendingCount = 0;
+  private data: ReminderData | null = null;
+  /** The sync running now; syncs run one at a time so a cancel never lands after a newer schedule. */
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(options: ReminderControllerOptions) {
+    super();
+    this.store = options.store;
+    this.notifications = options.notifications;
+    this.locale = options.locale ?? QlLocale.instance;
+    this.now = options.now ?? (() => new Date());
+    this.thresholdCurrency = options.currency ?? "MMK";
+    this.threshold = defaultThreshold(this.thresholdCurrency);
+  }
+
+  get supported(): boolean {
+    return this.notifications.supported;
+  }
+
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  get enabled(): boolean {
+    return this.isEnabled;
+  }
+
+  get expenseThreshold(): number {
+    return this.threshold;
+  }
+
+  get currency(): string {
+    return this.thresholdCurrency;
+  }
+
+  get problem(): ReminderProblem | null {
+    return this.currentProblem;
+  }
+
+  /** How many reminders the last sync left pending. */
+  get scheduledCount(): number {
+    return this.pendingCount;
+  }
+
+  /** Reads the stored setting; an unreadable one counts as off. */
+  async load(): Promise<void> {
+    let stored: StoredSetting | null = null;
+    try {
+      stored = parseSetting(await this.store.read(REMINDER_SETTING_KEY));
+    } catch {
+      stored = null;
+    }
+    if (stored) {
+      if (stored.currency) this.thresholdCurrency = stored.currency;
+      this.threshold =
+        stored.expense_threshold >= 0 ? stored.expense_threshold : defaultThreshold(this.thresholdCurrency);
+      this.isEnabled = stored.enabled && this.supported;
+    }
+    this.isLoaded = true;
+    // Off, it also clears reminders a failed cancel may have left behind.
+    if (this.data || !this.isEnabled) await this.sync();
+    this.notifyListeners();
+  }
+
+  /** Called after every dashboard reload with the fresh data. */
+  async update(data: ReminderData): Promise<void> {
+    this.data = data;
+    if (!this.isEnabled && this.pendingCount === 0) return;
+    await this.sync();
+    this.notifyListeners();
+  }
+
+  /** Answers whether reminders are on afterwards. */
+  async setEnabled(enabled: boolean): Promise<boolean> {
+    if (enabled && !this.supported) return false;
+    this.currentProblem = null;
+    if (enabled) {
+      let permission: NotificationPermission;
+      try {
+        permission = await this.notifications.requestPermission();
+      } catch {
+        permission = "denied";
+      }
+      if (permission !== "granted") {
+        this.currentProblem = "denied";
+        this.notifyListeners();
+        return false;
+      }
+    }
+    this.isEnabled = enabled;
+    await this.save();
+    await this.sync();
+    this.notifyListeners();
+    return this.isEnabled;
+  }
+
+  /** Answers false, changing nothing, for an amount below zero or not a number. */
+  async setExpenseThreshold(amount: number): Promise<boolean> {
+    if (!Number.isFinite(amount) || amount < 0) return false;
+    this.currentProblem = null;
+    this.threshold = amount;
+    await this.save();
+    if (this.isEnabled) await this.sync();
+    this.notifyListeners();
+    return true;
+  }
+
+  private preferences(): ReminderPreferences {
+    return {
+      enabled: this.isEnabled,
+      expenseThreshold: this.threshold,
+      thresholdCurrency: this.thresholdCurrency,
+    };
+  }
+
+  private async save(): Promise<void> {
+    const setting: StoredSetting = {
+      enabled: this.isEnabled,
+      expense_threshold: this.threshold,
+      currency: this.thresholdCurrency,
+    };
+    try {
+      await this.store.write(REMINDER_SETTING_KEY, JSON.stringify(setting));
+    } catch {
+      this.currentProblem = "not_saved";
+    }
+  }
+
+  private sync(): Promise<void> {
+    const run = this.tail.then(() => this.syncNow());
+    this.tail = run;
+    return run;
+  }
+
+  private async syncNow(): Promise<void> {
+    if (!this.supported || (this.isEnabled && !this.data)) return;
+    try {
+      // Notifications can be turned off in the phone's settings at any time; say so, schedule nothing.
+      if (this.isEnabled && (await this.notifications.permission()) !== "granted") {
+        this.currentProblem = "denied";
+        this.pendingCount = 0;
+        return;
+      }
+      const planned =
+        this.isEnabled && this.data
+          ? planReminders({ ...this.data, now: localMinute(this.now()) }, this.preferences()).map((r) =>
+              this.notification(r),
+            )
+          : [];
+      const keep = new Set(planned.map((r) => r.id));
+      const stale = (await this.notifications.pendingIds()).filter((id) => !keep.has(id));
+      await this.notifications.cancel(stale);
+      // Scheduling an id again replaces the earlier one, so changed amounts and texts are current.
+      await this.notifications.schedule(planned);
+      this.pendingCount = planned.length;
+      if (this.currentProblem !== "not_saved") this.currentProblem = null;
+    } catch {
+      this.currentProblem = "schedule_failed";
+      try {
+        this.pendingCount = (await this.notifications.pendingIds()).length;
+      } catch {
+        // What is pending is unknown; the next reload tries again.
+      }
+    }
+  }
+
+  private notification(reminder: PlannedReminder): LocalReminder {
+    const t = (pair: readonly [string, string]) => this.locale.t(pair[0], pair[1]);
+    const title = t(
+      reminder.kind === "credit_payment" ? reminderTexts.creditTomorrow : reminderTexts.expenseTomorrow,
+    );
+    const parts = [
+      reminder.title,
+      QLTheme.formatCurrency(reminder.amount, reminder.currency),
+      reminder.walletName,
+    ];
+    return {
+      id: reminder.id,
+      title,
+      body: parts.filter((p): p is string => p !== null && p !== "").join(" · "),
+      at: reminder.at,
+    };
+  }
+}
