@@ -3,6 +3,7 @@ import GlobalStyles from "@mui/material/GlobalStyles";
 import Modal from "@mui/material/Modal";
 import type { ReactNode } from "react";
 import { tr } from "../../../../../core/locale/text_pair";
+import { useLocale } from "../../../../core/locale/use_locale";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
 import type { SecureStore } from "../../../../../platform/secure_store";
 import type { SheetHandle, UiContext } from "../../../../core/navigation/ui_context";
@@ -73,7 +74,7 @@ export function AppTourLayer({
   onTab: (index: number) => void;
   onClose: () => void;
 }): ReactNode {
-  const label = tr(QlLocale.instance, TourTexts.layerLabel);
+  const label = useLocale().t(TourTexts.layerLabel);
   return (
     <Modal
       open={open}

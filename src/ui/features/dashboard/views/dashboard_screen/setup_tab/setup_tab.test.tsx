@@ -333,3 +333,25 @@ describe("exchange-rate card and sheets", () => {
     expect(screen.queryByText("No rate.")).toBeNull();
   });
 });
+
+describe("version card", () => {
+  it("names the running version and reports a service it cannot ask", async () => {
+    const { user, backend } = await renderSetup();
+    backend.answer("GET /meta/client-config", { status: 503, body: {} });
+    const version = card("Quilora Mobile ဗားရှင်းနှင့် အပ်ဒိတ်");
+    expect(version.getByText("လက်ရှိဗားရှင်း v1.2.3 (Build 9) · Auto-Update Ready")).toBeTruthy();
+    await user.click(version.getByRole("button", { name: "ဗားရှင်းအသစ် စစ်ဆေးပြီး အပ်ဒိတ်လုပ်ရန်" }));
+    expect(await screen.findByText("ဆာဗာမှ ဗားရှင်းအချက်အလက် ရယူ၍မရပါ။ အင်တာနက်ချိတ်ဆက်မှုကို စစ်ဆေးပါ။")).toBeTruthy();
+  });
+
+  it("opens the update sheet with what the service offers", async () => {
+    const { user, backend } = await renderSetup();
+    backend.answer("GET /meta/client-config", ok({ mobile_update: { version: "1.2.4", build_number: 10 } }));
+    await user.click(
+      card("Quilora Mobile ဗားရှင်းနှင့် အပ်ဒိတ်").getByRole("button", {
+        name: "ဗားရှင်းအသစ် စစ်ဆေးပြီး အပ်ဒိတ်လုပ်ရန်",
+      }),
+    );
+    expect(await screen.findByRole("dialog", { name: /1\.2\.4/ })).toBeTruthy();
+  });
+});
