@@ -133,3 +133,23 @@ test("the menu's App tour replays from step 1 over the tab shown; Next goes to H
   await expectTourStep(page, 2);
   await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
 });
+
+test("a failed first load starts no tour, nor does the retry; the next screen's good first load does", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await service.control("POST", "faults", { method: "GET", path: "/api/dashboard", status: 500, count: 1 });
+  await signInAs(page, tenant.email, PASSWORD, { firstRun: true });
+  const retry = page.getByRole("button", { name: "ပြန်လည်ချိတ်ဆက်မည်" });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await settleAfterLoad(page);
+  await expect(tourDialog(page)).toHaveCount(0);
+
+  await page.reload();
+  await expectHome(page);
+  await expect(tourDialog(page)).toBeVisible();
+  await expectTourStep(page, 1);
+});
