@@ -3,6 +3,44 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
+// Layers only call down. Each zone lists the folders under src/ that its modules must not import;
+// production modules never import the test doubles of src/testing.
+const TESTS = ["src/**/*.test.{ts,tsx}", "src/testing/**"];
+const noTesting = {
+  group: ["**/testing", "**/testing/**"],
+  message: "Test doubles live in src/testing and are for tests only.",
+};
+const zones = [
+  { dir: "domain", banned: ["data", "ui"] },
+  { dir: "data", banned: ["ui"] },
+  { dir: "core", banned: ["ui"] },
+];
+const layer = (dir, banned) => ({
+  group: banned.flatMap((name) => [`**/${name}`, `**/${name}/**`]),
+  message: `src/${dir} sits below these layers and must not import them.`,
+});
+const platformOnly = {
+  group: ["../*", "../**"],
+  message: "src/platform imports only itself and packages.",
+};
+const restrict = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { "no-restricted-imports": ["error", { patterns }] },
+});
+const layerRules = [
+  restrict(["src/**/*.{ts,tsx}"], [noTesting], TESTS),
+  ...zones.flatMap(({ dir, banned }) => [
+    restrict([`src/${dir}/**/*.{ts,tsx}`], [layer(dir, banned), noTesting], TESTS),
+    restrict([`src/${dir}/**/*.test.{ts,tsx}`], [layer(dir, banned)]),
+  ]),
+  restrict(["src/platform/**/*.{ts,tsx}"], [platformOnly, noTesting], TESTS),
+  restrict(
+    ["src/platform/**/*.test.{ts,tsx}"],
+    [{ ...platformOnly, group: ["../*", "../**", "!../testing/**"] }],
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,4 +80,5 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  ...layerRules,
 );

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
 
 const PASSWORD = "Secret123";
 const SIGN_IN = "Login ဝင်မည်";
@@ -123,4 +124,67 @@ test("a 401 on any request signs the user out, also after a reload", async ({
   await page.reload();
   await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
   await expect(page.getByRole("button", { name: SIGN_OUT })).toHaveCount(0);
+});
+
+test("the sign-in screen and its reset sheet: no serious axe finding, the platform font, 48-pixel targets", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+
+  const fontOf = (locator: ReturnType<Page["getByRole"]>) =>
+    locator.evaluate((element) => getComputedStyle(element).fontFamily);
+  const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(bodyFont).not.toMatch(/^Arial/);
+  const segment = page.getByRole("button", { name: SIGN_UP_TAB, exact: true });
+  const eye = page.getByRole("button", { name: "Password ပြရန်" });
+  expect(await fontOf(segment)).toBe(bodyFont);
+  expect(await fontOf(eye)).toBe(bodyFont);
+
+  const targets = [
+    segment,
+    eye,
+    page.getByRole("button", { name: "EN" }),
+    page.getByRole("button", { name: "Password မေ့နေပါသလား?" }),
+    page.getByRole("button", { name: /အပ်ဒိတ်စစ်ဆေးရန်/ }),
+  ];
+  for (const target of targets) {
+    const box = (await target.boundingBox())!;
+    expect(Math.min(box.width, box.height), (await target.textContent()) ?? "").toBeGreaterThanOrEqual(48);
+  }
+
+  await segment.click();
+  await expect(page.getByRole("button", { name: CREATE })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("button", { name: "Password မေ့နေပါသလား?" }).click();
+  const sheet = page.getByRole("dialog", { name: "Password မေ့နေပါသလား?" });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  const close = (await sheet.getByRole("button", { name: "ပိတ်မည်" }).boundingBox())!;
+  expect([close.width, close.height]).toEqual([48, 48]);
+  await expectNoSeriousAxeViolations(page);
+});
+
+test("the reset sheet keeps a malformed address and says so inside; its send stays above the keyboard", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Password မေ့နေပါသလား?" }).click();
+  const sheet = page.getByRole("dialog", { name: "Password မေ့နေပါသလား?" });
+  const address = sheet.getByRole("textbox", { name: "Email လိပ်စာ" });
+  await address.fill("aye@example");
+  await sheet.getByRole("button", { name: "လင့်ခ်ပို့မည်" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("သင့်အကောင့်ဖွင့်ထားသည့် Email လိပ်စာကို ရိုက်ထည့်ပေးပါ။");
+  await expect(address).toHaveValue("aye@example");
+  await expectNoSeriousAxeViolations(page);
+
+  // The keyboard takes the lower part of the window: the page is laid out in what is left of it.
+  await address.focus();
+  await page.setViewportSize({ width: 412, height: 915 - 340 });
+  const send = sheet.getByRole("button", { name: "လင့်ခ်ပို့မည်" });
+  await expect(send).toBeInViewport({ ratio: 1 });
+  await expect(address).toBeInViewport({ ratio: 1 });
 });

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
 import type { CompanionService } from "./support/companion_service";
 
 // The sheet's texts (Burmese in both languages).
@@ -86,6 +87,8 @@ test("a newer version prompts once at launch, downloads with progress and reache
   await expect(sheet.getByText("v1.3.0 (#10)")).toBeVisible();
   await expect(sheet.getByText("2.0 MB · SHA-256")).toBeVisible();
   await expect(sheet.getByText("Faster sync")).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectNoSeriousAxeViolations(page);
   await sheet.getByRole("button", { name: LATER }).click();
   await expect(sheet).toBeHidden();
 
@@ -192,10 +195,13 @@ test("a minimum above 1.2.3 blocks the app; the overlay opens the sheet in force
 
   await overlay.getByRole("button", { name: DOWNLOAD }).click();
   const sheet = page.getByRole("dialog");
-  await expect(sheet.getByRole("heading", { name: "လက်ရှိဗားရှင်းမှာ နောက်ဆုံးပေါ်ဖြစ်ပါသည်" })).toBeVisible();
+  // While the app is blocked the sheet names the version it needs, never "you have the latest".
+  await expect(sheet.getByRole("heading", { name: "ဗားရှင်းအသစ် ရရှိနိုင်ပါပြီ (v1.3.0)" })).toBeVisible();
+  await expect(sheet.getByText("လက်ရှိဗားရှင်းမှာ နောက်ဆုံးပေါ်ဖြစ်ပါသည်")).toHaveCount(0);
+  await expect(sheet.getByText("Quilora Mobile v1.2.3 (Build 9)")).toHaveCount(0);
+  // No control offers to close it; neither Escape nor a tap outside does.
   await expect(sheet.getByRole("button", { name: LATER })).toHaveCount(0);
-  // Only the header's cross carries the close name, and it does nothing here; nor do Escape or a tap outside.
-  await sheet.getByRole("button", { name: CLOSE }).click();
+  await expect(sheet.getByRole("button", { name: CLOSE })).toHaveCount(0);
   await page.keyboard.press("Escape");
   await page.mouse.click(200, 40);
   await page.waitForTimeout(400);
@@ -205,7 +211,7 @@ test("a minimum above 1.2.3 blocks the app; the overlay opens the sheet in force
   await expect(overlayTitle).toBeVisible();
 
   // The sheet sits above the overlay and works.
-  await sheet.getByRole("button", { name: "APK ဖိုင် ပြန်လည်ဒေါင်းလုဒ်ဆွဲမည်" }).click();
+  await sheet.getByRole("button", { name: DOWNLOAD }).click();
   await expect(sheet.getByText(INSTALLER_OPENED)).toBeVisible({ timeout: 20_000 });
   await expect(overlayTitle).toBeVisible();
 });
@@ -217,7 +223,9 @@ test("a forced update at launch opens the sheet without a way to close it", asyn
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByRole("heading", { name: "ဗားရှင်းအသစ် ရရှိနိုင်ပါပြီ (v1.3.0)" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: LATER })).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: CLOSE })).toHaveCount(0);
   await expect(page.getByText(OVERLAY_TITLE)).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
 });
 
 test("a redirect chain still ends at the verified package in the browser", async ({ page, service }) => {

@@ -5,6 +5,7 @@ import { QlLocale } from "./core/locale/ql_locale";
 import { TokenStorage } from "./core/security/token_storage";
 import { MemoryLifecycle } from "./testing/memory_lifecycle";
 import { QuiloraMobileApp } from "./quilora_mobile_app";
+import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import type { MemoryResponse } from "./testing/memory_http_client";
 
 const SIGN_OUT = { name: "အကောင့်မှ ထွက်မည်" };
@@ -14,6 +15,7 @@ interface Harness {
   readonly graph: AppGraph;
   readonly lifecycle: MemoryLifecycle;
   readonly frameTasks: (() => void)[];
+  readonly navigatorKey: NavigatorKey;
   setNow(ms: number): void;
   rerender(): void;
 }
@@ -22,6 +24,7 @@ async function renderApp(clientConfig: MemoryResponse, store: Record<string, str
   const graph = buildAppGraph({ "GET /meta/client-config": clientConfig }, store);
   const lifecycle = new MemoryLifecycle();
   const frameTasks: (() => void)[] = [];
+  const navigatorKey = new NavigatorKey();
   let now = 1_000_000;
   const app = () => (
     <QuiloraMobileApp
@@ -31,6 +34,7 @@ async function renderApp(clientConfig: MemoryResponse, store: Record<string, str
       lifecycle={lifecycle}
       clock={() => now}
       scheduleAfterFrame={(task) => frameTasks.push(task)}
+      navigatorKey={navigatorKey}
     />
   );
   const view = render(app());
@@ -39,6 +43,7 @@ async function renderApp(clientConfig: MemoryResponse, store: Record<string, str
     graph,
     lifecycle,
     frameTasks,
+    navigatorKey,
     setNow: (ms) => {
       now = ms;
     },
@@ -110,6 +115,17 @@ describe("QuiloraMobileApp", () => {
     await renderApp({ status: 200, body: { min_mobile_version: minimum } });
     if (raised) expect(await screen.findByRole("alertdialog")).toBeTruthy();
     else expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("puts the screen and any page over it out of reach while the forced-update overlay stands", async () => {
+    const harness = await renderApp({ status: 200, body: { min_mobile_version: "2.0.0" } });
+    expect(await screen.findByRole("alertdialog")).toBeTruthy();
+    act(
+      () => void harness.navigatorKey.currentContext!.pushPage(() => <p>menus page</p>, { label: "Menus" }),
+    );
+    expect(screen.getByText("menus page").closest("[inert]")).toBeTruthy();
+    expect(screen.getByRole("button", SIGN_IN).closest("[inert]")).toBeTruthy();
+    expect(screen.getByRole("alertdialog").closest("[inert]")).toBeNull();
   });
 
   it("redraws the forced-update overlay in the new language", async () => {

@@ -8,15 +8,14 @@ import { ForcedUpdateOverlay } from "./app_root/forced_update_overlay";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import { SignedInGate } from "./app_root/signed_in_gate";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
-import { QlLocale } from "./core/locale/ql_locale";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
 import type { QuiloraApiService } from "./data/services/quilora_api_service";
 import type { SystemBack } from "./platform/back_button";
 import type { AppLifecycle } from "./platform/lifecycle";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
+import { UpdatePrompt } from "./ui/features/update/update_prompt";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
-import { useListenable } from "./ui/core/use_listenable";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
 import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
 
@@ -49,7 +48,6 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   const { authViewModel, dashboardViewModel, apiService, lifecycle } = props;
   const clock = props.clock ?? Date.now;
   const schedule = props.scheduleAfterFrame ?? afterNextFrame;
-  useListenable(QlLocale.instance);
 
   const [navigatorKey] = useState(() => props.navigatorKey ?? new NavigatorKey());
   const [guard] = useState(() => new BackgroundGuard(clock));
@@ -96,7 +94,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
       schedule(() => {
         const context = navigatorKey.currentContext;
         if (context !== null && mounted.current)
-          void AppUpdater.showUpdateSheet(context, info, info.isForceUpdate);
+          void UpdatePrompt.showUpdateSheet(context, info, info.isForceUpdate);
       });
     }
   }, [apiService, navigatorKey, schedule]);
@@ -108,34 +106,38 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     void checkForUpdatesOnLaunch();
   }, [checkForUpdatesOnLaunch]);
 
-  const openForcedUpdate = (): void => {
+  const openForcedUpdate = (): Promise<void> => {
     const context = navigatorKey.currentContext;
-    if (context !== null && updateInfo !== null) void AppUpdater.showUpdateSheet(context, updateInfo, true);
-    else void AppUpdater.openBrowserDownload();
+    if (context !== null && updateInfo !== null)
+      return UpdatePrompt.showUpdateSheet(context, updateInfo, true);
+    return AppUpdater.openBrowserDownload();
   };
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles styles={{ body: { backgroundColor: "#DCE3EC" } }} />
-      <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
-        <Box
-          inert={isUpdateRequired || undefined}
-          sx={{
-            maxWidth: COLUMN_MAX_WIDTH,
-            mx: "auto",
-            minHeight: "100dvh",
-            bgcolor: QLTheme.colors.pageBackground,
-            position: "relative",
-          }}
-        >
-          <SignedInGate
-            authViewModel={authViewModel}
-            dashboardViewModel={dashboardViewModel}
-            apiService={apiService}
-          />
-        </Box>
-      </UiHostProvider>
+      {/* Blocked by the forced update: the screen and any page over it. Sheets and dialogs live in
+          portals outside, so the update sheet opened over the overlay still works. */}
+      <Box sx={{ display: "contents" }} inert={isUpdateRequired || undefined}>
+        <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
+          <Box
+            sx={{
+              maxWidth: COLUMN_MAX_WIDTH,
+              mx: "auto",
+              minHeight: "100dvh",
+              bgcolor: QLTheme.colors.pageBackground,
+              position: "relative",
+            }}
+          >
+            <SignedInGate
+              authViewModel={authViewModel}
+              dashboardViewModel={dashboardViewModel}
+              apiService={apiService}
+            />
+          </Box>
+        </UiHostProvider>
+      </Box>
       {isUpdateRequired && (
         <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />
       )}

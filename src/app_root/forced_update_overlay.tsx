@@ -4,27 +4,26 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { QlLocale } from "../core/locale/ql_locale";
+import { useCommand } from "../ui/core/command/use_command";
+import { useLocale } from "../ui/core/locale/use_locale";
 import { QLTheme } from "../ui/core/theme/ql_theme";
+import { ForcedUpdateTexts } from "./app_root_texts";
 
 /** Above MUI's modals and snack bars, below the update sheet and the privacy overlay. */
 export const FORCED_UPDATE_Z_INDEX = 1600;
 
-const TITLE = ["ဗားရှင်းအသစ် မြှင့်တင်ရန် လိုအပ်ပါသည်", "An update is required"] as const;
-const BODY_PREFIX = ["လုံခြုံရေးအတွက် အနည်းဆုံး ဗားရှင်း ", "For security, update to at least "] as const;
-const BODY_SUFFIX = [" သို့ အပ်ဒိတ်လုပ်ပေးပါ။", "."] as const;
-const BUTTON = ["ယခု ဒေါင်းလုဒ်ဆွဲပြီး အပ်ဒိတ်လုပ်မည်", "Download and update"] as const;
-
 interface ForcedUpdateOverlayProps {
   /** The smallest version the service still allows. */
   readonly requiredVersion: string;
-  readonly onUpdate: () => void;
+  /** Opens the update; resolves once that is over, and a second tap meanwhile does nothing. */
+  readonly onUpdate: () => Promise<void>;
 }
 
 /** Blocks the app until it is updated; it has no way to be closed. */
 export function ForcedUpdateOverlay({ requiredVersion, onUpdate }: ForcedUpdateOverlayProps): ReactNode {
-  const locale = QlLocale.instance;
+  const { t } = useLocale();
   const { colors } = QLTheme;
+  const update = useCommand(onUpdate);
   return (
     <Box
       role="alertdialog"
@@ -65,24 +64,21 @@ export function ForcedUpdateOverlay({ requiredVersion, onUpdate }: ForcedUpdateO
           component="h2"
           sx={{ m: 0, mb: 1, fontSize: 17, fontWeight: 800, color: colors.ink, lineHeight: 1.5 }}
         >
-          {locale.t(...TITLE)}
+          {t(ForcedUpdateTexts.title)}
         </Box>
         <Box
           id="ql-forced-update-body"
           sx={{ fontSize: 13.5, color: colors.slate, lineHeight: 1.7, mb: 2.5 }}
         >
-          {locale.t(BODY_PREFIX[0], BODY_PREFIX[1]) +
-            requiredVersion +
-            locale.t(BODY_SUFFIX[0], BODY_SUFFIX[1])}
+          {t(ForcedUpdateTexts.bodyPrefix) + requiredVersion + t(ForcedUpdateTexts.bodySuffix)}
         </Box>
         <Button
           variant="contained"
           fullWidth
           startIcon={<SystemUpdateIcon />}
-          onClick={onUpdate}
-          sx={{ minHeight: 46 }}
+          onClick={() => void update.run()}
         >
-          {locale.t(...BUTTON)}
+          {t(ForcedUpdateTexts.button)}
         </Button>
       </Paper>
     </Box>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { QuiloraApiService } from "../data/services/quilora_api_service";
+import { useCommand } from "../ui/core/command/use_command";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
@@ -19,9 +20,17 @@ export function SignedInGate({
   apiService,
 }: SignedInGateProps): ReactNode {
   useListenable(authViewModel);
+  // A second tap on sign-out while the first is on its way does nothing.
+  const signOut = useCommand(() => authViewModel.signOut());
   if (!authViewModel.isAuthenticated) {
     return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;
   }
   void dashboardViewModel;
-  return <SignedInPlaceholder onSignOut={() => authViewModel.signOut()} />;
+  return (
+    <SignedInPlaceholder
+      onSignOut={async () => {
+        await signOut.run();
+      }}
+    />
+  );
 }

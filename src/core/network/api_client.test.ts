@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { MemorySecureStore } from "../../platform/secure_store";
 import { startHttpsTestServer, type HttpsTestServer } from "../../testing/https_test_server";
 import { TokenStorage } from "../security/token_storage";
-import { API_MESSAGES, QuiloraApiClient } from "./api_client";
+import { QuiloraApiClient } from "./api_client";
+import { API_MESSAGES } from "./api_messages";
 import { ApiFailure, ApiSuccess, type ApiResult, type JsonObject } from "./api_result";
 import { NodeHttpClient } from "./node_http_client";
 

@@ -1,4 +1,8 @@
 import { AppConfig } from "../config/app_config";
+import { API_MESSAGES } from "./api_messages";
+
+// Modules written before the texts had a file of their own import them from here.
+export { API_MESSAGES };
 import type { TokenStorage } from "../security/token_storage";
 import {
   ApiFailure,
@@ -16,16 +20,6 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from "./http_client";
-
-export const API_MESSAGES = Object.freeze({
-  reLogin: "ပြန်လည် Login ဝင်ပေးပါ။",
-  tooManyRequests: "တောင်းဆိုမှု များလွန်းနေပါသည်။ ခဏစောင့်ပြီး ပြန်ကြိုးစားပါ။",
-  retryAfterSuffix: " စက္ကန့်ခန့် စောင့်ပါ)",
-  operationFailed: "လုပ်ဆောင်ချက် မအောင်မြင်ပါ။",
-  timeout: "ချိတ်ဆက်မှု အချိန်ကြာနေပါသည်။ အင်တာနက်လိုင်းကို စစ်ဆေးပါ။",
-  connection: "ဆာဗာနှင့် ချိတ်ဆက်၍ မရပါ။",
-  httpsRequired: "Production release builds require an HTTPS API URL.",
-});
 
 const DEFAULT_TIMEOUT_MS = 15_000;
 

@@ -7,7 +7,6 @@ import { MemorySecureStore } from "../../platform/secure_store";
 import { MemoryUpdaterChannel } from "../../testing/memory_updater_channel";
 import { MemoryHttpClient, type MemoryResponse } from "../../testing/memory_http_client";
 import { QuiloraApiService } from "../../data/services/quilora_api_service";
-import { RecordingUiContext } from "../../testing/recording_ui_context";
 import { AppUpdateInfo, AppUpdater, UpdateInfoFormatError } from "./app_updater";
 import { useUpdateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
@@ -132,54 +131,6 @@ describe("AppUpdater", () => {
     expect(await AppUpdater.fetchUpdateInfo(serviceAnswering({ status: 500, body: {} }))).toBeNull();
     const malformed = { status: 200, body: { mobile_update: { version: 2 } } };
     expect(await AppUpdater.fetchUpdateInfo(serviceAnswering(malformed))).toBeNull();
-  });
-
-  it("checkAndPrompt opens the sheet, forced when the minimum is above the running version", async () => {
-    const context = new RecordingUiContext();
-    const info = await AppUpdater.checkAndPrompt(context, serviceAnswering(newer));
-    expect(info?.version).toBe("1.3.0");
-    expect(context.sheets.map((sheet) => sheet.options)).toEqual([
-      { dismissible: false, layer: "update", label: UpdateTexts.titleUpdatePrefix + "1.3.0)" },
-    ]);
-    expect(context.snacks).toEqual([]);
-  });
-
-  it("checkAndPrompt shows the sheet even without an update", async () => {
-    const context = new RecordingUiContext();
-    await AppUpdater.checkAndPrompt(context, serviceAnswering({ status: 200, body: {} }));
-    expect(context.sheets.map((sheet) => sheet.options)).toEqual([
-      { dismissible: true, layer: "update", label: UpdateTexts.titleUpToDate },
-    ]);
-  });
-
-  it("checkAndPrompt reports an unreachable service in a red snack bar for 4 seconds", async () => {
-    const context = new RecordingUiContext();
-    const info = await AppUpdater.checkAndPrompt(
-      context,
-      serviceAnswering(() => {
-        throw new TypeError("Failed to fetch");
-      }),
-    );
-    expect(info).toBeNull();
-    expect(context.snacks).toEqual([
-      { message: UpdateTexts.configUnreachable, options: { background: "#DC2626", durationMs: 4000 } },
-    ]);
-    expect(context.sheets).toEqual([]);
-  });
-
-  it("checkAndPrompt shows nothing for a malformed answer or a screen that has gone", async () => {
-    const malformed = new RecordingUiContext();
-    await AppUpdater.checkAndPrompt(
-      malformed,
-      serviceAnswering({ status: 200, body: { mobile_update: { available: 1 } } }),
-    );
-    const gone = new RecordingUiContext();
-    gone.mounted = false;
-    expect((await AppUpdater.checkAndPrompt(gone, serviceAnswering(newer)))?.version).toBe("1.3.0");
-    for (const context of [malformed, gone]) {
-      expect(context.sheets).toEqual([]);
-      expect(context.snacks).toEqual([]);
-    }
   });
 
   it("openBrowserDownload hands the address to the channel and swallows its failure", async () => {

@@ -1,14 +1,8 @@
-import { createElement } from "react";
 import { AppConfig } from "../config/app_config";
 import { ApiSuccess, isJsonObject, type ApiResult } from "../network/api_result";
-import type { UiContext } from "../../ui/core/navigation/ui_context";
-import { QLTheme } from "../../ui/core/theme/ql_theme";
-import { UpdateBottomSheet } from "./update_bottom_sheet/update_bottom_sheet";
 import { formatMegabytes } from "./format_megabytes";
 import { updateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
-
-const SNACK_DURATION_MS = 4000;
 
 /** The client configuration did not have the expected shape. */
 export class UpdateInfoFormatError extends Error {
@@ -113,12 +107,13 @@ export class AppUpdateInfo {
   }
 }
 
-type FetchOutcome =
+/** What asking the service for its client configuration came to. */
+export type UpdateCheckOutcome =
   | { readonly kind: "info"; readonly info: AppUpdateInfo }
   | { readonly kind: "unreachable" }
   | { readonly kind: "malformed" };
 
-async function loadUpdateInfo(apiService: ClientConfigSource): Promise<FetchOutcome> {
+async function loadUpdateInfo(apiService: ClientConfigSource): Promise<UpdateCheckOutcome> {
   let result: ApiResult<unknown>;
   try {
     result = await apiService.fetchClientConfig();
@@ -133,7 +128,7 @@ async function loadUpdateInfo(apiService: ClientConfigSource): Promise<FetchOutc
   }
 }
 
-/** The update check and the update sheet; holds no state of its own. */
+/** The update check against the service's client configuration; holds no state of its own. */
 export class AppUpdater {
   private constructor() {}
 
@@ -143,38 +138,14 @@ export class AppUpdater {
     return outcome.kind === "info" ? outcome.info : null;
   }
 
-  /** The manual check: reports an unreachable service, otherwise shows the sheet until it closes. */
-  static async checkAndPrompt(
-    context: UiContext,
-    apiService: ClientConfigSource,
-  ): Promise<AppUpdateInfo | null> {
-    const outcome = await loadUpdateInfo(apiService);
-    const info = outcome.kind === "info" ? outcome.info : null;
-    if (!context.mounted) return info;
-    if (outcome.kind === "unreachable") {
-      context.showSnack(UpdateTexts.configUnreachable, {
-        background: QLTheme.colors.error,
-        durationMs: SNACK_DURATION_MS,
-      });
-      return null;
-    }
-    if (info === null) return null;
-    await AppUpdater.showUpdateSheet(context, info, AppConfig.isVersionOutdated(info.minMobileVersion));
-    return info;
+  /** The descriptor, or why there is none: the service unreachable or its answer malformed. */
+  static checkForUpdate(apiService: ClientConfigSource): Promise<UpdateCheckOutcome> {
+    return loadUpdateInfo(apiService);
   }
 
-  /** Resolves when the sheet has closed. A forced sheet cannot be dismissed. */
-  static showUpdateSheet(context: UiContext, info: AppUpdateInfo, force: boolean): Promise<void> {
-    return context.showSheet(
-      (close, sheet) => createElement(UpdateBottomSheet, { info, force, close, sheet }),
-      {
-        dismissible: !force,
-        layer: "update",
-        label: info.hasUpdate
-          ? UpdateTexts.titleUpdatePrefix + info.version + UpdateTexts.titleUpdateSuffix
-          : UpdateTexts.titleUpToDate,
-      },
-    );
+  /** The sheet must stay until the app is updated: the service's minimum is above this version. */
+  static isForced(info: AppUpdateInfo): boolean {
+    return AppConfig.isVersionOutdated(info.minMobileVersion);
   }
 
   /** Opens the address (the download page when none is given) in the browser; never fails. */

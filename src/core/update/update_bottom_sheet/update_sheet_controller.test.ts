@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../config/app_config";
-import { API_MESSAGES } from "../../network/api_client";
+import { API_MESSAGES } from "../../network/api_messages";
 import type { HttpClient } from "../../network/http_client";
 import { NodeHttpClient } from "../../network/node_http_client";
 import { NodeFiles } from "../../../platform/node_files";

@@ -1,7 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { ChangeNotifier } from "../../change_notifier";
-import { API_MESSAGES } from "../../network/api_client";
+import { API_MESSAGES } from "../../network/api_messages";
 import { HttpTimeoutError, type HttpClient, type HttpResponse } from "../../network/http_client";
 import type { FileWriter } from "../../../platform/files";
 import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Slide from "@mui/material/Slide";
+import useMediaQuery from "@mui/material/useMediaQuery";
 import { useTheme } from "@mui/material/styles";
 import { createContext, useEffect, useId, useRef, type ReactNode } from "react";
 import { QLTheme } from "../theme/ql_theme";
@@ -28,6 +29,7 @@ export function PageLayer({ entry, covered }: { entry: PageEntry; covered: boole
   const theme = useTheme();
   const leavingMs = theme.transitions.duration.leavingScreen;
   const titleId = useId();
+  const still = useMediaQuery("(prefers-reduced-motion: reduce)");
   const node = useRef<HTMLDivElement>(null);
 
   // The same safety net as a sheet's: a page popped before its entrance began still goes away.
@@ -45,7 +47,7 @@ export function PageLayer({ entry, covered }: { entry: PageEntry; covered: boole
   }, []);
 
   return (
-    <Slide in={open} direction="left" appear onExited={onExited}>
+    <Slide in={open} direction="left" appear onExited={onExited} timeout={still ? 0 : undefined}>
       <Box
         ref={node}
         role="dialog"

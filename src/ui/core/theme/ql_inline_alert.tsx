@@ -4,9 +4,9 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { KitTexts } from "../kit_texts";
+import { useLocale } from "../locale/use_locale";
 import { QLTheme } from "./ql_theme";
-
-const DISMISS_LABEL = "ပိတ်မည်";
 
 interface QLInlineAlertProps {
   readonly message: string;
@@ -16,6 +16,7 @@ interface QLInlineAlertProps {
 /** The red error box inside a form sheet; announced to screen readers as it appears or changes. */
 export function QLInlineAlert({ message, onDismiss }: QLInlineAlertProps): ReactNode {
   const { colors } = QLTheme;
+  const { t } = useLocale();
   return (
     <Box
       role="alert"
@@ -36,17 +37,16 @@ export function QLInlineAlert({ message, onDismiss }: QLInlineAlertProps): React
           minWidth: 0,
           fontSize: 13,
           fontWeight: 600,
-          color: colors.error,
+          color: colors.errorText,
           overflowWrap: "anywhere",
         }}
       >
         {message}
       </Box>
       <IconButton
-        size="small"
-        aria-label={DISMISS_LABEL}
+        aria-label={t(KitTexts.close)}
         onClick={onDismiss}
-        sx={{ color: colors.slate, p: "2px" }}
+        sx={{ color: colors.slate, my: "-12px", mr: "-4px" }}
       >
         <CloseIcon sx={{ fontSize: 16 }} />
       </IconButton>

@@ -1,6 +1,7 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
 import Card from "@mui/material/Card";
 import TextField from "@mui/material/TextField";
 import { ThemeProvider } from "@mui/material/styles";
@@ -9,6 +10,25 @@ import { describe, expect, it } from "vitest";
 import { QLTheme } from "./ql_theme";
 
 describe("QLTheme.lightTheme", () => {
+  // The font each control inherits is checked in a real browser: jsdom inherits it regardless.
+  it("gives every control a 48-pixel touch target", () => {
+    render(
+      <ThemeProvider theme={QLTheme.lightTheme()}>
+        <div>
+          <IconButton size="small" aria-label="close">
+            x
+          </IconButton>
+          <Button variant="text" size="small">
+            forgot
+          </Button>
+        </div>
+      </ThemeProvider>,
+    );
+    const close = getComputedStyle(screen.getByRole("button", { name: "close" }));
+    expect([close.minWidth, close.minHeight]).toEqual(["48px", "48px"]);
+    expect(getComputedStyle(screen.getByRole("button", { name: "forgot" })).minHeight).toBe("48px");
+  });
+
   it("maps the palette to the theme's roles", () => {
     const theme = QLTheme.lightTheme();
     expect(theme.palette.primary.main).toBe("#1A56DB");
@@ -39,10 +59,10 @@ describe("QLTheme.lightTheme", () => {
       </ThemeProvider>,
     );
     const save = getComputedStyle(screen.getByRole("button", { name: "Save" }));
-    expect(save.minHeight).toBe("46px");
+    expect(save.minHeight).toBe("48px");
     expect(save.fontWeight).toBe("700");
     expect(save.borderRadius).toBe("6px");
-    expect(getComputedStyle(screen.getByRole("button", { name: "Cancel" })).minHeight).toBe("44px");
+    expect(getComputedStyle(screen.getByRole("button", { name: "Cancel" })).minHeight).toBe("48px");
     expect(getComputedStyle(screen.getByTestId("card")).borderRadius).toBe("8px");
     expect(getComputedStyle(screen.getByRole("textbox", { name: "Amount" })).padding).toBe("15px 14px");
     expect(

@@ -24,6 +24,14 @@ export function buildLightTheme(c: QLColors): Theme {
 
   return createTheme(base, {
     components: {
+      // A bare <button> takes the browser's default font (Arial) unless told to inherit.
+      MuiButtonBase: {
+        styleOverrides: { root: { fontFamily: "inherit" } },
+      },
+      // Every icon button is a 48 x 48 touch target, whatever its drawn size.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+      },
       MuiPaper: {
         // No surface tint on raised surfaces.
         styleOverrides: { root: { backgroundImage: "none" } },
@@ -120,9 +128,10 @@ export function buildLightTheme(c: QLColors): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { borderRadius: 6 },
+          // 48 is the smallest touch target, text links included.
+          root: { borderRadius: 6, minHeight: 48 },
           contained: {
-            minHeight: 46,
+            minHeight: 48,
             borderRadius: 6,
             fontWeight: 700,
             fontSize: 13.5,
@@ -130,7 +139,7 @@ export function buildLightTheme(c: QLColors): Theme {
             "&:hover, &:active": { boxShadow: "none" },
           },
           outlined: {
-            minHeight: 44,
+            minHeight: 48,
             borderRadius: 6,
             color: c.ink,
             borderColor: c.inputBorder,

@@ -5,9 +5,9 @@ import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
+import { KitTexts } from "../kit_texts";
+import { useLocale } from "../locale/use_locale";
 import { QLTheme } from "./ql_theme";
-
-const CLOSE_TOOLTIP = "ပိတ်မည်";
 
 interface QLModalHeaderProps {
   readonly title: string;
@@ -16,12 +16,23 @@ interface QLModalHeaderProps {
   readonly icon: ReactNode;
   /** Accent colour of the icon tile, as CSS. */
   readonly color: string;
-  readonly onClose: () => void;
+  /** No close button is shown without it: a sheet that cannot be closed offers none. */
+  readonly onClose?: () => void;
+  /** Shown but not usable, e.g. while the sheet's work runs. */
+  readonly closeDisabled?: boolean;
 }
 
 /** The top of every bottom sheet: drag handle, icon tile, title, close button and a divider. */
-export function QLModalHeader({ title, subtitle, icon, color, onClose }: QLModalHeaderProps): ReactNode {
+export function QLModalHeader({
+  title,
+  subtitle,
+  icon,
+  color,
+  onClose,
+  closeDisabled = false,
+}: QLModalHeaderProps): ReactNode {
   const { colors } = QLTheme;
+  const { t } = useLocale();
   return (
     <Box>
       <Box
@@ -56,11 +67,21 @@ export function QLModalHeader({ title, subtitle, icon, color, onClose }: QLModal
             <Box sx={{ fontSize: 12, color: colors.slate, lineHeight: 1.5 }}>{subtitle}</Box>
           )}
         </Box>
-        <Tooltip title={CLOSE_TOOLTIP}>
-          <IconButton size="small" aria-label={CLOSE_TOOLTIP} onClick={onClose} sx={{ color: colors.slate }}>
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
+        {onClose !== undefined && (
+          <Tooltip title={t(KitTexts.close)}>
+            {/* The span keeps the tooltip working while the button is disabled. */}
+            <span>
+              <IconButton
+                aria-label={t(KitTexts.close)}
+                onClick={onClose}
+                disabled={closeDisabled}
+                sx={{ color: colors.slate, mr: -1 }}
+              >
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </span>
+          </Tooltip>
+        )}
       </Box>
       <Divider sx={{ borderColor: colors.hairline }} />
     </Box>

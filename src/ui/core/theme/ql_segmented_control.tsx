@@ -41,7 +41,7 @@ export function QLSegmentedControl<T>({ items, value, onChanged }: QLSegmentedCo
             sx={{
               flex: "1 1 0",
               minWidth: 0,
-              minHeight: 40,
+              minHeight: 48,
               px: 1,
               gap: 0.75,
               borderRadius: "4px",

@@ -26,6 +26,10 @@ const palette = {
   hairline: 0x170f172a,
   inputBorder: 0x240f172a,
   surface: 0xffffffff,
+  // Text on tinted or grey surfaces, where the signal colours and slate fall under 4.5:1.
+  slateText: 0xff475569,
+  errorText: 0xffb91c1c,
+  successText: 0xff047857,
 } as const;
 
 export type QLColorRole = keyof typeof palette;
@@ -71,6 +75,9 @@ export class QLTheme {
   static readonly hairline = palette.hairline;
   static readonly inputBorder = palette.inputBorder;
   static readonly surface = palette.surface;
+  static readonly slateText = palette.slateText;
+  static readonly errorText = palette.errorText;
+  static readonly successText = palette.successText;
 
   /** The same palette as CSS colour strings. */
   static readonly colors: QLColors = colors;

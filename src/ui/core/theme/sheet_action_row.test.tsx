@@ -1,7 +1,7 @@
 import CheckIcon from "@mui/icons-material/Check";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { UiHostProvider } from "../navigation/ui_host";
+import { renderWithApp } from "../../../testing/render_with_app";
 import type { UiContext } from "../navigation/ui_context";
 import { useUiContext } from "../navigation/use_ui_context";
 import { describe, expect, it, vi } from "vitest";
@@ -94,11 +94,7 @@ describe("_SheetActionRow in a sheet", () => {
     ["a submit that keeps the sheet open makes the row usable again", false, 2, false],
   ])("%s", async (_case, closes, runs, stillBusy) => {
     let context: UiContext | null = null;
-    render(
-      <UiHostProvider>
-        <Opener onContext={(opened) => (context = opened)} />
-      </UiHostProvider>,
-    );
+    renderWithApp(<Opener onContext={(opened) => (context = opened)} />);
     const onSubmit = vi.fn();
     act(() => {
       void context!.showSheet(

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { API_MESSAGES } from "../../../../core/network/api_client";
+import { API_MESSAGES } from "../../../../core/network/api_messages";
 import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 
@@ -29,6 +29,8 @@ export class AuthViewModel extends ChangeNotifier {
   errorMessage: string | null = null;
   infoMessage: string | null = null;
   needsVerification = false;
+  /** The service's validation errors of the last failed sign-up, per input field. */
+  fieldErrors: Readonly<Record<string, readonly string[]>> = {};
 
   constructor(private readonly repository: AuthRepository) {
     super();
@@ -78,6 +80,7 @@ export class AuthViewModel extends ChangeNotifier {
     this.isLoading = false;
     if (result instanceof ApiFailure) {
       this.errorMessage = result.message;
+      this.fieldErrors = result.fieldErrors;
       this.notifyListeners();
       return false;
     }
@@ -102,9 +105,10 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   clearMessages(): void {
-    if (this.errorMessage === null && this.infoMessage === null) return;
+    if (this.errorMessage === null && this.infoMessage === null && !this.hasFieldErrors) return;
     this.errorMessage = null;
     this.infoMessage = null;
+    this.fieldErrors = {};
     this.notifyListeners();
   }
 
@@ -125,9 +129,14 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get hasFieldErrors(): boolean {
+    return Object.keys(this.fieldErrors).length > 0;
+  }
+
   private beginRequest(clearInfo: boolean): void {
     this.isLoading = true;
     this.errorMessage = null;
+    this.fieldErrors = {};
     if (clearInfo) this.infoMessage = null;
     this.notifyListeners();
   }

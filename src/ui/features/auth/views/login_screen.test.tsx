@@ -165,6 +165,96 @@ describe("LoginScreen", () => {
     },
   );
 
+  it.each([
+    ["empty", ""],
+    ["without a domain", "aye@"],
+    ["with a space", "aye @example.test"],
+  ])(
+    "keeps the reset sheet open with an address %s, says so inside it, and sends nothing",
+    async (_case, typed) => {
+      const { user, graph } = renderLogin();
+      await user.click(screen.getByRole("button", { name: "Password မေ့နေပါသလား?" }));
+      const sheet = await screen.findByRole("dialog", { name: "Password မေ့နေပါသလား?" });
+      const sheetEmail = within(sheet).getByRole("textbox", { name: "Email လိပ်စာ" });
+      if (typed !== "") await user.type(sheetEmail, typed);
+      await user.click(within(sheet).getByRole("button", { name: "လင့်ခ်ပို့မည်" }));
+
+      expect(within(sheet).getByRole("alert").textContent).toBe("သင့်အကောင့်ဖွင့်ထားသည့် Email လိပ်စာကို ရိုက်ထည့်ပေးပါ။");
+      expect((sheetEmail as HTMLInputElement).value).toBe(typed);
+      expect(screen.getByRole("dialog", { name: "Password မေ့နေပါသလား?" })).toBe(sheet);
+      expect(graph.http.requests).toHaveLength(0);
+      expect(document.querySelector(".MuiSnackbarContent-root")).toBeNull();
+    },
+  );
+
+  it("shows every field error of a refused sign-up under its field, and the message in the red box", async () => {
+    const { user, field, passwordField } = renderLogin({
+      "POST /auth/register": {
+        status: 422,
+        body: {
+          message: "The given data was invalid.",
+          errors: {
+            email: ["This e-mail address is already registered."],
+            password: ["The password needs an upper-case letter.", "The password needs a digit."],
+            organization_name: ["The workspace name is too long."],
+          },
+        },
+      },
+    });
+    await user.click(screen.getByRole("button", { name: "အကောင့်သစ်" }));
+    await user.type(field("သင့်အမည် (Full Name)"), "Aye");
+    await user.type(field("Email လိပ်စာ"), "aye@example.test");
+    await user.type(passwordField("Password"), "secret123");
+    await user.type(passwordField("Password အတည်ပြုရန်"), "secret123{Enter}");
+
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toBe("This e-mail address is already registered.");
+    const description = (input: HTMLElement) =>
+      document.getElementById(input.getAttribute("aria-describedby") ?? "")?.textContent;
+    expect(description(field("Email လိပ်စာ"))).toBe("This e-mail address is already registered.");
+    expect(description(passwordField("Password"))).toBe(
+      "The password needs an upper-case letter.The password needs a digit." +
+        "အနည်းဆုံး ၈ လုံး (အကြီး၊ အသေး၊ ဂဏန်း ပါဝင်ရမည်)",
+    );
+    expect(description(field("လုပ်ငန်း / Workspace အမည်"))).toBe("The workspace name is too long.");
+    expect(field("Email လိပ်စာ").getAttribute("aria-invalid")).toBe("true");
+
+    // Switching the form clears them with the message boxes.
+    await user.click(screen.getByRole("button", { name: "Login" }));
+    expect(field("Email လိပ်စာ").getAttribute("aria-invalid")).toBe("false");
+  });
+
+  it("hides the snack bar of the previous submit as a new submit begins", async () => {
+    let answer: (value: MemoryResponse) => void = () => {};
+    const { user, field, passwordField } = renderLogin({
+      "POST /auth/login": () => new Promise((resolve) => (answer = resolve)),
+    });
+    await user.click(screen.getByRole("button", { name: "Login ဝင်မည်" }));
+    expect(await screen.findByText("Email နှင့် Password ဖြည့်သွင်းပေးပါ။")).toBeTruthy();
+
+    await user.type(field("Email လိပ်စာ"), "a@b.c");
+    await user.type(passwordField("Password"), "x");
+    await user.click(screen.getByRole("button", { name: "Login ဝင်မည်" }));
+    await waitFor(() => expect(screen.queryByText("Email နှင့် Password ဖြည့်သွင်းပေးပါ။")).toBeNull());
+    answer({ status: 422, body: { message: "Wrong" } });
+    expect(await screen.findByText("Wrong")).toBeTruthy();
+  });
+
+  it("sends one sign-in for two taps in the same moment", async () => {
+    const { user, graph, field, passwordField } = renderLogin({
+      "POST /auth/login": { status: 422, body: { message: "Wrong" } },
+    });
+    await user.type(field("Email လိပ်စာ"), "a@b.c");
+    await user.type(passwordField("Password"), "x");
+    const submit = screen.getByRole("button", { name: "Login ဝင်မည်" });
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    expect(await screen.findByText("Wrong")).toBeTruthy();
+    expect(graph.http.requests).toHaveLength(1);
+  });
+
   it("relabels the whole screen at once when the language button is pressed", async () => {
     const { user } = renderLogin();
     await user.click(screen.getByRole("button", { name: "EN" }));

@@ -1,3 +1,4 @@
+import LockResetIcon from "@mui/icons-material/LockReset";
 import LoginIcon from "@mui/icons-material/Login";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
@@ -8,10 +9,12 @@ import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import { useRef, useState, type ReactNode } from "react";
 import { AppConfig } from "../../../../core/config/app_config";
+import { useCommand } from "../../../core/command/use_command";
+import { showFormSheet } from "../../../core/forms/form_sheet";
 import { useLocale } from "../../../core/locale/use_locale";
-import { AppUpdater } from "../../../../core/update/app_updater";
 import type { QuiloraApiService } from "../../../../data/services/quilora_api_service";
 import { useUiContext } from "../../../core/navigation/use_ui_context";
+import { UpdatePrompt } from "../../update/update_prompt";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable } from "../../../core/use_listenable";
@@ -21,7 +24,8 @@ import { LoginMessages, LoginTexts, ResetSheetTexts, UpdateLinkTexts } from "./l
 import { signInProblem, signUpProblem, workspaceName } from "./login_screen/login_validation";
 import { MessageBox, ResendButton } from "./login_screen/message_box";
 import { PasswordField } from "./login_screen/password_field";
-import { ResetPasswordSheet } from "./login_screen/reset_password_sheet";
+import { fieldHelper } from "./login_screen/field_error_text";
+import { ResetPasswordForm } from "./login_screen/reset_password_sheet";
 import { SignUpFields } from "./login_screen/sign_up_fields";
 
 interface LoginScreenProps {
@@ -46,7 +50,6 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
   const confirmRef = useRef<HTMLInputElement>(null);
-  const checkingUpdate = useRef(false);
 
   const showError = (message: string): void => context.showSnack(message, { background: colors.error });
   const showSuccess = (message: string): void => context.showSnack(message, { background: colors.success });
@@ -56,8 +59,10 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
     setIsSignUp(signUp);
   };
 
-  const submit = async (): Promise<void> => {
+  const submit = useCommand(async (): Promise<void> => {
     if (vm.isLoading) return;
+    // The outcome of the previous submit no longer stands.
+    context.hideSnack();
     if (!isSignUp) {
       const problem = signInProblem(email, password);
       if (problem !== null) return showError(problem);
@@ -77,7 +82,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
     );
     // The account waits for its e-mail to be confirmed: sign-in is the next step.
     if (created && !vm.isAuthenticated && context.mounted) setIsSignUp(false);
-  };
+  });
 
   const sendReset = async (address: string): Promise<void> => {
     const sent = await vm.sendPasswordReset(address);
@@ -87,27 +92,21 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
   };
 
   const openResetSheet = (): void => {
-    void context.showSheet(
-      (close) => (
-        <ResetPasswordSheet
-          initialEmail={email.trim()}
-          close={close}
-          onSend={(address) => void sendReset(address)}
-        />
-      ),
-      { dismissible: true, label: locale.t(ResetSheetTexts.title) },
+    const initialEmail = email.trim();
+    void showFormSheet(
+      context,
+      {
+        title: locale.t(ResetSheetTexts.title),
+        subtitle: locale.t(ResetSheetTexts.subtitle),
+        icon: <LockResetIcon />,
+      },
+      (form) => <ResetPasswordForm form={form} initialEmail={initialEmail} onSend={sendReset} />,
     );
   };
 
-  const checkUpdate = async (): Promise<void> => {
-    if (checkingUpdate.current) return;
-    checkingUpdate.current = true;
-    try {
-      await AppUpdater.checkAndPrompt(context, apiService);
-    } finally {
-      checkingUpdate.current = false;
-    }
-  };
+  const checkUpdate = useCommand(() => UpdatePrompt.checkAndPrompt(context, apiService));
+  const resendMail = useCommand((address: string) => vm.resendVerification(address));
+  const fieldErrors = (key: string): readonly string[] => vm.fieldErrors[key] ?? [];
 
   const segments: QLSegmentItem<boolean>[] = [
     { value: false, label: locale.t(LoginTexts.segmentSignIn), icon: <LoginIcon /> },
@@ -122,7 +121,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
             label={locale.t(LoginTexts.resend)}
             disabled={vm.isLoading}
             color={color}
-            onClick={() => void vm.resendVerification(trimmedEmail)}
+            onClick={() => void resendMail.run(trimmedEmail)}
           />
         )
       : null;
@@ -175,6 +174,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
             onWorkspace={setWorkspace}
             currency={currency}
             onCurrency={setCurrency}
+            errors={fieldErrors}
           />
         )}
         <TextField
@@ -184,6 +184,8 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           value={email}
           onChange={(event) => setEmail(event.target.value)}
           autoComplete={isSignUp ? "email" : "username"}
+          error={fieldErrors("email").length > 0}
+          helperText={fieldHelper(fieldErrors("email"))}
           slotProps={{ htmlInput: { inputMode: "email" } }}
         />
         <PasswordField
@@ -192,9 +194,10 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           onChange={setPassword}
           obscured={obscurePassword}
           onToggleObscured={() => setObscurePassword((value) => !value)}
+          errors={fieldErrors("password")}
           helperText={isSignUp ? locale.t(LoginTexts.passwordNote) : undefined}
           enterKeyHint={isSignUp ? "next" : "done"}
-          onEnter={() => (isSignUp ? confirmRef.current?.focus() : void submit())}
+          onEnter={() => (isSignUp ? confirmRef.current?.focus() : void submit.run())}
           autoComplete={isSignUp ? "new-password" : "current-password"}
         />
         {isSignUp && (
@@ -204,8 +207,9 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
             onChange={setConfirmation}
             obscured={obscureConfirm}
             onToggleObscured={() => setObscureConfirm((value) => !value)}
+            errors={fieldErrors("password_confirmation")}
             enterKeyHint="done"
-            onEnter={() => void submit()}
+            onEnter={() => void submit.run()}
             autoComplete="new-password"
             inputRef={confirmRef}
           />
@@ -221,10 +225,9 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           variant="contained"
           fullWidth
           size="large"
-          disabled={vm.isLoading}
+          disabled={vm.isLoading || submit.running}
           startIcon={isSignUp ? <PersonAddIcon /> : <LoginIcon />}
-          onClick={() => void submit()}
-          sx={{ minHeight: 46 }}
+          onClick={() => void submit.run()}
         >
           {submitLabel}
         </Button>
@@ -234,7 +237,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
             variant="text"
             size="small"
             startIcon={<SystemUpdateIcon />}
-            onClick={() => void checkUpdate()}
+            onClick={() => void checkUpdate.run()}
             sx={{ color: colors.slate, fontWeight: 500 }}
           >
             {locale.t(UpdateLinkTexts.prefix) + AppConfig.appVersion + locale.t(UpdateLinkTexts.suffix)}

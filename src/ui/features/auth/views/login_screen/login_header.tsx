@@ -38,7 +38,7 @@ export function LoginHeader(): ReactNode {
         size="small"
         lang={locale.code === "my" ? "en" : "my"}
         onClick={() => void QlLocale.instance.toggle()}
-        sx={{ flex: "none", minWidth: 56, minHeight: 36, fontWeight: 700 }}
+        sx={{ flex: "none", minWidth: 56, minHeight: 48, fontWeight: 700 }}
       >
         {locale.t(LoginTexts.languageButton)}
       </Button>

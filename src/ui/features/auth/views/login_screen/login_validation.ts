@@ -29,3 +29,8 @@ export function workspaceName(fields: SignUpFields): string {
   const workspace = fields.workspace.trim();
   return workspace !== "" ? workspace : fields.name.trim() + LoginMessages.workspaceSuffix;
 }
+
+/** One "@" with text before it and a dotted domain after it, no spaces; the service checks the rest. */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}

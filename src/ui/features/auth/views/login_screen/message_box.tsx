@@ -22,7 +22,8 @@ export function MessageBox({ kind, message, color, action }: MessageBoxProps): R
         borderRadius: "6px",
         bgcolor: alpha(color, 0.08),
         border: `1px solid ${alpha(color, 0.35)}`,
-        color,
+        // The signal colour itself is too light for text on its own tint.
+        color: kind === "error" ? QLTheme.colors.errorText : QLTheme.colors.successText,
         fontSize: 13,
         fontWeight: 600,
         lineHeight: 1.6,

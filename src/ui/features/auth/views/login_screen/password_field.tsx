@@ -7,6 +7,7 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import type { KeyboardEvent, ReactNode, Ref } from "react";
 import { useLocale } from "../../../../core/locale/use_locale";
+import { fieldHelper } from "./field_error_text";
 import { LoginTexts } from "./login_texts";
 
 interface PasswordFieldProps {
@@ -16,6 +17,8 @@ interface PasswordFieldProps {
   readonly obscured: boolean;
   readonly onToggleObscured: () => void;
   readonly helperText?: string;
+  /** The service's errors for this field, shown above the note. */
+  readonly errors?: readonly string[];
   readonly enterKeyHint: "done" | "next";
   readonly onEnter: () => void;
   readonly autoComplete: string;
@@ -38,7 +41,8 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
       type={props.obscured ? "password" : "text"}
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
-      helperText={props.helperText}
+      error={(props.errors ?? []).length > 0}
+      helperText={fieldHelper(props.errors ?? [], props.helperText)}
       autoComplete={props.autoComplete}
       inputRef={props.inputRef}
       slotProps={{

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { useBackLayer } from "../../../../core/navigation/use_back_layer";
 import type { TextPair } from "../../../../../core/locale/text_pair";
+import { fieldHelper } from "./field_error_text";
 import { LoginTexts } from "./login_texts";
 
 export const SIGN_UP_CURRENCIES: readonly (readonly [code: string, label: TextPair])[] = [
@@ -20,6 +21,8 @@ interface SignUpFieldsProps {
   readonly onWorkspace: (value: string) => void;
   readonly currency: string;
   readonly onCurrency: (value: string) => void;
+  /** The service's errors for a field, by the name it uses for it. */
+  readonly errors: (field: string) => readonly string[];
 }
 
 /** Name, workspace and main currency: the fields only sign-up asks for. */
@@ -36,6 +39,8 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
         value={props.name}
         onChange={(event) => props.onName(event.target.value)}
         autoComplete="name"
+        error={props.errors("name").length > 0}
+        helperText={fieldHelper(props.errors("name"))}
       />
       <TextField
         fullWidth
@@ -44,6 +49,8 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
         value={props.workspace}
         onChange={(event) => props.onWorkspace(event.target.value)}
         autoComplete="organization"
+        error={props.errors("organization_name").length > 0}
+        helperText={fieldHelper(props.errors("organization_name"))}
         slotProps={{ inputLabel: { shrink: true } }}
       />
       <TextField
@@ -52,6 +59,8 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
         label={locale.t(LoginTexts.currencyField)}
         value={props.currency}
         onChange={(event) => props.onCurrency(event.target.value)}
+        error={props.errors("currency").length > 0}
+        helperText={fieldHelper(props.errors("currency"))}
         slotProps={{
           select: { open: menuOpen, onOpen: () => setMenuOpen(true), onClose: () => setMenuOpen(false) },
         }}

@@ -6,17 +6,21 @@ import VerifiedIcon from "@mui/icons-material/Verified";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useState, type ReactElement } from "react";
-import type { SheetHandle } from "../../../ui/core/navigation/ui_context";
-import { QLModalHeader } from "../../../ui/core/theme/ql_modal_header";
-import { QLTheme } from "../../../ui/core/theme/ql_theme";
-import { AppUpdater, type AppUpdateInfo } from "../app_updater";
-import { updateEnvironment, type UpdateEnvironment } from "../update_environment";
-import { UpdateTexts } from "../update_texts";
+import type { SheetHandle } from "../../core/navigation/ui_context";
+import { QLModalHeader } from "../../core/theme/ql_modal_header";
+import { QLTheme } from "../../core/theme/ql_theme";
+import { AppUpdater, type AppUpdateInfo } from "../../../core/update/app_updater";
+import { useCommand } from "../../core/command/use_command";
+import { updateEnvironment, type UpdateEnvironment } from "../../../core/update/update_environment";
+import { UpdateTexts } from "../../../core/update/update_texts";
 import { DownloadProgress } from "./download_progress";
 import { MessageBox } from "./message_box";
 import { ReleaseNotesBox } from "./release_notes_box";
 import { UpdateFactsBox } from "./update_facts_box";
-import { UpdateSheetController, type UpdateSheetState } from "./update_sheet_controller";
+import {
+  UpdateSheetController,
+  type UpdateSheetState,
+} from "../../../core/update/update_bottom_sheet/update_sheet_controller";
 
 export interface UpdateBottomSheetProps {
   readonly info: AppUpdateInfo;
@@ -28,6 +32,16 @@ export interface UpdateBottomSheetProps {
   readonly sheet?: SheetHandle;
   /** The platform; the running one when absent. */
   readonly environment?: UpdateEnvironment;
+}
+
+/**
+ * The sheet's title. A forced sheet never says the app is up to date, even when the service
+ * offers no newer package: it names the version the app must reach.
+ */
+export function updateSheetTitle(info: AppUpdateInfo, force: boolean): string {
+  if (info.hasUpdate) return UpdateTexts.titleUpdatePrefix + info.version + UpdateTexts.titleUpdateSuffix;
+  if (force) return UpdateTexts.titleUpdatePrefix + info.minMobileVersion + UpdateTexts.titleUpdateSuffix;
+  return UpdateTexts.titleUpToDate;
 }
 
 /**
@@ -75,19 +89,24 @@ export function UpdateBottomSheet({
   const { colors } = QLTheme;
   const { downloading } = state;
 
+  const download = useCommand(() => controller.downloadAndInstall());
+  const openBrowser = useCommand(() => AppUpdater.openBrowserDownload(info.downloadUrl));
+
   const closeSheet = (): void => {
     controller.detach();
     close();
   };
   const onHeaderClose = (): void => {
     // The live state: the drawn one may be a frame behind a download that has just begun.
-    if (!force && !controller.state.downloading) closeSheet();
+    if (!controller.state.downloading) closeSheet();
   };
+  // A forced sheet shows no close control at all, rather than one that does nothing.
+  const headerClose = force ? undefined : onHeaderClose;
 
   const mainLabel =
     state.downloadedPath !== null
       ? UpdateTexts.installNow
-      : info.hasUpdate
+      : info.hasUpdate || force
         ? UpdateTexts.downloadUpdate
         : UpdateTexts.downloadAgain;
   const MainIcon = state.downloadedPath !== null ? InstallMobileIcon : DownloadIcon;
@@ -105,13 +124,14 @@ export function UpdateBottomSheet({
         gap: "14px",
       }}
     >
-      {info.hasUpdate ? (
+      {info.hasUpdate || force ? (
         <QLModalHeader
-          title={UpdateTexts.titleUpdatePrefix + info.version + UpdateTexts.titleUpdateSuffix}
+          title={updateSheetTitle(info, force)}
           subtitle={UpdateTexts.subtitleUpdate}
           icon={<SystemUpdateIcon />}
           color={colors.primary}
-          onClose={onHeaderClose}
+          onClose={headerClose}
+          closeDisabled={downloading}
         />
       ) : (
         <QLModalHeader
@@ -119,10 +139,11 @@ export function UpdateBottomSheet({
           subtitle={UpdateTexts.subtitleUpToDate}
           icon={<VerifiedIcon />}
           color={colors.success}
-          onClose={onHeaderClose}
+          onClose={headerClose}
+          closeDisabled={downloading}
         />
       )}
-      <UpdateFactsBox info={info} />
+      <UpdateFactsBox info={info} force={force} />
       <ReleaseNotesBox notes={info.releaseNotes} />
       {downloading && (
         <DownloadProgress
@@ -138,9 +159,9 @@ export function UpdateBottomSheet({
       <Button
         variant="contained"
         fullWidth
-        disabled={downloading}
+        disabled={downloading || download.running}
         startIcon={<MainIcon />}
-        onClick={() => void controller.downloadAndInstall()}
+        onClick={() => void download.run()}
         sx={{ minHeight: 48, bgcolor: colors.primary, fontWeight: 700 }}
       >
         {mainLabel}
@@ -151,8 +172,8 @@ export function UpdateBottomSheet({
           fullWidth
           disabled={downloading}
           startIcon={<OpenInBrowserIcon />}
-          onClick={() => void AppUpdater.openBrowserDownload(info.downloadUrl)}
-          sx={{ minHeight: 44 }}
+          onClick={() => void openBrowser.run()}
+          sx={{ minHeight: 48 }}
         >
           {UpdateTexts.openInBrowser}
         </Button>
@@ -162,7 +183,7 @@ export function UpdateBottomSheet({
             fullWidth
             disabled={downloading}
             onClick={closeSheet}
-            sx={{ minHeight: 44 }}
+            sx={{ minHeight: 48 }}
           >
             {info.hasUpdate ? UpdateTexts.later : UpdateTexts.close}
           </Button>

@@ -7,18 +7,20 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppConfig } from "../../config/app_config";
+import { AppConfig } from "../../../core/config/app_config";
 import { NodeFiles } from "../../../platform/node_files";
 import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
 import { MemoryUpdaterChannel } from "../../../testing/memory_updater_channel";
-import { UiHostProvider } from "../../../ui/core/navigation/ui_host";
-import { NavigatorKey } from "../../../ui/core/navigation/navigator_key";
-import { AppUpdateInfo, AppUpdater } from "../app_updater";
-import { useUpdateEnvironment, type UpdateEnvironment } from "../update_environment";
-import { UpdateTexts } from "../update_texts";
+import { UiHostProvider } from "../../core/navigation/ui_host";
+import { NavigatorKey } from "../../core/navigation/navigator_key";
+import { AppUpdateInfo } from "../../../core/update/app_updater";
+import { useUpdateEnvironment, type UpdateEnvironment } from "../../../core/update/update_environment";
+import { UpdateTexts } from "../../../core/update/update_texts";
 import { progressText } from "./download_progress";
 import { inChunks, ScriptedDownloadClient } from "../../../testing/scripted_download_client";
+import { renderWithApp } from "../../../testing/render_with_app";
 import { UpdateBottomSheet } from "./update_bottom_sheet";
+import { UpdatePrompt } from "./update_prompt";
 
 const body = Uint8Array.from({ length: 300_000 }, (_, index) => index % 251);
 const origin = new URL(AppConfig.apiBaseUrl).origin;
@@ -63,7 +65,7 @@ afterEach(async () => {
 
 function show(info: AppUpdateInfo, force: boolean) {
   const closed: string[] = [];
-  render(
+  renderWithApp(
     <UpdateBottomSheet
       info={info}
       force={force}
@@ -99,12 +101,26 @@ describe("UpdateBottomSheet", () => {
     expect(screen.getAllByRole("button", { name: UpdateTexts.close })).toHaveLength(2);
   });
 
-  it("in forced mode has no later button and its header cannot close it", async () => {
-    const closed = show(descriptor(), true);
+  it("in forced mode shows no control that could close it", () => {
+    show(descriptor(), true);
 
     expect(screen.queryByRole("button", { name: UpdateTexts.later })).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: UpdateTexts.close }));
-    expect(closed).toEqual([]);
+    expect(screen.queryByRole("button", { name: UpdateTexts.close })).toBeNull();
+    expect(screen.getByRole("button", { name: UpdateTexts.downloadUpdate })).toBeTruthy();
+  });
+
+  it("in forced mode without a newer package never says the app is up to date", () => {
+    show(
+      AppUpdateInfo.fromClientConfig({ mobile_update: { available: false, min_mobile_version: "1.2.4" } }),
+      true,
+    );
+
+    expect(screen.getByRole("heading", { name: UpdateTexts.titleUpdatePrefix + "1.2.4)" })).toBeTruthy();
+    expect(screen.queryByText(UpdateTexts.titleUpToDate)).toBeNull();
+    expect(screen.queryByText(UpdateTexts.subtitleUpToDate)).toBeNull();
+    expect(screen.getByRole("button", { name: UpdateTexts.downloadUpdate })).toBeTruthy();
+    expect(screen.getByRole("button", { name: UpdateTexts.openInBrowser })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: UpdateTexts.close })).toBeNull();
   });
 
   it("closes from the header or the later button when not forced", async () => {
@@ -198,10 +214,12 @@ describe("an update sheet dismissed from outside during a download", () => {
         </UiHostProvider>
       </ThemeProvider>,
     );
-    act(() => void AppUpdater.showUpdateSheet(key.currentContext!, descriptor(), false));
+    act(() => void UpdatePrompt.showUpdateSheet(key.currentContext!, descriptor(), false));
     await userEvent.click(await screen.findByRole("button", { name: UpdateTexts.downloadUpdate }));
     await started;
     expect(await screen.findByText(/^ဒေါင်းလုဒ်ဆွဲနေသည်\.\.\. \d+%/)).toBeTruthy();
+    // Let the screen catch up with the chunk already taken: progress drawn once a frame is not a change.
+    for (let frame = 0; frame < 2; frame++) await act(() => new Promise(requestAnimationFrame));
     const drawn = screen.getByRole("status").textContent;
 
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });

@@ -2,9 +2,9 @@ import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactElement } from "react";
-import { QLTheme } from "../../../ui/core/theme/ql_theme";
-import { formatMegabytes } from "../format_megabytes";
-import { UpdateTexts } from "../update_texts";
+import { QLTheme } from "../../core/theme/ql_theme";
+import { formatMegabytes } from "../../../core/update/format_megabytes";
+import { UpdateTexts } from "../../../core/update/update_texts";
 
 const TRACK_GREY = "#F3F5F9";
 

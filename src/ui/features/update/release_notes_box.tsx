@@ -2,8 +2,8 @@ import NewReleasesIcon from "@mui/icons-material/NewReleases";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactElement } from "react";
-import { QLTheme } from "../../../ui/core/theme/ql_theme";
-import { UpdateTexts } from "../update_texts";
+import { QLTheme } from "../../core/theme/ql_theme";
+import { UpdateTexts } from "../../../core/update/update_texts";
 
 export function ReleaseNotesBox({ notes }: { notes: string }): ReactElement {
   const { colors } = QLTheme;
