@@ -1,9 +1,9 @@
 import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
-import { AppUpdater } from "../../../../../../core/update/app_updater";
 import { useCommand } from "../../../../../core/command/use_command";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { UpdatePrompt } from "../../../../update/update_prompt";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { SetupCard } from "./setup_card";
 import { VersionTexts } from "./setup_texts";
@@ -11,7 +11,7 @@ import { VersionTexts } from "./setup_texts";
 /** The app's version and the manual update check. */
 export function VersionCard(): ReactNode {
   const { ui, apiService } = useDashboardScreen();
-  const check = useCommand(() => AppUpdater.checkAndPrompt(ui, apiService));
+  const check = useCommand(() => UpdatePrompt.checkAndPrompt(ui, apiService));
   return (
     <SetupCard
       labelId="setup-version-title"
