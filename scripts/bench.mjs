@@ -1,4 +1,5 @@
 // Runs every benchmark in bench/ (files named *.bench.ts) one after another; each prints its figures.
+// `npm run bench -- service_load` runs only the files whose names contain one of the given words.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -7,8 +8,10 @@ import { ensureChromium, ensureNodeModules, root } from "./ensure_deps.mjs";
 ensureNodeModules();
 const chromium = ensureChromium();
 
+const only = process.argv.slice(2);
 const benches = readdirSync(join(root, "bench"))
   .filter((name) => name.endsWith(".bench.ts"))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 let failed = 0;
 for (const name of benches) {

@@ -44,6 +44,8 @@ export class CompanionService {
         QL_DEMO: "0",
         QL_TEST_CONTROL: "1",
         QL_RATE_LIMIT_AUTH: "1000",
+        // Full password hashing cost is for real users; sign-ups in tests need not pay it.
+        QL_SCRYPT_LOG_N: "14",
         QL_REQUIRE_VERIFICATION: options.requireVerification ? "1" : "0",
         ...options.env,
       },

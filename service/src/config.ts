@@ -16,6 +16,21 @@ export interface ServiceConfig {
   demoPassword?: string;
   rateLimitAuth: number;
   rateLimitWindowSeconds: number;
+  /** failed sign-ins per account, whatever the client address, within `accountLockWindowSeconds` */
+  accountLockFailures: number;
+  accountLockWindowSeconds: number;
+  /** lifetime of a token from a sign-in without "remember", and with it (sign-up counts as remembered) */
+  tokenHours: number;
+  rememberTokenDays: number;
+  /** scrypt cost as log2 N; below 17 only for tests */
+  scryptLogN: number;
+  /** origins whose pages may call the API; null: the app's origin and the loopback names of this address */
+  allowedOrigins: string[] | null;
+  /** the whole request must arrive within this; a connection silent this long is closed */
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+  /** how long a write waits for a database locked by someone else before answering 503 */
+  dbBusyTimeoutMs: number;
   /** the clock behind every "today" and every expiry; tests pass a fixed one */
   now: () => Date;
   /** where the service's own one-line notices go */
@@ -34,6 +49,15 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     demoEmail: "demo@quilora.local",
     rateLimitAuth: 10,
     rateLimitWindowSeconds: 60,
+    accountLockFailures: 20,
+    accountLockWindowSeconds: 15 * 60,
+    tokenHours: 24,
+    rememberTokenDays: 90,
+    scryptLogN: 17,
+    allowedOrigins: null,
+    requestTimeoutMs: 30_000,
+    connectionTimeoutMs: 60_000,
+    dbBusyTimeoutMs: 200,
     now: () => new Date(),
     log: (line) => console.log(line),
     ...overrides,
@@ -43,6 +67,14 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value.trim() === "") return fallback;
   return !["0", "false", "no", "off"].includes(value.trim().toLowerCase());
+}
+
+function origins(value: string | undefined): string[] | null {
+  if (value === undefined || value.trim() === "") return null;
+  return value
+    .split(",")
+    .map((o) => o.trim().replace(/\/+$/, ""))
+    .filter((o) => o !== "");
 }
 
 function whole(name: string, value: string | undefined, fallback: number, min: number): number {
@@ -71,5 +103,29 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
       base.rateLimitWindowSeconds,
       1,
     ),
+    accountLockFailures: whole(
+      "QL_ACCOUNT_LOCK_FAILURES",
+      env.QL_ACCOUNT_LOCK_FAILURES,
+      base.accountLockFailures,
+      1,
+    ),
+    accountLockWindowSeconds: whole(
+      "QL_ACCOUNT_LOCK_WINDOW_S",
+      env.QL_ACCOUNT_LOCK_WINDOW_S,
+      base.accountLockWindowSeconds,
+      1,
+    ),
+    tokenHours: whole("QL_TOKEN_HOURS", env.QL_TOKEN_HOURS, base.tokenHours, 1),
+    rememberTokenDays: whole("QL_REMEMBER_TOKEN_DAYS", env.QL_REMEMBER_TOKEN_DAYS, base.rememberTokenDays, 1),
+    scryptLogN: whole("QL_SCRYPT_LOG_N", env.QL_SCRYPT_LOG_N, base.scryptLogN, 10),
+    allowedOrigins: origins(env.QL_ALLOWED_ORIGINS),
+    requestTimeoutMs: whole("QL_REQUEST_TIMEOUT_MS", env.QL_REQUEST_TIMEOUT_MS, base.requestTimeoutMs, 100),
+    connectionTimeoutMs: whole(
+      "QL_CONNECTION_TIMEOUT_MS",
+      env.QL_CONNECTION_TIMEOUT_MS,
+      base.connectionTimeoutMs,
+      100,
+    ),
+    dbBusyTimeoutMs: whole("QL_DB_BUSY_TIMEOUT_MS", env.QL_DB_BUSY_TIMEOUT_MS, base.dbBusyTimeoutMs, 0),
   });
 }

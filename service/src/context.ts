@@ -19,10 +19,14 @@ export interface AppContext {
   outbox: Outbox;
   settings: RuntimeSettings;
   rateLimiter: RateLimiter;
+  /** failed sign-ins per account */
+  accountLock: RateLimiter;
   faults: FaultInjector;
   packages: PackageStore;
   /** Where the service listens, once it does; mailed links point there. */
   listeningOrigin: string | null;
+  /** the port listened on, once known; the default CORS origins name it */
+  listeningPort: number | null;
 }
 
 export function today(ctx: AppContext): string {

@@ -5,12 +5,21 @@ import path from "node:path";
 import { authenticate } from "./auth/session";
 import type { ServiceConfig } from "./config";
 import { today, nowIso, type AppContext } from "./context";
-import { Db } from "./db/database";
+import { Db, isBusy } from "./db/database";
 import { seedDemo } from "./demo/demo_seed";
-import { runDueRules } from "./finance/recurring";
+import { RUNS_PER_REQUEST, RUNS_AT_START, runDueRules } from "./finance/recurring";
+import { corsHeaders, isPreflight } from "./http/cors";
 import { HttpError } from "./http/errors";
 import { FaultInjector } from "./http/fault_injector";
-import { rememberAnswer, releaseKey, replayIfSeen } from "./http/idempotency";
+import {
+  inKeyTransaction,
+  purgeKeptAnswers,
+  rememberAnswer,
+  releaseKey,
+  replayIfSeen,
+} from "./http/idempotency";
+import { parseJsonBody } from "./http/json_body";
+import { securityHeaders } from "./http/security_headers";
 import { RateLimiter } from "./http/rate_limiter";
 import { Outbox } from "./mail/outbox";
 import { PackageStore } from "./packages/package_store";
@@ -24,6 +33,15 @@ import { registerTestControlRoutes } from "./routes/test_control_routes";
 import { loadOrCreateCertificate } from "./tls/certificate";
 
 const BODY_LIMIT_BYTES = 64 * 1024;
+
+// a name with a content hash never changes its content; everything else is asked again each time
+const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+
+function cachePolicy(relativeFile: string): string {
+  return HASHED_ASSET.test(relativeFile.split(path.sep).join("/"))
+    ? "public, max-age=31536000, immutable"
+    : "no-cache";
+}
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -43,8 +61,10 @@ function sendError(
 
 /** Builds the service on an opened data folder; nothing listens yet. */
 export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
-  fs.mkdirSync(config.dataDir, { recursive: true });
-  const db = new Db(path.join(config.dataDir, "quilora.sqlite"));
+  // the folder holds the money, the TLS key and mailed secrets: its owner alone may look inside
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(config.dataDir, 0o700);
+  const db = new Db(path.join(config.dataDir, "quilora.sqlite"), config.dbBusyTimeoutMs);
   const wasNew = db.migrate();
   const settings = {
     requireVerification: config.requireVerification,
@@ -60,17 +80,40 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       () => ({ max: settings.rateLimitAuth, windowSeconds: settings.rateLimitWindowSeconds }),
       config.now,
     ),
+    accountLock: new RateLimiter(
+      () => ({ max: config.accountLockFailures, windowSeconds: config.accountLockWindowSeconds }),
+      config.now,
+    ),
     faults: new FaultInjector(),
     packages: new PackageStore(config.dataDir),
     listeningOrigin: null,
+    listeningPort: null,
   };
   if (wasNew && config.demo) await seedDemo(ctx);
-  runDueRules(db, null, today(ctx), nowIso(ctx));
+  runDueRules(db, null, today(ctx), nowIso(ctx), RUNS_AT_START);
+  purgeKeptAnswers(ctx);
+  const purge = setInterval(() => {
+    try {
+      purgeKeptAnswers(ctx);
+    } catch (e) {
+      if (!isBusy(e)) config.log(`purging kept answers failed: ${String(e)}`);
+    }
+  }, 3600_000);
+  purge.unref();
 
   const tls = await loadOrCreateCertificate(config.dataDir);
   const app = Fastify({
-    https: { key: tls.key, cert: tls.cert },
+    // node checks the request time-out at this interval, so it bounds how late a stalled request is cut
+    https: {
+      key: tls.key,
+      cert: tls.cert,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(config.requestTimeoutMs / 2))),
+    },
     bodyLimit: BODY_LIMIT_BYTES,
+    // a body half sent and then silence must not hold a connection for ever
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    keepAliveTimeout: Math.min(10_000, config.connectionTimeoutMs),
     logger: false,
     forceCloseConnections: true,
     return503OnClosing: true,
@@ -80,13 +123,11 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
 
   // An empty body with a JSON content type is an empty object: the client sends that header on every verb.
   app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
-    const text = typeof body === "string" ? body : body.toString("utf8");
-    if (text.trim() === "") return done(null, undefined);
+  app.addContentTypeParser("application/json", { parseAs: "buffer" }, (_req, body, done) => {
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, "The request body is not valid JSON."), undefined);
+      done(null, parseJsonBody(typeof body === "string" ? Buffer.from(body) : body));
+    } catch (e) {
+      done(e as Error, undefined);
     }
   });
 
@@ -94,6 +135,10 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     releaseKey(request);
     if (error instanceof HttpError)
       return sendError(reply, error.statusCode, error.message, error.errors, error.headers);
+    if (isBusy(error))
+      return sendError(reply, 503, "The service is busy. Please try again in a moment.", undefined, {
+        "retry-after": "1",
+      });
     const e = error as { statusCode?: number; code?: string; message?: string };
     if (e.code === "FST_ERR_CTP_BODY_TOO_LARGE")
       return sendError(reply, 413, "The request body is too large.");
@@ -104,6 +149,22 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     }
     config.log(`error on ${request.method} ${request.url.split("?")[0]}: ${e.message ?? String(error)}`);
     return sendError(reply, 500, "Something went wrong on the server. Please try again.");
+  });
+
+  app.addHook("onRequest", async (request, reply) => {
+    for (const [k, v] of Object.entries(corsHeaders(ctx, request))) void reply.header(k, v);
+    if (isPreflight(request)) {
+      if (!reply.hasHeader("access-control-allow-origin"))
+        return reply.code(403).send({ message: "This origin may not use the service." });
+      return reply.code(204).send();
+    }
+  });
+
+  // a keyed write commits its changes, its key and its answer together
+  app.addHook("onRoute", (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (!methods.includes("POST") || !route.url.startsWith("/api/") || route.config?.public) return;
+    route.handler = inKeyTransaction(ctx, route.handler);
   });
 
   app.addHook("onRequest", async (request, reply) => {
@@ -154,7 +215,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     if (replayIfSeen(ctx, request, reply)) return reply;
     // rules that came due are booked before any read shows the figures
     if (request.auth && request.method === "GET")
-      runDueRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
+      runDueRules(db, request.auth.tenantId, today(ctx), nowIso(ctx), RUNS_PER_REQUEST);
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
@@ -162,7 +223,8 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       void reply.header("cache-control", "no-store");
       rememberAnswer(ctx, request, reply.statusCode, payload);
     }
-    void reply.header("x-content-type-options", "nosniff");
+    for (const [k, v] of Object.entries(securityHeaders(reply.getHeader("content-type"))))
+      void reply.header(k, v);
     return payload;
   });
   app.addHook("onResponse", async (request) => releaseKey(request));
@@ -188,6 +250,11 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       wildcard: false,
       index: false,
       serveDotFiles: false,
+      // the build writes .br and .gz copies; the one the client accepts is sent, with Vary: Accept-Encoding
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) =>
+        void reply.header("cache-control", cachePolicy(path.relative(config.staticDir, file))),
     });
   }
   app.setNotFoundHandler(async (request, reply) => {
@@ -209,7 +276,10 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     return reply.sendFile("index.html");
   });
 
-  app.addHook("onClose", async () => db.close());
+  app.addHook("onClose", async () => {
+    clearInterval(purge);
+    db.close();
+  });
   return { app, ctx };
 }
 
@@ -221,12 +291,22 @@ export interface RunningService extends BuiltServer {
 
 export async function startService(config: ServiceConfig): Promise<RunningService> {
   const built = await buildServer(config);
-  await built.app.listen({ host: config.host, port: config.port });
+  try {
+    await built.app.listen({ host: config.host, port: config.port });
+  } catch (e) {
+    await built.app.close();
+    if ((e as { code?: string }).code === "EADDRINUSE")
+      throw new Error(
+        `Port ${config.port} on ${config.host} is already in use. Set QL_SERVICE_PORT to a free port (0 takes any free one).`,
+      );
+    throw e;
+  }
   const address = built.app.server.address();
   const port = typeof address === "object" && address ? address.port : config.port;
   const host = config.host.includes(":") ? `[${config.host}]` : config.host;
   const url = `https://${host}:${port}`;
   // A wildcard address is not one a browser can open.
   built.ctx.listeningOrigin = ["0.0.0.0", "::"].includes(config.host) ? `https://localhost:${port}` : url;
+  built.ctx.listeningPort = port;
   return { ...built, port, url, close: () => built.app.close() };
 }

@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import fs from "node:fs";
 import https from "node:https";
 import os from "node:os";
@@ -26,7 +27,7 @@ export interface CallOptions {
   token?: string;
   body?: unknown;
   /** sent as is, for malformed bodies */
-  raw?: string;
+  raw?: string | Buffer;
   headers?: Record<string, string>;
 }
 
@@ -81,6 +82,8 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
       demo: false,
       testControl: true,
       rateLimitAuth: 1000,
+      // the cost in use (2^17) takes a third of a second per hash; tests need the checks, not the cost
+      scryptLogN: 14,
       now: () => clock.now,
       log: (line) => logs.push(line),
       ...overrides,
@@ -174,4 +177,30 @@ export function createWallet(
     opening_balance: 0,
     ...fields,
   });
+}
+
+/** A second connection to the service's database, as another process would have. */
+export function openDatabase(dataDir: string): Database.Database {
+  const db = new Database(path.join(dataDir, "quilora.sqlite"));
+  db.pragma("busy_timeout = 2000");
+  return db;
+}
+
+/** Every wallet's balance summed from the rows that move money, without the stored figures. */
+export function recomputedBalances(db: Database.Database): Map<number, number> {
+  const rows = db
+    .prepare(
+      `SELECT w.id, w.opening_balance_minor
+        + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
+                    FROM transactions t WHERE t.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
+                    WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
+        - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
+                    WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
+        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0) AS balance
+       FROM wallets w`,
+    )
+    .all() as { id: number; balance: number }[];
+  return new Map(rows.map((r) => [r.id, r.balance]));
 }

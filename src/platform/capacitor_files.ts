@@ -1,30 +1,11 @@
 import { Filesystem } from "@capacitor/filesystem";
+import { decodeBase64, encodeBase64 } from "./base64";
 import type { FileStore, FileWriter } from "./files";
 
 const READ_CHUNK_BYTES = 256 * 1024;
-// Bytes per base64 conversion; a multiple of 3 so the pieces join without padding in between.
-const ENCODE_SLICE_BYTES = 48 * 1024;
-
-function toBase64(bytes: Uint8Array): string {
-  const pieces: string[] = [];
-  for (let start = 0; start < bytes.length; start += ENCODE_SLICE_BYTES) {
-    const slice = bytes.subarray(start, start + ENCODE_SLICE_BYTES);
-    let binary = "";
-    for (let index = 0; index < slice.length; index++) binary += String.fromCharCode(slice[index] ?? 0);
-    pieces.push(btoa(binary));
-  }
-  return pieces.join("");
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 async function blobOrBase64(data: string | Blob): Promise<Uint8Array> {
-  return typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  return typeof data === "string" ? decodeBase64(data) : new Uint8Array(await data.arrayBuffer());
 }
 
 /**
@@ -39,7 +20,7 @@ export class CapacitorFiles implements FileStore {
     return {
       write: async (chunk) => {
         if (chunk.length === 0) return;
-        await Filesystem.appendFile({ path, data: toBase64(chunk) });
+        await Filesystem.appendFile({ path, data: encodeBase64(chunk) });
       },
       close: async () => {
         open = false;

@@ -4,6 +4,7 @@ import { OpfsFiles } from "./opfs_files";
 
 /** A file being written chunk by chunk; nothing is readable under its path before `close()`. */
 export interface FileWriter {
+  /** Writes the chunk; once this resolves the chunk is the caller's again (it is not kept). */
   write(chunk: Uint8Array): Promise<void>;
   /** Flushes and closes the file. */
   close(): Promise<void>;

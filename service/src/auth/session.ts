@@ -16,18 +16,29 @@ declare module "fastify" {
   }
 }
 
-/** Resolves the bearer token of the request; a missing, unknown or revoked one answers 401. */
+/** A token's last use is written at most this often, so reads stay reads. */
+const TOUCH_EVERY_MS = 60_000;
+
+/** Resolves the bearer token of the request; a missing, unknown, expired or revoked one answers 401. */
 export function authenticate(ctx: AppContext, request: FastifyRequest): AuthInfo {
   const header = request.headers.authorization ?? "";
   const m = /^Bearer\s+(\S{1,512})$/i.exec(header);
   if (!m?.[1]) throw unauthenticated();
-  const row = ctx.db.get<{ id: number; user_id: number; tenant_id: number }>(
-    `SELECT t.id, t.user_id, u.tenant_id FROM api_tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
+  const now = nowIso(ctx);
+  const row = ctx.db.get<{ id: number; user_id: number; tenant_id: number; last_used_at: string | null }>(
+    `SELECT t.id, t.user_id, u.tenant_id, t.last_used_at FROM api_tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ? AND t.revoked_at IS NULL AND (t.expires_at IS NULL OR t.expires_at > ?)`,
     hashSecret(m[1]),
+    now,
   );
   if (!row) throw unauthenticated();
-  ctx.db.run("UPDATE api_tokens SET last_used_at = ? WHERE id = ?", nowIso(ctx), row.id);
+  const last = row.last_used_at === null ? 0 : Date.parse(row.last_used_at);
+  if (ctx.config.now().getTime() - last >= TOUCH_EVERY_MS) {
+    // bookkeeping never holds up or fails a read: when the database is locked, a later request writes it
+    ctx.db.tryWithoutWaiting(() =>
+      ctx.db.run("UPDATE api_tokens SET last_used_at = ? WHERE id = ?", now, row.id),
+    );
+  }
   return { userId: row.user_id, tenantId: row.tenant_id, tokenId: row.id };
 }
 
@@ -36,16 +47,29 @@ export function requireAuth(request: FastifyRequest): AuthInfo {
   return request.auth;
 }
 
-export function issueToken(ctx: AppContext, userId: number, name: string): string {
+/** A new token for the user; "remember" gives the long lifetime. */
+export function issueToken(ctx: AppContext, userId: number, name: string, remember: boolean): string {
   const { secret, hash } = newSecret();
+  const lifetimeMs = remember
+    ? ctx.config.rememberTokenDays * 24 * 3600 * 1000
+    : ctx.config.tokenHours * 3600 * 1000;
   ctx.db.run(
-    "INSERT INTO api_tokens (user_id, token_hash, name, created_at) VALUES (?, ?, ?, ?)",
+    "INSERT INTO api_tokens (user_id, token_hash, name, created_at, expires_at) VALUES (?, ?, ?, ?, ?)",
     userId,
     hash,
     name,
     nowIso(ctx),
+    new Date(ctx.config.now().getTime() + lifetimeMs).toISOString(),
   );
   return secret;
+}
+
+export function revokeToken(ctx: AppContext, tokenId: number): void {
+  ctx.db.run(
+    "UPDATE api_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL",
+    nowIso(ctx),
+    tokenId,
+  );
 }
 
 /** Revokes the user's tokens, all of them or all but one. */

@@ -12,11 +12,35 @@ export class Db {
   readonly raw: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
 
-  constructor(file: string) {
+  private readonly busyTimeoutMs: number;
+
+  constructor(
+    private readonly file: string,
+    busyTimeoutMs = 200,
+  ) {
+    this.busyTimeoutMs = Math.max(0, Math.floor(busyTimeoutMs));
+    // made before SQLite opens it, so the money is never readable by other users of the machine
+    fs.closeSync(fs.openSync(file, "a", 0o600));
+    fs.chmodSync(file, 0o600);
     this.raw = new Database(file);
     this.raw.pragma("journal_mode = WAL");
+    // FULL: an acknowledged write survives a power cut too, not only a crash of the process
+    this.raw.pragma("synchronous = FULL");
     this.raw.pragma("foreign_keys = ON");
-    this.raw.pragma("busy_timeout = 5000");
+    // the wait blocks the one thread of the service: kept short, and a busy database answers 503
+    this.raw.pragma(`busy_timeout = ${this.busyTimeoutMs}`);
+    this.restrictFiles();
+  }
+
+  /** SQLite makes the WAL and shared-memory files on demand; they hold the same data as the file. */
+  restrictFiles(): void {
+    for (const suffix of ["", "-wal", "-shm"]) {
+      try {
+        fs.chmodSync(`${this.file}${suffix}`, 0o600);
+      } catch {
+        // not made yet
+      }
+    }
   }
 
   private statement(sql: string): Database.Statement {
@@ -41,12 +65,29 @@ export class Db {
     return { id: Number(r.lastInsertRowid), changes: r.changes };
   }
 
+  /** A write that may as well not happen while someone else holds the lock: it does not wait for it. */
+  tryWithoutWaiting(work: () => void): boolean {
+    this.raw.pragma("busy_timeout = 0");
+    try {
+      work();
+      return true;
+    } catch (e) {
+      if (isBusy(e)) return false;
+      throw e;
+    } finally {
+      this.raw.pragma(`busy_timeout = ${this.busyTimeoutMs}`);
+    }
+  }
+
   transaction<T>(work: () => T): T {
     return this.raw.transaction(work)();
   }
 
-  /** Applies the files of service/migrations in name order; answers whether the database was new. */
-  migrate(): boolean {
+  /**
+   * Applies the files of service/migrations in name order, those up to `upTo` when given;
+   * answers whether the database was new.
+   */
+  migrate(upTo?: string): boolean {
     this.raw.exec(
       "CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)",
     );
@@ -56,7 +97,7 @@ export class Db {
     const wasNew = applied.size === 0;
     const files = fs
       .readdirSync(migrationsDir)
-      .filter((f) => f.endsWith(".sql"))
+      .filter((f) => f.endsWith(".sql") && (upTo === undefined || f <= upTo))
       .sort();
     for (const file of files) {
       if (applied.has(file)) continue;
@@ -70,10 +111,17 @@ export class Db {
         );
       });
     }
+    this.restrictFiles();
     return wasNew;
   }
 
   close(): void {
     this.raw.close();
   }
+}
+
+/** Another connection holds the write lock past the busy wait. */
+export function isBusy(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === "string" && (code === "SQLITE_BUSY" || code.startsWith("SQLITE_BUSY_"));
 }

@@ -7,6 +7,7 @@ import { addDays, addMonths } from "../finance/dates";
 import { defaultBookId, setUpTenant, slugify } from "../finance/tenant_setup";
 import { insertTransaction } from "../finance/transactions";
 import { writeClientConfig } from "../packages/client_config";
+import { seedSchedules } from "./demo_schedule";
 
 const DEMO_PACKAGE = "quilora-1.2.4.apk";
 const DEMO_PACKAGE_BYTES = 3 * 1024 * 1024 + 123_457;
@@ -27,7 +28,7 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
     // the password is a secret: the console only says where it is
     config.log(`demo user ${config.demoEmail} created; its password is in ${file}`);
   }
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, config.scryptLogN);
   const now = nowIso(ctx);
   const t0 = today(ctx);
   const month = (back: number, day: number) => addMonths(t0, -back, day);
@@ -229,6 +230,19 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
       personal,
       cat("Bills & utilities"),
       addMonths(t0, 1, 1),
+      now,
+    );
+    seedSchedules(
+      db,
+      {
+        tenantId,
+        personalBookId: personal,
+        kpayWalletId: kpay,
+        savingsWalletId: aya,
+        loanId: loan,
+        category: cat,
+      },
+      t0,
       now,
     );
   });

@@ -75,17 +75,14 @@ export function buildDashboard(
     tenantId,
   );
 
-  const byBook = (fromDate: string | null, toDate: string | null): Map<number, Figures> => {
+  const byBook = (month: string | null): Map<number, Figures> => {
     const rows = db.all<{ book_id: number; currency: string; type: string; total: number }>(
-      `SELECT book_id, currency, type, SUM(amount_minor) AS total FROM transactions
-       WHERE tenant_id = ? AND type IN ('income', 'expense') AND book_id IS NOT NULL
-         AND (? IS NULL OR transaction_date >= ?) AND (? IS NULL OR transaction_date < ?)
+      `SELECT book_id, currency, type, SUM(total_minor) AS total FROM entry_month_sums
+       WHERE tenant_id = ? AND (? IS NULL OR month = ?)
        GROUP BY book_id, currency, type`,
       tenantId,
-      fromDate,
-      fromDate,
-      toDate,
-      toDate,
+      month,
+      month,
     );
     const out = new Map<number, Figures>();
     for (const r of rows) {
@@ -97,8 +94,8 @@ export function buildDashboard(
     }
     return out;
   };
-  const month = byBook(range.start, range.end);
-  const allTime = byBook(null, null);
+  const month = byBook(range.label);
+  const allTime = byBook(null);
   const zero = (): Figures => ({ income: 0, expense: 0 });
   const add = (a: Figures, b: Figures | undefined): Figures => ({
     income: a.income + (b?.income ?? 0),

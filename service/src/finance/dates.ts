@@ -44,16 +44,21 @@ export function addMonths(date: string, months: number, anchorDay: number): stri
   return format(ny, nm, Math.min(anchorDay, daysInMonth(ny, nm)));
 }
 
-export function nextRun(date: string, frequency: string, anchorDay: number): string {
+/** The date `steps` periods after `date` (before it when negative); an unknown frequency counts as monthly. */
+export function nextRun(date: string, frequency: string, anchorDay: number, steps = 1): string {
   switch (frequency) {
     case "daily":
-      return addDays(date, 1);
+      return addDays(date, steps);
     case "weekly":
-      return addDays(date, 7);
+      return addDays(date, 7 * steps);
+    case "biweekly":
+      return addDays(date, 14 * steps);
+    case "quarterly":
+      return addMonths(date, 3 * steps, anchorDay);
     case "yearly":
-      return addMonths(date, 12, anchorDay);
+      return addMonths(date, 12 * steps, anchorDay);
     default:
-      return addMonths(date, 1, anchorDay);
+      return addMonths(date, steps, anchorDay);
   }
 }
 

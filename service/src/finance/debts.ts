@@ -111,6 +111,9 @@ interface CreditRow {
   last_wallet_id: number | null;
   is_active: number;
   created_at: string;
+  minimum_payment_minor: number | null;
+  payment_frequency: string | null;
+  next_payment_date: string | null;
   paid_minor: number;
 }
 
@@ -129,11 +132,11 @@ function creditJson(c: CreditRow): Record<string, unknown> {
     paid_amount: fromMinor(c.paid_minor),
     interest_rate: c.interest_rate === null ? 0 : Number(c.interest_rate),
     currency: c.currency,
-    payment_frequency: null,
-    minimum_payment: null,
+    payment_frequency: c.payment_frequency,
+    minimum_payment: c.minimum_payment_minor === null ? null : fromMinor(c.minimum_payment_minor),
     start_date: c.start_date,
     due_date: c.due_date,
-    next_payment_date: null,
+    next_payment_date: c.next_payment_date,
     notes: c.notes,
     is_active: c.is_active === 1,
     created_at: c.created_at,
@@ -159,4 +162,25 @@ export function listCredits(
 export function loadCredit(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
   const row = db.get<CreditRow>(`${CREDIT_SELECT} AND c.id = ?`, tenantId, id);
   return row ? creditJson(row) : undefined;
+}
+
+/** Collections of a receivable of the tenant: money that came back into a wallet. */
+export function receivableCollections(db: Db, tenantId: number, id: number): number {
+  return (
+    db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM receivable_events WHERE receivable_id = ? AND tenant_id = ? AND kind = 'collect'",
+      id,
+      tenantId,
+    )?.n ?? 0
+  );
+}
+
+export function creditPayments(db: Db, tenantId: number, id: number): number {
+  return (
+    db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM credit_payments WHERE credit_id = ? AND tenant_id = ?",
+      id,
+      tenantId,
+    )?.n ?? 0
+  );
 }

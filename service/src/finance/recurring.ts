@@ -39,6 +39,7 @@ WHERE r.tenant_id = ?`;
 // booking needs the rule alone, without the names that the answers show
 type DueRule = Omit<RuleRow, "wallet_name" | "to_wallet_name" | "book_name" | "category_name">;
 const DUE_RULES = "SELECT * FROM recurring_transactions WHERE is_active = 1 AND next_run_date <= ?";
+const DUE_ORDER = "ORDER BY next_run_date, id LIMIT ?";
 
 function ruleJson(r: RuleRow): Record<string, unknown> {
   return {
@@ -72,25 +73,33 @@ export function loadRule(db: Db, tenantId: number, id: number): Record<string, u
   return row ? ruleJson(row) : undefined;
 }
 
-/** Runs per rule per pass at most; a daily rule dated decades back cannot stall a request. */
-const MAX_RUNS_PER_PASS = 400;
+/** Runs booked within one request at most, over all rules: catching up never stalls the service. */
+export const RUNS_PER_REQUEST = 100;
+export const RUNS_AT_START = 5_000;
 
 /**
  * Books every active rule whose next run date has come, moving the date on by its frequency.
  * A run that cannot be booked (a transfer without a rate for that day) stops that rule until a
  * later pass, so nothing is skipped silently.
  */
-export function runDueRules(db: Db, tenantId: number | null, today: string, nowIso: string): number {
+export function runDueRules(
+  db: Db,
+  tenantId: number | null,
+  today: string,
+  nowIso: string,
+  budget: number,
+): number {
   const rules =
     tenantId === null
-      ? db.all<DueRule>(DUE_RULES, today)
-      : db.all<DueRule>(`${DUE_RULES} AND tenant_id = ?`, today, tenantId);
+      ? db.all<DueRule>(`${DUE_RULES} ${DUE_ORDER}`, today, budget)
+      : db.all<DueRule>(`${DUE_RULES} AND tenant_id = ? ${DUE_ORDER}`, today, tenantId, budget);
   let booked = 0;
   for (const rule of rules) {
+    if (booked >= budget) break;
     db.transaction(() => {
       let date = rule.next_run_date;
       let runs = 0;
-      while (date <= today && runs < MAX_RUNS_PER_PASS) {
+      while (date <= today && booked + runs < budget) {
         try {
           insertTransaction(
             db,

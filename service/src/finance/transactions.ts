@@ -93,7 +93,8 @@ export function listTransactions(
   }
   const { rows, total } = selectPage<TransactionRow>(
     db,
-    `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`,
+    // kept by the database's triggers beside every entry
+    `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
     `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC`,
     params,
     filter,

@@ -13,19 +13,10 @@ export interface WalletRow {
   balance_minor: number;
 }
 
-// opening balance + money in - money out, over every table that moves money through a wallet
+// movements are kept by the database's triggers in the transaction that moves the money
 const WALLETS_WITH_BALANCE = `
 SELECT w.id, w.name, w.type, w.currency, w.opening_balance_minor, w.institution_name, w.color, w.created_at,
-  w.opening_balance_minor
-  + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
-              FROM transactions t WHERE t.wallet_id = w.id), 0)
-  + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
-              WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
-  - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
-  + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
-              WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
-  - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
-  AS balance_minor
+  w.opening_balance_minor + w.movement_minor AS balance_minor
 FROM wallets w WHERE w.tenant_id = ?`;
 
 export function walletsWithBalance(db: Db, tenantId: number): WalletRow[] {

@@ -11,6 +11,9 @@ function hasControlCharacter(text: string): boolean {
   return false;
 }
 
+// with the u flag a proper pair is one code point; only a half of a pair is a surrogate
+const LONE_SURROGATE = /\p{Cs}/u;
+
 function label(field: string): string {
   return field.replace(/_/g, " ");
 }
@@ -27,7 +30,8 @@ interface TextRule {
  */
 export class BodyReader {
   private readonly body: Record<string, unknown>;
-  private readonly errors: Record<string, string[]> = {};
+  // without a prototype, a field named __proto__ or constructor is just a field
+  private readonly errors: Record<string, string[]> = Object.create(null) as Record<string, string[]>;
   private readonly seen = new Set<string>();
 
   constructor(body: unknown) {
@@ -72,7 +76,7 @@ export class BodyReader {
     const max = rule.max ?? 255;
     if (text.length > max)
       return this.fail(field, `The ${label(field)} may not be longer than ${max} characters.`);
-    if (hasControlCharacter(text)) {
+    if (hasControlCharacter(text) || LONE_SURROGATE.test(text)) {
       return this.fail(field, `The ${label(field)} contains characters that are not allowed.`);
     }
     return text;

@@ -1,14 +1,24 @@
 import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, type AppContext } from "../context";
-import { listCredits, listReceivables, loadCredit, loadReceivable, receivableState } from "../finance/debts";
+import {
+  creditPayments,
+  listCredits,
+  listReceivables,
+  loadCredit,
+  loadReceivable,
+  receivableCollections,
+  receivableState,
+} from "../finance/debts";
 import { ownWallet } from "../finance/entry_rules";
+import { nextPaymentAfter, readCreditSchedule } from "../finance/credit_schedule";
 import { fromMinor } from "../finance/money";
 import { convertOn, noRateMessage } from "../finance/rates";
 import { defaultBookId } from "../finance/tenant_setup";
 import { insertTransaction } from "../finance/transactions";
 import { BodyReader } from "../http/body_reader";
-import { notFound, ValidationError } from "../http/errors";
+import { notFound, refused, ValidationError } from "../http/errors";
+import { deleteOwned } from "../db/delete_owned";
 import { pagedAnswer, paging, pathId } from "../http/paging";
 import type { Db } from "../db/database";
 
@@ -39,14 +49,14 @@ function tooMuch(field: string, remainingMinor: number): ValidationError {
 export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.get("/receivables", async (request) => {
+  api.get("/receivables", (request) => {
     const auth = requireAuth(request);
     const page = paging(request);
     const { rows, total } = listReceivables(db, auth.tenantId, page.limit, page.offset);
     return pagedAnswer(rows, total, page);
   });
 
-  api.post("/receivables", async (request, reply) => {
+  api.post("/receivables", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 100 });
@@ -74,12 +84,11 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
       notes,
       nowIso(ctx),
     ).id;
-    return reply
-      .code(201)
-      .send({ message: "Receivable saved.", data: loadReceivable(db, auth.tenantId, id) });
+    void reply.code(201);
+    return { message: "Receivable saved.", data: loadReceivable(db, auth.tenantId, id) };
   });
 
-  api.post("/receivables/:id/collect", async (request) => {
+  api.post("/receivables/:id/collect", (request) => {
     const auth = requireAuth(request);
     const receivable = receivableState(db, auth.tenantId, pathId(request));
     if (!receivable) throw notFound();
@@ -108,7 +117,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { message: "Collection saved.", data: loadReceivable(db, auth.tenantId, receivable.id) };
   });
 
-  api.post("/receivables/:id/forgive", async (request) => {
+  api.post("/receivables/:id/forgive", (request) => {
     const auth = requireAuth(request);
     const receivable = receivableState(db, auth.tenantId, pathId(request));
     if (!receivable) throw notFound();
@@ -152,26 +161,25 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { message: "Forgiveness saved.", data: loadReceivable(db, auth.tenantId, receivable.id) };
   });
 
-  api.delete("/receivables/:id", async (request) => {
+  api.delete("/receivables/:id", (request) => {
     const auth = requireAuth(request);
-    // its collections and the expense of its forgiveness go with it
-    const result = db.run(
-      "DELETE FROM receivables WHERE id = ? AND tenant_id = ?",
-      pathId(request),
-      auth.tenantId,
-    );
-    if (result.changes === 0) throw notFound();
+    const id = pathId(request);
+    // collected money is in a wallet now: deleting would quietly take it back out of the books
+    if (receivableCollections(db, auth.tenantId, id) > 0)
+      throw refused("This receivable has collections and cannot be deleted; its history would be lost.");
+    // the expense of a forgiveness goes with it
+    deleteOwned(db, "receivables", auth.tenantId, id);
     return { message: "Receivable deleted." };
   });
 
-  api.get("/credits", async (request) => {
+  api.get("/credits", (request) => {
     const auth = requireAuth(request);
     const page = paging(request);
     const { rows, total } = listCredits(db, auth.tenantId, page.limit, page.offset);
     return pagedAnswer(rows, total, page);
   });
 
-  api.post("/credits", async (request, reply) => {
+  api.post("/credits", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const creditor = r.text("creditor_name", { required: true, max: 100 });
@@ -183,11 +191,13 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const startDate = r.date("start_date", false);
     const dueDate = r.date("due_date", false);
     const notes = r.note("notes");
+    const schedule = readCreditSchedule(r);
     r.finish();
     const id = db.run(
       `INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, interest_rate, currency,
-         start_date, due_date, notes, is_active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         start_date, due_date, notes, is_active, created_at,
+         minimum_payment_minor, payment_frequency, next_payment_date, payment_anchor_day)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       auth.tenantId,
       creditor,
       type!,
@@ -200,14 +210,27 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
       notes,
       outstanding! > 0 ? 1 : 0,
       nowIso(ctx),
+      schedule.minimumPaymentMinor,
+      schedule.paymentFrequency,
+      schedule.nextPaymentDate,
+      schedule.anchorDay,
     ).id;
-    return reply.code(201).send({ message: "Credit saved.", data: loadCredit(db, auth.tenantId, id) });
+    void reply.code(201);
+    return { message: "Credit saved.", data: loadCredit(db, auth.tenantId, id) };
   });
 
-  api.post("/credits/:id/pay", async (request) => {
+  api.post("/credits/:id/pay", (request) => {
     const auth = requireAuth(request);
-    const credit = db.get<{ id: number; outstanding_minor: number; currency: string }>(
-      "SELECT id, outstanding_minor, currency FROM credits WHERE id = ? AND tenant_id = ?",
+    const credit = db.get<{
+      id: number;
+      outstanding_minor: number;
+      currency: string;
+      next_payment_date: string | null;
+      payment_frequency: string | null;
+      payment_anchor_day: number | null;
+    }>(
+      `SELECT id, outstanding_minor, currency, next_payment_date, payment_frequency, payment_anchor_day
+       FROM credits WHERE id = ? AND tenant_id = ?`,
       pathId(request),
       auth.tenantId,
     );
@@ -235,11 +258,19 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
         notes,
         nowIso(ctx),
       );
+      // the instalment is paid: reminders and the coming payments move on to the next one
+      const next = nextPaymentAfter(
+        credit.next_payment_date,
+        credit.payment_frequency,
+        credit.payment_anchor_day,
+        paidAt!,
+      );
       db.run(
-        `UPDATE credits SET outstanding_minor = outstanding_minor - ?, last_wallet_id = ?,
+        `UPDATE credits SET outstanding_minor = outstanding_minor - ?, last_wallet_id = ?, next_payment_date = ?,
            is_active = CASE WHEN outstanding_minor - ? > 0 THEN 1 ELSE 0 END WHERE id = ?`,
         amount!,
         wallet!.id,
+        next,
         amount!,
         credit.id,
       );
@@ -247,14 +278,12 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { message: "Payment saved.", data: loadCredit(db, auth.tenantId, credit.id) };
   });
 
-  api.delete("/credits/:id", async (request) => {
+  api.delete("/credits/:id", (request) => {
     const auth = requireAuth(request);
-    const result = db.run(
-      "DELETE FROM credits WHERE id = ? AND tenant_id = ?",
-      pathId(request),
-      auth.tenantId,
-    );
-    if (result.changes === 0) throw notFound();
+    const id = pathId(request);
+    if (creditPayments(db, auth.tenantId, id) > 0)
+      throw refused("This credit has payments and cannot be deleted; its history would be lost.");
+    deleteOwned(db, "credits", auth.tenantId, id);
     return { message: "Credit deleted." };
   });
 }

@@ -11,6 +11,7 @@ import {
   walletWithBalance,
 } from "../finance/wallets";
 import { BodyReader } from "../http/body_reader";
+import { deleteOwned } from "../db/delete_owned";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { origin } from "../http/origin";
 import { pathId, queryText } from "../http/paging";
@@ -21,7 +22,7 @@ const WALLET_TYPES = ["digital_wallet", "bank", "cash", "other"] as const;
 export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.get("/dashboard", async (request) => {
+  api.get("/dashboard", (request) => {
     const auth = requireAuth(request);
     const month = queryText(request, "month") ?? today(ctx).slice(0, 7);
     if (!isValidMonth(month)) throw ValidationError.field("month", "The month must be written YYYY-MM.");
@@ -37,12 +38,12 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
     return buildDashboard(db, auth.tenantId, { month, today: today(ctx), bookId });
   });
 
-  api.get("/wallets", async (request) => {
+  api.get("/wallets", (request) => {
     const auth = requireAuth(request);
     return { data: walletsWithBalance(db, auth.tenantId).map(walletJson) };
   });
 
-  api.post("/wallets", async (request, reply) => {
+  api.post("/wallets", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 100 });
@@ -64,23 +65,22 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
       color,
       nowIso(ctx),
     ).id;
-    return reply
-      .code(201)
-      .send({ message: "Wallet created.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) });
+    void reply.code(201);
+    return { message: "Wallet created.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) };
   });
 
-  api.delete("/wallets/:id", async (request) => {
+  api.delete("/wallets/:id", (request) => {
     const auth = requireAuth(request);
     const wallet = findWallet(db, auth.tenantId, pathId(request));
     if (!wallet) throw notFound();
     if (walletEntryCount(db, wallet.id) > 0) {
       throw refused("This wallet has entries and cannot be deleted; its history would be lost.");
     }
-    db.run("DELETE FROM wallets WHERE id = ? AND tenant_id = ?", wallet.id, auth.tenantId);
+    deleteOwned(db, "wallets", auth.tenantId, wallet.id);
     return { message: "Wallet deleted." };
   });
 
-  api.get("/meta/client-config", { config: { public: true } }, async (request) => {
+  api.get("/meta/client-config", { config: { public: true } }, (request) => {
     return buildClientConfigAnswer(ctx.config.dataDir, ctx.packages, origin(ctx, request), ctx.config.log);
   });
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
-import { dayOfMonth } from "../finance/dates";
+import { addMonths, dayOfMonth } from "../finance/dates";
+import { deleteOwned } from "../db/delete_owned";
 import { ENTRY_TYPES, readEntryFields } from "../finance/entry_rules";
 import { listRules, loadRule, skipMissedRuns } from "../finance/recurring";
 import { insertTransaction, listTransactions, loadTransaction } from "../finance/transactions";
@@ -14,7 +15,7 @@ const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
 export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.get("/transactions", async (request) => {
+  api.get("/transactions", (request) => {
     const auth = requireAuth(request);
     const page = paging(request);
     const bookId = queryWhole(request, "book_id", 1, Number.MAX_SAFE_INTEGER);
@@ -31,7 +32,7 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     return pagedAnswer(rows, total, page);
   });
 
-  api.post("/transactions", async (request, reply) => {
+  api.post("/transactions", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const entry = readEntryFields(r, db, auth.tenantId);
@@ -46,10 +47,11 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
         nowIso(ctx),
       ),
     );
-    return reply.code(201).send({ message: "Entry saved.", data: loadTransaction(db, auth.tenantId, id) });
+    void reply.code(201);
+    return { message: "Entry saved.", data: loadTransaction(db, auth.tenantId, id) };
   });
 
-  api.delete("/transactions/:id", async (request) => {
+  api.delete("/transactions/:id", (request) => {
     const auth = requireAuth(request);
     const row = db.get<{ id: number; source: string }>(
       "SELECT id, source FROM transactions WHERE id = ? AND tenant_id = ?",
@@ -60,16 +62,16 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (row.source === "forgiveness") {
       throw refused("This expense records a forgiven receivable; delete the receivable instead.");
     }
-    db.run("DELETE FROM transactions WHERE id = ? AND tenant_id = ?", row.id, auth.tenantId);
+    deleteOwned(db, "transactions", auth.tenantId, row.id);
     return { message: "Entry deleted." };
   });
 
-  api.get("/recurring-transactions", async (request) => {
+  api.get("/recurring-transactions", (request) => {
     const auth = requireAuth(request);
     return { data: listRules(db, auth.tenantId) };
   });
 
-  api.post("/recurring-transactions", async (request, reply) => {
+  api.post("/recurring-transactions", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const entry = readEntryFields(r, db, auth.tenantId);
@@ -77,6 +79,10 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     const nextRunDate = r.date("next_run_date");
     const isActive = r.bool("is_active") ?? true;
     const description = r.note("description", 500);
+    // every missed run would be booked: decades of them are a mistake, not a schedule
+    const earliest = addMonths(today(ctx), -12, dayOfMonth(today(ctx)));
+    if (nextRunDate && nextRunDate < earliest)
+      r.reject("next_run_date", "The next run date may not be more than a year in the past.");
     r.finish();
     const e = entry!;
     const id = db.run(
@@ -98,10 +104,11 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
       isActive ? 1 : 0,
       nowIso(ctx),
     ).id;
-    return reply.code(201).send({ message: "Recurring entry saved.", data: loadRule(db, auth.tenantId, id) });
+    void reply.code(201);
+    return { message: "Recurring entry saved.", data: loadRule(db, auth.tenantId, id) };
   });
 
-  api.put("/recurring-transactions/:id", async (request) => {
+  api.put("/recurring-transactions/:id", (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
     const existing = db.get<{ is_active: number }>(
@@ -128,14 +135,9 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     };
   });
 
-  api.delete("/recurring-transactions/:id", async (request) => {
+  api.delete("/recurring-transactions/:id", (request) => {
     const auth = requireAuth(request);
-    const result = db.run(
-      "DELETE FROM recurring_transactions WHERE id = ? AND tenant_id = ?",
-      pathId(request),
-      auth.tenantId,
-    );
-    if (result.changes === 0) throw notFound();
+    deleteOwned(db, "recurring_transactions", auth.tenantId, pathId(request));
     return { message: "Recurring entry deleted." };
   });
 }

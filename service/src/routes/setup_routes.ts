@@ -3,32 +3,27 @@ import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
 import { convertMinor, effectiveRate, fromMinor } from "../finance/money";
 import { findRate, noRateMessage } from "../finance/rates";
+import {
+  bookUseCount,
+  categoryNameTaken,
+  findBook,
+  findCategory,
+  insertBook,
+  insertCategory,
+  listCategories,
+  listRates,
+  saveRate,
+  type CategoryRow,
+  type RateRow,
+} from "../finance/setup";
 import { slugify } from "../finance/tenant_setup";
+import { deleteOwned } from "../db/delete_owned";
 import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pathId } from "../http/paging";
 
-interface CategoryRow {
-  id: number;
-  name: string;
-  type: string;
-  color: string | null;
-  is_system: number;
-}
-
 function categoryJson(c: CategoryRow): Record<string, unknown> {
   return { id: c.id, name: c.name, type: c.type, color: c.color, is_system: c.is_system === 1 };
-}
-
-interface RateRow {
-  id: number;
-  base_currency: string;
-  quote_currency: string;
-  rate: string;
-  effective_date: string;
-  source: string | null;
-  notes: string | null;
-  created_at: string;
 }
 
 function rateJson(r: RateRow): Record<string, unknown> {
@@ -47,60 +42,36 @@ function rateJson(r: RateRow): Record<string, unknown> {
 export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.get("/categories", async (request) => {
+  api.get("/categories", (request) => {
     const auth = requireAuth(request);
-    const rows = db.all<CategoryRow>(
-      "SELECT * FROM categories WHERE tenant_id = ? ORDER BY type, is_system DESC, name COLLATE NOCASE, id",
-      auth.tenantId,
-    );
-    return { data: rows.map(categoryJson) };
+    return { data: listCategories(db, auth.tenantId).map(categoryJson) };
   });
 
-  api.post("/categories", async (request, reply) => {
+  api.post("/categories", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 60 });
     const type = r.oneOf("type", ["income", "expense"] as const);
     const color = r.note("color", 20);
-    if (
-      name &&
-      type &&
-      db.get(
-        "SELECT 1 FROM categories WHERE tenant_id = ? AND type = ? AND name = ? COLLATE NOCASE",
-        auth.tenantId,
-        type,
-        name,
-      )
-    ) {
+    if (name && type && categoryNameTaken(db, auth.tenantId, type, name))
       r.reject("name", "A category with this name already exists.");
-    }
     r.finish();
-    const id = db.run(
-      "INSERT INTO categories (tenant_id, name, type, color, is_system) VALUES (?, ?, ?, ?, 0)",
-      auth.tenantId,
-      name,
-      type!,
-      color,
-    ).id;
-    const row = db.get<CategoryRow>("SELECT * FROM categories WHERE id = ?", id)!;
-    return reply.code(201).send({ message: "Category saved.", data: categoryJson(row) });
+    const row = insertCategory(db, auth.tenantId, { name, type: type!, color });
+    void reply.code(201);
+    return { message: "Category saved.", data: categoryJson(row) };
   });
 
-  api.delete("/categories/:id", async (request) => {
+  api.delete("/categories/:id", (request) => {
     const auth = requireAuth(request);
-    const row = db.get<CategoryRow>(
-      "SELECT * FROM categories WHERE id = ? AND tenant_id = ?",
-      pathId(request),
-      auth.tenantId,
-    );
+    const row = findCategory(db, auth.tenantId, pathId(request));
     if (!row) throw notFound();
     if (row.is_system === 1) throw refused("System categories cannot be deleted.");
     // entries keep their history and simply lose the category
-    db.run("DELETE FROM categories WHERE id = ? AND tenant_id = ?", row.id, auth.tenantId);
+    deleteOwned(db, "categories", auth.tenantId, row.id);
     return { message: "Category deleted." };
   });
 
-  api.post("/books", async (request, reply) => {
+  api.post("/books", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 100 });
@@ -108,18 +79,15 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const color = r.note("color", 20);
     const isActive = r.bool("is_active") ?? true;
     r.finish();
-    const id = db.run(
-      "INSERT INTO books (tenant_id, name, slug, ownership, is_default, color, is_active, created_at) VALUES (?, ?, ?, ?, 0, ?, ?, ?)",
+    const id = insertBook(
+      db,
       auth.tenantId,
-      name,
-      slugify(name),
-      ownership!,
-      color,
-      isActive ? 1 : 0,
+      { name, slug: slugify(name), ownership: ownership!, color, isActive },
       nowIso(ctx),
-    ).id;
+    );
     const zero = { income: 0, expense: 0, net: 0 };
-    return reply.code(201).send({
+    void reply.code(201);
+    return {
       message: "Book saved.",
       data: {
         id,
@@ -132,39 +100,26 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
         month: zero,
         all_time: zero,
       },
-    });
+    };
   });
 
-  api.delete("/books/:id", async (request) => {
+  api.delete("/books/:id", (request) => {
     const auth = requireAuth(request);
-    const book = db.get<{ id: number; is_default: number }>(
-      "SELECT id, is_default FROM books WHERE id = ? AND tenant_id = ?",
-      pathId(request),
-      auth.tenantId,
-    );
+    const book = findBook(db, auth.tenantId, pathId(request));
     if (!book) throw notFound();
     if (book.is_default === 1) throw refused("The default book cannot be deleted.");
-    const used = db.get<{ n: number }>(
-      "SELECT (SELECT COUNT(*) FROM transactions WHERE book_id = ?) + (SELECT COUNT(*) FROM recurring_transactions WHERE book_id = ?) AS n",
-      book.id,
-      book.id,
-    );
-    if ((used?.n ?? 0) > 0)
+    if (bookUseCount(db, book.id) > 0)
       throw refused("This book has entries and cannot be deleted; its history would be lost.");
-    db.run("DELETE FROM books WHERE id = ? AND tenant_id = ?", book.id, auth.tenantId);
+    deleteOwned(db, "books", auth.tenantId, book.id);
     return { message: "Book deleted." };
   });
 
-  api.get("/exchange-rates", async (request) => {
+  api.get("/exchange-rates", (request) => {
     const auth = requireAuth(request);
-    const rows = db.all<RateRow>(
-      "SELECT * FROM exchange_rates WHERE tenant_id = ? ORDER BY effective_date DESC, id DESC",
-      auth.tenantId,
-    );
-    return { data: rows.map(rateJson) };
+    return { data: listRates(db, auth.tenantId).map(rateJson) };
   });
 
-  api.post("/exchange-rates", async (request, reply) => {
+  api.post("/exchange-rates", (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const base = r.currency("base_currency");
@@ -175,43 +130,23 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const notes = r.note("notes", 500);
     if (base && quote && base === quote) r.reject("quote_currency", "The two currencies must differ.");
     r.finish();
-    // one rate per pair and day: saving again replaces it
-    db.run(
-      `INSERT INTO exchange_rates (tenant_id, base_currency, quote_currency, rate, effective_date, source, notes, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (tenant_id, base_currency, quote_currency, effective_date)
-       DO UPDATE SET rate = excluded.rate, source = excluded.source, notes = excluded.notes`,
+    const row = saveRate(
+      db,
       auth.tenantId,
-      base!,
-      quote!,
-      rate!,
-      date!,
-      source,
-      notes,
+      { base: base!, quote: quote!, rate: rate!, date: date!, source, notes },
       nowIso(ctx),
     );
-    const row = db.get<RateRow>(
-      "SELECT * FROM exchange_rates WHERE tenant_id = ? AND base_currency = ? AND quote_currency = ? AND effective_date = ?",
-      auth.tenantId,
-      base!,
-      quote!,
-      date!,
-    )!;
-    return reply.code(201).send({ message: "Exchange rate saved.", data: rateJson(row) });
+    void reply.code(201);
+    return { message: "Exchange rate saved.", data: rateJson(row) };
   });
 
-  api.delete("/exchange-rates/:id", async (request) => {
+  api.delete("/exchange-rates/:id", (request) => {
     const auth = requireAuth(request);
-    const result = db.run(
-      "DELETE FROM exchange_rates WHERE id = ? AND tenant_id = ?",
-      pathId(request),
-      auth.tenantId,
-    );
-    if (result.changes === 0) throw notFound();
+    deleteOwned(db, "exchange_rates", auth.tenantId, pathId(request));
     return { message: "Exchange rate deleted." };
   });
 
-  api.post("/exchange-rates/convert", async (request) => {
+  api.post("/exchange-rates/convert", (request) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const amount = r.amount("amount", { min: "zero" });

@@ -254,6 +254,25 @@ describe("a package that fails its checks", () => {
     expect(transport.last!.closed).toBe(true);
   });
 
+  it("a file that holds fewer bytes than were written and hashed is deleted", async () => {
+    // A platform that reports a write as done but keeps only part of it.
+    const lossy = new NodeFiles();
+    const openWrite = lossy.openWrite.bind(lossy);
+    lossy.openWrite = async (path) => {
+      const writer = await openWrite(path);
+      return { ...writer, write: (chunk) => writer.write(chunk.subarray(1)) };
+    };
+    files = lossy;
+    const transport = scripted(() => ({ status: 200, body: inChunks(body, 16_384) }));
+    const { controller } = sheet(descriptor({ size_bytes: null }), transport.make);
+
+    await controller.downloadAndInstall();
+
+    expect(controller.state.errorMessage).toBe(UpdateTexts.errorIncomplete);
+    expect(await files.exists(filePath)).toBe(false);
+    expect(channel.installCalls).toEqual([]);
+  });
+
   it("reports a status other than 200 with the status", async () => {
     const transport = scripted(() => ({ status: 404 }));
     const { controller } = sheet(descriptor(), transport.make);

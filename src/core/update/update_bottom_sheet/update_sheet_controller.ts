@@ -1,17 +1,14 @@
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex } from "@noble/hashes/utils.js";
 import { ChangeNotifier } from "../../change_notifier";
 import { API_MESSAGES } from "../../network/api_messages";
-import { HttpTimeoutError, type HttpClient, type HttpResponse } from "../../network/http_client";
-import type { FileWriter } from "../../../platform/files";
+import { HttpTimeoutError, type HttpClient } from "../../network/http_client";
 import { PERMISSION_REQUIRED } from "../../../platform/updater_channel";
 import type { AppUpdateInfo } from "../app_updater";
+import { openSha256, type StreamDigest } from "../digest/stream_digest";
 import type { UpdateEnvironment } from "../update_environment";
 import { UpdateTexts } from "../update_texts";
+import { downloadPackage, UpdateSheetFailure } from "./package_download";
 
-export const RESPONSE_TIMEOUT_MS = 30_000;
-export const CHUNK_IDLE_TIMEOUT_MS = 60_000;
-export const MAX_REDIRECTS = 3;
+export { CHUNK_IDLE_TIMEOUT_MS, MAX_REDIRECTS, RESPONSE_TIMEOUT_MS } from "./package_download";
 
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
@@ -39,41 +36,11 @@ export const INITIAL_UPDATE_SHEET_STATE: UpdateSheetState = Object.freeze({
   errorMessage: null,
 });
 
-/** A failure of the sheet's own, carrying the text shown to the user. */
-class UpdateSheetFailure extends Error {}
-
 function failureText(error: unknown): string {
   // The sheet speaks Burmese only; a stalled download reads like a stalled API request.
   if (error instanceof HttpTimeoutError) return API_MESSAGES.timeout;
   const text = error instanceof Error ? error.message : String(error);
   return text.replace(/^Exception: /, "");
-}
-
-/** Rejects with a time-out once `ms` pass, calling `onExpire` so the waited-for work is torn down. */
-function withinLimit<T>(work: Promise<T>, ms: number, onExpire: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onExpire();
-      reject(new HttpTimeoutError());
-    }, ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
-function expectedSize(response: HttpResponse, sizeBytes: number | null): number {
-  const header = response.header("content-length")?.trim() ?? "";
-  const length = /^\d+$/.test(header) ? Number(header) : 0;
-  if (Number.isSafeInteger(length) && length > 0) return length;
-  return sizeBytes ?? 0;
 }
 
 /** What the controller needs to know of the sheet that holds it. */
@@ -92,6 +59,8 @@ export class UpdateSheetController extends ChangeNotifier {
   private current: UpdateSheetState = INITIAL_UPDATE_SHEET_STATE;
   private attached = true;
   private running = false;
+  /** A digest started with the sheet, so that the first download need not wait for its worker. */
+  private spare: Promise<StreamDigest> | null;
 
   constructor(
     readonly info: AppUpdateInfo,
@@ -99,6 +68,9 @@ export class UpdateSheetController extends ChangeNotifier {
     private readonly sheet: ShownFlag | null = null,
   ) {
     super();
+    // The checksum's code loads and its worker starts while the sheet is read, not at app start.
+    this.spare = openSha256();
+    this.spare.catch(() => undefined);
   }
 
   private get shown(): boolean {
@@ -117,6 +89,11 @@ export class UpdateSheetController extends ChangeNotifier {
   /** The sheet was closed. */
   detach(): void {
     this.attached = false;
+    this.spare?.then(
+      (digest) => digest.dispose(),
+      () => undefined,
+    );
+    this.spare = null;
   }
 
   /** The main button: installs the kept package when it is still there, downloads one otherwise. */
@@ -151,6 +128,7 @@ export class UpdateSheetController extends ChangeNotifier {
     });
 
     let client: HttpClient | null = null;
+    let hashing: Promise<StreamDigest> | null = null;
     try {
       const path = await this.environment.channel.getUpdateFilePath();
       if (path === null || path === "") throw new UpdateSheetFailure(UpdateTexts.errorNoFilePath);
@@ -160,16 +138,47 @@ export class UpdateSheetController extends ChangeNotifier {
       if (!SHA256_HEX.test(digest)) throw new UpdateSheetFailure(UpdateTexts.errorNoChecksum);
 
       client = this.environment.createHttpClient();
-      const written = await this.download(client, path);
+      // Started with the sheet; a later attempt's starts while the answer is awaited.
+      hashing = this.takeDigest();
+      hashing.catch(() => undefined);
+      const written = await downloadPackage({
+        client,
+        url: this.info.downloadUrl,
+        sizeBytes: this.info.sizeBytes,
+        files: this.environment.files,
+        path,
+        hashing,
+        onChunk: (received, total) => {
+          if (!this.shown) return;
+          this.update({
+            receivedBytes: received,
+            totalBytes: total,
+            ...(total > 0 ? { progress: Math.min(1, Math.max(0, received / total)) } : {}),
+          });
+        },
+      });
 
       const { sizeBytes } = this.info;
       if (sizeBytes !== null && sizeBytes > 0 && sizeBytes !== written) {
         await this.discard(path);
         throw new UpdateSheetFailure(UpdateTexts.errorIncomplete);
       }
+      // The digest covers the bytes handed to the file; the file must hold exactly that many.
+      if ((await this.sizeOf(path)) !== written) {
+        await this.discard(path);
+        throw new UpdateSheetFailure(UpdateTexts.errorIncomplete);
+      }
 
       if (this.shown) this.update({ statusMessage: UpdateTexts.statusVerifying });
-      if ((await this.digestOf(path)) !== digest) {
+      let actual: string;
+      try {
+        actual = await (await hashing).finish();
+      } catch (error) {
+        // A package whose digest could not be taken is as unchecked as one that differs.
+        await this.discard(path);
+        throw error;
+      }
+      if (actual !== digest) {
         await this.discard(path);
         throw new UpdateSheetFailure(UpdateTexts.errorChecksumMismatch);
       }
@@ -183,62 +192,27 @@ export class UpdateSheetController extends ChangeNotifier {
       }
     } finally {
       client?.close();
-    }
-  }
-
-  /** Streams the package to `path`; answers the number of bytes written. */
-  private async download(client: HttpClient, path: string): Promise<number> {
-    const sending = client.send({
-      method: "GET",
-      url: this.info.downloadUrl,
-      responseTimeoutMs: RESPONSE_TIMEOUT_MS,
-      idleTimeoutMs: CHUNK_IDLE_TIMEOUT_MS,
-      maxRedirects: MAX_REDIRECTS,
-    });
-    const response = await withinLimit(sending, RESPONSE_TIMEOUT_MS, () => client.close());
-    if (response.status !== 200) {
-      await response.cancel().catch(() => undefined);
-      throw new UpdateSheetFailure(
-        UpdateTexts.errorHttpPrefix + response.status + UpdateTexts.errorHttpSuffix,
+      hashing?.then(
+        (digest) => digest.dispose(),
+        () => undefined,
       );
     }
-
-    const total = expectedSize(response, this.info.sizeBytes);
-    let writer: FileWriter | null = null;
-    let written = 0;
-    try {
-      writer = await this.environment.files.openWrite(path);
-      const chunks = response.chunks()[Symbol.asyncIterator]();
-      for (;;) {
-        const next = await withinLimit(chunks.next(), CHUNK_IDLE_TIMEOUT_MS, () => {
-          void response.cancel().catch(() => undefined);
-        });
-        if (next.done === true) break;
-        await writer.write(next.value);
-        written += next.value.length;
-        if (this.shown) {
-          this.update({
-            receivedBytes: written,
-            totalBytes: total,
-            ...(total > 0 ? { progress: Math.min(1, Math.max(0, written / total)) } : {}),
-          });
-        }
-      }
-      await writer.close();
-      writer = null;
-      return written;
-    } catch (error) {
-      await writer?.abort();
-      await response.cancel().catch(() => undefined);
-      throw error;
-    }
   }
 
-  /** The file's SHA-256 as lower-case hex, read back chunk by chunk. */
-  private async digestOf(path: string): Promise<string> {
-    const hash = sha256.create();
-    for await (const chunk of this.environment.files.read(path)) hash.update(chunk);
-    return bytesToHex(hash.digest());
+  /** The spare digest once, a new one after; a spare that failed to start is not the last word. */
+  private takeDigest(): Promise<StreamDigest> {
+    const spare = this.spare;
+    this.spare = null;
+    return spare ? spare.catch(() => openSha256()) : openSha256();
+  }
+
+  /** The file's length, or -1 when it cannot be read (which fails the length check). */
+  private async sizeOf(path: string): Promise<number> {
+    try {
+      return await this.environment.files.size(path);
+    } catch {
+      return -1;
+    }
   }
 
   private async install(path: string): Promise<void> {

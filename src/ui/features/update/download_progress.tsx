@@ -4,7 +4,9 @@ import Typography from "@mui/material/Typography";
 import type { ReactElement } from "react";
 import { QLTheme } from "../../core/theme/ql_theme";
 import { formatMegabytes } from "../../../core/update/format_megabytes";
+import type { UpdateSheetController } from "../../../core/update/update_bottom_sheet/update_sheet_controller";
 import { UpdateTexts } from "../../../core/update/update_texts";
+import { useFrameState } from "./use_frame_state";
 
 const TRACK_GREY = "#F3F5F9";
 
@@ -16,17 +18,16 @@ export function progressText(progress: number, receivedBytes: number, totalBytes
 }
 
 interface DownloadProgressProps {
-  readonly progress: number;
-  readonly receivedBytes: number;
-  readonly totalBytes: number;
+  readonly controller: UpdateSheetController;
 }
 
-/** A bar with the share received when the size is known, an endless one otherwise. */
-export function DownloadProgress({
-  progress,
-  receivedBytes,
-  totalBytes,
-}: DownloadProgressProps): ReactElement {
+/**
+ * A bar with the share received when the size is known, an endless one otherwise. It follows the
+ * controller by itself, so a chunk redraws only the bar and its text.
+ */
+export function DownloadProgress({ controller }: DownloadProgressProps): ReactElement {
+  // Ten redraws a second read as smooth under the bar's own transition and keep a fast download cheap.
+  const { progress, receivedBytes, totalBytes } = useFrameState(controller, { minIntervalMs: 100 });
   const known = totalBytes >= 1;
   const text = progressText(progress, receivedBytes, totalBytes);
   return (

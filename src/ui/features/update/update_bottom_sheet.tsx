@@ -14,6 +14,7 @@ import { useCommand } from "../../core/command/use_command";
 import { updateEnvironment, type UpdateEnvironment } from "../../../core/update/update_environment";
 import { UpdateTexts } from "../../../core/update/update_texts";
 import { DownloadProgress } from "./download_progress";
+import { useFrameState } from "./use_frame_state";
 import { MessageBox } from "./message_box";
 import { ReleaseNotesBox } from "./release_notes_box";
 import { UpdateFactsBox } from "./update_facts_box";
@@ -44,29 +45,14 @@ export function updateSheetTitle(info: AppUpdateInfo, force: boolean): string {
   return UpdateTexts.titleUpToDate;
 }
 
-/**
- * The controller's state, redrawn at most once per frame: a download changes it for every chunk,
- * far more often than the screen can show.
- */
-function useFrameState(controller: UpdateSheetController): UpdateSheetState {
-  const [state, setState] = useState(controller.state);
-  useEffect(() => {
-    let frame: number | null = null;
-    const redraw = (): void => {
-      frame = null;
-      setState(controller.state);
-    };
-    const listener = (): void => {
-      frame ??= requestAnimationFrame(redraw);
-    };
-    // The controller changes only through the sheet's own buttons, so nothing is missed before this.
-    controller.addListener(listener);
-    return () => {
-      controller.removeListener(listener);
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
-  }, [controller]);
-  return state;
+// The progress fields change with every chunk; the sheet around the bar need not redraw for them.
+function sameBesidesProgress(a: UpdateSheetState, b: UpdateSheetState): boolean {
+  return (
+    a.downloading === b.downloading &&
+    a.downloadedPath === b.downloadedPath &&
+    a.statusMessage === b.statusMessage &&
+    a.errorMessage === b.errorMessage
+  );
 }
 
 /** Shows the offered version and downloads, verifies and installs its package. */
@@ -85,7 +71,7 @@ export function UpdateBottomSheet({
     return () => controller.detach();
   }, [controller]);
 
-  const state = useFrameState(controller);
+  const state = useFrameState(controller, { same: sameBesidesProgress });
   const { colors } = QLTheme;
   const { downloading } = state;
 
@@ -145,13 +131,7 @@ export function UpdateBottomSheet({
       )}
       <UpdateFactsBox info={info} force={force} />
       <ReleaseNotesBox notes={info.releaseNotes} />
-      {downloading && (
-        <DownloadProgress
-          progress={state.progress}
-          receivedBytes={state.receivedBytes}
-          totalBytes={state.totalBytes}
-        />
-      )}
+      {downloading && <DownloadProgress controller={controller} />}
       {state.statusMessage !== null && !downloading && (
         <MessageBox text={state.statusMessage} color={colors.success} urgent={false} />
       )}

@@ -1,0 +1,89 @@
+/* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hashPassword, verifyPassword } from "../src/auth/passwords";
+import { defaultConfig } from "../src/config";
+import { registerAccount, signIn, startTestService, type Account, type TestService } from "./helpers";
+
+describe("sign-in guessing", () => {
+  let t: TestService;
+  let victim: Account;
+  let bystander: Account;
+  beforeAll(async () => {
+    t = await startTestService();
+    victim = await registerAccount(t);
+    bystander = await registerAccount(t);
+  });
+  afterAll(() => t.stop());
+
+  it("locks an account after 20 failed sign-ins in 15 minutes, the right password included, and only that account", async () => {
+    for (let i = 0; i < 20; i++) expect((await signIn(t, victim.email, `Wrong${i}xx`)).status).toBe(422);
+    const locked = await signIn(t, victim.email, victim.password);
+    expect(locked.status).toBe(429);
+    expect(Number(locked.headers["retry-after"])).toBeGreaterThan(0);
+    expect((await signIn(t, victim.email.toUpperCase(), victim.password)).status).toBe(429);
+    expect((await signIn(t, bystander.email, bystander.password)).status).toBe(200);
+
+    t.clock.now = new Date(t.clock.now.getTime() + 15 * 60_000 + 1000);
+    expect((await signIn(t, victim.email, victim.password)).status).toBe(200);
+  });
+
+  it("counts guesses at an address without an account the same way", async () => {
+    for (let i = 0; i < 20; i++)
+      expect((await signIn(t, "nobody@example.test", `Wrong${i}xx`)).status).toBe(422);
+    expect((await signIn(t, "nobody@example.test", "Wrong99xx")).status).toBe(429);
+  });
+
+  it.each([
+    ["without remember", false, 23, 25],
+    ["with remember", true, 89 * 24, 91 * 24],
+  ])("ends a token %s after its lifetime", async (_case, remember, aliveAfterHours, deadAfterHours) => {
+    const start = t.clock.now;
+    const res = await t.call("POST", "/api/auth/login", {
+      body: { email: bystander.email, password: bystander.password, remember, device_name: "phone" },
+    });
+    const token = res.body.token as string;
+    try {
+      t.clock.now = new Date(start.getTime() + aliveAfterHours * 3600_000);
+      expect((await t.call("GET", "/api/auth/me", { token })).status).toBe(200);
+      t.clock.now = new Date(start.getTime() + deadAfterHours * 3600_000);
+      expect((await t.call("GET", "/api/auth/me", { token })).status).toBe(401);
+    } finally {
+      t.clock.now = start;
+    }
+  });
+
+  it("answers a reset request for a known and an unknown address alike, mailing only the known one", async () => {
+    const known = await t.call("POST", "/api/auth/forgot-password", { body: { email: bystander.email } });
+    const unknown = await t.call("POST", "/api/auth/forgot-password", {
+      body: { email: "ghost@example.test" },
+    });
+    expect([known.status, known.text]).toEqual([unknown.status, unknown.text]);
+    const mails = (await t.call("GET", "/api/__test/outbox")).body.data as { to: string }[];
+    expect(mails.map((m) => m.to)).toContain(bystander.email);
+    expect(mails.map((m) => m.to)).not.toContain("ghost@example.test");
+  });
+
+  it("hashes a cheaper stored password again at the cost in use on the next sign-in", async () => {
+    const user = await registerAccount(t);
+    t.service.ctx.db.run(
+      "UPDATE users SET password_hash = ? WHERE email = ?",
+      await hashPassword(user.password, 12),
+      user.email,
+    );
+    expect((await signIn(t, user.email, user.password)).status).toBe(200);
+    const stored = t.service.ctx.db.get<{ password_hash: string }>(
+      "SELECT password_hash FROM users WHERE email = ?",
+      user.email,
+    )!.password_hash;
+    expect(stored.split("$")[1]).toBe(String(2 ** t.service.ctx.config.scryptLogN));
+    expect((await signIn(t, user.email, user.password)).status).toBe(200);
+  });
+
+  it("hashes at N = 2^17 by default within scrypt's memory limit", async () => {
+    expect(defaultConfig().scryptLogN).toBe(17);
+    const stored = await hashPassword("Secret123", 17);
+    expect(stored.split("$")[1]).toBe("131072");
+    expect(await verifyPassword("Secret123", stored, 17)).toEqual({ ok: true, needsRehash: false });
+    expect((await verifyPassword("Secret124", stored, 17)).ok).toBe(false);
+  });
+});
