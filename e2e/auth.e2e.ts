@@ -7,6 +7,8 @@ const SIGN_IN = "Login ဝင်မည်";
 const SIGN_UP_TAB = "အကောင့်သစ်";
 const CREATE = "အကောင့်သစ် ဖွင့်မည်";
 const SIGN_OUT = "အကောင့်မှ ထွက်မည်";
+// The dashboard's menu button: the signed-in screen is up.
+const MENUS = "မီနူး";
 const RESEND = "Verification Email ပြန်ပို့မည်";
 
 const emailField = (page: Page) => page.getByRole("textbox", { name: "Email လိပ်စာ" });
@@ -25,6 +27,12 @@ async function fillSignUp(
     await page.getByLabel("Password အတည်ပြုရန်", { exact: true }).fill(fields.confirm);
 }
 
+/** Sign-out lives on the menu page. */
+async function signOut(page: Page) {
+  await page.getByRole("button", { name: MENUS }).click();
+  await page.getByRole("button", { name: SIGN_OUT }).click();
+}
+
 async function signIn(page: Page, email: string, password = PASSWORD) {
   await emailField(page).fill(email);
   await passwordField(page).fill(password);
@@ -38,16 +46,16 @@ test("sign-up, sign-out and sign-in again; a reload keeps the user signed in; si
   await page.goto("/");
   await fillSignUp(page, { name: "Aye Aye", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
   await page.getByRole("button", { name: CREATE }).click();
-  await page.getByRole("button", { name: SIGN_OUT }).click();
+  await signOut(page);
 
   await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
   await signIn(page, uniqueEmail);
-  await expect(page.getByRole("button", { name: SIGN_OUT })).toBeVisible();
+  await expect(page.getByRole("button", { name: MENUS })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole("button", { name: SIGN_OUT })).toBeVisible();
+  await expect(page.getByRole("button", { name: MENUS })).toBeVisible();
 
-  await page.getByRole("button", { name: SIGN_OUT }).click();
+  await signOut(page);
   await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
   await expect(emailField(page)).toHaveValue("");
   await expect(passwordField(page)).toHaveValue("");
@@ -116,14 +124,14 @@ test("a 401 on any request signs the user out, also after a reload", async ({
   await page.goto("/");
   await fillSignUp(page, { name: "Mya", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
   await page.getByRole("button", { name: CREATE }).click();
-  await expect(page.getByRole("button", { name: SIGN_OUT })).toBeVisible();
+  await expect(page.getByRole("button", { name: MENUS })).toBeVisible();
 
   await service.control("POST", "faults", { method: "GET", path: "/api/meta/client-config", status: 401 });
   await page.reload();
   await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
   await page.reload();
   await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
-  await expect(page.getByRole("button", { name: SIGN_OUT })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: MENUS })).toHaveCount(0);
 });
 
 test("the sign-in screen and its reset sheet: no serious axe finding, the platform font, 48-pixel targets", async ({

@@ -36,9 +36,10 @@ test("the app signs in under its Content-Security-Policy without a single violat
   await page.getByRole("textbox", { name: "Email လိပ်စာ" }).fill(uniqueEmail);
   await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
   await page.getByRole("button", { name: "Login ဝင်မည်" }).click();
-  await expect(page.getByRole("button", { name: "အကောင့်မှ ထွက်မည်" })).toBeVisible();
+  // The dashboard's menu button: the signed-in screen is up.
+  await expect(page.getByRole("button", { name: "မီနူး" })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole("button", { name: "အကောင့်မှ ထွက်မည်" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "မီနူး" })).toBeVisible();
 
   expect(violations).toEqual([]);
 });

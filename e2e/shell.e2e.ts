@@ -92,7 +92,7 @@ test("first run speaks Burmese; English relabels at once, survives a reload and 
   const login = page.waitForResponse((response) => response.url().endsWith("/auth/login"));
   await page.getByRole("button", { name: "Sign in" }).click();
   const { token } = (await (await login).json()) as { token: string };
-  await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Menus" })).toBeVisible();
 
   const { records, local } = await dumpBrowserStorage(page);
   const everything = JSON.stringify(records) + local;

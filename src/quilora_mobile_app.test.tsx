@@ -8,7 +8,8 @@ import { QuiloraMobileApp } from "./quilora_mobile_app";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import type { MemoryResponse } from "./testing/memory_http_client";
 
-const SIGN_OUT = { name: "အကောင့်မှ ထွက်မည်" };
+// The dashboard's menu button shows that the signed-in screen is up.
+const SIGNED_IN = { name: "မီနူး" };
 const SIGN_IN = { name: "Login ဝင်မည်" };
 
 interface Harness {
@@ -76,12 +77,12 @@ describe("QuiloraMobileApp", () => {
     [121_000, false],
   ])("after %i ms away a signed-in user whose token vanished is still signed in: %s", async (away, stays) => {
     const harness = await renderApp({ status: 200, body: {} }, SIGNED_IN_STORE);
-    expect(await screen.findByRole("button", SIGN_OUT)).toBeTruthy();
+    expect(await screen.findByRole("button", SIGNED_IN)).toBeTruthy();
     await enter(harness, 10_000, "inactive");
     await enter(harness, 20_000, "paused");
     await harness.graph.store.delete(TokenStorage.tokenKey);
     await enter(harness, 10_000 + away, "resumed");
-    if (stays) expect(screen.getByRole("button", SIGN_OUT)).toBeTruthy();
+    if (stays) expect(screen.getByRole("button", SIGNED_IN)).toBeTruthy();
     else expect(await screen.findByRole("button", SIGN_IN)).toBeTruthy();
   });
 

@@ -1,11 +1,17 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import type { QuiloraApiService } from "../data/services/quilora_api_service";
 import { useCommand } from "../ui/core/command/use_command";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
 import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import { SignedInPlaceholder } from "../ui/features/dashboard/views/signed_in_placeholder";
+
+// Loaded on demand, so the sign-in screen's first download carries none of the dashboard.
+const DashboardScreen = lazy(() =>
+  import("../ui/features/dashboard/views/dashboard_screen/dashboard_screen").then((module) => ({
+    default: module.DashboardScreen,
+  })),
+);
 
 interface SignedInGateProps {
   readonly authViewModel: AuthViewModel;
@@ -25,12 +31,15 @@ export function SignedInGate({
   if (!authViewModel.isAuthenticated) {
     return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;
   }
-  void dashboardViewModel;
   return (
-    <SignedInPlaceholder
-      onSignOut={async () => {
-        await signOut.run();
-      }}
-    />
+    <Suspense fallback={null}>
+      <DashboardScreen
+        viewModel={dashboardViewModel}
+        apiService={apiService}
+        onSignOut={async () => {
+          await signOut.run();
+        }}
+      />
+    </Suspense>
   );
 }

@@ -33,6 +33,15 @@ describe("QLTheme formatting", () => {
   });
 
   it.each([
+    [12.5, "USD", "+USD 12.50"],
+    [-1500, "THB", "-THB 1,500.00"],
+    [0, "SGD", "SGD 0.00"],
+    [1500, "MMK", "+MMK 1,500"],
+  ])("signs %d in %s as %s", (amount, currency, text) => {
+    expect(QLTheme.formatSigned(amount, currency)).toBe(text);
+  });
+
+  it.each([
     ["1,234.50", 1234.5],
     ["1 234 567", 1234567],
     [" 12\t5 ", 125],

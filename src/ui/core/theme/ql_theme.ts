@@ -95,9 +95,9 @@ export class QLTheme {
     return number.startsWith("-") ? `-${currency} ${number.slice(1)}` : `${currency} ${number}`;
   }
 
-  /** Always in MMK; a "+" only above zero. */
-  static formatSigned(amount: number): string {
-    return `${amount > 0 ? "+" : ""}${QLTheme.formatCurrency(amount, "MMK")}`;
+  /** A "+" only above zero; MMK unless another currency is given. */
+  static formatSigned(amount: number, currency = "MMK"): string {
+    return `${amount > 0 ? "+" : ""}${QLTheme.formatCurrency(amount, currency)}`;
   }
 
   /** Reads "1,234.50" or "1 234"; anything that is not a finite number is 0. */

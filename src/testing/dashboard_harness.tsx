@@ -1,0 +1,25 @@
+import { createAppServices } from "../app_root/app_services";
+import { TokenStorage } from "../core/security/token_storage";
+import { MemorySecureStore } from "../platform/secure_store";
+import { DashboardScreen } from "../ui/features/dashboard/views/dashboard_screen/dashboard_screen";
+import { SIGNED_IN_STORE } from "./app_graph";
+import type { MemoryFinanceApi } from "./memory_finance_api";
+import { MemoryHttpClient } from "./memory_http_client";
+import { renderWithApp, type AppRenderResult } from "./render_with_app";
+
+/** The dashboard screen over the app's real graph, talking to `api` through the memory transport. */
+export function mountDashboard(api: MemoryFinanceApi): AppRenderResult & {
+  vm: ReturnType<typeof createAppServices>["dashboardViewModel"];
+  http: MemoryHttpClient;
+} {
+  const http = new MemoryHttpClient(api.handler);
+  const services = createAppServices(new TokenStorage(new MemorySecureStore(SIGNED_IN_STORE)), http);
+  const view = renderWithApp(
+    <DashboardScreen
+      viewModel={services.dashboardViewModel}
+      apiService={services.apiService}
+      onSignOut={() => Promise.resolve()}
+    />,
+  );
+  return { ...view, vm: services.dashboardViewModel, http };
+}

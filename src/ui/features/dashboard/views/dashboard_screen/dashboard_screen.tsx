@@ -1,0 +1,150 @@
+import Box from "@mui/material/Box";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
+import type { DashboardOverview } from "../../../../../domain/models/finance_models";
+import { useLocale } from "../../../../core/locale/use_locale";
+import { useUiContext } from "../../../../core/navigation/use_ui_context";
+import { useListenable } from "../../../../core/use_listenable";
+import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
+import { AppTour, showAppTour } from "../app_tour/app_tour";
+import { MenusScreen } from "../menus_screen/menus_screen";
+import { DashboardAppBar } from "./dashboard_app_bar";
+import { dashboardBodyKind } from "./dashboard_body";
+import { DashboardBottomNav } from "./dashboard_bottom_nav";
+import { DashboardErrorView } from "./dashboard_error_view";
+import { DashboardFab } from "./dashboard_fab";
+import { DashboardScreenContext, type DashboardScreenApi, type TxnType } from "./dashboard_screen_context";
+import { DashboardSkeleton } from "./dashboard_skeleton";
+import { frameTexts, tabTitles } from "./dashboard_texts";
+import { DebtTab } from "./debt_tab/debt_tab";
+import { HomeTab } from "./home_tab/home_tab";
+import { showAddTransactionSheet } from "./ledger_tab/add_transaction_sheet";
+import { LedgerTab } from "./ledger_tab/ledger_tab";
+import { showCurrencyConverterSheet } from "./setup_tab/currency_converter_sheet";
+import { SetupTab } from "./setup_tab/setup_tab";
+import { WalletTab } from "./wallet_tab/wallet_tab";
+
+function TabBody({ tabIndex, overview }: { tabIndex: number; overview: DashboardOverview }): ReactNode {
+  switch (tabIndex) {
+    case 1:
+      return <LedgerTab overview={overview} />;
+    case 2:
+      return <WalletTab overview={overview} />;
+    case 3:
+      return <DebtTab overview={overview} />;
+    case 4:
+      return <SetupTab overview={overview} />;
+    default:
+      return <HomeTab overview={overview} />;
+  }
+}
+
+const afterNextFrame = (task: () => void): void => {
+  requestAnimationFrame(() => setTimeout(task, 0));
+};
+
+/** The signed-in user's main screen: app bar, five tabs, the action button. */
+export function DashboardScreen(props: {
+  viewModel: DashboardViewModel;
+  onSignOut: () => Promise<void>;
+  apiService: QuiloraApiService;
+}): ReactNode {
+  const { viewModel: vm, onSignOut, apiService } = props;
+  const ui = useUiContext();
+  const locale = useLocale();
+  useListenable(vm);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [showRecurring, setShowRecurring] = useState(false);
+  const [showCredits, setShowCredits] = useState(false);
+  const [categoryType, setCategoryType] = useState<"expense" | "income">("expense");
+  const [ledgerSearch, setLedgerSearch] = useState("");
+  const lastWallet = useRef<number | null>(null);
+  const screenRef = useRef<DashboardScreenApi | null>(null);
+
+  const startTour = useCallback((): void => {
+    showAppTour({
+      ui,
+      setTabIndex: (index) => {
+        if (ui.mounted) setTabIndex(index);
+      },
+      // However the tour closes, the dashboard is back on Home.
+      onClosed: () => {
+        if (ui.mounted) setTabIndex(0);
+      },
+    });
+  }, [ui]);
+
+  const screen: DashboardScreenApi = {
+    vm,
+    ui,
+    tabIndex,
+    setTabIndex,
+    showRecurring,
+    setShowRecurring,
+    showCredits,
+    setShowCredits,
+    categoryType,
+    setCategoryType,
+    ledgerSearch,
+    setLedgerSearch,
+    lastWalletId: () => lastWallet.current,
+    rememberWallet: (id) => {
+      lastWallet.current = id;
+    },
+    showAddTransaction: (initialType?: TxnType) =>
+      showAddTransactionSheet(screenRef.current ?? screen, initialType),
+    showConverter: () => showCurrencyConverterSheet(screenRef.current ?? screen),
+    startTour,
+    apiService,
+    onSignOut,
+  };
+  useEffect(() => {
+    screenRef.current = screen;
+  });
+
+  // One first load per screen, also when a development double-mount runs effects twice.
+  const firstLoadStarted = useRef(false);
+  useEffect(() => {
+    if (firstLoadStarted.current) return;
+    firstLoadStarted.current = true;
+    void (async () => {
+      await vm.loadDashboard();
+      if (!ui.mounted || vm.overview === null) return;
+      if (await AppTour.isDone()) return;
+      if (ui.mounted) startTour();
+    })();
+  }, [vm, ui, startTour]);
+
+  const openMenus = (): void => {
+    void ui.pushPage(
+      (pop) => (
+        <MenusScreen
+          apiService={apiService}
+          onSignOut={onSignOut}
+          onStartTour={() => afterNextFrame(() => ui.mounted && startTour())}
+          onOpenConverter={() => afterNextFrame(() => void (ui.mounted && screen.showConverter()))}
+          pop={pop}
+        />
+      ),
+      { label: locale.t(frameTexts.menus) },
+    );
+  };
+
+  const kind = dashboardBodyKind(vm);
+  return (
+    <DashboardScreenContext.Provider value={screen}>
+      <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+        <DashboardAppBar title={locale.t(tabTitles[tabIndex] ?? tabTitles[0])} vm={vm} onMenus={openMenus} />
+        <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
+          {kind === "skeleton" && <DashboardSkeleton />}
+          {kind === "error" && (
+            <DashboardErrorView message={vm.errorMessage ?? ""} onRetry={() => void vm.loadDashboard()} />
+          )}
+          {kind === "tabs" && vm.overview !== null && <TabBody tabIndex={tabIndex} overview={vm.overview} />}
+          <DashboardFab screen={screen} />
+        </Box>
+        <DashboardBottomNav tabIndex={tabIndex} onSelect={setTabIndex} />
+      </Box>
+    </DashboardScreenContext.Provider>
+  );
+}

@@ -1,0 +1,7 @@
+import type { DashboardScreenApi } from "../dashboard_screen_context";
+
+/** Stub: its own branch replaces this file with the form sheet. */
+export function showAddReceivableSheet(screen: DashboardScreenApi): Promise<void> {
+  void screen;
+  return Promise.resolve();
+}

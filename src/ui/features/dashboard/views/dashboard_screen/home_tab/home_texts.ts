@@ -1,0 +1,45 @@
+import type { TextPair } from "../../../../../../core/locale/text_pair";
+
+// Home's texts are Burmese only (they stay so in English mode), except the pairs below.
+export const homeTexts = {
+  personalChip: "Personal (ကိုယ်ပိုင်)",
+  period: "ကာလ",
+  quickEntry: "စာရင်းအမြန်သွင်းရန်",
+  expense: "ထွက်ငွေ",
+  income: "ဝင်ငွေ",
+  transfer: "ငွေလွှဲ",
+  exchange: "ငွေလဲနှုန်း",
+  switchPrefix: "Personal + ",
+  switchSuffix: " အမြတ်ပေါင်းတွက်မည်",
+  monthIncome: "ဒီလ ဝင်ငွေ",
+  monthExpense: "ဒီလ ထွက်ငွေ",
+  monthNet: "ဒီလ အသားတင်",
+  allTimeNet: "All-Time အသားတင်",
+  allPrefix: "All: ",
+  forgivenPrefix: "အကြွေးလျှော့: ",
+  periodPrefix: "ကာလ: ",
+  receivablePrefix: "ရရန်အကြွေး: ",
+  netWorthTitle: "ငွေသား နှင့် ပိုင်ဆိုင်မှု ခွဲခြားချက် (Net Worth)",
+  walletCash: "Wallet များရှိ စုစုပေါင်းငွေသား",
+  heldCash: "နှုတ် — သီးသန့်လုပ်ငန်း ခေတ္တထိန်းသိမ်းငွေ",
+  realCash: "ကိုယ်ပိုင် အသားတင်ငွေသား (Real Cash)",
+  receivables: "ပေါင်း — ရရန်ရှိအကြွေး (Receivable Asset)",
+  liability: "နှုတ် — ပေးရန်ရှိအကြွေး (Credit Liability)",
+  netWorth: "စုစုပေါင်း အသားတင်ပိုင်ဆိုင်မှု (Net Worth)",
+  unconverted: " ငွေလဲနှုန်း မရှိသေးလို့ စုစုပေါင်းထဲ မပါပါ။ စီမံရန် tab တွင် နှုန်းထည့်ပါ။",
+  walletsTitle: "ပိုက်ဆံအိတ် လက်ကျန်ငွေများ",
+  seeAll: "အားလုံး →",
+  noWallets: "ပိုက်ဆံအိတ် မရှိသေးပါ။",
+  latestTitle: "နောက်ဆုံး စာရင်းမှတ်တမ်းများ",
+  noEntries: "ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။",
+  platformSuffix: " — သီးသန့် Dashboard",
+  externalNote: "သီးသန့် လုပ်ငန်းစာရင်း (Personal ငွေနှင့် မရောပါ)",
+  ownedNote: "100% ကိုယ်ပိုင် Platform",
+  allTimeIncome: "All-Time စုစုပေါင်းဝင်ငွေ",
+  allTimeExpense: "All-Time စုစုပေါင်းထွက်ငွေ",
+  allTimeFund: "All-Time စုစုပေါင်း (Fund / Net)",
+} as const;
+
+export const homePairs = {
+  thisMonth: ["ယခုလ", "This month"],
+} as const satisfies Record<string, TextPair>;

@@ -1,0 +1,61 @@
+import AccountBalanceWalletOutlinedIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
+import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
+import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
+import TrendingUpIcon from "@mui/icons-material/TrendingUp";
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
+import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { KpiTile } from "../shared/kpi_tile";
+import { homeNets } from "./home_figures";
+import { homeTexts } from "./home_texts";
+
+/** Income and expense never include the owned books; the two nets do while they count. */
+export function KpiGrid({
+  overview,
+  includeOwned,
+}: {
+  overview: DashboardOverview;
+  includeOwned: boolean;
+}): ReactNode {
+  const c = QLTheme.colors;
+  const currency = overview.reportingCurrency;
+  const money = (amount: number): string => QLTheme.formatCurrency(amount, currency);
+  const nets = homeNets(overview, includeOwned);
+  return (
+    <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: "112px", gap: "12px" }}>
+      <KpiTile
+        icon={<ArrowDownwardIcon />}
+        label={homeTexts.monthIncome}
+        value={money(overview.monthIncome)}
+        caption={`${homeTexts.allPrefix}${money(overview.allTimeIncome)}`}
+        color={c.success}
+      />
+      <KpiTile
+        icon={<ArrowUpwardIcon />}
+        label={homeTexts.monthExpense}
+        value={money(overview.monthExpense)}
+        caption={
+          overview.monthForgiven > 0
+            ? `${homeTexts.forgivenPrefix}${money(overview.monthForgiven)}`
+            : `${homeTexts.allPrefix}${money(overview.allTimeExpense)}`
+        }
+        color={c.error}
+      />
+      <KpiTile
+        icon={<TrendingUpIcon />}
+        label={homeTexts.monthNet}
+        value={QLTheme.formatSigned(nets.month, currency)}
+        caption={`${homeTexts.periodPrefix}${overview.monthLabel}`}
+        color={nets.month >= 0 ? c.success : c.error}
+      />
+      <KpiTile
+        icon={<AccountBalanceWalletOutlinedIcon />}
+        label={homeTexts.allTimeNet}
+        value={QLTheme.formatSigned(nets.allTime, currency)}
+        caption={`${homeTexts.receivablePrefix}${money(overview.totalReceivablesRemaining)}`}
+        color={c.primary}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import Box from "@mui/material/Box";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Switch from "@mui/material/Switch";
+import type { ReactNode } from "react";
+import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
+import type { DashboardScreenApi } from "../dashboard_screen_context";
+import { SectionCard } from "../shared/section_card";
+import { homeTexts } from "./home_texts";
+import { KpiGrid } from "./kpi_grid";
+import { LatestEntriesCard } from "./latest_entries_card";
+import { NetWorthCard } from "./net_worth_card";
+import { WalletCard } from "./wallet_card";
+
+export function includeOwnedTitle(overview: DashboardOverview): string {
+  return `${homeTexts.switchPrefix}${overview.ownedPlatforms.map((book) => book.name).join(" + ")}${homeTexts.switchSuffix}`;
+}
+
+export function PersonalSection({
+  screen,
+  overview,
+}: {
+  screen: DashboardScreenApi;
+  overview: DashboardOverview;
+}): ReactNode {
+  const { vm } = screen;
+  return (
+    <>
+      {overview.ownedPlatforms.length > 0 && (
+        <SectionCard sx={{ px: "14px", py: "4px" }}>
+          <FormControlLabel
+            labelPlacement="start"
+            control={
+              <Switch checked={vm.includeOwned} onChange={(_event, on) => vm.toggleIncludeOwned(on)} />
+            }
+            label={
+              <Box sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.5 }}>{includeOwnedTitle(overview)}</Box>
+            }
+            sx={{ m: 0, width: "100%", minHeight: 48, justifyContent: "space-between", gap: "12px" }}
+          />
+        </SectionCard>
+      )}
+      <KpiGrid overview={overview} includeOwned={vm.includeOwned} />
+      <NetWorthCard
+        overview={overview}
+        liability={vm.totalCreditLiability}
+        liabilityUnconverted={vm.creditLiabilityUnconverted}
+      />
+      <WalletCard wallets={vm.wallets} onSeeAll={() => screen.setTabIndex(2)} />
+      <LatestEntriesCard screen={screen} transactions={vm.transactions} />
+    </>
+  );
+}

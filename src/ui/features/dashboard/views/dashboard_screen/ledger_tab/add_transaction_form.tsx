@@ -1,0 +1,185 @@
+import AccountBalanceWalletOutlinedIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
+import CategoryOutlinedIcon from "@mui/icons-material/CategoryOutlined";
+import MenuBookOutlinedIcon from "@mui/icons-material/MenuBookOutlined";
+import MoveToInboxOutlinedIcon from "@mui/icons-material/MoveToInboxOutlined";
+import NotesIcon from "@mui/icons-material/Notes";
+import Box from "@mui/material/Box";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import { useState, type ReactNode } from "react";
+import { QLDateField } from "../../../../../core/forms/date_field";
+import { todayIso } from "../../../../../core/forms/dates";
+import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
+import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { useListenable } from "../../../../../core/use_listenable";
+import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
+import { QLTheme } from "../../../../../core/theme/ql_theme";
+import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
+import { AmountField } from "../shared/amount_field";
+import { SelectField } from "../shared/select_field";
+import { WalletSelect } from "../shared/wallet_select";
+import { formTexts, ledgerTexts } from "./ledger_texts";
+import { firstOtherWallet } from "./transaction_defaults";
+
+export interface AddTransactionStart {
+  readonly type: TxnType;
+  readonly walletId: number | null;
+  readonly destinationId: number | null;
+  readonly bookId: number | null;
+}
+
+export interface AddTransactionDraft extends AddTransactionStart {
+  readonly categoryId: number | null;
+  readonly amountText: string;
+  readonly description: string;
+  readonly date: string;
+}
+
+const TYPE_ITEMS = [
+  { value: "expense" as const, label: ledgerTexts.expense },
+  { value: "income" as const, label: ledgerTexts.income },
+  { value: "transfer" as const, label: ledgerTexts.transfer },
+];
+
+/** The first failed check's message, in the fixed order; null when the draft may be sent. */
+export function checkTransactionDraft(draft: AddTransactionDraft): string | null {
+  if (!(QLTheme.parseAmount(draft.amountText) > 0)) return formTexts.badAmount;
+  if (draft.type === "transfer" && draft.destinationId === null) return formTexts.noDestination;
+  return null;
+}
+
+export function AddTransactionForm(props: {
+  screen: DashboardScreenApi;
+  form: FormSheetApi;
+  start: AddTransactionStart;
+}): ReactNode {
+  const { screen, form, start } = props;
+  const { vm } = screen;
+  useListenable(vm);
+  const [draft, setDraft] = useState<AddTransactionDraft>(() => ({
+    ...start,
+    categoryId: null,
+    amountText: "",
+    description: "",
+    date: todayIso(),
+  }));
+  const change = (patch: Partial<AddTransactionDraft>): void =>
+    setDraft((current) => ({ ...current, ...patch }));
+
+  const wallets = vm.wallets;
+  const source = wallets.find((wallet) => wallet.id === draft.walletId) ?? null;
+  const currency = source?.currency ?? "MMK";
+  const isTransfer = draft.type === "transfer";
+  const books = vm.overview?.platforms ?? [];
+  const categories = vm.categories.filter((category) => category.type === draft.type);
+  // A category of another type (or any, for a transfer) is never kept.
+  const categoryId = categories.some((category) => category.id === draft.categoryId)
+    ? draft.categoryId
+    : null;
+
+  const submit = (): Promise<void> =>
+    runFormSubmit(form, screen.ui, {
+      check: () => checkTransactionDraft(draft),
+      run: async () => {
+        const walletId = draft.walletId;
+        if (walletId === null) return false;
+        const ok = await vm.addTransaction({
+          walletId,
+          type: draft.type,
+          amount: QLTheme.parseAmount(draft.amountText),
+          currency,
+          transactionDate: draft.date.trim(),
+          bookId: isTransfer ? null : draft.bookId,
+          categoryId: isTransfer ? null : categoryId,
+          transferToWalletId: isTransfer ? draft.destinationId : null,
+          description: draft.description.trim(),
+        });
+        if (ok) screen.rememberWallet(walletId);
+        return ok;
+      },
+      successMessage: formTexts.saved,
+      failureMessage: () => vm.errorMessage,
+    });
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "14px", pt: "4px" }}>
+      <QLSegmentedControl<TxnType>
+        items={TYPE_ITEMS}
+        value={draft.type}
+        onChanged={(type) => change({ type, categoryId: null })}
+      />
+      <AmountField
+        label={formTexts.amount(currency)}
+        value={draft.amountText}
+        onChange={(amountText) => change({ amountText })}
+        autoFocus
+      />
+      <WalletSelect
+        label={isTransfer ? formTexts.fromWallet : formTexts.wallet}
+        icon={<AccountBalanceWalletOutlinedIcon />}
+        wallets={wallets}
+        value={draft.walletId}
+        onChange={(walletId) =>
+          change({
+            walletId,
+            destinationId:
+              draft.destinationId === walletId || draft.destinationId === null
+                ? firstOtherWallet(wallets, walletId)
+                : draft.destinationId,
+          })
+        }
+      />
+      {isTransfer && (
+        <WalletSelect
+          label={formTexts.toWallet}
+          icon={<MoveToInboxOutlinedIcon />}
+          wallets={wallets.filter((wallet) => wallet.id !== draft.walletId)}
+          value={draft.destinationId}
+          onChange={(destinationId) => change({ destinationId })}
+          entryStyle="currency"
+        />
+      )}
+      {!isTransfer && books.length > 0 && (
+        <SelectField<number | null>
+          label={formTexts.book}
+          icon={<MenuBookOutlinedIcon />}
+          options={books.map((book) => ({
+            value: book.id,
+            label: book.isPersonal ? `${book.name}${formTexts.personalSuffix}` : book.name,
+          }))}
+          value={draft.bookId}
+          onChange={(bookId) => change({ bookId })}
+        />
+      )}
+      {!isTransfer && categories.length > 0 && (
+        <SelectField<number | null>
+          label={formTexts.category}
+          icon={<CategoryOutlinedIcon />}
+          options={[
+            { value: null, label: formTexts.noCategory },
+            ...categories.map((category) => ({ value: category.id, label: category.name })),
+          ]}
+          value={categoryId}
+          onChange={(id) => change({ categoryId: id })}
+        />
+      )}
+      <TextField
+        fullWidth
+        label={formTexts.description}
+        value={draft.description}
+        onChange={(event) => change({ description: event.target.value })}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start" sx={{ color: QLTheme.colors.slate }}>
+                <NotesIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <QLDateField label={formTexts.date} value={draft.date} onChange={(date) => change({ date })} />
+      <FormActionRow form={form} submitLabel={formTexts.submit} onSubmit={submit} />
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import AutorenewIcon from "@mui/icons-material/Autorenew";
+import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
+import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
+import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { useListenable } from "../../../../../core/use_listenable";
+import { useDashboardScreen } from "../dashboard_screen_context";
+import { PullToRefresh } from "../shared/pull_to_refresh";
+import { LedgerList } from "./ledger_list";
+import { ledgerTexts } from "./ledger_texts";
+import { RecurringList } from "./recurring/recurring_list";
+
+/** The ledger: entries by date, or the recurring rules. */
+export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactNode {
+  const screen = useDashboardScreen();
+  const { vm } = screen;
+  useListenable(vm);
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box
+        sx={{
+          bgcolor: "background.paper",
+          px: 2,
+          py: "10px",
+          borderBottom: `1px solid ${QLTheme.colors.hairline}`,
+        }}
+      >
+        <QLSegmentedControl<boolean>
+          items={[
+            {
+              value: false,
+              label: `${ledgerTexts.transactionsSegment} (${vm.transactions.length})`,
+              icon: <ReceiptLongOutlinedIcon />,
+            },
+            {
+              value: true,
+              label: `${ledgerTexts.recurringSegment} (${vm.recurringTransactions.length})`,
+              icon: <AutorenewIcon />,
+            },
+          ]}
+          value={screen.showRecurring}
+          onChanged={(value) => screen.setShowRecurring(value)}
+        />
+      </Box>
+      <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => vm.loadDashboard()}>
+          {screen.showRecurring ? <RecurringList /> : <LedgerList overview={overview} />}
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

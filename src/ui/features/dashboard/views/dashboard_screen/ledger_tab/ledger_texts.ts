@@ -1,0 +1,52 @@
+// The ledger's texts are Burmese only and stay so in English mode.
+export const ledgerTexts = {
+  transactionsSegment: "စာရင်းမှတ်တမ်း",
+  recurringSegment: "ပုံမှန်စာရင်း",
+  searchHint: "စာရင်း ရှာရန်...",
+  clearSearch: "ရှင်းမည်",
+  bookFilter: "စာအုပ် / လုပ်ငန်း",
+  allBooks: "စာအုပ်အားလုံး",
+  allTypes: "အားလုံး",
+  income: "ဝင်ငွေ",
+  expense: "ထွက်ငွေ",
+  transfer: "ငွေလွှဲ",
+  clearFilters: "Filter များ ဖယ်ရှားမည်",
+  emptyLedger: "ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။",
+  emptyLedgerAction: "စာရင်းသွင်းမည်",
+  emptyFilter: "ရွေးထားသော Filter နှင့် ကိုက်ညီသည့် စာရင်း မရှိပါ။",
+  today: "ယနေ့ · ",
+  yesterday: "မနေ့က · ",
+} as const;
+
+export const detailTexts = {
+  wallet: "ပိုက်ဆံအိတ်",
+  book: "စာအုပ်",
+  category: "အမျိုးအစား",
+  note: "မှတ်ချက်",
+  delete: "ဖျက်မည်",
+  close: "ပိတ်မည်",
+  confirmTitle: "စာရင်းမှတ်တမ်း ဖျက်မည်လား?",
+  confirmMessage: "ဤစာရင်းကို ဖျက်ပါက သက်ဆိုင်ရာ ပိုက်ဆံအိတ်လက်ကျန်ငွေကို အလိုအလျောက် ပြန်ညှိပေးပါမည်။",
+  deleted: "စာရင်းဖျက်ပြီးပါပြီ။",
+  failed: "မအောင်မြင်ပါ။",
+} as const;
+
+export const formTexts = {
+  noWallet: "ပိုက်ဆံအိတ် (Wallet) အရင်ဆုံး တည်ဆောက်ပေးပါ။",
+  title: "စာရင်းအသစ် သွင်းရန်",
+  subtitle: "ဝင်ငွေ၊ ထွက်ငွေ သို့မဟုတ် ပိုက်ဆံအိတ်ချင်း ငွေလွှဲရန်",
+  amount: (currency: string) => `ပမာဏ (${currency})`,
+  fromWallet: "မူလ ပိုက်ဆံအိတ် (From Wallet)",
+  wallet: "ပိုက်ဆံအိတ် (Wallet)",
+  toWallet: "လက်ခံမည့် ပိုက်ဆံအိတ် (To Wallet)",
+  book: "စာအုပ် / လုပ်ငန်း (Book)",
+  personalSuffix: " (ကိုယ်ပိုင်)",
+  category: "အမျိုးအစား (Category - Optional)",
+  noCategory: "— မရွေးချယ်ပါ —",
+  description: "အကြောင်းအရာ / မှတ်ချက်",
+  date: "နေ့စွဲ (Date)",
+  submit: "စာရင်းသိမ်းမည်",
+  badAmount: "ပမာဏ မှန်ကန်စွာ ဖြည့်သွင်းပါ။",
+  noDestination: "လက်ခံမည့် ပိုက်ဆံအိတ် ရွေးချယ်ပေးပါ။",
+  saved: "စာရင်းသွင်းပြီးပါပြီ။",
+} as const;

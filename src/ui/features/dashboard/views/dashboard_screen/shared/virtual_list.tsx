@@ -1,0 +1,81 @@
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { useScrollElement } from "./pull_to_refresh";
+
+const PHONE = { width: 412, height: 915 };
+
+/**
+ * Draws only the items near the visible part of the enclosing scrolling list, so a list of
+ * thousands of entries scrolls like one of ten. Items are measured once drawn.
+ */
+export function VirtualList(props: {
+  count: number;
+  estimateSize: (index: number) => number;
+  itemKey: (index: number) => Key;
+  renderItem: (index: number) => ReactNode;
+  overscan?: number;
+}): ReactNode {
+  const scrollElement = useScrollElement();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The list's distance from the top of the scrolling content; it moves when the content above it
+  // (a filter block) changes height, which also resizes the list's parent.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const measure = (): void => {
+      const offset =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setMargin(Math.max(0, Math.round(offset)));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined" || !list.parentElement) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  // The virtualizer is meant to be read afresh on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: props.count,
+    getScrollElement: () => scrollElement,
+    estimateSize: props.estimateSize,
+    getItemKey: props.itemKey,
+    overscan: props.overscan ?? 8,
+    // Scrolling redraws in React's own time instead of synchronously inside the scroll event.
+    useFlushSync: false,
+    scrollMargin: margin,
+    // Without layout (a first frame, jsdom) the list measures nothing: draw as a tall phone would.
+    initialRect: PHONE,
+    // An item that measures nothing (no layout yet) keeps its estimate, or every item would fit.
+    measureElement: (element) =>
+      element.getBoundingClientRect().height ||
+      props.estimateSize(Number(element.getAttribute("data-index"))),
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
+  });
+  const items = virtualizer.getVirtualItems();
+  // Plain elements with inline positions: a styled element would make a new class for every offset.
+  return (
+    <div ref={listRef} style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {props.renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
