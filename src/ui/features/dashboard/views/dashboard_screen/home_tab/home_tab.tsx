@@ -9,6 +9,7 @@ import { PeriodRow } from "./period_row";
 import { PersonalSection } from "./personal_section";
 import { PlatformSection } from "./platform_section";
 import { QuickEntryCard } from "./quick_entry_card";
+import { UpcomingEntry } from "./upcoming_entry";
 
 /** The month's overview of the personal book or of one other book. */
 export function HomeTab({ overview }: { overview: DashboardOverview }): ReactNode {
@@ -22,6 +23,7 @@ export function HomeTab({ overview }: { overview: DashboardOverview }): ReactNod
         <BookSelector vm={vm} overview={overview} />
         <PeriodRow vm={vm} />
         <QuickEntryCard screen={screen} />
+        <UpcomingEntry screen={screen} />
         {book === null ? (
           <PersonalSection screen={screen} overview={overview} />
         ) : (

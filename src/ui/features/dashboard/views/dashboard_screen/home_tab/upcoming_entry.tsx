@@ -1,0 +1,20 @@
+import type { ReactNode } from "react";
+import type { UpcomingSource } from "../../../../../../domain/planning/upcoming";
+import { todayIso } from "../../../../../core/forms/dates";
+import { UpcomingCard } from "../../../../planning/upcoming/upcoming_card";
+import { UpcomingPage } from "../../../../planning/upcoming/upcoming_page";
+import type { DashboardViewModel } from "../../../view_models/dashboard_view_model";
+import type { DashboardScreenApi } from "../dashboard_screen_context";
+
+function upcomingSource(vm: DashboardViewModel): UpcomingSource {
+  return { today: todayIso(), wallets: vm.wallets, recurring: vm.recurringTransactions, credits: vm.credits };
+}
+
+/** Home's card of the coming 30 days; its page follows every reload while it is open. */
+export function UpcomingEntry({ screen }: { screen: DashboardScreenApi }): ReactNode {
+  const { vm, ui } = screen;
+  const open = (): void => {
+    void ui.pushPage((pop) => <UpcomingPage notifier={vm} source={() => upcomingSource(vm)} onBack={pop} />);
+  };
+  return <UpcomingCard source={upcomingSource(vm)} onOpen={open} />;
+}
