@@ -31,6 +31,10 @@ async function fillSignUp(
 async function signOut(page: Page) {
   await page.getByRole("button", { name: MENUS }).click();
   await page.getByRole("button", { name: SIGN_OUT }).click();
+  await page
+    .getByRole("dialog", { name: "အကောင့်မှ ထွက်မည်လား?" })
+    .getByRole("button", { name: "ထွက်မည်", exact: true })
+    .click();
 }
 
 async function signIn(page: Page, email: string, password = PASSWORD) {

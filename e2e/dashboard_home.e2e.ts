@@ -97,6 +97,10 @@ test("first load shows the skeleton, then Home; pictures in both languages; axe 
 
   await page.getByRole("button", { name: "Menus" }).click();
   await page.getByRole("button", { name: "Sign out" }).click();
+  await page
+    .getByRole("dialog", { name: "Sign out?" })
+    .getByRole("button", { name: "Sign out", exact: true })
+    .click();
   await page.getByRole("button", { name: "မြန်မာ" }).click();
   await signIn(page, uniqueEmail);
   await settle(page);

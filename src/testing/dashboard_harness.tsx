@@ -1,6 +1,7 @@
 import { createAppServices } from "../app_root/app_services";
 import { TokenStorage } from "../core/security/token_storage";
 import { MemorySecureStore } from "../platform/secure_store";
+import { AppTour } from "../ui/features/dashboard/views/app_tour/app_tour";
 import { DashboardScreen } from "../ui/features/dashboard/views/dashboard_screen/dashboard_screen";
 import { SIGNED_IN_STORE } from "./app_graph";
 import type { MemoryFinanceApi } from "./memory_finance_api";
@@ -12,6 +13,9 @@ export function mountDashboard(api: MemoryFinanceApi): AppRenderResult & {
   vm: ReturnType<typeof createAppServices>["dashboardViewModel"];
   http: MemoryHttpClient;
 } {
+  // The first-run tour would cover the screen after the first load; the flag's store takes its
+  // operations in turn, so this write lands before the screen reads it.
+  void AppTour.markDone();
   const http = new MemoryHttpClient(api.handler);
   const services = createAppServices(new TokenStorage(new MemorySecureStore(SIGNED_IN_STORE)), http);
   const view = renderWithApp(

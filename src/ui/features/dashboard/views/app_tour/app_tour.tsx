@@ -1,15 +1,102 @@
-import type { UiContext } from "../../../../core/navigation/ui_context";
+import Fade from "@mui/material/Fade";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import Modal from "@mui/material/Modal";
+import type { ReactNode } from "react";
+import { tr } from "../../../../../core/locale/text_pair";
+import { useLocale } from "../../../../core/locale/use_locale";
+import { QlLocale } from "../../../../../core/locale/ql_locale";
+import type { SecureStore } from "../../../../../platform/secure_store";
+import type { SheetHandle, UiContext } from "../../../../core/navigation/ui_context";
+import { AppTour } from "./app_tour_flag";
+import { TourView } from "./tour_view";
+import { TourTexts } from "./tour_texts";
 
-/** Stub: the tour's branch replaces this file. */
-export const AppTour = {
-  isDone(): Promise<boolean> {
-    return Promise.resolve(true);
-  },
-  markDone(): Promise<void> {
-    return Promise.resolve();
-  },
-};
+export { AppTour, TOUR_DONE_KEY } from "./app_tour_flag";
 
-export function showAppTour(args: { ui: UiContext; setTabIndex(i: number): void; onClosed(): void }): void {
-  args.onClosed();
+/** Above the app bar, the navigation bar and sheets (1300); below the forced-update overlay (1600). */
+export const TOUR_Z_INDEX = 1450;
+const CARRIER = "data-tour-carrier";
+
+export interface ShowAppTourArgs {
+  readonly ui: UiContext;
+  /** Shows a dashboard tab; called with 0 once the tour has closed. */
+  readonly setTabIndex: (index: number) => void;
+  /** Called after the tour has closed and its done flag has been written. */
+  readonly onClosed: () => void;
+  /** Where the done flag is kept; the platform's store with its default options when absent. */
+  readonly store?: SecureStore;
+}
+
+/**
+ * Shows the tour over the dashboard, starting on its first step without switching tabs. It takes
+ * its place in the host's back stack through a sheet that carries it and is itself never seen, so
+ * the system back action closes it like any sheet.
+ */
+export function showAppTour({ ui, setTabIndex, onClosed, store }: ShowAppTourArgs): void {
+  void (async () => {
+    await ui.showSheet((close, sheet) => <TourCarrier close={close} sheet={sheet} onTab={setTabIndex} />, {
+      dismissible: true,
+      label: tr(QlLocale.instance, TourTexts.layerLabel),
+    });
+    // However it closed: back to Home, then the flag, never while the tour is on screen.
+    setTabIndex(0);
+    await AppTour.markDone(store);
+    onClosed();
+  })();
+}
+
+function TourCarrier({
+  close,
+  sheet,
+  onTab,
+}: {
+  close: () => void;
+  sheet: SheetHandle;
+  onTab: (index: number) => void;
+}): ReactNode {
+  return (
+    <>
+      {/* The carrying sheet stays out of sight; the tour paints its own dimmed layer. */}
+      <GlobalStyles styles={{ [`.MuiModal-root:has([${CARRIER}])`]: { visibility: "hidden" } }} />
+      <span {...{ [CARRIER]: "" }} hidden />
+      <AppTourLayer open={sheet.shown} onTab={onTab} onClose={close} />
+    </>
+  );
+}
+
+/** The full-screen modal layer: taps outside the card do nothing; Escape closes it like back does. */
+export function AppTourLayer({
+  open,
+  onTab,
+  onClose,
+}: {
+  open: boolean;
+  onTab: (index: number) => void;
+  onClose: () => void;
+}): ReactNode {
+  const label = useLocale().t(TourTexts.layerLabel);
+  return (
+    <Modal
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason === "escapeKeyDown") onClose();
+      }}
+      hideBackdrop
+      closeAfterTransition
+      aria-label={label}
+      sx={{ zIndex: TOUR_Z_INDEX }}
+    >
+      <Fade in={open}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          tabIndex={-1}
+          style={{ position: "fixed", inset: 0, outline: "none" }}
+        >
+          <TourView onTab={onTab} onClose={onClose} />
+        </div>
+      </Fade>
+    </Modal>
+  );
 }

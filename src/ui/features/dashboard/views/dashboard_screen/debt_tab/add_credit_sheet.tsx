@@ -1,7 +1,113 @@
+import CreditCardIcon from "@mui/icons-material/CreditCard";
+import BankIcon from "@mui/icons-material/AccountBalance";
+import Box from "@mui/material/Box";
+import { useState, type ReactNode } from "react";
+import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import { tr } from "../../../../../../core/locale/text_pair";
+import { QLDateField } from "../../../../../core/forms/date_field";
+import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
+import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { AmountField } from "../shared/amount_field";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
+import { currencyOptions, SelectField, TextInput } from "../wallet_tab/sheet_fields";
+import { CREDIT_TYPES, type CreditType } from "./credit_rules";
+import { creditTexts, debtTexts } from "./debt_texts";
 
-/** Stub: its own branch replaces this file with the form sheet. */
+function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: DashboardScreenApi }): ReactNode {
+  const { t } = useLocale();
+  const [creditor, setCreditor] = useState("");
+  const [type, setType] = useState<CreditType>("personal_loan");
+  const [currency, setCurrency] = useState("MMK");
+  const [principal, setPrincipal] = useState("");
+  const [outstanding, setOutstanding] = useState("");
+  // The outstanding field follows the principal until the user types in it.
+  const [outstandingTouched, setOutstandingTouched] = useState(false);
+  const [rate, setRate] = useState("0");
+  const [dueDate, setDueDate] = useState("");
+  const [notes, setNotes] = useState("");
+
+  const changePrincipal = (text: string) => {
+    setPrincipal(text);
+    if (!outstandingTouched) setOutstanding(text);
+  };
+
+  const submit = () => {
+    const principalAmount = QLTheme.parseAmount(principal);
+    const outstandingBalance = outstanding.trim() === "" ? principalAmount : QLTheme.parseAmount(outstanding);
+    const interestRate = QLTheme.parseAmount(rate);
+    const due = dueDate.trim();
+    return runFormSubmit(form, screen.ui, {
+      check: () => (creditor.trim() === "" || !(principalAmount > 0) ? t(creditTexts.addMissing) : null),
+      run: () =>
+        screen.vm.addCredit({
+          creditorName: creditor.trim(),
+          type,
+          principalAmount,
+          outstandingBalance,
+          currency,
+          interestRate,
+          dueDate: due === "" ? null : due,
+          notes: notes.trim(),
+        }),
+      successMessage: t(creditTexts.added),
+      failureMessage: () => screen.vm.errorMessage,
+    });
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.75, pt: 1 }}>
+      <TextInput
+        label={t(creditTexts.creditor)}
+        value={creditor}
+        onChange={setCreditor}
+        icon={<BankIcon />}
+      />
+      <SelectField
+        label={t(creditTexts.type)}
+        value={type}
+        options={CREDIT_TYPES.map((item) => ({ value: item.value, label: t(item.label) }))}
+        onChange={(value) => value !== null && setType(value)}
+      />
+      <SelectField
+        label={t(creditTexts.currency)}
+        value={currency}
+        options={currencyOptions}
+        onChange={(value) => value !== null && setCurrency(value)}
+      />
+      <AmountField
+        label={`${t(creditTexts.principalField)} (${currency})`}
+        value={principal}
+        onChange={changePrincipal}
+      />
+      <AmountField
+        label={`${t(creditTexts.outstandingField)} (${currency})`}
+        value={outstanding}
+        onChange={(text) => {
+          setOutstandingTouched(true);
+          setOutstanding(text);
+        }}
+      />
+      <TextInput decimal label={t(creditTexts.rateField)} value={rate} onChange={setRate} />
+      <QLDateField label={t(creditTexts.dueField)} value={dueDate} onChange={setDueDate} />
+      <TextInput label={t(debtTexts.notes)} value={notes} onChange={setNotes} />
+      <FormActionRow form={form} submitLabel={t(debtTexts.save)} onSubmit={submit} />
+    </Box>
+  );
+}
+
+/** A new debt of the user's own. */
 export function showAddCreditSheet(screen: DashboardScreenApi): Promise<void> {
-  void screen;
-  return Promise.resolve();
+  const locale = QlLocale.instance;
+  return showFormSheet(
+    screen.ui,
+    {
+      title: tr(locale, creditTexts.addTitle),
+      subtitle: tr(locale, creditTexts.addSubtitle),
+      icon: <CreditCardIcon />,
+      iconColor: QLTheme.colors.error,
+    },
+    (form) => <AddCreditForm form={form} screen={screen} />,
+  );
 }

@@ -1,10 +1,25 @@
+import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
-import { tabTitles } from "../dashboard_texts";
-import { PlaceholderTab } from "../shared/placeholder_tab";
+import { useDashboardScreen } from "../dashboard_screen_context";
+import { PullToRefresh } from "../shared/pull_to_refresh";
+import { BooksCard } from "./books_card";
+import { CategoriesCard } from "./categories_card";
+import { ExchangeRateCard } from "./exchange_rate_card";
+import { VersionCard } from "./version_card";
 
-/** Stub: the tab's own branch replaces this file. */
-export function SetupTab(props: { overview: DashboardOverview }): ReactNode {
-  void props;
-  return <PlaceholderTab title={tabTitles[4]} />;
+/** The Setup tab: exchange rates, books, categories and the app's version, 16 apart. */
+export function SetupTab({ overview }: { overview: DashboardOverview }): ReactNode {
+  const { vm } = useDashboardScreen();
+  return (
+    <PullToRefresh onRefresh={() => vm.loadDashboard()}>
+      {/* The room at the end keeps the last card clear of the floating button. */}
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2, pb: 12 }}>
+        <ExchangeRateCard />
+        <BooksCard books={overview.platforms} />
+        <CategoriesCard />
+        <VersionCard />
+      </Box>
+    </PullToRefresh>
+  );
 }

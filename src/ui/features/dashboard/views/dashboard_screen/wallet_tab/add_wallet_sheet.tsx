@@ -1,7 +1,90 @@
+import WalletIcon from "@mui/icons-material/AccountBalanceWallet";
+import LabelIcon from "@mui/icons-material/LabelOutlined";
+import Box from "@mui/material/Box";
+import { useState, type ReactNode } from "react";
+import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import { tr } from "../../../../../../core/locale/text_pair";
+import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
+import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { AmountField } from "../shared/amount_field";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
+import { currencyOptions, SelectField, TextInput, type SelectOption } from "./sheet_fields";
+import { walletTexts } from "./wallet_texts";
 
-/** Stub: its own branch replaces this file with the form sheet. */
+export type WalletType = "digital_wallet" | "bank" | "cash" | "other";
+
+const WALLET_TYPES: readonly { value: WalletType; label: readonly [string, string] }[] = [
+  { value: "digital_wallet", label: walletTexts.typeDigital },
+  { value: "bank", label: walletTexts.typeBank },
+  { value: "cash", label: walletTexts.typeCash },
+  { value: "other", label: walletTexts.typeOther },
+];
+
+function AddWalletForm({ form, screen }: { form: FormSheetApi; screen: DashboardScreenApi }): ReactNode {
+  const { t } = useLocale();
+  const [name, setName] = useState("");
+  const [type, setType] = useState<WalletType>("digital_wallet");
+  const [currency, setCurrency] = useState("MMK");
+  const [opening, setOpening] = useState("0");
+  const [institution, setInstitution] = useState("");
+  const typeOptions: SelectOption<WalletType>[] = WALLET_TYPES.map((item) => ({
+    value: item.value,
+    label: t(item.label),
+  }));
+
+  const submit = () =>
+    runFormSubmit(form, screen.ui, {
+      check: () => (name.trim() === "" ? t(walletTexts.nameMissing) : null),
+      run: () =>
+        screen.vm.addWallet({
+          name: name.trim(),
+          type,
+          currency,
+          openingBalance: QLTheme.parseAmount(opening),
+          institutionName: institution.trim(),
+        }),
+      successMessage: t(walletTexts.saved),
+      failureMessage: () => screen.vm.errorMessage,
+    });
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.75, pt: 1 }}>
+      <TextInput label={t(walletTexts.name)} value={name} onChange={setName} icon={<LabelIcon />} />
+      <SelectField
+        label={t(walletTexts.type)}
+        value={type}
+        options={typeOptions}
+        onChange={(value) => value !== null && setType(value)}
+      />
+      <SelectField
+        label={t(walletTexts.currency)}
+        value={currency}
+        options={currencyOptions}
+        onChange={(value) => value !== null && setCurrency(value)}
+      />
+      <AmountField
+        label={`${t(walletTexts.openingBalance)} (${currency})`}
+        value={opening}
+        onChange={setOpening}
+      />
+      <TextInput label={t(walletTexts.institution)} value={institution} onChange={setInstitution} />
+      <FormActionRow form={form} submitLabel={t(walletTexts.save)} onSubmit={submit} />
+    </Box>
+  );
+}
+
+/** The new-wallet sheet; resolves when it closes. */
 export function showAddWalletSheet(screen: DashboardScreenApi): Promise<void> {
-  void screen;
-  return Promise.resolve();
+  const locale = QlLocale.instance;
+  return showFormSheet(
+    screen.ui,
+    {
+      title: tr(locale, walletTexts.sheetTitle),
+      subtitle: tr(locale, walletTexts.sheetSubtitle),
+      icon: <WalletIcon />,
+    },
+    (form) => <AddWalletForm form={form} screen={screen} />,
+  );
 }

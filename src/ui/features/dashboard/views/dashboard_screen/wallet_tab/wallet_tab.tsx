@@ -1,10 +1,72 @@
+import WalletOutlinedIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
 import type { ReactNode } from "react";
-import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
-import { tabTitles } from "../dashboard_texts";
-import { PlaceholderTab } from "../shared/placeholder_tab";
+import type { DashboardOverview, WalletSummary } from "../../../../../../domain/models/finance_models";
+import { useCommand } from "../../../../../core/command/use_command";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
+import { useListenable } from "../../../../../core/use_listenable";
+import { VirtualList } from "../shared/virtual_list";
+import { useDashboardScreen } from "../dashboard_screen_context";
+import { PullToRefresh } from "../shared/pull_to_refresh";
+import { showAddWalletSheet } from "./add_wallet_sheet";
+import { confirmAndDelete } from "./delete_flow";
+import { WalletCard } from "./wallet_card";
+import { WalletSummaryCard } from "./wallet_summary_card";
+import { walletTexts } from "./wallet_texts";
 
-/** Stub: the tab's own branch replaces this file. */
-export function WalletTab(props: { overview: DashboardOverview }): ReactNode {
-  void props;
-  return <PlaceholderTab title={tabTitles[2]} />;
+export function WalletTab({ overview }: { overview: DashboardOverview }): ReactNode {
+  const screen = useDashboardScreen();
+  const { vm, ui } = screen;
+  useListenable(vm);
+  const { t } = useLocale();
+  const wallets = vm.wallets;
+  const remove = useCommand((wallet: WalletSummary) =>
+    confirmAndDelete(ui, {
+      title: t(walletTexts.deleteTitle),
+      message: `${wallet.name}${t(walletTexts.deleteMessageTail)}`,
+      remove: () => vm.removeWallet(wallet.id),
+      successMessage: t(walletTexts.deleted),
+      failureMessage: () => vm.errorMessage,
+    }),
+  );
+  const openAdd = () => void showAddWalletSheet(screen);
+
+  return (
+    <PullToRefresh onRefresh={() => vm.loadDashboard()}>
+      <Box sx={{ p: 2, pb: "100px", display: "flex", flexDirection: "column", gap: "12px" }}>
+        <WalletSummaryCard
+          overview={overview}
+          wallets={wallets}
+          onTransfer={() => void screen.showAddTransaction("transfer")}
+          onAdd={openAdd}
+        />
+        {wallets.length === 0 ? (
+          <Card>
+            <QLEmptyState
+              icon={<WalletOutlinedIcon />}
+              message={t(walletTexts.empty)}
+              actionLabel={t(walletTexts.emptyAction)}
+              onAction={openAdd}
+            />
+          </Card>
+        ) : (
+          <VirtualList
+            count={wallets.length}
+            estimateSize={() => 142}
+            itemKey={(index) => wallets[index]!.id}
+            renderItem={(index) => {
+              const wallet = wallets[index]!;
+              return (
+                <Box sx={{ pb: "12px" }}>
+                  <WalletCard wallet={wallet} onDelete={() => void remove.run(wallet)} />
+                </Box>
+              );
+            }}
+          />
+        )}
+      </Box>
+    </PullToRefresh>
+  );
 }

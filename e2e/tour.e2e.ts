@@ -1,0 +1,155 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
+import { expectHome, PASSWORD, settle, shotPath, signUpTenant, tab } from "./support/dashboard";
+import { expectTourStep, navButton, signInAs, tourCard, tourDialog, tourRing } from "./support/setup";
+
+const next = (page: Page) => tourCard(page).getByRole("button", { name: "ရှေ့သို့" });
+
+/** The ring lies over the tab's button, 4 in from each side of its slot. */
+async function expectRingOver(page: Page, tabLabel: string): Promise<void> {
+  const ring = await tourRing(page);
+  const button = await navButton(page, tabLabel).boundingBox();
+  expect(ring).not.toBeNull();
+  expect(button).not.toBeNull();
+  const [left, top, right, bottom] = ring!;
+  const middle = button!.x + button!.width / 2;
+  expect(left!).toBeLessThan(middle);
+  expect(right!).toBeGreaterThan(middle);
+  expect(right! - left!).toBeCloseTo(412 / 5 - 8, 1);
+  expect(top!).toBeLessThanOrEqual(button!.y + button!.height / 2);
+  expect(bottom!).toBeGreaterThanOrEqual(button!.y + button!.height / 2);
+}
+
+/** Waits until the first load has answered and a first-run tour would have had time to open. */
+async function settleAfterLoad(page: Page): Promise<void> {
+  await expectHome(page);
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(1000);
+}
+
+test("first run: the tour opens after the first load over Home; step 4 rings the Ledger; Skip on step 3 is for good", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await signInAs(page, tenant.email, PASSWORD, { firstRun: true });
+  await expectHome(page);
+  await expect(tourDialog(page)).toBeVisible();
+  await expectTourStep(page, 1);
+  await expect(tourCard(page).getByRole("heading", { name: "Quilora မှ ကြိုဆိုပါတယ်" })).toBeVisible();
+  expect(await tourRing(page)).toBeNull();
+  await expectNoSeriousAxeViolations(page);
+
+  await next(page).click();
+  await expectTourStep(page, 2);
+  await expectRingOver(page, "ပင်မ");
+  await next(page).click();
+  await next(page).click();
+  await expectTourStep(page, 4);
+  await expect(navButton(page, "စာရင်း")).toHaveClass(/Mui-selected/);
+  await expectRingOver(page, "စာရင်း");
+  await settle(page);
+  await page.screenshot({ path: shotPath("tour-ledger-ring.png", (name) => testInfo.outputPath(name)) });
+  await expectNoSeriousAxeViolations(page);
+
+  // Taps beside the card change nothing.
+  await page.mouse.click(200, 120);
+  await expectTourStep(page, 4);
+
+  await tourCard(page).getByRole("button", { name: "နောက်သို့" }).click();
+  await expectTourStep(page, 3);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  await tourCard(page).getByRole("button", { name: "ကျော်ရန်" }).click();
+  await expect(tourDialog(page)).toHaveCount(0);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+
+  await page.reload();
+  await settleAfterLoad(page);
+  await expect(tourDialog(page)).toHaveCount(0);
+});
+
+test("the last step returns to Home without a ring and ends with Done", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await signInAs(page, tenant.email, PASSWORD, { firstRun: true });
+  await expectTourStep(page, 1);
+  for (let step = 2; step <= 8; step++) {
+    await next(page).click();
+    await expectTourStep(page, step);
+  }
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  expect(await tourRing(page)).toBeNull();
+  await expect(tourCard(page).getByRole("button", { name: "ကျော်ရန်" })).toHaveCount(0);
+  await expect(tourCard(page).getByRole("button", { name: "ပြီးပြီ" })).toBeVisible();
+
+  await page.getByRole("button", { name: "ပြီးပြီ" }).click();
+  await expect(tourDialog(page)).toHaveCount(0);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+});
+
+test("the browser's back closes the tour and counts as seen; the app stays open", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await signInAs(page, tenant.email, PASSWORD, { firstRun: true });
+  await expectTourStep(page, 1);
+  await next(page).click();
+  await next(page).click();
+  await next(page).click();
+  await expectTourStep(page, 4);
+  await page.goBack();
+  await expect(tourDialog(page)).toHaveCount(0);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  await expectHome(page);
+
+  await page.reload();
+  await settleAfterLoad(page);
+  await expect(tourDialog(page)).toHaveCount(0);
+});
+
+test("the menu's App tour replays from step 1 over the tab shown; Next goes to Home", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await signInAs(page, tenant.email, PASSWORD);
+  await settleAfterLoad(page);
+  await expect(tourDialog(page)).toHaveCount(0);
+
+  await tab(page, "အိတ်").click();
+  await page.getByRole("button", { name: "မီနူး" }).click();
+  await page.getByRole("button", { name: /^App လမ်းညွှန်/ }).click();
+  await expectTourStep(page, 1);
+  await expect(navButton(page, "အိတ်")).toHaveClass(/Mui-selected/);
+  await next(page).click();
+  await expectTourStep(page, 2);
+  await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+});
+
+test("a failed first load starts no tour, nor does the retry; the next screen's good first load does", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await service.control("POST", "faults", { method: "GET", path: "/api/dashboard", status: 500, count: 1 });
+  await signInAs(page, tenant.email, PASSWORD, { firstRun: true });
+  const retry = page.getByRole("button", { name: "ပြန်လည်ချိတ်ဆက်မည်" });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await settleAfterLoad(page);
+  await expect(tourDialog(page)).toHaveCount(0);
+
+  await page.reload();
+  await expectHome(page);
+  await expect(tourDialog(page)).toBeVisible();
+  await expectTourStep(page, 1);
+});

@@ -1,0 +1,104 @@
+import { expect, test } from "./fixtures";
+import { expectNoSeriousAxeViolations } from "./support/axe";
+import { openDashboard, openTab, registerUser, settle, shotPath } from "./support/money";
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+test("a USD wallet beside MMK ones: two chips and the amber warning until a rate exists", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  const api = await registerUser(service, uniqueEmail);
+  await api.wallet("KPay", "MMK", 100000);
+  await api.wallet("Cash", "MMK", 50000, "cash");
+  await openDashboard(page, uniqueEmail);
+  await openTab(page, "အိတ်");
+  await expect(page.getByText("MMK 150,000", { exact: true })).toBeVisible();
+
+  await page.getByRole("button", { name: "အသစ်ထည့်", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "ပိုက်ဆံအိတ်အသစ် ထည့်ရန်" });
+  await sheet.getByRole("textbox", { name: /^ပိုက်ဆံအိတ်အမည်/ }).fill("Dollar Card");
+  await sheet.getByRole("combobox", { name: "အမျိုးအစား (Wallet Type)" }).selectOption("bank");
+  await sheet.getByRole("combobox", { name: "ငွေကြေး (Currency)" }).selectOption("USD");
+  const opening = sheet.getByRole("textbox", { name: "စတင်လက်ကျန်ငွေ (USD)" });
+  await opening.fill("200");
+  await sheet.getByRole("button", { name: "သိမ်းမည်", exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText("ပိုက်ဆံအိတ်အသစ် ထည့်ပြီးပါပြီ။")).toBeVisible();
+
+  const summary = page.getByTestId("wallet-summary");
+  await expect(summary.getByText("MMK 150,000", { exact: true })).toHaveCount(2);
+  await expect(summary.getByText("USD 200.00", { exact: true })).toBeVisible();
+  const warning = summary.getByRole("note");
+  await expect(warning).toContainText("USD ငွေလဲနှုန်း မရှိသေးလို့ စုစုပေါင်းထဲ မပါပါ။");
+  await expect(page.getByRole("article", { name: "Dollar Card (USD)" })).toContainText("USD 200.00");
+  await expect(page.getByText("ပိုက်ဆံအိတ်အသစ် ထည့်ပြီးပါပြီ။")).toBeHidden({ timeout: 8000 });
+  await settle(page);
+  await page.screenshot({ path: shotPath("wallet-tab.png", (file) => testInfo.outputPath(file)) });
+
+  await expectNoSeriousAxeViolations(page);
+
+  await api.post("exchange-rates", {
+    base_currency: "USD",
+    quote_currency: "MMK",
+    rate: "2100",
+    effective_date: today(),
+  });
+  await page.getByRole("button", { name: "ပြန်လည်ရယူမည်", exact: true }).click();
+  await expect(warning).toBeHidden();
+  // 150,000 MMK + 200 USD at 2,100
+  await expect(summary.getByText("MMK 570,000", { exact: true })).toBeVisible();
+});
+
+test("the add-wallet sheet keeps what was typed when the name is missing or the service refuses", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const api = await registerUser(service, uniqueEmail);
+  await api.wallet("KPay", "MMK", 1000);
+  await openDashboard(page, uniqueEmail);
+  await openTab(page, "အိတ်");
+  const posts: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith("/api/wallets")) posts.push(request.url());
+  });
+
+  await page.getByRole("button", { name: "ပိုက်ဆံအိတ်သစ်", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "ပိုက်ဆံအိတ်အသစ် ထည့်ရန်" });
+  await sheet.getByRole("textbox", { name: "စတင်လက်ကျန်ငွေ (MMK)" }).fill("1,500,000");
+  await sheet.getByRole("button", { name: "သိမ်းမည်", exact: true }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("ပိုက်ဆံအိတ်အမည် ဖြည့်သွင်းပေးပါ။");
+  expect(posts).toEqual([]);
+
+  await service.control("POST", "faults", {
+    method: "POST",
+    path: "/api/wallets",
+    status: 422,
+    body: { message: "The name is taken." },
+  });
+  await sheet.getByRole("textbox", { name: /^ပိုက်ဆံအိတ်အမည်/ }).fill("KBZ Bank");
+  await sheet.getByRole("button", { name: "သိမ်းမည်", exact: true }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("The name is taken.");
+  await expect(sheet.getByRole("textbox", { name: /^ပိုက်ဆံအိတ်အမည်/ })).toHaveValue("KBZ Bank");
+  await expect(sheet.getByRole("textbox", { name: "စတင်လက်ကျန်ငွေ (MMK)" })).toHaveValue("1,500,000");
+  expect(posts).toHaveLength(1);
+});
+
+test("a wallet is deleted only after the confirmation", async ({ page, service, uniqueEmail }) => {
+  const api = await registerUser(service, uniqueEmail);
+  await api.wallet("KPay", "MMK", 1000);
+  await api.wallet("Old Cash", "MMK", 0, "cash");
+  await openDashboard(page, uniqueEmail);
+  await openTab(page, "အိတ်");
+  const card = page.getByRole("article", { name: "Old Cash (MMK)" });
+  await card.getByRole("button", { name: "ဖျက်မည် Old Cash (MMK)", exact: true }).click();
+  await page.getByRole("button", { name: "မလုပ်တော့ပါ", exact: true }).click();
+  await expect(card).toBeVisible();
+  await card.getByRole("button", { name: "ဖျက်မည် Old Cash (MMK)", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "ဖျက်မည်", exact: true }).click();
+  await expect(page.getByText("ပိုက်ဆံအိတ် ဖျက်ပြီးပါပြီ။")).toBeVisible();
+  await expect(card).toBeHidden();
+  expect(Object.keys(await api.walletBalances())).toEqual(["KPay"]);
+});

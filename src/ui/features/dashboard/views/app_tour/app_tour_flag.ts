@@ -1,0 +1,33 @@
+import { createDefaultOptionsSecureStore, type SecureStore } from "../../../../../platform/secure_store";
+
+export const TOUR_DONE_KEY = "ql_app_tour_done_v1";
+const DONE = "1";
+
+let sharedStore: SecureStore | null = null;
+
+// The one key kept with the store's default options, apart from the sign-in keys.
+function defaultStore(): SecureStore {
+  sharedStore ??= createDefaultOptionsSecureStore();
+  return sharedStore;
+}
+
+/** The first-run tour's done flag. */
+export const AppTour = {
+  /** True once the tour was closed on this device; a store that cannot be read counts as done. */
+  async isDone(store: SecureStore = defaultStore()): Promise<boolean> {
+    try {
+      return (await store.read(TOUR_DONE_KEY)) === DONE;
+    } catch {
+      return true;
+    }
+  },
+
+  /** Writes the flag; a failed write is ignored, and the tour then shows again on a later first load. */
+  async markDone(store: SecureStore = defaultStore()): Promise<void> {
+    try {
+      await store.write(TOUR_DONE_KEY, DONE);
+    } catch {
+      // Nothing to tell the user; the worst case is seeing the tour once more.
+    }
+  },
+};

@@ -1,0 +1,81 @@
+import BankIcon from "@mui/icons-material/AccountBalance";
+import PaymentsIcon from "@mui/icons-material/Payments";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import Divider from "@mui/material/Divider";
+import type { ReactNode } from "react";
+import type { CreditItem } from "../../../../../../domain/models/finance_models";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { PlatMetricRow } from "../shared/plat_metric_row";
+import { textTone } from "../shared/tones";
+import { creditDetailParts, DETAIL_SEPARATOR, isOwing, repaidAmount } from "./credit_rules";
+import { DebtCardHeading } from "./debt_card_parts";
+import { creditTexts, debtTexts } from "./debt_texts";
+import { StatusPill } from "./status_pill";
+
+export function CreditCard(props: {
+  credit: CreditItem;
+  onPay: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  const { credit, onPay, onDelete } = props;
+  const { t } = useLocale();
+  const { colors } = QLTheme;
+  const owing = isOwing(credit);
+  const money = (amount: number) => QLTheme.formatCurrency(amount, credit.currency);
+  return (
+    <Card sx={{ p: "14px" }} data-testid="credit-card" aria-label={credit.creditorName} role="article">
+      <DebtCardHeading
+        icon={<BankIcon />}
+        tint={colors.error}
+        name={credit.creditorName}
+        detail={creditDetailParts(credit, t).map((part, index) => (
+          <span key={index}>
+            {index > 0 && DETAIL_SEPARATOR}
+            {/* a rate or a date never breaks inside itself */}
+            <span style={{ whiteSpace: "nowrap" }}>{part}</span>
+          </span>
+        ))}
+        pill={
+          <StatusPill
+            label={t(owing ? creditTexts.owing : creditTexts.settled)}
+            color={owing ? colors.error : colors.success}
+          />
+        }
+        deleteLabel={`${t(debtTexts.deleteLabel)} ${credit.creditorName}`}
+        onDelete={onDelete}
+      />
+      <Divider sx={{ my: 1.25 }} />
+      <PlatMetricRow
+        label={t(creditTexts.principal)}
+        value={money(credit.principalAmount)}
+        color={colors.ink}
+      />
+      <PlatMetricRow
+        label={t(creditTexts.repaid)}
+        value={money(repaidAmount(credit))}
+        color={textTone(colors.success)}
+      />
+      <PlatMetricRow
+        label={t(creditTexts.outstanding)}
+        value={money(credit.outstandingBalance)}
+        color={colors.error}
+      />
+      {owing && (
+        <Box sx={{ mt: 1.5 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<PaymentsIcon />}
+            onClick={onPay}
+            sx={{ minHeight: 48 }}
+          >
+            {t(creditTexts.payButton)}
+          </Button>
+        </Box>
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,34 @@
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import type { ReactNode } from "react";
+import { CurrencyList } from "./setup_texts";
+
+/** A drop-down of the four currencies the dashboard's forms offer, in their fixed order. */
+export function CurrencyField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (currency: string) => void;
+}): ReactNode {
+  return (
+    <TextField
+      select
+      label={label}
+      value={value}
+      onChange={(event) => {
+        // A drop-down that reports no value changes nothing.
+        if (event.target.value) onChange(event.target.value);
+      }}
+      fullWidth
+    >
+      {CurrencyList.map((currency) => (
+        <MenuItem key={currency} value={currency}>
+          {currency}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
