@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectNoSeriousAxeViolations } from "./support/axe";
+import { presetTourDone } from "./support/setup";
 
 const PASSWORD = "Secret123";
 const SIGN_IN = "Login ဝင်မည်";
@@ -48,6 +49,7 @@ test("sign-up, sign-out and sign-in again; a reload keeps the user signed in; si
   uniqueEmail,
 }) => {
   await page.goto("/");
+  await presetTourDone(page);
   await fillSignUp(page, { name: "Aye Aye", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
   await page.getByRole("button", { name: CREATE }).click();
   await signOut(page);
@@ -71,6 +73,7 @@ test("each sign-up check is shown in its order with its text, and nothing is sen
     if (request.url().includes("/auth/")) sent.push(request.url());
   });
   await page.goto("/");
+  await presetTourDone(page);
   const cases: [Parameters<typeof fillSignUp>[1], string][] = [
     [
       { name: "", email: "a@b.test", password: "short", confirm: "other" },
@@ -97,6 +100,7 @@ test("with verification required: sign-up leads to sign-in with the green messag
 }) => {
   await service.control("POST", "settings", { require_verification: true });
   await page.goto("/");
+  await presetTourDone(page);
   await fillSignUp(page, { name: "Ko Ko", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
   await page.getByRole("button", { name: CREATE }).click();
 
@@ -126,6 +130,7 @@ test("a 401 on any request signs the user out, also after a reload", async ({
   uniqueEmail,
 }) => {
   await page.goto("/");
+  await presetTourDone(page);
   await fillSignUp(page, { name: "Mya", email: uniqueEmail, password: PASSWORD, confirm: PASSWORD });
   await page.getByRole("button", { name: CREATE }).click();
   await expect(page.getByRole("button", { name: MENUS })).toBeVisible();
@@ -142,6 +147,7 @@ test("the sign-in screen and its reset sheet: no serious axe finding, the platfo
   page,
 }) => {
   await page.goto("/");
+  await presetTourDone(page);
   await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
   await expectNoSeriousAxeViolations(page);
 
@@ -184,6 +190,7 @@ test("the reset sheet keeps a malformed address and says so inside; its send sta
   page,
 }) => {
   await page.goto("/");
+  await presetTourDone(page);
   await page.getByRole("button", { name: "Password မေ့နေပါသလား?" }).click();
   const sheet = page.getByRole("dialog", { name: "Password မေ့နေပါသလား?" });
   const address = sheet.getByRole("textbox", { name: "Email လိပ်စာ" });

@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { presetTourDone } from "./support/setup";
 
 const PASSWORD = "Secret123";
 
@@ -29,6 +30,8 @@ test("the app signs in under its Content-Security-Policy without a single violat
   });
 
   const response = await page.goto("/");
+
+  await presetTourDone(page);
   const policy = response?.headers()["content-security-policy"] ?? "";
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("frame-ancestors 'none'");

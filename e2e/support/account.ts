@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { CompanionService } from "./companion_service";
+import { presetTourDone } from "./setup";
 
 export const ACCOUNT_PASSWORD = "Secret123";
 
@@ -20,6 +21,7 @@ export async function signUpAndSignIn(
     device_name: "e2e",
   });
   await page.goto("/");
+  await presetTourDone(page);
   await page.getByRole("textbox", { name: "Email လိပ်စာ" }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(ACCOUNT_PASSWORD);
   await page.getByRole("button", { name: "Login ဝင်မည်" }).click();

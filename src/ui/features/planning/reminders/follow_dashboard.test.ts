@@ -3,7 +3,7 @@ import { ChangeNotifier } from "../../../../core/change_notifier";
 import { CreditItem } from "../../../../domain/models/finance_models/credit_item";
 import type { RecurringTransactionItem } from "../../../../domain/models/finance_models/recurring_transaction_item";
 import { WalletSummary } from "../../../../domain/models/finance_models/wallet_summary";
-import { MemoryLocalNotifications } from "../../../../platform/local_notifications";
+import { MemoryLocalNotifications } from "../../../../testing/memory_local_notifications";
 import { MemorySecureStore } from "../../../../platform/secure_store";
 import { followDashboard, type ReminderDataSource } from "./follow_dashboard";
 import { REMINDER_SETTING_KEY, ReminderController } from "./reminder_controller";

@@ -1,5 +1,6 @@
 import BankIcon from "@mui/icons-material/AccountBalance";
 import PaymentsIcon from "@mui/icons-material/Payments";
+import TimelineIcon from "@mui/icons-material/Timeline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
@@ -8,6 +9,7 @@ import type { ReactNode } from "react";
 import type { CreditItem } from "../../../../../../domain/models/finance_models";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { payoffTexts } from "../../../../planning/planning_texts";
 import { PlatMetricRow } from "../shared/plat_metric_row";
 import { textTone } from "../shared/tones";
 import { creditDetailParts, DETAIL_SEPARATOR, isOwing, repaidAmount } from "./credit_rules";
@@ -18,9 +20,10 @@ import { StatusPill } from "./status_pill";
 export function CreditCard(props: {
   credit: CreditItem;
   onPay: () => void;
+  onPayoff: () => void;
   onDelete: () => void;
 }): ReactNode {
-  const { credit, onPay, onDelete } = props;
+  const { credit, onPay, onPayoff, onDelete } = props;
   const { t } = useLocale();
   const { colors } = QLTheme;
   const owing = isOwing(credit);
@@ -64,7 +67,7 @@ export function CreditCard(props: {
         color={colors.error}
       />
       {owing && (
-        <Box sx={{ mt: 1.5 }}>
+        <Box sx={{ mt: 1.5, display: "grid", gap: 1 }}>
           <Button
             fullWidth
             variant="contained"
@@ -73,6 +76,16 @@ export function CreditCard(props: {
             sx={{ minHeight: 48 }}
           >
             {t(creditTexts.payButton)}
+          </Button>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<TimelineIcon />}
+            onClick={onPayoff}
+            aria-label={`${t(payoffTexts.title)} ${credit.creditorName}`}
+            sx={{ minHeight: 48 }}
+          >
+            {t(payoffTexts.title)}
           </Button>
         </Box>
       )}

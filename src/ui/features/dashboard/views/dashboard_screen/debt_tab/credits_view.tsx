@@ -8,6 +8,7 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { CreditPayoffPage } from "../../../../planning/payoff/credit_payoff_page";
 import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { KpiTile } from "../shared/kpi_tile";
@@ -70,7 +71,7 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
         ) : (
           <VirtualList
             count={credits.length}
-            estimateSize={() => 252}
+            estimateSize={() => 308}
             itemKey={(index) => credits[index]!.id}
             renderItem={(index) => {
               const credit = credits[index]!;
@@ -79,6 +80,9 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
                   <CreditCard
                     credit={credit}
                     onPay={() => void showPayCreditSheet(screen, credit)}
+                    onPayoff={() =>
+                      void ui.pushPage((pop) => <CreditPayoffPage credit={credit} onBack={pop} />)
+                    }
                     onDelete={() => void remove.run(credit)}
                   />
                 </Box>
