@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { presetTourDone } from "./support/setup";
 
 const PASSWORD = "Secret123";
 const emailField = (page: Page) => page.locator('input[type="email"]');
@@ -17,6 +18,7 @@ async function holdApp(page: Page): Promise<() => void> {
 
 async function signUp(page: Page, email: string): Promise<void> {
   await page.goto("/");
+  await presetTourDone(page);
   await page.getByRole("button", { name: "အကောင့်သစ်", exact: true }).click();
   await page.getByRole("textbox", { name: "သင့်အမည် (Full Name)" }).fill("Aye Aye");
   await page.getByRole("textbox", { name: "Email လိပ်စာ" }).fill(email);
