@@ -23,6 +23,7 @@ class Dashboard extends ChangeNotifier implements ReminderDataSource {
   ];
   recurringTransactions: readonly RecurringTransactionItem[] = [];
   credits: readonly CreditItem[] = [];
+  overview: { reportingCurrency: string } | null = null;
 
   reloaded(credits: readonly CreditItem[]): void {
     this.isLoading = true;
@@ -70,5 +71,51 @@ describe("followDashboard", () => {
     await Promise.resolve();
     expect(notifications.scheduled).toHaveLength(1);
     expect(dashboard.hasListeners).toBe(false);
+  });
+
+  it.each([
+    { stored: undefined, currency: "USD", threshold: 100 },
+    {
+      stored: { enabled: false, expense_threshold: 50_000, currency: "MMK" },
+      currency: "MMK",
+      threshold: 50_000,
+    },
+  ])("takes the tenant's currency for the threshold unless one is stored ($currency)", async (row) => {
+    const store = new MemorySecureStore(
+      row.stored ? { [REMINDER_SETTING_KEY]: JSON.stringify(row.stored) } : {},
+    );
+    const controller = new ReminderController({
+      store,
+      notifications: new MemoryLocalNotifications("granted"),
+    });
+    await controller.load();
+    const dashboard = new Dashboard();
+    dashboard.overview = { reportingCurrency: "USD" };
+    followDashboard(controller, dashboard);
+    expect([controller.currency, controller.expenseThreshold]).toEqual([row.currency, row.threshold]);
+  });
+
+  it("clears the pending reminders when the user leaves, keeps the setting, and schedules again on data", async () => {
+    const notifications = new MemoryLocalNotifications("granted");
+    const store = new MemorySecureStore({ [REMINDER_SETTING_KEY]: JSON.stringify({ enabled: true }) });
+    const controller = new ReminderController({
+      store,
+      notifications,
+      now: () => new Date(2027, 0, 10, 8, 0),
+    });
+    await controller.load();
+    const dashboard = new Dashboard();
+    dashboard.credits = [loan("2027-01-20")];
+    const stop = followDashboard(controller, dashboard);
+    await expect.poll(() => notifications.scheduled).toHaveLength(1);
+
+    stop();
+    await controller.clearPending();
+    expect(notifications.scheduled).toEqual([]);
+    expect(controller.enabled).toBe(true);
+
+    // The next signed-in user's data is scheduled afresh.
+    await controller.update({ wallets: dashboard.wallets, recurring: [], credits: [loan("2027-01-21")] });
+    expect(notifications.scheduled.map((n) => n.at)).toEqual(["2027-01-20T09:00"]);
   });
 });

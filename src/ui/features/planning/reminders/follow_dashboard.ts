@@ -10,6 +10,7 @@ export interface ReminderDataSource extends Listenable {
   readonly wallets: readonly WalletSummary[];
   readonly recurringTransactions: readonly RecurringTransactionItem[];
   readonly credits: readonly CreditItem[];
+  readonly overview: { readonly reportingCurrency: string } | null;
 }
 
 /**
@@ -20,6 +21,7 @@ export function followDashboard(controller: ReminderController, dashboard: Remin
   let last: readonly unknown[] = [];
   const listener = (): void => {
     if (dashboard.isLoading) return;
+    if (dashboard.overview) controller.adoptCurrency(dashboard.overview.reportingCurrency);
     const lists = [dashboard.wallets, dashboard.recurringTransactions, dashboard.credits];
     if (lists.every((list, i) => list === last[i])) return;
     last = lists;

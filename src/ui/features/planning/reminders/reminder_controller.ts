@@ -82,6 +82,7 @@ export class ReminderController extends ChangeNotifier {
   private readonly locale: { t(my: string, en: string): string };
   private readonly now: () => Date;
   private isLoaded = false;
+  private hasStoredCurrency = false;
   private isEnabled = false;
   private threshold: number;
   private thresholdCurrency: string;
@@ -139,7 +140,10 @@ export class ReminderController extends ChangeNotifier {
       stored = null;
     }
     if (stored) {
-      if (stored.currency) this.thresholdCurrency = stored.currency;
+      if (stored.currency) {
+        this.thresholdCurrency = stored.currency;
+        this.hasStoredCurrency = true;
+      }
       this.threshold =
         stored.expense_threshold >= 0 ? stored.expense_threshold : defaultThreshold(this.thresholdCurrency);
       this.isEnabled = stored.enabled && this.supported;
@@ -155,6 +159,33 @@ export class ReminderController extends ChangeNotifier {
     this.data = data;
     if (!this.isEnabled && this.pendingCount === 0) return;
     await this.sync();
+    this.notifyListeners();
+  }
+
+  /**
+   * The tenant's currency, known only after the first load: it becomes the threshold's currency
+   * (with its default amount) until the user saves a threshold of their own.
+   */
+  adoptCurrency(currency: string): void {
+    if (this.hasStoredCurrency || currency === "" || currency === this.thresholdCurrency) return;
+    this.thresholdCurrency = currency;
+    this.threshold = defaultThreshold(currency);
+    this.notifyListeners();
+  }
+
+  /** The signed-in user has gone: their reminders leave the device; the setting stays. */
+  async clearPending(): Promise<void> {
+    this.data = null;
+    const run = this.tail.then(async () => {
+      try {
+        await this.notifications.cancel(await this.notifications.pendingIds());
+        this.pendingCount = 0;
+      } catch {
+        this.currentProblem = "schedule_failed";
+      }
+    });
+    this.tail = run;
+    await run;
     this.notifyListeners();
   }
 
@@ -202,6 +233,7 @@ export class ReminderController extends ChangeNotifier {
   }
 
   private async save(): Promise<void> {
+    this.hasStoredCurrency = true;
     const setting: StoredSetting = {
       enabled: this.isEnabled,
       expense_threshold: this.threshold,

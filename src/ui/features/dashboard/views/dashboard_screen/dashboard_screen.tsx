@@ -2,9 +2,13 @@ import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
 import type { DashboardOverview } from "../../../../../domain/models/finance_models";
+import { createLocalNotifications } from "../../../../../platform/local_notifications";
+import { createDefaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { useListenable } from "../../../../core/use_listenable";
+import { followDashboard } from "../../../planning/reminders/follow_dashboard";
+import { ReminderController } from "../../../planning/reminders/reminder_controller";
 import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
 import { AppTour, showAppTour } from "../app_tour/app_tour";
 import { MenusScreen } from "../menus_screen/menus_screen";
@@ -48,8 +52,18 @@ export function DashboardScreen(props: {
   viewModel: DashboardViewModel;
   onSignOut: () => Promise<void>;
   apiService: QuiloraApiService;
+  /** The payment reminders; by default over the platform's notifications and settings store. */
+  reminders?: ReminderController;
 }): ReactNode {
   const { viewModel: vm, onSignOut, apiService } = props;
+  const [reminders] = useState(
+    () =>
+      props.reminders ??
+      new ReminderController({
+        store: createDefaultOptionsSecureStore(),
+        notifications: createLocalNotifications(),
+      }),
+  );
   const ui = useUiContext();
   const locale = useLocale();
   useListenable(vm);
@@ -115,6 +129,16 @@ export function DashboardScreen(props: {
     })();
   }, [vm, ui, startTour]);
 
+  // Pending reminders follow every reload while signed in, and leave the device with the user.
+  useEffect(() => {
+    void reminders.load();
+    const stop = followDashboard(reminders, vm);
+    return () => {
+      stop();
+      void reminders.clearPending();
+    };
+  }, [reminders, vm]);
+
   const openMenus = (): void => {
     void ui.pushPage(
       (pop) => (
@@ -124,6 +148,7 @@ export function DashboardScreen(props: {
           onStartTour={() => afterNextFrame(() => ui.mounted && startTour())}
           onOpenConverter={() => afterNextFrame(() => void (ui.mounted && screen.showConverter()))}
           pop={pop}
+          reminders={reminders}
         />
       ),
       { label: locale.t(frameTexts.menus) },

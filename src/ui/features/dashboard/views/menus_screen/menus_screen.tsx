@@ -12,9 +12,12 @@ import { useCommand } from "../../../../core/command/use_command";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { QLPageScaffold } from "../../../../core/navigation/ql_page_scaffold";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
+import { QLTheme } from "../../../../core/theme/ql_theme";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../../core/theme/ql_segmented_control";
 import { FaqScreen } from "../faq_screen/faq_screen";
 import { ProfileScreen } from "../profile_screen/profile_screen";
+import { ReminderSettingRow } from "../../../planning/reminders/reminder_setting_row";
+import type { ReminderController } from "../../../planning/reminders/reminder_controller";
 import { UpdatePrompt } from "../../../update/update_prompt";
 import { MenuTile } from "./menu_tile";
 import { LanguageNames, MenusTexts } from "./menus_texts";
@@ -30,6 +33,8 @@ export interface MenusScreenProps {
   readonly onOpenConverter: () => Promise<void> | void;
   /** Closes this page. */
   readonly pop: () => void;
+  /** The payment-reminder setting; its row is left out without one. */
+  readonly reminders?: ReminderController;
 }
 
 // Slate falls below 4.5:1 on the page background; this grey stays above it.
@@ -47,6 +52,7 @@ export function MenusScreen({
   onStartTour,
   onOpenConverter,
   pop,
+  reminders,
 }: MenusScreenProps): ReactNode {
   const locale = useLocale();
   const ui = useUiContext();
@@ -107,6 +113,20 @@ export function MenusScreen({
           subtitle={locale.t(MenusTexts.converterSubtitle)}
           onTap={() => closeThen(onOpenConverter)}
         />
+        {reminders && (
+          <Box
+            sx={{
+              mb: 1,
+              px: 2,
+              py: 0.5,
+              bgcolor: QLTheme.colors.surface,
+              border: `1px solid ${QLTheme.colors.hairline}`,
+              borderRadius: "8px",
+            }}
+          >
+            <ReminderSettingRow controller={reminders} />
+          </Box>
+        )}
         <MenuTile
           icon={<SystemUpdateIcon />}
           title={locale.t(MenusTexts.updateTitle)}
