@@ -47,4 +47,32 @@ export function bootSignIn(doc: Document, keys: BootKeys): void {
     if (event.key !== "Enter" || !(event.target instanceof HTMLInputElement)) return;
     root.setAttribute(keys.enterAttribute, String([...root.querySelectorAll("input")].indexOf(event.target)));
   });
+  // Without the app, a field's label would stay over what is typed and the focus would go unseen:
+  // the field's state classes are set here, the lifted label and open notch borrowed from a field
+  // drawn with them already (the password, lifted by its icon). The app's form replaces all this.
+  const lifted = root.querySelector('label[data-shrink="true"]');
+  const raised: Readonly<Record<"label" | "legend", string | undefined>> = {
+    label: lifted?.className,
+    legend: lifted?.closest(".MuiFormControl-root")?.querySelector("legend")?.className,
+  };
+  const resting = new Map<Element, string>();
+  const follow = (event: Event): void => {
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    const control = input.closest(".MuiFormControl-root");
+    const label = control?.querySelector("label");
+    const legend = control?.querySelector("legend");
+    if (!label || !legend) return;
+    const focused = event.type === "focusin" || (event.type === "input" && doc.activeElement === input);
+    const lift = focused || input.value !== "";
+    if (raised.label !== undefined && raised.legend !== undefined && label !== lifted) {
+      if (!resting.has(label)) resting.set(label, label.className).set(legend, legend.className);
+      label.className = lift ? raised.label : (resting.get(label) ?? label.className);
+      legend.className = lift ? raised.legend : (resting.get(legend) ?? legend.className);
+      label.setAttribute("data-shrink", String(lift));
+    }
+    label.classList.toggle("Mui-focused", focused);
+    input.closest(".MuiInputBase-root")?.classList.toggle("Mui-focused", focused);
+  };
+  for (const type of ["focusin", "focusout", "input"]) root.addEventListener(type, follow);
 }

@@ -82,6 +82,35 @@ describe("the page's boot script", () => {
     expect(ids.length).toBeGreaterThan(0);
     expect(new Set(ids).size).toBe(ids.length);
   });
+
+  it("lifts a field's label off what is typed and marks the focus, as the app's fields do", async () => {
+    buildPage();
+    bootSignIn(document, KEYS);
+    const user = userEvent.setup();
+    const root = document.getElementById("root")!;
+    const [email, password] = [...root.querySelectorAll("input")];
+    const labelOf = (input: HTMLInputElement) => root.querySelector(`label[for="${input.id}"]`)!;
+    const state = (input: HTMLInputElement) => ({
+      lifted: labelOf(input).getAttribute("data-shrink"),
+      focused: input.closest(".MuiInputBase-root")!.classList.contains("Mui-focused"),
+    });
+    const classes = (names: string) => new Set(names.split(" "));
+    const liftedClass = labelOf(password!).className;
+    const restingClass = labelOf(email!).className;
+
+    await user.click(email!);
+    expect(state(email!)).toEqual({ lifted: "true", focused: true });
+    expect(classes(labelOf(email!).className)).toEqual(classes(`${liftedClass} Mui-focused`));
+    await user.keyboard("a@b.test");
+    await user.click(password!);
+    expect(state(email!)).toEqual({ lifted: "true", focused: false });
+    expect(state(password!)).toEqual({ lifted: "true", focused: true });
+
+    await user.clear(email!);
+    await user.click(password!);
+    expect(state(email!)).toEqual({ lifted: "false", focused: false });
+    expect(classes(labelOf(email!).className)).toEqual(classes(restingClass));
+  });
 });
 
 describe("the app taking over the page's form", () => {
