@@ -1,5 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QlLocale } from "../../core/locale/ql_locale";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
@@ -43,8 +44,11 @@ function startApp(store: Record<string, string> = {}, probablySignedIn = false) 
       storedSignInCheck={probablySignedIn ? check : null}
     />,
   );
+  void started.then((root) => roots.push(root));
   return { graph, started };
 }
+
+const roots: Root[] = [];
 
 type ActFlag = { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
@@ -54,6 +58,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted while updates are still off act(), so none reaches a later test.
+  for (const root of roots.splice(0)) root.unmount();
   (globalThis as ActFlag).IS_REACT_ACT_ENVIRONMENT = true;
   localStorage.clear();
   document.body.innerHTML = "";

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, type ReactNode } from "react";
 import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { deliverTypedSignIn } from "../../ui/features/auth/views/login_screen/typed_before_start";
 import { CLICKED_ATTRIBUTE, ENTER_ATTRIBUTE } from "./sign_in_boot";
 
@@ -68,14 +68,16 @@ function AfterCommit({ onCommit, children }: { onCommit: () => void; children: R
  * into that form; then, in one task, what was typed is handed over, the form gives way and the
  * focus moves, so no key pressed meanwhile is lost: it waits and lands in the app's own field.
  */
-export function startOverTypedSignIn(container: HTMLElement, app: ReactNode): Promise<void> {
+export function startOverTypedSignIn(container: HTMLElement, app: ReactNode): Promise<Root> {
   if (readTypedSignIn(container) === null) {
-    createRoot(container).render(app);
-    return Promise.resolve();
+    const root = createRoot(container);
+    root.render(app);
+    return Promise.resolve(root);
   }
   const appContainer = container.ownerDocument.createElement("div");
   appContainer.hidden = true;
   container.after(appContainer);
+  const root = createRoot(appContainer);
   return new Promise((resolve) => {
     let done = false;
     const takeOver = (): void => {
@@ -85,7 +87,7 @@ export function startOverTypedSignIn(container: HTMLElement, app: ReactNode): Pr
       appContainer.id = container.id;
       appContainer.hidden = false;
       if (typed !== null) restoreFocus(appContainer, typed);
-      resolve();
+      resolve(root);
     };
     const onCommit = (): void => {
       if (done) return;
@@ -94,7 +96,6 @@ export function startOverTypedSignIn(container: HTMLElement, app: ReactNode): Pr
       setTimeout(takeOver, 0);
     };
     // A transition, so React renders in slices and keys typed meanwhile are taken between them.
-    const root = createRoot(appContainer);
     startTransition(() => root.render(<AfterCommit onCommit={onCommit}>{app}</AfterCommit>));
   });
 }
