@@ -1,4 +1,8 @@
-import type { LocalNotifications, LocalReminder, NotificationPermission } from "../platform/local_notifications";
+import type {
+  LocalNotifications,
+  LocalReminder,
+  NotificationPermission,
+} from "../platform/local_notifications";
 
 export type NotificationOperation = "permission" | "schedule" | "cancel" | "pending";
 
