@@ -55,7 +55,7 @@ export function seedSchedules(db: Db, ids: DemoIds, today: string, now: string):
        start_date, due_date, notes, last_wallet_id, is_active, created_at,
        minimum_payment_minor, payment_frequency, next_payment_date, payment_anchor_day)
      VALUES (?, 'CB Visa', 'credit_card', 35000000, 32000000, '30', 'MMK', ?, NULL, 'Credit card', ?, 1, ?,
-       1600000, 'monthly', ?, ?)`,
+       800000, 'monthly', ?, ?)`,
     tenantId,
     addMonths(today, -4, 1),
     ids.kpayWalletId,

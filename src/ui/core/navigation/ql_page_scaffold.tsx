@@ -73,8 +73,6 @@ export function QLPageScaffold({
       {/* Focusable, so a page with no control of its own can still be scrolled from a keyboard. */}
       <Box
         tabIndex={0}
-        role="region"
-        aria-labelledby={titleId}
         sx={{
           flex: "1 1 auto",
           minHeight: 0,
