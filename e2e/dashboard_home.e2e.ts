@@ -101,7 +101,8 @@ test("first load shows the skeleton, then Home; pictures in both languages; axe 
     .getByRole("dialog", { name: "Sign out?" })
     .getByRole("button", { name: "Sign out", exact: true })
     .click();
-  await page.getByRole("button", { name: "မြန်မာ" }).click();
+  // The menu page may still be leaving, with its own language switch.
+  await page.getByRole("main").getByRole("button", { name: "မြန်မာ" }).click();
   await signIn(page, uniqueEmail);
   await settle(page);
   await page.screenshot({ path: shot("home-my.png") });

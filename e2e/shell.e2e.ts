@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { presetTourDone } from "./support/setup";
 
 const SIGN_IN_MY = "Login ဝင်မည်";
 const FORGOT_MY = "Password မေ့နေပါသလား?";
@@ -75,6 +76,7 @@ test("first run speaks Burmese; English relabels at once, survives a reload and 
   await page.reload();
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
   await expect(page.getByRole("button", { name: "မြန်မာ" })).toBeVisible();
+  await presetTourDone(page);
 
   // Sign in, so that the token is stored too.
   const registered = (await service.api("POST", "auth/register", {

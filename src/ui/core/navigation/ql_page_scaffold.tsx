@@ -44,7 +44,11 @@ export function QLPageScaffold({
           flex: "none",
         }}
       >
-        <IconButton aria-label={backLabel ?? t(KitTexts.back)} onClick={onBack} sx={{ color: colors.ink }}>
+        <IconButton
+          aria-label={backLabel ?? t(KitTexts.back)}
+          onClick={onBack}
+          sx={{ color: colors.ink, width: 48, height: 48 }}
+        >
           <ArrowBackIcon />
         </IconButton>
         <Box
@@ -66,7 +70,18 @@ export function QLPageScaffold({
         </Box>
         {actions}
       </Box>
-      <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", pb: "env(safe-area-inset-bottom)" }}>
+      {/* Focusable, so a page with no control of its own can still be scrolled from a keyboard. */}
+      <Box
+        tabIndex={0}
+        sx={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          overflowY: "auto",
+          pb: "env(safe-area-inset-bottom)",
+          outline: "none",
+          "&:focus-visible": { boxShadow: `inset 0 0 0 2px ${colors.primary}` },
+        }}
+      >
         {children}
       </Box>
     </Box>

@@ -39,6 +39,9 @@ function SnackMessage({ entry }: { entry: SnackEntry }): ReactNode {
   );
 }
 
+/** A screen with things floating at its bottom (a bottom bar, an action button) sets how far up to float. */
+export const SNACK_CLEARANCE_VAR = "--ql-snack-clearance";
+
 export interface SnackEntry {
   readonly id: number;
   readonly message: string;
@@ -65,7 +68,11 @@ export function SnackLayer({ entry, open, onClose, onExited }: SnackLayerProps):
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       message={<SnackMessage entry={entry} />}
-      sx={{ bottom: "calc(84px + env(safe-area-inset-bottom)) !important", maxWidth: 448, mx: "auto" }}
+      sx={{
+        bottom: `calc(var(${SNACK_CLEARANCE_VAR}, 84px) + env(safe-area-inset-bottom)) !important`,
+        maxWidth: 448,
+        mx: "auto",
+      }}
       slotProps={{
         transition: { onExited },
         content: {

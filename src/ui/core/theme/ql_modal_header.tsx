@@ -2,12 +2,12 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { KitTexts } from "../kit_texts";
 import { useLocale } from "../locale/use_locale";
 import { QLTheme } from "./ql_theme";
+import { QLIconBadge } from "./ql_icon_badge";
 
 interface QLModalHeaderProps {
   readonly title: string;
@@ -39,23 +39,7 @@ export function QLModalHeader({
         sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: colors.inputBorder, mx: "auto", mb: "14px" }}
       />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, pb: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 38,
-            height: 38,
-            flex: "none",
-            borderRadius: "4px",
-            bgcolor: alpha(color, 0.12),
-            color,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            "& .MuiSvgIcon-root": { fontSize: 20 },
-          }}
-        >
-          {icon}
-        </Box>
+        <QLIconBadge icon={icon} color={color} radius={4} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             component="h2"

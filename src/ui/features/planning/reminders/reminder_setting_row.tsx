@@ -60,6 +60,8 @@ export function ReminderSettingRow({ controller }: { controller: ReminderControl
           disabled={!supported || busy}
           onChange={(_, on) => void toggle.run(on)}
           slotProps={{ input: { "aria-label": t(reminderTexts.title), "aria-describedby": descriptionId } }}
+          // The row is the real target; the input itself is also kept at the 48-pixel minimum.
+          sx={{ "& .MuiSwitch-input": { top: -5, height: 48 } }}
         />
       </Box>
       {problem && (

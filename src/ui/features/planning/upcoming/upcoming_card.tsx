@@ -3,7 +3,6 @@ import EventNoteIcon from "@mui/icons-material/EventNote";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { UpcomingSource } from "../../../../domain/planning/upcoming";
 import { useLocale } from "../../../core/locale/use_locale";
@@ -12,6 +11,7 @@ import { dayLabel } from "../planning_format";
 import { fillText, upcomingTexts } from "../planning_texts";
 import { MovementRow } from "./movement_row";
 import { shortfalls, useUpcomingPlan } from "./use_upcoming_plan";
+import { QLIconBadge } from "../../../core/theme/ql_icon_badge";
 
 const PREVIEW_COUNT = 3;
 
@@ -48,20 +48,7 @@ export function UpcomingCard({ source, onOpen }: UpcomingCardProps): ReactNode {
         sx={{ position: "absolute", inset: 0, borderRadius: "8px", zIndex: 1 }}
       />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 38,
-            height: 38,
-            borderRadius: "8px",
-            display: "grid",
-            placeItems: "center",
-            color: colors.primary,
-            bgcolor: alpha(colors.primary, 0.12),
-          }}
-        >
-          <EventNoteIcon sx={{ fontSize: 20 }} />
-        </Box>
+        <QLIconBadge icon={<EventNoteIcon />} color={colors.primary} radius={8} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontSize: 15, fontWeight: 700, color: colors.ink }}>{t(upcomingTexts.title)}</Box>
           <Box sx={{ fontSize: 12, color: colors.slate }}>

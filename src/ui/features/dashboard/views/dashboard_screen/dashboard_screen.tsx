@@ -5,6 +5,7 @@ import type { DashboardOverview } from "../../../../../domain/models/finance_mod
 import { createLocalNotifications } from "../../../../../platform/local_notifications";
 import { createDefaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
+import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { useListenable } from "../../../../core/use_listenable";
 import { followDashboard } from "../../../planning/reminders/follow_dashboard";
@@ -128,6 +129,15 @@ export function DashboardScreen(props: {
       if (ui.mounted) startTour();
     })();
   }, [vm, ui, startTour]);
+
+  // Snack bars float above the bottom navigation and the action button, not over them.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(SNACK_CLEARANCE_VAR, "144px");
+    return () => {
+      root.removeProperty(SNACK_CLEARANCE_VAR);
+    };
+  }, []);
 
   // Pending reminders follow every reload while signed in, and leave the device with the user.
   useEffect(() => {

@@ -1,9 +1,9 @@
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { QLIconBadge } from "../../../../../core/theme/ql_icon_badge";
 
 /** The heading row of a receivable or credit card: tinted icon, name over a grey line, pill, bin. */
 export function DebtCardHeading(props: {
@@ -19,22 +19,7 @@ export function DebtCardHeading(props: {
   const { colors } = QLTheme;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 38,
-          height: 38,
-          flex: "none",
-          borderRadius: "6px",
-          display: "grid",
-          placeItems: "center",
-          bgcolor: alpha(tint, 0.12),
-          color: tint,
-          "& .MuiSvgIcon-root": { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </Box>
+      <QLIconBadge icon={icon} color={tint} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
           component="h3"

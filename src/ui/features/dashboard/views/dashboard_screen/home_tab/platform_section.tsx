@@ -2,13 +2,13 @@ import GroupsOutlinedIcon from "@mui/icons-material/GroupsOutlined";
 import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { PlatformBook } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { PlatMetricRow } from "../shared/plat_metric_row";
 import { SectionCard } from "../shared/section_card";
 import { homeTexts } from "./home_texts";
+import { QLIconBadge } from "../../../../../core/theme/ql_icon_badge";
 
 /** One book's own month and all-time figures. */
 export function PlatformSection({ book, currency }: { book: PlatformBook; currency: string }): ReactNode {
@@ -19,21 +19,10 @@ export function PlatformSection({ book, currency }: { book: PlatformBook; curren
   return (
     <SectionCard sx={{ p: "14px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-        <Box
-          sx={{
-            width: 38,
-            height: 38,
-            flexShrink: 0,
-            borderRadius: "6px",
-            bgcolor: alpha(c.primary, 0.12),
-            color: c.primary,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {book.isOwned ? <StorefrontOutlinedIcon /> : <GroupsOutlinedIcon />}
-        </Box>
+        <QLIconBadge
+          icon={book.isOwned ? <StorefrontOutlinedIcon /> : <GroupsOutlinedIcon />}
+          color={c.primary}
+        />
         <Box sx={{ minWidth: 0 }}>
           <Box
             component="h2"

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
-import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { QLIconBadge } from "../../../../../core/theme/ql_icon_badge";
 
 interface SetupCardProps {
   readonly icon: ReactNode;
@@ -26,23 +26,7 @@ export function SetupCard({
   return (
     <Card component="section" aria-labelledby={labelId} sx={{ p: "14px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, mb: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 38,
-            height: 38,
-            flexShrink: 0,
-            borderRadius: "4px",
-            bgcolor: alpha(color, 0.12),
-            color,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            "& .MuiSvgIcon-root": { fontSize: 20 },
-          }}
-        >
-          {icon}
-        </Box>
+        <QLIconBadge icon={icon} color={color} radius={4} />
         <Box sx={{ minWidth: 0 }}>
           <Box
             component="h2"

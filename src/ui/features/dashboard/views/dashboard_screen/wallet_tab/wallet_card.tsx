@@ -6,12 +6,12 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { WalletSummary } from "../../../../../../domain/models/finance_models";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { walletTexts } from "./wallet_texts";
+import { QLIconBadge } from "../../../../../core/theme/ql_icon_badge";
 
 export function walletTypeIcon(type: string): ReactNode {
   if (type === "bank") return <BankIcon />;
@@ -45,22 +45,7 @@ export function WalletCard({ wallet, onDelete }: { wallet: WalletSummary; onDele
   return (
     <Card sx={{ p: "14px" }} role="article" aria-label={title}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 38,
-            height: 38,
-            flex: "none",
-            borderRadius: "6px",
-            display: "grid",
-            placeItems: "center",
-            bgcolor: alpha(colors.primary, 0.1),
-            color: colors.primary,
-            "& .MuiSvgIcon-root": { fontSize: 20 },
-          }}
-        >
-          {walletTypeIcon(wallet.type)}
-        </Box>
+        <QLIconBadge icon={walletTypeIcon(wallet.type)} color={colors.primary} tint={0.1} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             component="h3"

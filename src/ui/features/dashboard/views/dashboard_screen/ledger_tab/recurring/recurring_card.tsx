@@ -4,7 +4,6 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import { alpha } from "@mui/material/styles";
 import Switch from "@mui/material/Switch";
 import { useId, type ReactNode } from "react";
 import type { RecurringTransactionItem } from "../../../../../../../domain/models/finance_models";
@@ -14,6 +13,7 @@ import { QLTheme } from "../../../../../../core/theme/ql_theme";
 import { textTone } from "../../shared/tones";
 import { frequencyLabel, recurringTitle, recurringTypeColor } from "./recurring_rules";
 import { recurringTexts } from "./recurring_texts";
+import { QLIconBadge } from "../../../../../../core/theme/ql_icon_badge";
 
 export function RecurringCard(props: {
   rule: RecurringTransactionItem;
@@ -31,21 +31,7 @@ export function RecurringCard(props: {
   return (
     <Card sx={{ p: "14px" }} data-testid="recurring-card" role="article" aria-label={title}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 38,
-            height: 38,
-            flex: "none",
-            borderRadius: "6px",
-            display: "grid",
-            placeItems: "center",
-            bgcolor: alpha(color, 0.12),
-            color,
-          }}
-        >
-          <AutorenewIcon sx={{ fontSize: 20 }} />
-        </Box>
+        <QLIconBadge icon={<AutorenewIcon />} color={color} />
         <Box sx={{ minWidth: 0 }}>
           <Box
             component="h3"
