@@ -52,10 +52,8 @@ export function ReminderSettingRow({ controller }: { controller: ReminderControl
             {t(supported ? reminderTexts.description : reminderTexts.webOnly)}
           </Box>
         </Box>
-        {/* Taller than MUI's 38 px, so the switch alone is a 48-pixel target too; thumb and track stay centred. */}
         <Switch
           id={switchId}
-          sx={{ height: 48, py: "17px", "& .MuiSwitch-switchBase": { py: "14px" } }}
           checked={enabled}
           disabled={!supported || busy}
           onChange={(_, on) => void toggle.run(on)}
