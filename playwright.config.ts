@@ -1,11 +1,14 @@
 import { defineConfig } from "@playwright/test";
+import { availableParallelism } from "node:os";
 import { chromiumExecutable, quietChromiumArgs } from "./e2e/support/chromium";
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  fullyParallel: false,
-  workers: process.env.CI ? 4 : 3,
+  // Every test signs up its own tenant and each worker has its own service, so tests spread freely;
+  // two cores stay free for the services and the build each worker starts with.
+  fullyParallel: true,
+  workers: Math.max(2, Math.min(6, availableParallelism() - 2)),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

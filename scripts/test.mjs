@@ -1,6 +1,6 @@
 // The one test command: type check, lint, formatting, unit and service tests, end-to-end tests.
 // Every stage runs even when an earlier one fails; the exit code and the closing line add them all up.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureChromium, ensureNodeModules, root } from "./ensure_deps.mjs";
@@ -15,30 +15,68 @@ mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 
+/** Runs a stage with its output held back, so stages that run side by side print one after another. */
+function runStage(name, command, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, FORCE_COLOR: "1", ...env } });
+    const output = [];
+    child.stdout.on("data", (chunk) => output.push(chunk));
+    child.stderr.on("data", (chunk) => output.push(chunk));
+    child.on("close", (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`\n=== ${name} (${seconds} s) ===`);
+      process.stdout.write(Buffer.concat(output));
+      resolve(code === 0);
+    });
+  });
+}
+
 function stage(name, command, args, env = {}) {
+  const started = Date.now();
   console.log(`\n=== ${name} ===`);
   const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } });
+  console.log(`=== ${name}: ${((Date.now() - started) / 1000).toFixed(1)} s ===`);
   return result.status === 0;
 }
 
+// The caches live in node_modules, so a clean clone always checks everything. Lint's cache keys on
+// each file's own text: a type error that a change causes in another, unchanged file is still found
+// by the type check, which runs every time.
+const cacheDir = join(root, "node_modules/.cache");
+const vitestReport = join(reports, "vitest.json");
+const [typesOk, lintOk, formatOk, vitestOk] = await Promise.all([
+  runStage("type check", "npx", ["tsc", "-b"]),
+  runStage("lint", "npx", [
+    "eslint",
+    ".",
+    "--max-warnings",
+    "0",
+    "--cache",
+    "--cache-location",
+    join(cacheDir, "eslint/"),
+  ]),
+  runStage("formatting", "npx", [
+    "prettier",
+    "--check",
+    ".",
+    "--cache",
+    "--cache-location",
+    join(cacheDir, "prettier/cache.json"),
+  ]),
+  runStage("unit and service tests", "npx", [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${vitestReport}`,
+  ]),
+]);
 // Static checks count as one passed or failed check each.
-for (const [name, args] of [
-  ["type check", ["tsc", "-b"]],
-  ["lint", ["eslint", ".", "--max-warnings", "0"]],
-  ["formatting", ["prettier", "--check", "."]],
-]) {
-  if (stage(name, "npx", args)) passed += 1;
+for (const ok of [typesOk, lintOk, formatOk]) {
+  if (ok) passed += 1;
   else failed += 1;
 }
-
-const vitestReport = join(reports, "vitest.json");
-const vitestOk = stage("unit and service tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${vitestReport}`,
-]);
 const vitest = readJson(vitestReport);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
