@@ -40,9 +40,9 @@ function stage(name, command, args, env = {}) {
   return result.status === 0;
 }
 
-// The caches live in node_modules, so a clean clone always checks everything. Lint's cache keys on
-// each file's own text: a type error that a change causes in another, unchanged file is still found
-// by the type check, which runs every time.
+// The caches live in node_modules, so a clean clone (as CI is) always checks everything. Lint's cache
+// keys on each file's own text: a typed rule that a change elsewhere would now trip in an unchanged
+// file is found on the next clean run, not in the warm loop.
 const cacheDir = join(root, "node_modules/.cache");
 const vitestReport = join(reports, "vitest.json");
 const [typesOk, lintOk, formatOk, vitestOk] = await Promise.all([
