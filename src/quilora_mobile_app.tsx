@@ -4,7 +4,6 @@ import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { BackgroundGuard } from "./app_root/background_guard";
-import { ForcedUpdateOverlay } from "./app_root/forced_update_overlay";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import { SignedInGate } from "./app_root/signed_in_gate";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
@@ -13,6 +12,7 @@ import type { QuiloraApiService } from "./data/services/quilora_api_service";
 import type { SystemBack } from "./platform/back_button";
 import type { AppLifecycle } from "./platform/lifecycle";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
+import { onDemand } from "./ui/core/navigation/on_demand";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
@@ -26,6 +26,9 @@ export type AfterFrameScheduler = (task: () => void) => void;
 
 // The update sheet and its download machinery are off the sign-in path: fetched when first shown.
 const loadUpdatePrompt = () => import("./ui/features/update/update_prompt").then((m) => m.UpdatePrompt);
+const ForcedUpdateOverlay = onDemand(() =>
+  import("./app_root/forced_update_overlay").then((m) => m.ForcedUpdateOverlay),
+);
 
 /** The theme and the base styles: shared with the build-time sign-in markup. */
 export function AppFrame({ children }: { readonly children: ReactNode }): ReactNode {

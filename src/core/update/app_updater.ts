@@ -1,7 +1,6 @@
 import { AppConfig } from "../config/app_config";
 import { ApiSuccess, isJsonObject, type ApiResult } from "../network/api_result";
 import { formatMegabytes } from "./format_megabytes";
-import { updateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
 
 /** The client configuration did not have the expected shape. */
@@ -151,6 +150,8 @@ export class AppUpdater {
   /** Opens the address (the download page when none is given) in the browser; never fails. */
   static async openBrowserDownload(url: string = AppConfig.downloadPageUrl): Promise<void> {
     try {
+      // The platform's update machinery is off the first screen's path until asked for.
+      const { updateEnvironment } = await import("./update_environment");
       await updateEnvironment().channel.openBrowser(url);
     } catch {
       // Opening the browser is a convenience; there is nothing to report when it fails.

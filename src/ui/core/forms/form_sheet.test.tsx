@@ -2,7 +2,7 @@ import WalletIcon from "@mui/icons-material/Wallet";
 import TextField from "@mui/material/TextField";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderWithApp } from "../../../testing/render_with_app";
 import { QLPageScaffold } from "../navigation/ql_page_scaffold";
 import type { UiContext } from "../navigation/ui_context";
@@ -11,6 +11,10 @@ import { QLDateField } from "./date_field";
 import { todayIso } from "./dates";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "./form_sheet";
 import { runFormSubmit } from "./submit_flow";
+import { loadUiLayers } from "../navigation/ui_host";
+
+// The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
+beforeAll(() => loadUiLayers());
 
 const NAME_NEEDED = "အမည် ထည့်ပါ။";
 

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSystemBack } from "../../../platform/web_back_button";
 import { MemoryBackButton } from "../../../testing/memory_back_button";
 import { renderWithApp } from "../../../testing/render_with_app";
 import { QLPageScaffold } from "./ql_page_scaffold";
 import type { UiContext } from "./ui_context";
 import { useUiContext } from "./use_ui_context";
+import { loadUiLayers } from "./ui_host";
+
+// The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
+beforeAll(() => loadUiLayers());
 
 let ui: UiContext;
 

@@ -2,12 +2,13 @@ import Box from "@mui/material/Box";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { SystemBack } from "../../../platform/back_button";
 import { BackStack } from "./back_stack";
-import { ConfirmDialog, type ConfirmEntry } from "./confirm_dialog";
+import type { ConfirmEntry } from "./confirm_dialog";
 import type { NavigatorKey } from "./navigator_key";
+import { onDemand } from "./on_demand";
 import { OwnedUiContext } from "./owned_ui_context";
-import { PageLayer, type PageEntry } from "./page_layer";
-import { SheetLayer, type SheetEntry } from "./sheet_layer";
-import { SnackLayer, type SnackEntry } from "./snack_layer";
+import type { PageEntry } from "./page_layer";
+import type { SheetEntry } from "./sheet_layer";
+import type { SnackEntry } from "./snack_layer";
 import type {
   PageOptions,
   PageRender,
@@ -17,6 +18,18 @@ import type {
   SnackOptions,
 } from "./ui_context";
 import { UiHostContext, type OpenedConfirm, type OpenedSheet, type UiHostApi } from "./ui_host_context";
+
+// Each kind of layer is fetched when the first of its kind opens, so the first screen carries none
+// of them. What opens meanwhile is already in the host's state and appears once its code is in.
+const SheetLayer = onDemand(() => import("./sheet_layer").then((m) => m.SheetLayer));
+const PageLayer = onDemand(() => import("./page_layer").then((m) => m.PageLayer));
+const ConfirmDialog = onDemand(() => import("./confirm_dialog").then((m) => m.ConfirmDialog));
+const SnackLayer = onDemand(() => import("./snack_layer").then((m) => m.SnackLayer));
+
+/** Fetches the code of every kind of layer ahead of need: for a screen bound to open them. */
+export async function loadUiLayers(): Promise<void> {
+  await Promise.all([SheetLayer.load(), PageLayer.load(), ConfirmDialog.load(), SnackLayer.load()]);
+}
 
 interface UiHostProviderProps {
   readonly children: ReactNode;
@@ -197,7 +210,10 @@ export function UiHostProvider({
             return <ConfirmDialog key={layer.entry.id} entry={layer.entry} />;
         }
       })}
-      <SnackLayer entry={snacks.queue[0]} open={snacks.open} onClose={closeSnack} onExited={snackExited} />
+      {/* Drawn once there is a message, so its code is fetched only then. */}
+      {snacks.queue.length > 0 && (
+        <SnackLayer entry={snacks.queue[0]} open={snacks.open} onClose={closeSnack} onExited={snackExited} />
+      )}
     </UiHostContext.Provider>
   );
 }

@@ -4,10 +4,14 @@ import { useEffect, useState } from "react";
 import { renderWithApp } from "../../../testing/render_with_app";
 import type { UiContext } from "../navigation/ui_context";
 import { useUiContext } from "../navigation/use_ui_context";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { QLEmptyState } from "./ql_empty_state";
 import { QLSegmentedControl } from "./ql_segmented_control";
 import { _SheetActionRow } from "./sheet_action_row";
+import { loadUiLayers } from "../navigation/ui_host";
+
+// The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
+beforeAll(() => loadUiLayers());
 
 function deferred() {
   let resolve: () => void = () => {};

@@ -1,11 +1,15 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemorySecureStore } from "../../../../../platform/secure_store";
 import { renderWithApp } from "../../../../../testing/render_with_app";
 import type { UiContext } from "../../../../core/navigation/ui_context";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { AppTour, showAppTour, TOUR_DONE_KEY } from "./app_tour";
+import { loadUiLayers } from "../../../../core/navigation/ui_host";
+
+// The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
+beforeAll(() => loadUiLayers());
 
 describe("AppTour done flag", () => {
   it.each([

@@ -6,6 +6,7 @@ import { createLocalNotifications } from "../../../../../platform/local_notifica
 import { createDefaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
+import { loadUiLayers } from "../../../../core/navigation/ui_host";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { useListenable } from "../../../../core/use_listenable";
 import { followDashboard } from "../../../planning/reminders/follow_dashboard";
@@ -116,6 +117,11 @@ export function DashboardScreen(props: {
   useEffect(() => {
     screenRef.current = screen;
   });
+
+  // Every tap here may open a sheet, a dialog or a page: their code comes in while the user looks.
+  useEffect(() => {
+    void loadUiLayers();
+  }, []);
 
   // One first load per screen, also when a development double-mount runs effects twice.
   const firstLoadStarted = useRef(false);

@@ -1,7 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { dashboardBackend, routeOf, tenantAnswers } from "../../../../../../testing/dashboard_backend";
 import { card, ok, renderSetup, sheet } from "../../../../../../testing/setup_screen";
+import { loadUiLayers } from "../../../../../core/navigation/ui_host";
+
+// The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
+beforeAll(() => loadUiLayers());
 
 describe("exchange-rate card and sheets", () => {
   const ratesCard = () => card("ငွေလဲနှုန်းများ (Exchange Rates)");

@@ -1,8 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { dashboardBackend, routeOf, tenantAnswers } from "../../../../../../testing/dashboard_backend";
 import { card, ok, renderSetup, sheet } from "../../../../../../testing/setup_screen";
 import type { JsonObject } from "../../../../../../core/network/api_result";
+import { loadUiLayers } from "../../../../../core/navigation/ui_host";
+
+// The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
+beforeAll(() => loadUiLayers());
 
 const categoriesCard = () => card("ဝင်ငွေ / ထွက်ငွေ အမျိုးအစားများ");
 
