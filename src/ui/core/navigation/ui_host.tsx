@@ -21,10 +21,28 @@ import { UiHostContext, type OpenedConfirm, type OpenedSheet, type UiHostApi } f
 
 // Each kind of layer is fetched when the first of its kind opens, so the first screen carries none
 // of them. What opens meanwhile is already in the host's state and appears once its code is in.
-const SheetLayer = onDemand(() => import("./sheet_layer").then((m) => m.SheetLayer));
-const PageLayer = onDemand(() => import("./page_layer").then((m) => m.PageLayer));
-const ConfirmDialog = onDemand(() => import("./confirm_dialog").then((m) => m.ConfirmDialog));
-const SnackLayer = onDemand(() => import("./snack_layer").then((m) => m.SnackLayer));
+// A layer whose code cannot be fetched leaves at once, so its caller's promise settles (a confirmation
+// as not confirmed) instead of waiting for ever; the next one tries the fetch again.
+const leave = ({ entry }: { entry: { close: () => void; onExited: () => void } }): void => {
+  entry.close();
+  entry.onExited();
+};
+const SheetLayer = onDemand(() => import("./sheet_layer").then((m) => m.SheetLayer), leave);
+const PageLayer = onDemand(() => import("./page_layer").then((m) => m.PageLayer), leave);
+const ConfirmDialog = onDemand(
+  () => import("./confirm_dialog").then((m) => m.ConfirmDialog),
+  ({ entry }) => {
+    entry.answer(false);
+    entry.onExited();
+  },
+);
+const SnackLayer = onDemand(
+  () => import("./snack_layer").then((m) => m.SnackLayer),
+  ({ onClose, onExited }) => {
+    onClose();
+    onExited();
+  },
+);
 
 /** Fetches the code of every kind of layer ahead of need: for a screen bound to open them. */
 export async function loadUiLayers(): Promise<void> {
