@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 
 /** Anything with the change-notifier listener pair. */
 export interface Listenable {
@@ -45,4 +45,38 @@ export function useListenable(notifier: Listenable): number {
   );
   const snapshot = useCallback(() => counter.version, [counter]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Answers `select(notifier)` and re-renders the caller only when a notification changes it (by
+ * `Object.is`), so a component that needs one fact of a busy notifier is not redrawn for the others.
+ * `select` should be one function for the component's life, such as one declared at module level.
+ */
+export function useListenableValue<N extends Listenable, T>(notifier: N, select: (notifier: N) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const read = useCallback(() => select(notifier), [notifier, select]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * As `useListenable`, but each redraw is a transition: React may draw it in slices and a tap or a
+ * key that comes meanwhile is painted first. For large views, not for the control being touched.
+ */
+export function useListenableInTransition(notifier: Listenable): number {
+  const counter = counterFor(notifier);
+  const [version, setVersion] = useState(counter.version);
+  useEffect(() => {
+    const follow = (): void => startTransition(() => setVersion(counter.version));
+    notifier.addListener(follow);
+    // A notification between the render and this subscription.
+    follow();
+    return () => notifier.removeListener(follow);
+  }, [notifier, counter]);
+  return version;
 }

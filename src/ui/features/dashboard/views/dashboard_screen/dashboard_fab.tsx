@@ -36,9 +36,15 @@ export function fabAction(tabIndex: number, showRecurring: boolean, showCredits:
   }
 }
 
-export function DashboardFab({ screen }: { screen: DashboardScreenApi }): ReactNode {
+export function DashboardFab({
+  screen,
+  tabIndex,
+}: {
+  screen: DashboardScreenApi;
+  tabIndex: number;
+}): ReactNode {
   const locale = useLocale();
-  const action = fabAction(screen.tabIndex, screen.showRecurring, screen.showCredits);
+  const action = fabAction(tabIndex, screen.showRecurring, screen.showCredits);
   return (
     <Fab
       variant="extended"

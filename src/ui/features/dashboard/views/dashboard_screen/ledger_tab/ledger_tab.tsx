@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { useListenable } from "../../../../../core/use_listenable";
+import { useListenableInTransition } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { LedgerList } from "./ledger_list";
@@ -16,7 +16,7 @@ import { RecurringList } from "./recurring/recurring_list";
 export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactNode {
   const screen = useDashboardScreen();
   const { vm } = screen;
-  useListenable(vm);
+  useListenableInTransition(vm);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box
