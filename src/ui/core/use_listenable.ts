@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 
 /** Anything with the change-notifier listener pair. */
 export interface Listenable {
@@ -62,21 +62,4 @@ export function useListenableValue<N extends Listenable, T>(notifier: N, select:
   );
   const read = useCallback(() => select(notifier), [notifier, select]);
   return useSyncExternalStore(subscribe, read, read);
-}
-
-/**
- * As `useListenable`, but each redraw is a transition: React may draw it in slices and a tap or a
- * key that comes meanwhile is painted first. For large views, not for the control being touched.
- */
-export function useListenableInTransition(notifier: Listenable): number {
-  const counter = counterFor(notifier);
-  const [version, setVersion] = useState(counter.version);
-  useEffect(() => {
-    const follow = (): void => startTransition(() => setVersion(counter.version));
-    notifier.addListener(follow);
-    // A notification between the render and this subscription.
-    follow();
-    return () => notifier.removeListener(follow);
-  }, [notifier, counter]);
-  return version;
 }

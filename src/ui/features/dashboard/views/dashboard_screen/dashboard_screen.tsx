@@ -10,13 +10,12 @@ import {
   type ReactNode,
 } from "react";
 import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
-import type { DashboardOverview } from "../../../../../domain/models/finance_models";
 import { createLocalNotifications } from "../../../../../platform/local_notifications";
 import { createDefaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
-import { useListenableInTransition, useListenableValue } from "../../../../core/use_listenable";
+import { useListenable, useListenableValue } from "../../../../core/use_listenable";
 import { followDashboard } from "../../../planning/reminders/follow_dashboard";
 import { ReminderController } from "../../../planning/reminders/reminder_controller";
 import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
@@ -38,20 +37,16 @@ import { showCurrencyConverterSheet } from "./setup_tab/currency_converter_sheet
 import { SetupTab } from "./setup_tab/setup_tab";
 import { WalletTab } from "./wallet_tab/wallet_tab";
 
-// Redrawn on every change of the view model, in React's own time: a tap or a key paints first.
-const TabBody = memo(function TabBody(props: { vm: DashboardViewModel; tabIndex: number }): ReactNode {
-  const version = useListenableInTransition(props.vm);
-  return <TabContent tabIndex={props.tabIndex} overview={props.vm.overview} version={version} />;
-});
-
-const TabContent = memo(function TabContent({
+// The open tab follows every change of the view model; the shell around it does not.
+const TabBody = memo(function TabBody({
+  vm,
   tabIndex,
-  overview,
 }: {
+  vm: DashboardViewModel;
   tabIndex: number;
-  overview: DashboardOverview | null;
-  version: number;
 }): ReactNode {
+  useListenable(vm);
+  const overview = vm.overview;
   if (overview === null) return null;
   switch (tabIndex) {
     case 1:

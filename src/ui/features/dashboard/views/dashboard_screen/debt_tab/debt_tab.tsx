@@ -6,7 +6,7 @@ import type { DashboardOverview } from "../../../../../../domain/models/finance_
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { useListenableInTransition } from "../../../../../core/use_listenable";
+import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { CreditsView } from "./credits_view";
 import { debtTexts } from "./debt_texts";
@@ -15,7 +15,7 @@ import { ReceivablesView } from "./receivables_view";
 export function DebtTab({ overview }: { overview: DashboardOverview }): ReactNode {
   const screen = useDashboardScreen();
   const { vm, showCredits } = screen;
-  useListenableInTransition(vm);
+  useListenable(vm);
   const { t } = useLocale();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
-import { useListenableInTransition } from "../../../../../core/use_listenable";
+import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { BookSelector } from "./book_selector";
@@ -15,7 +15,7 @@ import { UpcomingEntry } from "./upcoming_entry";
 export function HomeTab({ overview }: { overview: DashboardOverview }): ReactNode {
   const screen = useDashboardScreen();
   const { vm } = screen;
-  useListenableInTransition(vm);
+  useListenable(vm);
   const book = overview.extraPlatforms.find((candidate) => candidate.id === vm.selectedPlatformId) ?? null;
   return (
     <PullToRefresh onRefresh={() => vm.loadDashboard()}>

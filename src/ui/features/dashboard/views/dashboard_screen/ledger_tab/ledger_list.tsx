@@ -4,8 +4,8 @@ import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { DashboardOverview, TransactionItem } from "../../../../../../domain/models/finance_models";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { useListenableInTransition } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
+import { sameFields } from "../shared/same_fields";
 import { SectionCard } from "../shared/section_card";
 import { MUTED_ON_PAGE } from "../shared/tones";
 import { VirtualList } from "../shared/virtual_list";
@@ -19,7 +19,9 @@ const border = `1px solid ${QLTheme.colors.hairline}`;
 
 function sameLine(a: LedgerLine, b: LedgerLine): boolean {
   if (a.kind === "heading") return b.kind === "heading" && a.date === b.date && a.first === b.first;
-  return b.kind === "row" && a.transaction === b.transaction && a.first === b.first && a.last === b.last;
+  return (
+    b.kind === "row" && a.first === b.first && a.last === b.last && sameFields(a.transaction, b.transaction)
+  );
 }
 
 // Memoised on what it draws: a scroll or a new search redraws the list, but a line still shown
@@ -77,11 +79,15 @@ function lineHeight(line: LedgerLine): number {
 }
 
 /** The filter block, then the entries by date; only the lines near the screen are drawn. */
-export function LedgerList({ overview }: { overview: DashboardOverview }): ReactNode {
+export function LedgerList({
+  overview,
+  transactions,
+}: {
+  overview: DashboardOverview;
+  transactions: readonly TransactionItem[];
+}): ReactNode {
   const screen = useDashboardScreen();
   const { vm } = screen;
-  useListenableInTransition(vm);
-  const transactions = vm.transactions;
   const lines = useMemo(() => ledgerLines(groupByDate(transactions)), [transactions]);
   const onOpen = useCallback((t: TransactionItem) => void showTransactionDetail(screen, t), [screen]);
   const filtered = ledgerFiltered(vm);

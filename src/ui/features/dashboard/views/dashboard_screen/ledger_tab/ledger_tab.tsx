@@ -1,11 +1,11 @@
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { useDeferredValue, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { useListenableInTransition } from "../../../../../core/use_listenable";
+import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { LedgerList } from "./ledger_list";
@@ -16,7 +16,9 @@ import { RecurringList } from "./recurring/recurring_list";
 export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactNode {
   const screen = useDashboardScreen();
   const { vm } = screen;
-  useListenableInTransition(vm);
+  useListenable(vm);
+  // A key in the search field is painted first; the list and its count follow in React's own time.
+  const transactions = vm.transactionsMatching(useDeferredValue(vm.transactionSearch));
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box
@@ -31,7 +33,7 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
           items={[
             {
               value: false,
-              label: `${ledgerTexts.transactionsSegment} (${vm.transactions.length})`,
+              label: `${ledgerTexts.transactionsSegment} (${transactions.length})`,
               icon: <ReceiptLongOutlinedIcon />,
             },
             {
@@ -46,7 +48,11 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
       </Box>
       <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
         <PullToRefresh onRefresh={() => vm.loadDashboard()}>
-          {screen.showRecurring ? <RecurringList /> : <LedgerList overview={overview} />}
+          {screen.showRecurring ? (
+            <RecurringList />
+          ) : (
+            <LedgerList overview={overview} transactions={transactions} />
+          )}
         </PullToRefresh>
       </Box>
     </Box>

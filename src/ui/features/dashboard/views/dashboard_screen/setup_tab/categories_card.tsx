@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import type { CategoryItem } from "../../../../../../domain/models/finance_models";
 import { useCommand } from "../../../../../core/command/use_command";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
-import { useListenableInTransition } from "../../../../../core/use_listenable";
+import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { showAddCategorySheet } from "./add_category_sheet";
 import { CATEGORY_SEGMENTS, CategoryTypeIcon } from "./category_type";
@@ -19,7 +19,7 @@ import { CategoryTexts, SetupTexts } from "./setup_texts";
 export function CategoriesCard(): ReactNode {
   const screen = useDashboardScreen();
   const { vm, ui, categoryType } = screen;
-  useListenableInTransition(vm);
+  useListenable(vm);
   const shown = vm.categories.filter((category) => category.type === categoryType);
 
   const remove = useCommand(async (category: CategoryItem) => {

@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import type { ExchangeRateItem } from "../../../../../../domain/models/finance_models";
 import { useCommand } from "../../../../../core/command/use_command";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { useListenableInTransition } from "../../../../../core/use_listenable";
+import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { showAddExchangeRateSheet } from "./add_exchange_rate_sheet";
 import { showCurrencyConverterSheet } from "./currency_converter_sheet";
@@ -21,7 +21,7 @@ import { RateTexts, SetupTexts } from "./setup_texts";
 export function ExchangeRateCard(): ReactNode {
   const screen = useDashboardScreen();
   const { vm, ui } = screen;
-  useListenableInTransition(vm);
+  useListenable(vm);
   const rates = vm.exchangeRates;
 
   const remove = useCommand(async (rate: ExchangeRateItem) => {

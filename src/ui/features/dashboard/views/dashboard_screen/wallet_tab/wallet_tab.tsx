@@ -6,7 +6,7 @@ import type { DashboardOverview, WalletSummary } from "../../../../../../domain/
 import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
-import { useListenableInTransition } from "../../../../../core/use_listenable";
+import { useListenable } from "../../../../../core/use_listenable";
 import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
@@ -19,7 +19,7 @@ import { walletTexts } from "./wallet_texts";
 export function WalletTab({ overview }: { overview: DashboardOverview }): ReactNode {
   const screen = useDashboardScreen();
   const { vm, ui } = screen;
-  useListenableInTransition(vm);
+  useListenable(vm);
   const { t } = useLocale();
   const wallets = vm.wallets;
   const remove = useCommand((wallet: WalletSummary) =>
@@ -53,6 +53,8 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
           </Card>
         ) : (
           <VirtualList
+            // Cards are tall: a few beyond the screen are enough to scroll into.
+            overscan={3}
             count={wallets.length}
             estimateSize={() => 142}
             itemKey={(index) => wallets[index]!.id}

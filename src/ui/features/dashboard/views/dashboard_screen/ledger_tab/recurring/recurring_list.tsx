@@ -6,7 +6,7 @@ import type { RecurringTransactionItem } from "../../../../../../../domain/model
 import { useCommand } from "../../../../../../core/command/use_command";
 import { useLocale } from "../../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../../core/theme/ql_empty_state";
-import { useListenableInTransition } from "../../../../../../core/use_listenable";
+import { useListenable } from "../../../../../../core/use_listenable";
 import { VirtualList } from "../../shared/virtual_list";
 import { useDashboardScreen } from "../../dashboard_screen_context";
 import { confirmAndDelete } from "../../wallet_tab/delete_flow";
@@ -18,7 +18,7 @@ import { recurringTexts } from "./recurring_texts";
 export function RecurringList(): ReactNode {
   const screen = useDashboardScreen();
   const { vm, ui } = screen;
-  useListenableInTransition(vm);
+  useListenable(vm);
   const { t } = useLocale();
   const rules = vm.recurringTransactions;
   const remove = useCommand((rule: RecurringTransactionItem) =>
