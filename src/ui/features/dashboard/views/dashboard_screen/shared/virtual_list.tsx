@@ -17,7 +17,11 @@ export function VirtualList(props: {
 }): ReactNode {
   const scrollElement = useScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Null until measured, and no item is drawn before: the list would otherwise be drawn once at
+  // the top of the content and again where it is.
+  const [measured, setMargin] = useState<number | null>(null);
+  // Outside a scrolling list there is nothing to measure against.
+  const margin = scrollElement === undefined ? 0 : measured;
   // The list's distance from the top of the scrolling content; it moves when the content above it
   // (a filter block) changes height, which also resizes the list's parent.
   useLayoutEffect(() => {
@@ -40,13 +44,13 @@ export function VirtualList(props: {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: props.count,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollElement ?? null,
     estimateSize: props.estimateSize,
     getItemKey: props.itemKey,
     overscan: props.overscan ?? 8,
     // Scrolling redraws in React's own time instead of synchronously inside the scroll event.
     useFlushSync: false,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     // Without layout (a first frame, jsdom) the list measures nothing: draw as a tall phone would.
     initialRect: PHONE,
     // An item that measures nothing (no layout yet) keeps its estimate, or every item would fit.
@@ -56,7 +60,7 @@ export function VirtualList(props: {
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
   });
-  const items = virtualizer.getVirtualItems();
+  const items = margin === null ? [] : virtualizer.getVirtualItems();
   // Plain elements with inline positions: a styled element would make a new class for every offset.
   return (
     <div ref={listRef} style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
