@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { startTransition, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 import { useScrollElement } from "./pull_to_refresh";
 
 const PHONE = { width: 412, height: 915 };
@@ -22,6 +22,10 @@ export function VirtualList(props: {
   const [measured, setMargin] = useState<number | null>(null);
   // Outside a scrolling list there is nothing to measure against.
   const margin = scrollElement === undefined ? 0 : measured;
+  // A list drawn with its scrolling element (a tab or view just opened) draws its items in a later
+  // slice, so the view's top is painted first. A list appearing in a view already shown (the first
+  // item of a reload) draws them at once, with the rest of that change.
+  const deferFirstDraw = useRef(scrollElement === null);
   // The list's distance from the top of the scrolling content; it moves when the content above it
   // (a filter block) changes height, which also resizes the list's parent.
   useLayoutEffect(() => {
@@ -32,7 +36,10 @@ export function VirtualList(props: {
         list.getBoundingClientRect().top -
         scrollElement.getBoundingClientRect().top +
         scrollElement.scrollTop;
-      setMargin(Math.max(0, Math.round(offset)));
+      const next = Math.max(0, Math.round(offset));
+      if (!deferFirstDraw.current) return setMargin(next);
+      deferFirstDraw.current = false;
+      startTransition(() => setMargin(next));
     };
     measure();
     if (typeof ResizeObserver === "undefined" || !list.parentElement) return;
