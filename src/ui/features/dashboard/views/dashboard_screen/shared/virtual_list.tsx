@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { startTransition, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { startTransition, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from "react";
 import { useScrollElement } from "./pull_to_refresh";
 
 const PHONE = { width: 412, height: 915 };
@@ -68,6 +68,16 @@ export function VirtualList(props: {
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
   });
   const items = margin === null ? [] : virtualizer.getVirtualItems();
+  // The list redraws itself as it measures and scrolls; an item drawn for this `renderItem` keeps its
+  // element then, and React passes it by. A new `renderItem` (new data) draws every item afresh.
+  const { renderItem } = props;
+  const drawn = useMemo(() => {
+    const elements = new Map<number, ReactNode>();
+    return (index: number): ReactNode => {
+      if (!elements.has(index)) elements.set(index, renderItem(index));
+      return elements.get(index);
+    };
+  }, [renderItem]);
   // Plain elements with inline positions: a styled element would make a new class for every offset.
   return (
     <div ref={listRef} style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
@@ -84,7 +94,7 @@ export function VirtualList(props: {
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          {props.renderItem(item.index)}
+          {drawn(item.index)}
         </div>
       ))}
     </div>
