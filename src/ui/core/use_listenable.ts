@@ -46,3 +46,20 @@ export function useListenable(notifier: Listenable): number {
   const snapshot = useCallback(() => counter.version, [counter]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/**
+ * Answers `select(notifier)` and re-renders the caller only when a notification changes it (by
+ * `Object.is`), so a component that needs one fact of a busy notifier is not redrawn for the others.
+ * `select` should be one function for the component's life, such as one declared at module level.
+ */
+export function useListenableValue<N extends Listenable, T>(notifier: N, select: (notifier: N) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const read = useCallback(() => select(notifier), [notifier, select]);
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -125,8 +125,16 @@ export class DashboardState extends ChangeNotifier {
 
   /** The loaded transactions that match the search text; the same list while nothing changed. */
   get transactions(): readonly TransactionItem[] {
+    return this.transactionsMatching(this.#transactionSearch);
+  }
+
+  /**
+   * The loaded transactions that match `query` (trimmed as the search text is); the same list while
+   * neither changed. For a list that follows the search text a little behind it.
+   */
+  transactionsMatching(text: string): readonly TransactionItem[] {
     const source = this.#transactions;
-    const query = this.#transactionSearch;
+    const query = text.trim();
     const cached = this.#searched;
     if (cached?.source === source && cached.query === query) return cached.result;
     const result = searchTransactions(source, query);

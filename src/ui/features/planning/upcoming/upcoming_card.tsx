@@ -3,7 +3,7 @@ import EventNoteIcon from "@mui/icons-material/EventNote";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { UpcomingSource } from "../../../../domain/planning/upcoming";
 import { useLocale } from "../../../core/locale/use_locale";
 import { QLTheme } from "../../../core/theme/ql_theme";
@@ -21,7 +21,7 @@ export interface UpcomingCardProps {
 }
 
 /** The Home tab's card: the next few movements, any wallet about to go below zero, and a way in. */
-export function UpcomingCard({ source, onOpen }: UpcomingCardProps): ReactNode {
+export const UpcomingCard = memo(function UpcomingCard({ source, onOpen }: UpcomingCardProps): ReactNode {
   const { t } = useLocale();
   const { colors } = QLTheme;
   const plan = useUpcomingPlan(source);
@@ -106,4 +106,4 @@ export function UpcomingCard({ source, onOpen }: UpcomingCardProps): ReactNode {
       )}
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import Fab from "@mui/material/Fab";
-import type { ReactNode } from "react";
+import { startTransition, type ReactNode } from "react";
 import type { TextPair } from "../../../../../core/locale/text_pair";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { showAddCreditSheet } from "./debt_tab/add_credit_sheet";
@@ -36,14 +36,21 @@ export function fabAction(tabIndex: number, showRecurring: boolean, showCredits:
   }
 }
 
-export function DashboardFab({ screen }: { screen: DashboardScreenApi }): ReactNode {
+export function DashboardFab({
+  screen,
+  tabIndex,
+}: {
+  screen: DashboardScreenApi;
+  tabIndex: number;
+}): ReactNode {
   const locale = useLocale();
-  const action = fabAction(screen.tabIndex, screen.showRecurring, screen.showCredits);
+  const action = fabAction(tabIndex, screen.showRecurring, screen.showCredits);
   return (
     <Fab
       variant="extended"
       color="primary"
-      onClick={() => void action.open(screen)}
+      // The sheet is drawn in React's own time, so the tap itself is painted first.
+      onClick={() => startTransition(() => void action.open(screen))}
       sx={{
         position: "absolute",
         right: 16,

@@ -1,14 +1,22 @@
 import Box from "@mui/material/Box";
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
-import type { DashboardOverview } from "../../../../../domain/models/finance_models";
 import { createLocalNotifications } from "../../../../../platform/local_notifications";
 import { createDefaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { loadUiLayers } from "../../../../core/navigation/ui_host";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
-import { useListenable } from "../../../../core/use_listenable";
+import { useListenable, useListenableValue } from "../../../../core/use_listenable";
 import { followDashboard } from "../../../planning/reminders/follow_dashboard";
 import { ReminderController } from "../../../planning/reminders/reminder_controller";
 import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
@@ -30,7 +38,17 @@ import { showCurrencyConverterSheet } from "./setup_tab/currency_converter_sheet
 import { SetupTab } from "./setup_tab/setup_tab";
 import { WalletTab } from "./wallet_tab/wallet_tab";
 
-function TabBody({ tabIndex, overview }: { tabIndex: number; overview: DashboardOverview }): ReactNode {
+// The open tab follows every change of the view model; the shell around it does not.
+const TabBody = memo(function TabBody({
+  vm,
+  tabIndex,
+}: {
+  vm: DashboardViewModel;
+  tabIndex: number;
+}): ReactNode {
+  useListenable(vm);
+  const overview = vm.overview;
+  if (overview === null) return null;
   switch (tabIndex) {
     case 1:
       return <LedgerTab overview={overview} />;
@@ -43,7 +61,9 @@ function TabBody({ tabIndex, overview }: { tabIndex: number; overview: Dashboard
     default:
       return <HomeTab overview={overview} />;
   }
-}
+});
+
+const errorMessageOf = (vm: DashboardViewModel): string | null => vm.errorMessage;
 
 const afterNextFrame = (task: () => void): void => {
   requestAnimationFrame(() => setTimeout(task, 0));
@@ -68,14 +88,23 @@ export function DashboardScreen(props: {
   );
   const ui = useUiContext();
   const locale = useLocale();
-  useListenable(vm);
+  // The shell itself redraws only when what fills the body changes.
+  const kind = useListenableValue(vm, dashboardBodyKind);
+  const errorMessage = useListenableValue(vm, errorMessageOf);
   const [tabIndex, setTabIndex] = useState(0);
+  // The bottom bar and the title follow a tap at once; the tab's body is drawn after.
+  const bodyTab = useDeferredValue(tabIndex);
   const [showRecurring, setShowRecurring] = useState(false);
   const [showCredits, setShowCredits] = useState(false);
   const [categoryType, setCategoryType] = useState<"expense" | "income">("expense");
-  const [ledgerSearch, setLedgerSearch] = useState("");
+  // Kept across tab switches without redrawing the screen on each key; the Ledger holds the live text.
+  const ledgerSearch = useRef("");
+  // Read by sheets and actions, not drawn: a tab switch keeps the object and so the tabs as they are.
+  const shownTab = useRef(tabIndex);
+  useEffect(() => {
+    shownTab.current = tabIndex;
+  }, [tabIndex]);
   const lastWallet = useRef<number | null>(null);
-  const screenRef = useRef<DashboardScreenApi | null>(null);
 
   const startTour = useCallback((): void => {
     showAppTour({
@@ -90,33 +119,39 @@ export function DashboardScreen(props: {
     });
   }, [ui]);
 
-  const screen: DashboardScreenApi = {
-    vm,
-    ui,
-    tabIndex,
-    setTabIndex,
-    showRecurring,
-    setShowRecurring,
-    showCredits,
-    setShowCredits,
-    categoryType,
-    setCategoryType,
-    ledgerSearch,
-    setLedgerSearch,
-    lastWalletId: () => lastWallet.current,
-    rememberWallet: (id) => {
-      lastWallet.current = id;
-    },
-    showAddTransaction: (initialType?: TxnType) =>
-      showAddTransactionSheet(screenRef.current ?? screen, initialType),
-    showConverter: () => showCurrencyConverterSheet(screenRef.current ?? screen),
-    startTour,
-    apiService,
-    onSignOut,
-  };
-  useEffect(() => {
-    screenRef.current = screen;
-  });
+  // One object while nothing it holds changes, so the tabs and sheets reading it are not all redrawn.
+  const screen = useMemo((): DashboardScreenApi => {
+    const api: DashboardScreenApi = {
+      vm,
+      ui,
+      get tabIndex() {
+        return shownTab.current;
+      },
+      setTabIndex,
+      showRecurring,
+      setShowRecurring,
+      showCredits,
+      setShowCredits,
+      categoryType,
+      setCategoryType,
+      get ledgerSearch() {
+        return ledgerSearch.current;
+      },
+      setLedgerSearch: (text) => {
+        ledgerSearch.current = text;
+      },
+      lastWalletId: () => lastWallet.current,
+      rememberWallet: (id) => {
+        lastWallet.current = id;
+      },
+      showAddTransaction: (initialType?: TxnType) => showAddTransactionSheet(api, initialType),
+      showConverter: () => showCurrencyConverterSheet(api),
+      startTour,
+      apiService,
+      onSignOut,
+    };
+    return api;
+  }, [vm, ui, showRecurring, showCredits, categoryType, startTour, apiService, onSignOut]);
 
   // Every tap here may open a sheet, a dialog or a page: their code comes in while the user looks.
   useEffect(() => {
@@ -171,7 +206,6 @@ export function DashboardScreen(props: {
     );
   };
 
-  const kind = dashboardBodyKind(vm);
   return (
     <DashboardScreenContext.Provider value={screen}>
       <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
@@ -179,10 +213,10 @@ export function DashboardScreen(props: {
         <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
           {kind === "skeleton" && <DashboardSkeleton />}
           {kind === "error" && (
-            <DashboardErrorView message={vm.errorMessage ?? ""} onRetry={() => void vm.loadDashboard()} />
+            <DashboardErrorView message={errorMessage ?? ""} onRetry={() => void vm.loadDashboard()} />
           )}
-          {kind === "tabs" && vm.overview !== null && <TabBody tabIndex={tabIndex} overview={vm.overview} />}
-          <DashboardFab screen={screen} />
+          {kind === "tabs" && <TabBody vm={vm} tabIndex={bodyTab} />}
+          <DashboardFab screen={screen} tabIndex={tabIndex} />
         </Box>
         <DashboardBottomNav tabIndex={tabIndex} onSelect={setTabIndex} />
       </Box>

@@ -70,6 +70,8 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
           </Card>
         ) : (
           <VirtualList
+            // Cards are tall: a few beyond the screen are enough to scroll into.
+            overscan={3}
             count={credits.length}
             estimateSize={() => 308}
             itemKey={(index) => credits[index]!.id}

@@ -103,6 +103,8 @@ export function ReceivablesView({ overview }: { overview: DashboardOverview }): 
           </Card>
         ) : (
           <VirtualList
+            // Cards are tall: a few beyond the screen are enough to scroll into.
+            overscan={3}
             count={shown.length}
             estimateSize={() => 272}
             itemKey={(index) => shown[index]!.id}

@@ -3,7 +3,7 @@ import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import TrendingUpIcon from "@mui/icons-material/TrendingUp";
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { KpiTile } from "../shared/kpi_tile";
@@ -11,7 +11,7 @@ import { homeNets } from "./home_figures";
 import { homeTexts } from "./home_texts";
 
 /** Income and expense never include the owned books; the two nets do while they count. */
-export function KpiGrid({
+export const KpiGrid = memo(function KpiGrid({
   overview,
   includeOwned,
 }: {
@@ -58,4 +58,4 @@ export function KpiGrid({
       />
     </Box>
   );
-}
+});

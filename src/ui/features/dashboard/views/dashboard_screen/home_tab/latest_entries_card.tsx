@@ -1,6 +1,6 @@
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { memo, useCallback, type ReactNode } from "react";
 import type { TransactionItem } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
@@ -11,12 +11,13 @@ import { homeTexts } from "./home_texts";
 import { SeeAllButton } from "./wallet_card";
 
 /** The first five of what the Ledger shows, its filters and search included. */
-export function LatestEntriesCard(props: {
+export const LatestEntriesCard = memo(function LatestEntriesCard(props: {
   screen: DashboardScreenApi;
   transactions: readonly TransactionItem[];
 }): ReactNode {
   const { screen } = props;
   const latest = props.transactions.slice(0, 5);
+  const onOpen = useCallback((item: TransactionItem) => void showTransactionDetail(screen, item), [screen]);
   return (
     <SectionCard sx={{ p: "12px 14px" }}>
       <CardHeading
@@ -52,14 +53,10 @@ export function LatestEntriesCard(props: {
                     },
             }}
           >
-            <TransactionRow
-              transaction={t}
-              hPad={0}
-              onOpen={(item) => void showTransactionDetail(screen, item)}
-            />
+            <TransactionRow transaction={t} hPad={0} onOpen={onOpen} />
           </Box>
         ))
       )}
     </SectionCard>
   );
-}
+});

@@ -1,7 +1,7 @@
 import PieChartOutlineIcon from "@mui/icons-material/PieChartOutlined";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { PlatMetricRow } from "../shared/plat_metric_row";
@@ -21,7 +21,7 @@ function UnconvertedLine({ codes }: { codes: readonly string[] }): ReactNode {
   );
 }
 
-export function NetWorthCard(props: {
+export const NetWorthCard = memo(function NetWorthCard(props: {
   overview: DashboardOverview;
   liability: number;
   liabilityUnconverted: readonly string[];
@@ -64,4 +64,4 @@ export function NetWorthCard(props: {
       </Box>
     </SectionCard>
   );
-}
+});

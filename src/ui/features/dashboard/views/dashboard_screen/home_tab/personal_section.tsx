@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
-import type { ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 import { SectionCard } from "../shared/section_card";
@@ -23,6 +23,7 @@ export function PersonalSection({
   overview: DashboardOverview;
 }): ReactNode {
   const { vm } = screen;
+  const seeWallets = useCallback(() => screen.setTabIndex(2), [screen]);
   return (
     <>
       {overview.ownedPlatforms.length > 0 && (
@@ -45,7 +46,7 @@ export function PersonalSection({
         liability={vm.totalCreditLiability}
         liabilityUnconverted={vm.creditLiabilityUnconverted}
       />
-      <WalletCard wallets={vm.wallets} onSeeAll={() => screen.setTabIndex(2)} />
+      <WalletCard wallets={vm.wallets} onSeeAll={seeWallets} />
       <LatestEntriesCard screen={screen} transactions={vm.transactions} />
     </>
   );

@@ -6,7 +6,7 @@ import SwapHorizIcon from "@mui/icons-material/SwapHoriz";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 import { CardHeading, SectionCard } from "../shared/section_card";
@@ -70,7 +70,11 @@ function QuickActionButton(props: {
   );
 }
 
-export function QuickEntryCard({ screen }: { screen: DashboardScreenApi }): ReactNode {
+export const QuickEntryCard = memo(function QuickEntryCard({
+  screen,
+}: {
+  screen: DashboardScreenApi;
+}): ReactNode {
   const c = QLTheme.colors;
   return (
     <SectionCard sx={{ p: "12px 14px 14px" }}>
@@ -107,4 +111,4 @@ export function QuickEntryCard({ screen }: { screen: DashboardScreenApi }): Reac
       </Box>
     </SectionCard>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useCallback, useMemo, type ReactNode } from "react";
 import type { UpcomingSource } from "../../../../../../domain/planning/upcoming";
 import { todayIso } from "../../../../../core/forms/dates";
 import { UpcomingCard } from "../../../../planning/upcoming/upcoming_card";
@@ -13,8 +13,15 @@ function upcomingSource(vm: DashboardViewModel): UpcomingSource {
 /** Home's card of the coming 30 days; its page follows every reload while it is open. */
 export function UpcomingEntry({ screen }: { screen: DashboardScreenApi }): ReactNode {
   const { vm, ui } = screen;
-  const open = (): void => {
+  const open = useCallback((): void => {
     void ui.pushPage((pop) => <UpcomingPage notifier={vm} source={() => upcomingSource(vm)} onBack={pop} />);
-  };
-  return <UpcomingCard source={upcomingSource(vm)} onOpen={open} />;
+  }, [ui, vm]);
+  const today = todayIso();
+  const { wallets, recurringTransactions: recurring, credits } = vm;
+  // One source while its lists and the day stay, so the card and its plan are not made again.
+  const source = useMemo(
+    (): UpcomingSource => ({ today, wallets, recurring, credits }),
+    [today, wallets, recurring, credits],
+  );
+  return <UpcomingCard source={source} onOpen={open} />;
 }

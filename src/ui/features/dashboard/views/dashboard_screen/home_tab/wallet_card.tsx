@@ -6,9 +6,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import { alpha } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { WalletSummary } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { sameFields } from "../shared/same_fields";
 import { CardHeading, SectionCard } from "../shared/section_card";
 import { homeTexts } from "./home_texts";
 
@@ -18,44 +19,51 @@ function WalletTypeIcon({ type }: { type: string }): ReactNode {
   return <PhoneAndroidIcon />;
 }
 
-function WalletLine({ wallet }: { wallet: WalletSummary }): ReactNode {
-  const c = QLTheme.colors;
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "10px", py: "10px" }}>
-      <Box
-        sx={{
-          width: 34,
-          height: 34,
-          flexShrink: 0,
-          borderRadius: "6px",
-          bgcolor: alpha(c.primary, 0.1),
-          color: c.primary,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          "& svg": { fontSize: 18 },
-        }}
-      >
-        <WalletTypeIcon type={wallet.type} />
+// Memoised on what it shows: a reload brings every wallet afresh, mostly unchanged.
+const WalletLine = memo(
+  function WalletLine({ wallet }: { wallet: WalletSummary }): ReactNode {
+    const c = QLTheme.colors;
+    return (
+      <Box sx={{ display: "flex", alignItems: "center", gap: "10px", py: "10px" }}>
+        <Box
+          sx={{
+            width: 34,
+            height: 34,
+            flexShrink: 0,
+            borderRadius: "6px",
+            bgcolor: alpha(c.primary, 0.1),
+            color: c.primary,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            "& svg": { fontSize: 18 },
+          }}
+        >
+          <WalletTypeIcon type={wallet.type} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 600, overflowWrap: "anywhere" }}>
+          {`${wallet.name} (${wallet.currency})`}
+        </Box>
+        <Box
+          sx={{
+            fontSize: 13.5,
+            fontWeight: 800,
+            whiteSpace: "nowrap",
+            color: wallet.currentBalance >= 0 ? c.ink : c.error,
+          }}
+        >
+          {QLTheme.formatCurrency(wallet.currentBalance, wallet.currency)}
+        </Box>
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 600, overflowWrap: "anywhere" }}>
-        {`${wallet.name} (${wallet.currency})`}
-      </Box>
-      <Box
-        sx={{
-          fontSize: 13.5,
-          fontWeight: 800,
-          whiteSpace: "nowrap",
-          color: wallet.currentBalance >= 0 ? c.ink : c.error,
-        }}
-      >
-        {QLTheme.formatCurrency(wallet.currentBalance, wallet.currency)}
-      </Box>
-    </Box>
-  );
-}
+    );
+  },
+  (before, after) => sameFields(before.wallet, after.wallet),
+);
 
-export function WalletCard(props: { wallets: readonly WalletSummary[]; onSeeAll: () => void }): ReactNode {
+export const WalletCard = memo(function WalletCard(props: {
+  wallets: readonly WalletSummary[];
+  onSeeAll: () => void;
+}): ReactNode {
   return (
     <SectionCard sx={{ p: "12px 14px" }}>
       <CardHeading
@@ -75,7 +83,7 @@ export function WalletCard(props: { wallets: readonly WalletSummary[]; onSeeAll:
       )}
     </SectionCard>
   );
-}
+});
 
 export function SeeAllButton({ onClick }: { onClick: () => void }): ReactNode {
   return (

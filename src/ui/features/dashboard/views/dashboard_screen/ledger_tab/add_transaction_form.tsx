@@ -6,7 +6,7 @@ import NotesIcon from "@mui/icons-material/Notes";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import { QLDateField } from "../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../core/forms/dates";
 import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
@@ -48,7 +48,8 @@ export function checkTransactionDraft(draft: AddTransactionDraft): string | null
   return null;
 }
 
-export function AddTransactionForm(props: {
+// Memoised: the sheet around it redraws as it opens and closes, which changes nothing in here.
+export const AddTransactionForm = memo(function AddTransactionForm(props: {
   screen: DashboardScreenApi;
   form: FormSheetApi;
   start: AddTransactionStart;
@@ -182,4 +183,4 @@ export function AddTransactionForm(props: {
       <FormActionRow form={form} submitLabel={formTexts.submit} onSubmit={submit} />
     </Box>
   );
-}
+});

@@ -7,7 +7,7 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { useDashboardScreen } from "../dashboard_screen_context";
@@ -34,15 +34,18 @@ export function ledgerFiltered(vm: {
 export function LedgerFilters({ overview }: { overview: DashboardOverview }): ReactNode {
   const screen = useDashboardScreen();
   const { vm } = screen;
-  const search = (text: string): void => {
-    screen.setLedgerSearch(text);
-    vm.setTransactionSearch(text);
+  // The field's own text, so a key redraws the field at once; the list follows the view model after.
+  const [text, setText] = useState(screen.ledgerSearch);
+  const search = (value: string): void => {
+    setText(value);
+    screen.setLedgerSearch(value);
+    vm.setTransactionSearch(value);
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "14px" }}>
       <TextField
         fullWidth
-        value={screen.ledgerSearch}
+        value={text}
         placeholder={ledgerTexts.searchHint}
         onChange={(event) => search(event.target.value)}
         slotProps={{
@@ -54,7 +57,7 @@ export function LedgerFilters({ overview }: { overview: DashboardOverview }): Re
               </InputAdornment>
             ),
             endAdornment:
-              vm.transactionSearch !== "" ? (
+              text.trim() !== "" ? (
                 <InputAdornment position="end">
                   <IconButton
                     aria-label={ledgerTexts.clearSearch}

@@ -4,8 +4,8 @@ import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { DashboardOverview, TransactionItem } from "../../../../../../domain/models/finance_models";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
+import { sameFields } from "../shared/same_fields";
 import { SectionCard } from "../shared/section_card";
 import { MUTED_ON_PAGE } from "../shared/tones";
 import { VirtualList } from "../shared/virtual_list";
@@ -17,52 +17,60 @@ import { TransactionRow, transactionRowHeight } from "./transaction_row";
 
 const border = `1px solid ${QLTheme.colors.hairline}`;
 
-// Memoised: a scroll redraws the list, but a line already on screen keeps its element.
-const LineView = memo(function LineView(props: {
-  line: LedgerLine;
-  onOpen: (t: TransactionItem) => void;
-}): ReactNode {
-  const { line } = props;
-  if (line.kind === "heading") {
+function sameLine(a: LedgerLine, b: LedgerLine): boolean {
+  if (a.kind === "heading") return b.kind === "heading" && a.date === b.date && a.first === b.first;
+  return (
+    b.kind === "row" && a.first === b.first && a.last === b.last && sameFields(a.transaction, b.transaction)
+  );
+}
+
+// Memoised on what it draws: a scroll or a new search redraws the list, but a line still shown
+// keeps its element.
+const LineView = memo(
+  function LineView(props: { line: LedgerLine; onOpen: (t: TransactionItem) => void }): ReactNode {
+    const { line } = props;
+    if (line.kind === "heading") {
+      return (
+        <Box
+          component="h3"
+          sx={{
+            m: 0,
+            pt: line.first ? 0 : "8px",
+            pb: "6px",
+            fontSize: 12,
+            fontWeight: 700,
+            color: MUTED_ON_PAGE,
+          }}
+        >
+          {friendlyDate(line.date)}
+        </Box>
+      );
+    }
     return (
       <Box
-        component="h3"
         sx={{
-          m: 0,
-          pt: line.first ? 0 : "8px",
-          pb: "6px",
-          fontSize: 12,
-          fontWeight: 700,
-          color: MUTED_ON_PAGE,
+          bgcolor: "background.paper",
+          borderLeft: border,
+          borderRight: border,
+          borderTop: line.first ? border : "none",
+          borderBottom: line.last ? border : "none",
+          borderTopLeftRadius: line.first ? 8 : 0,
+          borderTopRightRadius: line.first ? 8 : 0,
+          borderBottomLeftRadius: line.last ? 8 : 0,
+          borderBottomRightRadius: line.last ? 8 : 0,
+          overflow: "hidden",
+          position: "relative",
+          "&::before": line.first
+            ? undefined
+            : { content: '""', position: "absolute", top: 0, left: 62, right: 0, borderTop: border },
         }}
       >
-        {friendlyDate(line.date)}
+        <TransactionRow transaction={line.transaction} onOpen={props.onOpen} />
       </Box>
     );
-  }
-  return (
-    <Box
-      sx={{
-        bgcolor: "background.paper",
-        borderLeft: border,
-        borderRight: border,
-        borderTop: line.first ? border : "none",
-        borderBottom: line.last ? border : "none",
-        borderTopLeftRadius: line.first ? 8 : 0,
-        borderTopRightRadius: line.first ? 8 : 0,
-        borderBottomLeftRadius: line.last ? 8 : 0,
-        borderBottomRightRadius: line.last ? 8 : 0,
-        overflow: "hidden",
-        position: "relative",
-        "&::before": line.first
-          ? undefined
-          : { content: '""', position: "absolute", top: 0, left: 62, right: 0, borderTop: border },
-      }}
-    >
-      <TransactionRow transaction={line.transaction} onOpen={props.onOpen} />
-    </Box>
-  );
-});
+  },
+  (before, after) => before.onOpen === after.onOpen && sameLine(before.line, after.line),
+);
 
 /** The drawn height of a line; exact, so that measuring a line on screen changes nothing. */
 function lineHeight(line: LedgerLine): number {
@@ -71,11 +79,15 @@ function lineHeight(line: LedgerLine): number {
 }
 
 /** The filter block, then the entries by date; only the lines near the screen are drawn. */
-export function LedgerList({ overview }: { overview: DashboardOverview }): ReactNode {
+export function LedgerList({
+  overview,
+  transactions,
+}: {
+  overview: DashboardOverview;
+  transactions: readonly TransactionItem[];
+}): ReactNode {
   const screen = useDashboardScreen();
   const { vm } = screen;
-  useListenable(vm);
-  const transactions = vm.transactions;
   const lines = useMemo(() => ledgerLines(groupByDate(transactions)), [transactions]);
   const onOpen = useCallback((t: TransactionItem) => void showTransactionDetail(screen, t), [screen]);
   const filtered = ledgerFiltered(vm);

@@ -1,7 +1,7 @@
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { useDeferredValue, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
@@ -17,6 +17,8 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
   const screen = useDashboardScreen();
   const { vm } = screen;
   useListenable(vm);
+  // A key in the search field is painted first; the list and its count follow in React's own time.
+  const transactions = vm.transactionsMatching(useDeferredValue(vm.transactionSearch));
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box
@@ -31,7 +33,7 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
           items={[
             {
               value: false,
-              label: `${ledgerTexts.transactionsSegment} (${vm.transactions.length})`,
+              label: `${ledgerTexts.transactionsSegment} (${transactions.length})`,
               icon: <ReceiptLongOutlinedIcon />,
             },
             {
@@ -46,7 +48,11 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
       </Box>
       <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
         <PullToRefresh onRefresh={() => vm.loadDashboard()}>
-          {screen.showRecurring ? <RecurringList /> : <LedgerList overview={overview} />}
+          {screen.showRecurring ? (
+            <RecurringList />
+          ) : (
+            <LedgerList overview={overview} transactions={transactions} />
+          )}
         </PullToRefresh>
       </Box>
     </Box>

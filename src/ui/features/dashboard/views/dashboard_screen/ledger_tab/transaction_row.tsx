@@ -3,6 +3,7 @@ import { alpha, styled } from "@mui/material/styles";
 import { memo, type ReactNode } from "react";
 import type { TransactionItem } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { sameFields } from "../shared/same_fields";
 import { textTone } from "../shared/tones";
 import { TransactionIcon } from "./transaction_icon";
 import { txnAmountText, txnStyle, txnSubtitle, txnTitle } from "./transaction_style";
@@ -62,25 +63,31 @@ const Subtitle = styled("span")({
 const Amount = styled("span")({ marginLeft: 10, fontSize: 14, fontWeight: 800, whiteSpace: "nowrap" });
 
 /** One ledger entry; a tap opens its detail sheet. Home passes `hPad` 0. */
-export const TransactionRow = memo(function TransactionRow(props: {
-  transaction: TransactionItem;
-  onOpen: (transaction: TransactionItem) => void;
-  hPad?: number;
-}): ReactNode {
-  const { transaction: t } = props;
-  const style = txnStyle(t.type);
-  const subtitle = txnSubtitle(t);
-  const pad = props.hPad ?? 14;
-  return (
-    <Row onClick={() => props.onOpen(t)} style={{ paddingLeft: pad, paddingRight: pad }}>
-      <IconTile style={{ backgroundColor: alpha(style.color, 0.1), color: style.color }}>
-        <TransactionIcon kind={style.kind} size={18} />
-      </IconTile>
-      <TextColumn>
-        <Title>{txnTitle(t)}</Title>
-        {subtitle !== "" && <Subtitle>{subtitle}</Subtitle>}
-      </TextColumn>
-      <Amount style={{ color: textTone(style.color) }}>{txnAmountText(t)}</Amount>
-    </Row>
-  );
-});
+export const TransactionRow = memo(
+  function TransactionRow(props: {
+    transaction: TransactionItem;
+    onOpen: (transaction: TransactionItem) => void;
+    hPad?: number;
+  }): ReactNode {
+    const { transaction: t } = props;
+    const style = txnStyle(t.type);
+    const subtitle = txnSubtitle(t);
+    const pad = props.hPad ?? 14;
+    return (
+      <Row onClick={() => props.onOpen(t)} style={{ paddingLeft: pad, paddingRight: pad }}>
+        <IconTile style={{ backgroundColor: alpha(style.color, 0.1), color: style.color }}>
+          <TransactionIcon kind={style.kind} size={18} />
+        </IconTile>
+        <TextColumn>
+          <Title>{txnTitle(t)}</Title>
+          {subtitle !== "" && <Subtitle>{subtitle}</Subtitle>}
+        </TextColumn>
+        <Amount style={{ color: textTone(style.color) }}>{txnAmountText(t)}</Amount>
+      </Row>
+    );
+  },
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    before.hPad === after.hPad &&
+    sameFields(before.transaction, after.transaction),
+);

@@ -6,10 +6,11 @@ import { createContext, useContext, useRef, useState, type ReactNode, type Touch
 const TRIGGER = 64;
 const MAX_PULL = 96;
 
-const ScrollElementContext = createContext<HTMLElement | null>(null);
+// Undefined outside any list; null inside one whose element is not there yet.
+const ScrollElementContext = createContext<HTMLElement | null | undefined>(undefined);
 
-/** The scrolling element of the enclosing pull-to-refresh list. */
-export function useScrollElement(): HTMLElement | null {
+/** The scrolling element of the enclosing pull-to-refresh list: undefined outside any. */
+export function useScrollElement(): HTMLElement | null | undefined {
   return useContext(ScrollElementContext);
 }
 

@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { startTransition, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from "react";
 import { useScrollElement } from "./pull_to_refresh";
 
 const PHONE = { width: 412, height: 915 };
@@ -17,7 +17,15 @@ export function VirtualList(props: {
 }): ReactNode {
   const scrollElement = useScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Null until measured, and no item is drawn before: the list would otherwise be drawn once at
+  // the top of the content and again where it is.
+  const [measured, setMargin] = useState<number | null>(null);
+  // Outside a scrolling list there is nothing to measure against.
+  const margin = scrollElement === undefined ? 0 : measured;
+  // A list drawn with its scrolling element (a tab or view just opened) draws its items in a later
+  // slice, so the view's top is painted first. A list appearing in a view already shown (the first
+  // item of a reload) draws them at once, with the rest of that change.
+  const deferFirstDraw = useRef(scrollElement === null);
   // The list's distance from the top of the scrolling content; it moves when the content above it
   // (a filter block) changes height, which also resizes the list's parent.
   useLayoutEffect(() => {
@@ -28,7 +36,10 @@ export function VirtualList(props: {
         list.getBoundingClientRect().top -
         scrollElement.getBoundingClientRect().top +
         scrollElement.scrollTop;
-      setMargin(Math.max(0, Math.round(offset)));
+      const next = Math.max(0, Math.round(offset));
+      if (!deferFirstDraw.current) return setMargin(next);
+      deferFirstDraw.current = false;
+      startTransition(() => setMargin(next));
     };
     measure();
     if (typeof ResizeObserver === "undefined" || !list.parentElement) return;
@@ -40,13 +51,13 @@ export function VirtualList(props: {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: props.count,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollElement ?? null,
     estimateSize: props.estimateSize,
     getItemKey: props.itemKey,
     overscan: props.overscan ?? 8,
     // Scrolling redraws in React's own time instead of synchronously inside the scroll event.
     useFlushSync: false,
-    scrollMargin: margin,
+    scrollMargin: margin ?? 0,
     // Without layout (a first frame, jsdom) the list measures nothing: draw as a tall phone would.
     initialRect: PHONE,
     // An item that measures nothing (no layout yet) keeps its estimate, or every item would fit.
@@ -56,7 +67,17 @@ export function VirtualList(props: {
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
   });
-  const items = virtualizer.getVirtualItems();
+  const items = margin === null ? [] : virtualizer.getVirtualItems();
+  // The list redraws itself as it measures and scrolls; an item drawn for this `renderItem` keeps its
+  // element then, and React passes it by. A new `renderItem` (new data) draws every item afresh.
+  const { renderItem } = props;
+  const drawn = useMemo(() => {
+    const elements = new Map<number, ReactNode>();
+    return (index: number): ReactNode => {
+      if (!elements.has(index)) elements.set(index, renderItem(index));
+      return elements.get(index);
+    };
+  }, [renderItem]);
   // Plain elements with inline positions: a styled element would make a new class for every offset.
   return (
     <div ref={listRef} style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
@@ -73,7 +94,7 @@ export function VirtualList(props: {
             transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          {props.renderItem(item.index)}
+          {drawn(item.index)}
         </div>
       ))}
     </div>

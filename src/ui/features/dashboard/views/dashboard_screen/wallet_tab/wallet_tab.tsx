@@ -53,6 +53,8 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
           </Card>
         ) : (
           <VirtualList
+            // Cards are tall: a few beyond the screen are enough to scroll into.
+            overscan={3}
             count={wallets.length}
             estimateSize={() => 142}
             itemKey={(index) => wallets[index]!.id}
