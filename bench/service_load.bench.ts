@@ -66,7 +66,7 @@ function call(
 }
 
 function startService(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(path.join(root, "node_modules/.bin/tsx"), ["service/src/main.ts"], {
+  const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
     cwd: root,
     stdio: ["ignore", "pipe", "inherit"],
     env: {

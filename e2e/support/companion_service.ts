@@ -32,7 +32,7 @@ export class CompanionService {
     const dataDir = mkdtempSync(join(tmpdir(), "ql-e2e-data-"));
     const staticDir = mkdtempSync(join(tmpdir(), "ql-e2e-app-"));
     buildApp(`${origin}/api`, staticDir);
-    const child = spawn(join(root, "node_modules/.bin/tsx"), ["service/src/main.ts"], {
+    const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
       cwd: root,
       stdio: ["ignore", "pipe", "pipe"],
       env: {

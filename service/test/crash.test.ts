@@ -19,7 +19,7 @@ import {
 
 /** The service as its own process, so it can be killed without a chance to finish anything. */
 async function spawnService(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(path.join(repoRoot, "node_modules/.bin/tsx"), ["service/src/main.ts"], {
+  const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
     cwd: repoRoot,
     stdio: ["ignore", "pipe", "pipe"],
     env: {
