@@ -1,11 +1,10 @@
 import { expect, test } from "./fixtures";
 import { expectNoSeriousAxeViolations } from "./support/axe";
+import { settle, shotPath } from "./support/dashboard";
 import {
   ACCOUNT_PASSWORD,
   menuButton,
   openMenus,
-  screenshotPath,
-  settle,
   signUpAndSignIn,
   smallTouchTargets,
 } from "./support/account";
@@ -25,7 +24,7 @@ test("Menus: the language switch relabels the dashboard frame at once while the 
   service,
   uniqueEmail,
 }, testInfo) => {
-  const shot = (name: string) => screenshotPath(name, (file) => testInfo.outputPath(file));
+  const shot = (name: string) => shotPath(name, (file) => testInfo.outputPath(file));
   await signUpAndSignIn(page, service, uniqueEmail);
   await expect(page.getByText(HOME_INCOME).first()).toBeVisible();
 
@@ -82,7 +81,7 @@ test("profile save and password change show the Burmese field-error texts, then 
   service,
   uniqueEmail,
 }, testInfo) => {
-  const shot = (name: string) => screenshotPath(name, (file) => testInfo.outputPath(file));
+  const shot = (name: string) => shotPath(name, (file) => testInfo.outputPath(file));
   const takenEmail = `taken-${uniqueEmail}`;
   await service.api("POST", "auth/register", {
     name: "Other",

@@ -60,15 +60,3 @@ export function smallTouchTargets(root: Locator): Promise<string[]> {
       ),
   );
 }
-
-// The screenshots in docs/ are refreshed only on request, so that a test run leaves the tree clean.
-export function screenshotPath(name: string, outputPath: (name: string) => string): string {
-  return process.env.QL_UPDATE_SCREENSHOTS === "1" ? `docs/screenshots/${name}` : outputPath(name);
-}
-
-/** Lets ripples and page transitions settle so a picture shows the resting screen. */
-export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(800);
-}

@@ -93,7 +93,13 @@ export function createPlatformSecureStore(
   return new WebSecureStore(namespace);
 }
 
-/** The store with the platform's default options, kept apart from the sign-in keys. */
-export function createDefaultOptionsSecureStore(): SecureStore {
-  return createPlatformSecureStore(DEFAULT_OPTIONS_NAMESPACE, "whenUnlocked");
+let defaultOptionsStore: SecureStore | null = null;
+
+/**
+ * The store with the platform's default options, kept apart from the sign-in keys. One for the app,
+ * so the settings kept there share one database connection and one key.
+ */
+export function defaultOptionsSecureStore(): SecureStore {
+  defaultOptionsStore ??= createPlatformSecureStore(DEFAULT_OPTIONS_NAMESPACE, "whenUnlocked");
+  return defaultOptionsStore;
 }

@@ -176,7 +176,7 @@ export class ReminderController extends ChangeNotifier {
   /** The signed-in user has gone: their reminders leave the device; the setting stays. */
   async clearPending(): Promise<void> {
     this.data = null;
-    const run = this.tail.then(async () => {
+    await this.inTurn(async () => {
       try {
         await this.notifications.cancel(await this.notifications.pendingIds());
         this.pendingCount = 0;
@@ -184,8 +184,6 @@ export class ReminderController extends ChangeNotifier {
         this.currentProblem = "schedule_failed";
       }
     });
-    this.tail = run;
-    await run;
     this.notifyListeners();
   }
 
@@ -247,7 +245,12 @@ export class ReminderController extends ChangeNotifier {
   }
 
   private sync(): Promise<void> {
-    const run = this.tail.then(() => this.syncNow());
+    return this.inTurn(() => this.syncNow());
+  }
+
+  /** Runs after the operation before it, so a cancel never lands after a newer schedule. */
+  private inTurn(operation: () => Promise<void>): Promise<void> {
+    const run = this.tail.then(operation);
     this.tail = run;
     return run;
   }

@@ -1,20 +1,12 @@
-import { createDefaultOptionsSecureStore, type SecureStore } from "../../../../../platform/secure_store";
+import { defaultOptionsSecureStore, type SecureStore } from "../../../../../platform/secure_store";
 
 export const TOUR_DONE_KEY = "ql_app_tour_done_v1";
 const DONE = "1";
 
-let sharedStore: SecureStore | null = null;
-
-// The one key kept with the store's default options, apart from the sign-in keys.
-function defaultStore(): SecureStore {
-  sharedStore ??= createDefaultOptionsSecureStore();
-  return sharedStore;
-}
-
 /** The first-run tour's done flag. */
 export const AppTour = {
   /** True once the tour was closed on this device; a store that cannot be read counts as done. */
-  async isDone(store: SecureStore = defaultStore()): Promise<boolean> {
+  async isDone(store: SecureStore = defaultOptionsSecureStore()): Promise<boolean> {
     try {
       return (await store.read(TOUR_DONE_KEY)) === DONE;
     } catch {
@@ -23,7 +15,7 @@ export const AppTour = {
   },
 
   /** Writes the flag; a failed write is ignored, and the tour then shows again on a later first load. */
-  async markDone(store: SecureStore = defaultStore()): Promise<void> {
+  async markDone(store: SecureStore = defaultOptionsSecureStore()): Promise<void> {
     try {
       await store.write(TOUR_DONE_KEY, DONE);
     } catch {

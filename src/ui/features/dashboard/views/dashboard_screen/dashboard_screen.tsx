@@ -11,7 +11,7 @@ import {
 } from "react";
 import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
 import { createLocalNotifications } from "../../../../../platform/local_notifications";
-import { createDefaultOptionsSecureStore } from "../../../../../platform/secure_store";
+import { defaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { loadUiLayers } from "../../../../core/navigation/ui_host";
@@ -82,7 +82,7 @@ export function DashboardScreen(props: {
     () =>
       props.reminders ??
       new ReminderController({
-        store: createDefaultOptionsSecureStore(),
+        store: defaultOptionsSecureStore(),
         notifications: createLocalNotifications(),
       }),
   );
