@@ -7,7 +7,7 @@ import type { ServiceConfig } from "./config";
 import { today, nowIso, type AppContext } from "./context";
 import { Db, isBusy } from "./db/database";
 import { seedDemo } from "./demo/demo_seed";
-import { RUNS_PER_REQUEST, RUNS_AT_START, runDueRules } from "./finance/recurring";
+import { catchUpAllTenants, catchUpRules } from "./finance/recurring";
 import { corsHeaders, isPreflight } from "./http/cors";
 import { HttpError } from "./http/errors";
 import { FaultInjector } from "./http/fault_injector";
@@ -90,7 +90,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     listeningPort: null,
   };
   if (wasNew && config.demo) await seedDemo(ctx);
-  runDueRules(db, null, today(ctx), nowIso(ctx), RUNS_AT_START);
+  catchUpAllTenants(db, today(ctx), nowIso(ctx));
   purgeKeptAnswers(ctx);
   const purge = setInterval(() => {
     try {
@@ -213,9 +213,9 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     if (!request.url.startsWith("/api/") || request.is404) return;
     if (!cfg.public) request.auth = authenticate(ctx, request);
     if (replayIfSeen(ctx, request, reply)) return reply;
-    // rules that came due are booked before any read shows the figures
+    // rules that came due are booked, all of them, before any read shows the figures
     if (request.auth && request.method === "GET")
-      runDueRules(db, request.auth.tenantId, today(ctx), nowIso(ctx), RUNS_PER_REQUEST);
+      catchUpRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
