@@ -76,10 +76,18 @@ export function loadTransaction(db: Db, tenantId: number, id: number): Record<st
   return row ? transactionJson(row) : undefined;
 }
 
+/** A text for LIKE that matches `text` anywhere, its wildcards taken literally. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+// the trigram index answers needles of three characters or more; shorter ones read the tenant's entries
+const INDEXED_NEEDLE = 3;
+
 export function listTransactions(
   db: Db,
   tenantId: number,
-  filter: { bookId?: number; type?: string; limit: number; offset: number },
+  filter: { bookId?: number; type?: string; search?: string; limit: number; offset: number },
 ): { rows: Record<string, unknown>[]; total: number } {
   let where = "";
   const params: (string | number)[] = [tenantId];
@@ -91,12 +99,36 @@ export function listTransactions(
     where += " AND t.type = ?";
     params.push(filter.type);
   }
+  const rowsSql = (conditions: string) =>
+    `${TRANSACTION_SELECT}${conditions} ORDER BY t.transaction_date DESC, t.id DESC`;
+  if (filter.search === undefined) {
+    const { rows, total } = selectPage<TransactionRow>(
+      db,
+      // kept by the database's triggers beside every entry
+      `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
+      rowsSql(where),
+      params,
+      filter,
+    );
+    return { rows: rows.map(transactionJson), total };
+  }
+  const like = containing(filter.search);
+  const indexed = [...filter.search].length >= INDEXED_NEEDLE;
+  // a quoted phrase is a plain substring to the trigram index (LIKE with ESCAPE would bypass it)
+  const described = indexed
+    ? "t.id IN (SELECT rowid FROM entry_search WHERE entry_search MATCH ?)"
+    : "t.description LIKE ? ESCAPE '\\'";
+  const named = (table: string, column: string) =>
+    `t.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND name LIKE ? ESCAPE '\\')`;
+  const searched = `${where} AND (${described} OR ${named("categories", "category_id")}
+    OR ${named("wallets", "wallet_id")} OR ${named("books", "book_id")})`;
+  const needle = indexed ? `"${filter.search.replace(/"/g, '""')}"` : like;
+  const searchParams = [...params, needle, tenantId, like, tenantId, like, tenantId, like];
   const { rows, total } = selectPage<TransactionRow>(
     db,
-    // kept by the database's triggers beside every entry
-    `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
-    `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC`,
-    params,
+    `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${searched}`,
+    rowsSql(searched),
+    searchParams,
     filter,
   );
   return { rows: rows.map(transactionJson), total };

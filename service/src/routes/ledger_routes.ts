@@ -10,6 +10,7 @@ import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pagedAnswer, paging, pathId, queryText, queryWhole } from "../http/paging";
 
+const SEARCH_MAX = 100;
 const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
 
 export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -23,9 +24,14 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (type !== undefined && !(ENTRY_TYPES as readonly string[]).includes(type)) {
       throw ValidationError.field("type", "The type must be one of: income, expense, transfer.");
     }
+    const search = queryText(request, "q")?.trim();
+    if (search !== undefined && [...search].length > SEARCH_MAX) {
+      throw ValidationError.field("q", `The search text may have at most ${SEARCH_MAX} characters.`);
+    }
     const { rows, total } = listTransactions(db, auth.tenantId, {
       bookId,
       type,
+      search: search === "" ? undefined : search,
       limit: page.limit,
       offset: page.offset,
     });
