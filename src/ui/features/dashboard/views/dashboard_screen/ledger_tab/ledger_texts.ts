@@ -14,6 +14,7 @@ export const ledgerTexts = {
   emptyLedger: "ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။",
   emptyLedgerAction: "စာရင်းသွင်းမည်",
   emptyFilter: "ရွေးထားသော Filter နှင့် ကိုက်ညီသည့် စာရင်း မရှိပါ။",
+  loadingMore: "နောက်ထပ် စာရင်းများ ဖွင့်နေသည်...",
   today: "ယနေ့ · ",
   yesterday: "မနေ့က · ",
 } as const;
