@@ -35,6 +35,8 @@ export class QuiloraApiClient {
     private readonly onUnauthorized: () => void,
     private readonly timeoutMs: number = DEFAULT_TIMEOUT_MS,
     private readonly baseUrl: string = AppConfig.apiBaseUrl,
+    /** The app's language at the time of each request, so the service answers its texts in it. */
+    private readonly language: () => string = () => "my",
   ) {}
 
   get(path: string, query?: Readonly<Record<string, string>>): Promise<ApiResult<JsonObject>> {
@@ -101,6 +103,7 @@ export class QuiloraApiClient {
       "Content-Type": "application/json; charset=utf-8",
       "X-Client-Platform": "quilora-android",
       "X-Client-Version": AppConfig.appVersion,
+      "Accept-Language": this.language(),
     };
     // Read on every request: the token has no copy in memory.
     const token = await this.tokenStorage.readToken();
