@@ -7,6 +7,7 @@ import type { ServiceConfig } from "./config";
 import { today, nowIso, type AppContext } from "./context";
 import { Db, isBusy } from "./db/database";
 import { seedDemo } from "./demo/demo_seed";
+import { languageOf, translateAnswer } from "./messages/language";
 import { catchUpAllTenants, catchUpRules } from "./finance/recurring";
 import { corsHeaders, isPreflight } from "./http/cors";
 import { HttpError } from "./http/errors";
@@ -217,6 +218,11 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     if (request.auth && request.method === "GET")
       catchUpRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
   });
+
+  // routes write their texts in English; the answer speaks the language the request asks for
+  app.addHook("preSerialization", async (request, _reply, payload) =>
+    translateAnswer(payload, languageOf(request.headers["accept-language"])),
+  );
 
   app.addHook("onSend", async (request, reply, payload) => {
     if (request.url.startsWith("/api/")) {

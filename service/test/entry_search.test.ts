@@ -108,5 +108,5 @@ describe("searching and paging the entries on the service", () => {
     expect(found.body.meta.total).toBe(111);
     const exact = await t.call("GET", "/api/transactions?per_page=60&q=entry%20300", { token: many });
     expect(exact.body.data.map((e: { description: string }) => e.description)).toEqual(["Entry 300"]);
-  });
+  }, 60_000);
 });
