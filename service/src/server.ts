@@ -7,7 +7,7 @@ import type { ServiceConfig } from "./config";
 import { today, nowIso, type AppContext } from "./context";
 import { Db, isBusy } from "./db/database";
 import { seedDemo } from "./demo/demo_seed";
-import { languageOf, translateAnswer } from "./messages/language";
+import { chooseNames, languageOf, translateAnswer } from "./messages/language";
 import { catchUpAllTenants, catchUpRules } from "./finance/recurring";
 import { corsHeaders, isPreflight } from "./http/cors";
 import { HttpError } from "./http/errors";
@@ -220,9 +220,11 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   });
 
   // routes write their texts in English; the answer speaks the language the request asks for
-  app.addHook("preSerialization", async (request, _reply, payload) =>
-    translateAnswer(payload, languageOf(request.headers["accept-language"])),
-  );
+  app.addHook("preSerialization", async (request, _reply, payload) => {
+    const language = languageOf(request.headers["accept-language"]);
+    chooseNames(payload, language);
+    return translateAnswer(payload, language);
+  });
 
   app.addHook("onSend", async (request, reply, payload) => {
     if (request.url.startsWith("/api/")) {

@@ -2,6 +2,7 @@ import type { Db } from "../db/database";
 import { HttpError } from "../http/errors";
 import { addMonths, dayOfMonth, nextRun } from "./dates";
 import { fromMinor } from "./money";
+import { namesOf } from "./setup";
 import { insertTransaction } from "./transactions";
 
 interface RuleRow {
@@ -25,10 +26,13 @@ interface RuleRow {
   to_wallet_name: string | null;
   book_name: string | null;
   category_name: string | null;
+  category_name_en: string | null;
+  category_name_my: string | null;
 }
 
 const RULE_SELECT = `
-SELECT r.*, w.name AS wallet_name, tw.name AS to_wallet_name, b.name AS book_name, c.name AS category_name
+SELECT r.*, w.name AS wallet_name, tw.name AS to_wallet_name, b.name AS book_name, c.name AS category_name,
+  c.name_en AS category_name_en, c.name_my AS category_name_my
 FROM recurring_transactions r
 LEFT JOIN wallets w ON w.id = r.wallet_id
 LEFT JOIN wallets tw ON tw.id = r.transfer_to_wallet_id
@@ -37,7 +41,10 @@ LEFT JOIN categories c ON c.id = r.category_id
 WHERE r.tenant_id = ?`;
 
 // booking needs the rule alone, without the names that the answers show
-type DueRule = Omit<RuleRow, "wallet_name" | "to_wallet_name" | "book_name" | "category_name">;
+type DueRule = Omit<
+  RuleRow,
+  "wallet_name" | "to_wallet_name" | "book_name" | "category_name" | "category_name_en" | "category_name_my"
+>;
 const DUE_RULES = "SELECT * FROM recurring_transactions WHERE is_active = 1 AND next_run_date <= ?";
 
 function ruleJson(r: RuleRow): Record<string, unknown> {
@@ -51,6 +58,7 @@ function ruleJson(r: RuleRow): Record<string, unknown> {
     book_name: r.book_name,
     category_id: r.category_id,
     category_name: r.category_name,
+    category_names: namesOf({ name_en: r.category_name_en, name_my: r.category_name_my }),
     type: r.type,
     amount: fromMinor(r.amount_minor),
     currency: r.currency,

@@ -2,6 +2,7 @@ import type { Db } from "../db/database";
 import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
 import { fromMinor } from "./money";
+import { namesOf } from "./setup";
 import { convertOn, noRateMessage } from "./rates";
 import { findWallet } from "./wallets";
 
@@ -27,6 +28,9 @@ interface TransactionRow {
   to_wallet_currency: string | null;
   category_name: string | null;
   category_type: string | null;
+  category_key: string | null;
+  category_name_en: string | null;
+  category_name_my: string | null;
   book_name: string | null;
   book_ownership: string | null;
 }
@@ -34,7 +38,8 @@ interface TransactionRow {
 const TRANSACTION_SELECT = `
 SELECT t.*, w.name AS wallet_name, w.currency AS wallet_currency,
   tw.name AS to_wallet_name, tw.currency AS to_wallet_currency,
-  c.name AS category_name, c.type AS category_type, b.name AS book_name, b.ownership AS book_ownership
+  c.name AS category_name, c.type AS category_type, c.builtin_key AS category_key,
+  c.name_en AS category_name_en, c.name_my AS category_name_my, b.name AS book_name, b.ownership AS book_ownership
 FROM transactions t
 LEFT JOIN wallets w ON w.id = t.wallet_id
 LEFT JOIN wallets tw ON tw.id = t.transfer_to_wallet_id
@@ -65,7 +70,15 @@ function transactionJson(t: TransactionRow): Record<string, unknown> {
         ? null
         : { id: t.transfer_to_wallet_id, name: t.to_wallet_name, currency: t.to_wallet_currency },
     category:
-      t.category_id === null ? null : { id: t.category_id, name: t.category_name, type: t.category_type },
+      t.category_id === null
+        ? null
+        : {
+            id: t.category_id,
+            name: t.category_name,
+            names: namesOf({ name_en: t.category_name_en, name_my: t.category_name_my }),
+            builtin_key: t.category_key,
+            type: t.category_type,
+          },
     book: t.book_id === null ? null : { id: t.book_id, name: t.book_name, ownership: t.book_ownership },
     created_at: t.created_at,
   };
@@ -118,8 +131,11 @@ export function listTransactions(
   const described = indexed
     ? "t.id IN (SELECT rowid FROM entry_search WHERE entry_search MATCH ?)"
     : "t.description LIKE ? ESCAPE '\\'";
+  // a built-in category is found by either of its names
   const named = (table: string, column: string) =>
-    `t.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND name LIKE ? ESCAPE '\\')`;
+    `t.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND ${
+      table === "categories" ? "(name || char(10) || COALESCE(name_my, ''))" : "name"
+    } LIKE ? ESCAPE '\\')`;
   const searched = `${where} AND (${described} OR ${named("categories", "category_id")}
     OR ${named("wallets", "wallet_id")} OR ${named("books", "book_id")})`;
   const needle = indexed ? `"${filter.search.replace(/"/g, '""')}"` : like;

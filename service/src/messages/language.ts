@@ -56,3 +56,27 @@ export function translateAnswer(body: unknown, language: Language): unknown {
   }
   return out;
 }
+
+const MAX_DEPTH = 4;
+
+/**
+ * Puts the name of `language` into every object that carries both names of a built-in record: a
+ * member `names` (or `category_names`) of the form { en, my } chooses `name` (or `category_name`).
+ */
+export function chooseNames(body: unknown, language: Language, depth = 0): void {
+  if (depth > MAX_DEPTH || body === null || typeof body !== "object") return;
+  if (Array.isArray(body)) {
+    for (const item of body) chooseNames(item, language, depth + 1);
+    return;
+  }
+  const record = body as Record<string, unknown>;
+  for (const [key, value] of Object.entries(record)) {
+    if (key === "names" || key.endsWith("_names")) {
+      const names = value as { en?: unknown; my?: unknown } | null;
+      const chosen = names?.[language];
+      if (typeof chosen === "string") record[`${key.slice(0, -1)}`] = chosen;
+    } else if (value !== null && typeof value === "object") {
+      chooseNames(value, language, depth + 1);
+    }
+  }
+}

@@ -12,6 +12,7 @@ import {
   insertCategory,
   listCategories,
   listRates,
+  namesOf,
   saveRate,
   type CategoryRow,
   type RateRow,
@@ -23,7 +24,15 @@ import { notFound, refused, ValidationError } from "../http/errors";
 import { pathId } from "../http/paging";
 
 function categoryJson(c: CategoryRow): Record<string, unknown> {
-  return { id: c.id, name: c.name, type: c.type, color: c.color, is_system: c.is_system === 1 };
+  return {
+    id: c.id,
+    name: c.name,
+    names: namesOf(c),
+    builtin_key: c.builtin_key,
+    type: c.type,
+    color: c.color,
+    is_system: c.is_system === 1,
+  };
 }
 
 function rateJson(r: RateRow): Record<string, unknown> {
