@@ -127,19 +127,21 @@ export function listTransactions(
   }
   const like = containing(filter.search);
   const indexed = [...filter.search].length >= INDEXED_NEEDLE;
-  // a quoted phrase is a plain substring to the trigram index (LIKE with ESCAPE would bypass it)
+  // The matching entries are gathered first, each set through its own index, so a search costs what
+  // it finds rather than a pass over every entry. A quoted phrase is a plain substring to the trigram
+  // index (LIKE with ESCAPE would bypass it).
   const described = indexed
-    ? "t.id IN (SELECT rowid FROM entry_search WHERE entry_search MATCH ?)"
-    : "t.description LIKE ? ESCAPE '\\'";
+    ? "SELECT rowid FROM entry_search WHERE entry_search MATCH ?"
+    : "SELECT id FROM transactions WHERE tenant_id = ? AND description LIKE ? ESCAPE '\\'";
   // a built-in category is found by either of its names
   const named = (table: string, column: string) =>
-    `t.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND ${
+    `SELECT x.id FROM transactions x WHERE x.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND ${
       table === "categories" ? "(name || char(10) || COALESCE(name_my, ''))" : "name"
     } LIKE ? ESCAPE '\\')`;
-  const searched = `${where} AND (${described} OR ${named("categories", "category_id")}
-    OR ${named("wallets", "wallet_id")} OR ${named("books", "book_id")})`;
-  const needle = indexed ? `"${filter.search.replace(/"/g, '""')}"` : like;
-  const searchParams = [...params, needle, tenantId, like, tenantId, like, tenantId, like];
+  const searched = `${where} AND t.id IN (${described} UNION ${named("categories", "category_id")}
+    UNION ${named("wallets", "wallet_id")} UNION ${named("books", "book_id")})`;
+  const needle = indexed ? [`"${filter.search.replace(/"/g, '""')}"`] : [tenantId, like];
+  const searchParams = [...params, ...needle, tenantId, like, tenantId, like, tenantId, like];
   const { rows, total } = selectPage<TransactionRow>(
     db,
     `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${searched}`,
