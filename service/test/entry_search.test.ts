@@ -74,6 +74,24 @@ describe("searching and paging the entries on the service", () => {
     expect(res.body.meta.total).toBe(0);
   });
 
+  it.each([
+    '"',
+    '""',
+    "*",
+    "NEAR(a b)",
+    'a"b OR c',
+    "-abc",
+    "^abc",
+    "abc*",
+    "%00abc",
+    "%F0%9F%92%B8".repeat(3),
+    "%FF%FE",
+  ])("answers the search text %j without a server fault", async (raw) => {
+    const res = await t.call("GET", `/api/transactions?q=${raw}`, { token });
+    expect([200, 422]).toContain(res.status);
+    if (res.status === 200) expect(res.body.data).toEqual(expect.any(Array));
+  });
+
   it("refuses a search text longer than 100 characters with 422 on q", async () => {
     const res = await t.call("GET", `/api/transactions?q=${"a".repeat(101)}`, { token });
     expect(res.status).toBe(422);

@@ -14,6 +14,11 @@ function hasControlCharacter(text: string): boolean {
 // with the u flag a proper pair is one code point; only a half of a pair is a surrogate
 const LONE_SURROGATE = /\p{Cs}/u;
 
+/** A text no field may hold, wherever it comes from: a control character or half a surrogate pair. */
+export function isUnfitText(text: string): boolean {
+  return hasControlCharacter(text) || LONE_SURROGATE.test(text);
+}
+
 function label(field: string): string {
   return field.replace(/_/g, " ");
 }

@@ -150,6 +150,7 @@ export const FIELD_NAMES: Readonly<Record<string, string>> = {
   rate: "နှုန်း",
   remember: "မှတ်ထားရန်",
   source: "ရင်းမြစ်",
+  "search text": "ရှာဖွေစာသား",
   "start date": "စတင်သည့်ရက်",
   "to currency": "ရလိုသည့် ငွေကြေး",
   token: "တိုကင်",

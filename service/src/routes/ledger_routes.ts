@@ -6,7 +6,7 @@ import { deleteOwned } from "../db/delete_owned";
 import { ENTRY_TYPES, readEntryFields } from "../finance/entry_rules";
 import { listRules, loadRule, skipMissedRuns } from "../finance/recurring";
 import { insertTransaction, listTransactions, loadTransaction } from "../finance/transactions";
-import { BodyReader } from "../http/body_reader";
+import { BodyReader, isUnfitText } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pagedAnswer, paging, pathId, queryText, queryWhole } from "../http/paging";
 
@@ -25,6 +25,9 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
       throw ValidationError.field("type", "The type must be one of: income, expense, transfer.");
     }
     const search = queryText(request, "q")?.trim();
+    if (search !== undefined && isUnfitText(search)) {
+      throw ValidationError.field("q", "The search text contains characters that are not allowed.");
+    }
     if (search !== undefined && [...search].length > SEARCH_MAX) {
       throw ValidationError.field("q", `The search text may have at most ${SEARCH_MAX} characters.`);
     }
