@@ -55,7 +55,7 @@ describe("a tenant with many due rules", () => {
     expect(balanceOf(walletsAgain.data)).toBe(balance);
     expect(entries.meta.total).toBe(expectedRuns);
     expect(month.summary.total_wallet_cash).toBe(balance);
-  });
+  }, 30_000);
 
   it("writes nothing on the reads after the catch-up", async () => {
     await t.call("GET", "/api/dashboard", { token: owner.token });

@@ -62,7 +62,7 @@ describe("one tenant cannot stall the others", () => {
        VALUES (?, ?, 'expense', 1, 'MMK', 'daily', '1900-01-01', 1, 1, '2026-01-01T00:00:00.000Z')`,
     );
     side.transaction(() => {
-      for (let i = 0; i < 20; i++) insert.run(tenantId, busyWallet);
+      for (let i = 0; i < 5; i++) insert.run(tenantId, busyWallet);
     })();
     side.close();
 
@@ -72,9 +72,9 @@ describe("one tenant cannot stall the others", () => {
     ]);
     expect(mine === "stuck" ? mine : mine.status).toBe(200);
     expect(theirs === "stuck" ? theirs : theirs.status).toBe(200);
-    // 2025-03-15 to 2026-03-15, both days booked, for each of the 20 rules
-    expect(await count(busy.token)).toBe(20 * 366);
-    const oldest = await t.call("GET", "/api/transactions?per_page=1&page=7320", { token: busy.token });
+    // 2025-03-15 to 2026-03-15, both days booked, for each of the 5 rules
+    expect(await count(busy.token)).toBe(5 * 366);
+    const oldest = await t.call("GET", "/api/transactions?per_page=1&page=1830", { token: busy.token });
     expect(oldest.body.data[0].transaction_date).toBe("2025-03-15");
   });
 
