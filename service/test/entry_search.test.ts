@@ -1,6 +1,13 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
+import {
+  create,
+  createWallet,
+  openDatabase,
+  registerAccount,
+  startTestService,
+  type TestService,
+} from "./helpers";
 
 describe("searching and paging the entries on the service", () => {
   let t: TestService;
@@ -101,16 +108,21 @@ describe("searching and paging the entries on the service", () => {
   it("reaches the 300th entry by pages of 60 and by search", async () => {
     const many = (await registerAccount(t)).token;
     const wallet = (await createWallet(t, many)).id;
-    for (let i = 1; i <= 300; i++) {
-      await create(t, many, "/api/transactions", {
-        wallet_id: wallet,
-        type: "expense",
-        amount: 1,
-        currency: "MMK",
-        transaction_date: `2026-0${1 + Math.floor((i - 1) / 100)}-${String(1 + ((i - 1) % 28)).padStart(2, "0")}`,
-        description: `Entry ${i}`,
-      });
-    }
+    const tenantId = (await t.call("GET", "/api/auth/me", { token: many })).body.tenant.id;
+    // written beside the service, as many saves would leave them; the triggers keep the index
+    const side = openDatabase(t.dataDir);
+    const book = side.prepare("SELECT id FROM books WHERE tenant_id = ?").get(tenantId) as { id: number };
+    const insert = side.prepare(
+      `INSERT INTO transactions (tenant_id, type, wallet_id, amount_minor, currency, transaction_date, book_id, description, source, created_at)
+       VALUES (?, 'expense', ?, 100, 'MMK', ?, ?, ?, 'manual', '2026-03-01T00:00:00.000Z')`,
+    );
+    side.transaction(() => {
+      for (let i = 1; i <= 300; i++) {
+        const date = `2026-0${1 + Math.floor((i - 1) / 100)}-${String(1 + ((i - 1) % 28)).padStart(2, "0")}`;
+        insert.run(tenantId, wallet, date, book.id, `Entry ${i}`);
+      }
+    })();
+    side.close();
     const seen = new Set<number>();
     let last = "";
     for (let page = 1; page <= 5; page++) {
@@ -126,5 +138,5 @@ describe("searching and paging the entries on the service", () => {
     expect(found.body.meta.total).toBe(111);
     const exact = await t.call("GET", "/api/transactions?per_page=60&q=entry%20300", { token: many });
     expect(exact.body.data.map((e: { description: string }) => e.description)).toEqual(["Entry 300"]);
-  }, 60_000);
+  });
 });
