@@ -17,6 +17,8 @@ export class HashQueue {
   private trustedWaiting = 0;
   // a running mean of how long one hash takes, for the Retry-After of a full line
   private meanMs = 200;
+  /** hashes finished since the start */
+  completed = 0;
 
   constructor(
     private readonly concurrency: number,
@@ -37,6 +39,7 @@ export class HashQueue {
           .then(resolve, reject)
           .finally(() => {
             this.meanMs = this.meanMs * 0.8 + (performance.now() - began) * 0.2;
+            this.completed += 1;
             this.running -= 1;
             this.line.shift()?.start();
           });

@@ -21,7 +21,8 @@ const MAX_DELAY_MS = 60_000;
 const KNOWN_PER_ACCOUNT = 20;
 const MAX_KEYS = 50_000;
 
-export type SignInVerdict = { allowed: true; trusted: boolean } | { allowed: false; retryAfterSeconds: number };
+export type SignInVerdict =
+  { allowed: true; trusted: boolean } | { allowed: false; retryAfterSeconds: number };
 
 export class SignInGuard {
   private readonly pairs = new Map<string, { start: number; count: number }>();

@@ -51,7 +51,9 @@ export class TenantShare {
       if (id === tenantId) mine = ms;
     }
     if (active < 2 || total / this.options.decayMs < this.options.busyUtilisation) return { allowed: true };
-    return mine / total > (this.options.slack / active) ? { allowed: false, retryAfterSeconds: 1 } : { allowed: true };
+    return mine / total > this.options.slack / active
+      ? { allowed: false, retryAfterSeconds: 1 }
+      : { allowed: true };
   }
 
   /** Adds the thread time one request of the tenant took. */

@@ -136,7 +136,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       throw ValidationError.field("email", "The e-mail address or password is incorrect.");
     }
     ctx.signIns.succeeded(email!, request.ip);
-    if (check.needsRehash) setPasswordHash(db, user.id, await ctx.hashes.run(() => hashPassword(password, cost)));
+    if (check.needsRehash)
+      setPasswordHash(db, user.id, await ctx.hashes.run(() => hashPassword(password, cost)));
     if (ctx.settings.requireVerification && !user.email_verified_at) {
       throw new HttpError(
         403,
