@@ -1,9 +1,10 @@
 import type { Db } from "../db/database";
 import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
-import { fromMinor } from "./money";
+import { convertedTooLarge } from "../http/guard_texts";
+import { fromMinor, isStorable } from "./money";
 import { convertOn, noRateMessage } from "./rates";
-import { findWallet } from "./wallets";
+import { checkBalances, findWallet } from "./wallets";
 
 interface TransactionRow {
   id: number;
@@ -127,7 +128,23 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
     if (destinationMinor === null) {
       throw ValidationError.field("transfer_to_wallet_id", noRateMessage(t.currency, to.currency, t.date));
     }
+    if (!isStorable(destinationMinor))
+      throw ValidationError.field("amount", convertedTooLarge(to.currency).en);
   }
+  return db.transaction(() => {
+    const id = insertRow(db, tenantId, t, destinationMinor, createdAt);
+    checkBalances(db, [t.walletId, t.type === "transfer" ? t.transferToWalletId : null], "amount");
+    return id;
+  });
+}
+
+function insertRow(
+  db: Db,
+  tenantId: number,
+  t: NewTransaction,
+  destinationMinor: number | null,
+  createdAt: string,
+): number {
   return db.run(
     `INSERT INTO transactions (tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
        currency, transaction_date, book_id, category_id, description, source, recurring_id, receivable_id, created_at)

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
-import { convertMinor, effectiveRate, fromMinor } from "../finance/money";
+import { convertMinor, effectiveRate, fromMinor, isStorable } from "../finance/money";
+import { convertedTooLarge } from "../http/guard_texts";
 import { findRate, noRateMessage } from "../finance/rates";
 import {
   bookUseCount,
@@ -156,13 +157,15 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const asOf = today(ctx);
     const applied = findRate(db, auth.tenantId, from!, to!, asOf);
     if (!applied) throw ValidationError.field("to_currency", noRateMessage(from!, to!, asOf));
+    const converted = convertMinor(amount!, applied);
+    if (!isStorable(converted)) throw ValidationError.field("amount", convertedTooLarge(to!).en);
     return {
       data: {
         amount: fromMinor(amount!),
         from_currency: from,
         to_currency: to,
         rate: effectiveRate(applied),
-        converted_amount: fromMinor(convertMinor(amount!, applied)),
+        converted_amount: fromMinor(converted),
         as_of: applied.effectiveDate,
       },
     };
