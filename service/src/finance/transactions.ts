@@ -1,5 +1,4 @@
 import type { Db } from "../db/database";
-import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
 import { convertedTooLarge } from "../http/guard_texts";
 import { fromMinor, isStorable } from "./money";
@@ -92,13 +91,22 @@ export function listTransactions(
     where += " AND t.type = ?";
     params.push(filter.type);
   }
-  const { rows, total } = selectPage<TransactionRow>(
-    db,
-    // kept by the database's triggers beside every entry
-    `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
-    `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC`,
-    params,
-    filter,
+  // kept by the database's triggers beside every entry
+  const total =
+    db.get<{ n: number }>(
+      `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
+      ...params,
+    )?.n ?? 0;
+  // the page's ids come from the index alone, so a deep page skips index entries rather than joined rows
+  const rows = db.all<TransactionRow>(
+    `${TRANSACTION_SELECT} AND t.id IN (
+       SELECT t.id FROM transactions t WHERE t.tenant_id = ?${where}
+       ORDER BY t.transaction_date DESC, t.id DESC LIMIT ? OFFSET ?)
+     ORDER BY t.transaction_date DESC, t.id DESC`,
+    tenantId,
+    ...params,
+    filter.limit,
+    filter.offset,
   );
   return { rows: rows.map(transactionJson), total };
 }

@@ -17,6 +17,7 @@ import { checkBalances } from "../finance/wallets";
 import { convertOn, noRateMessage } from "../finance/rates";
 import { defaultBookId } from "../finance/tenant_setup";
 import { insertTransaction } from "../finance/transactions";
+import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { convertedTooLarge } from "../http/guard_texts";
@@ -71,6 +72,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const notes = r.note("notes");
     const wallet = ownWallet(r, db, auth.tenantId, walletId);
     r.finish();
+    checkRoom(db, auth.tenantId, "debts");
     // lending from a wallet takes the money out of it
     const walletMinor = wallet
       ? inWalletCurrency(db, auth.tenantId, amount!, currency!, wallet, loanDate!, "original_amount")
@@ -204,6 +206,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const notes = r.note("notes");
     const schedule = readCreditSchedule(r);
     r.finish();
+    checkRoom(db, auth.tenantId, "debts");
     const id = db.run(
       `INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, interest_rate, currency,
          start_date, due_date, notes, is_active, created_at,

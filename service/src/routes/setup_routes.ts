@@ -19,6 +19,7 @@ import {
 } from "../finance/setup";
 import { slugify } from "../finance/tenant_setup";
 import { deleteOwned } from "../db/delete_owned";
+import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pathId } from "../http/paging";
@@ -57,6 +58,7 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     if (name && type && categoryNameTaken(db, auth.tenantId, type, name))
       r.reject("name", "A category with this name already exists.");
     r.finish();
+    checkRoom(db, auth.tenantId, "categories");
     const row = insertCategory(db, auth.tenantId, { name, type: type!, color });
     void reply.code(201);
     return { message: "Category saved.", data: categoryJson(row) };
@@ -80,6 +82,7 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const color = r.note("color", 20);
     const isActive = r.bool("is_active") ?? true;
     r.finish();
+    checkRoom(db, auth.tenantId, "books");
     const id = insertBook(
       db,
       auth.tenantId,
