@@ -11,6 +11,7 @@ import fs from "node:fs";
 import https from "node:https";
 import os from "node:os";
 import path from "node:path";
+import { Worker } from "node:worker_threads";
 import { recordResults } from "./support/results";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -22,6 +23,25 @@ const DEEP_PAGE = "/api/transactions?per_page=500&page=100";
 const FLOOD_ADDRESSES = 30;
 const FLOOD_PER_ADDRESS = 10;
 const PASSWORD = "Bench1234";
+
+const FLOOD_WORKER = `
+const https = require("node:https");
+const { parentPort, workerData } = require("node:worker_threads");
+const { base, addresses, perAddress } = workerData;
+const statuses = {};
+const one = (a, i) => new Promise((done) => {
+  const body = JSON.stringify({ email: "guess-" + a + "-" + i + "@bench.test", password: "Wrong1234" });
+  const req = https.request(base + "/api/auth/login", {
+    method: "POST", rejectUnauthorized: false, agent: false, localAddress: "127.0.1." + (a + 1),
+    headers: { "content-type": "application/json", "content-length": Buffer.byteLength(body) },
+  }, (res) => { res.resume(); res.on("end", () => { statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1; done(); }); });
+  req.on("error", () => { statuses.error = (statuses.error || 0) + 1; done(); });
+  req.end(body);
+});
+const all = [];
+for (let a = 0; a < addresses; a++) for (let i = 0; i < perAddress; i++) all.push(one(a, i));
+Promise.all(all).then(() => parentPort.postMessage(statuses));
+`;
 
 interface Answer {
   status: number;
@@ -249,23 +269,17 @@ async function main(): Promise<void> {
     phases.push(p2);
     print(p2);
 
-    // 300 sign-ins with wrong passwords for unknown addresses, 10 from each of 30 client addresses
-    const flood: Promise<Answer>[] = [];
-    const floodStatuses = new Map<number, number>();
+    // 300 sign-ins with wrong passwords for unknown addresses, 10 from each of 30 client addresses, sent
+    // from a thread of their own so that their TLS work on this side does not slow the probes here
     const floodStart = performance.now();
-    for (let a = 0; a < FLOOD_ADDRESSES; a++) {
-      for (let i = 0; i < FLOOD_PER_ADDRESS; i++) {
-        flood.push(
-          call(base, "POST", "/api/auth/login", {
-            body: { email: `guess-${a}-${i}@bench.test`, password: "Wrong1234" },
-            localAddress: `127.0.1.${a + 1}`,
-          }).then((res) => {
-            floodStatuses.set(res.status, (floodStatuses.get(res.status) ?? 0) + 1);
-            return res;
-          }),
-        );
-      }
-    }
+    const flood = new Promise<Record<string, number>>((done, fail) => {
+      const worker = new Worker(FLOOD_WORKER, {
+        eval: true,
+        workerData: { base, addresses: FLOOD_ADDRESSES, perAddress: FLOOD_PER_ADDRESS },
+      });
+      worker.once("message", done);
+      worker.once("error", fail);
+    });
     const lightRun = lightLoad(base, light.token);
     const pageTimes: number[] = [];
     const signInTimes: number[] = [];
@@ -290,13 +304,16 @@ async function main(): Promise<void> {
     })();
     const probes = Promise.all([pageProbe, signInProbe]);
     const [withFlood] = await Promise.all([lightRun, probes]);
-    await Promise.all(flood);
+    const floodStatuses = await flood;
     const p3 = phase("light beside sign-in flood", withFlood, alone);
+    p3.get_root_p50_ms = Math.round(percentile(pageTimes, 0.5));
     p3.get_root_p99_ms = Math.round(percentile(pageTimes, 0.99));
     p3.get_root_max_ms = Math.round(Math.max(...pageTimes));
     p3.real_sign_in_max_ms = Math.round(Math.max(...signInTimes));
     p3.real_sign_ins_ok = `${signInStatuses.filter((s) => s === 200).length}/${signInStatuses.length}`;
-    p3.flood_answers = [...floodStatuses.entries()].map(([s, n]) => `${s}:${n}`).join(",");
+    p3.flood_answers = Object.entries(floodStatuses)
+      .map(([s, n]) => `${s}:${n}`)
+      .join(",");
     p3.flood_seconds = Number(((performance.now() - floodStart) / 1000).toFixed(1));
     phases.push(p3);
     print(p3);

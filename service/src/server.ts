@@ -13,7 +13,6 @@ import { RUNS_PER_REQUEST, RUNS_AT_START, runDueRules } from "./finance/recurrin
 import { AppFiles } from "./http/app_files";
 import { corsHeaders, isPreflight } from "./http/cors";
 import { HttpError } from "./http/errors";
-import { tenantBusy } from "./http/guard_texts";
 import { FaultInjector } from "./http/fault_injector";
 import {
   inKeyTransaction,
@@ -25,7 +24,7 @@ import {
 import { parseJsonBody } from "./http/json_body";
 import { securityHeaders } from "./http/security_headers";
 import { watchRequestTime } from "./http/slow_requests";
-import { TenantShare } from "./http/tenant_share";
+import { admitTenant, chargeTenant, TenantShare } from "./http/tenant_share";
 import { RateLimiter } from "./http/rate_limiter";
 import { Outbox } from "./mail/outbox";
 import { PackageStore } from "./packages/package_store";
@@ -219,13 +218,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     if (!request.url.startsWith("/api/") || request.is404) return;
     request.startedAt = performance.now();
     if (!cfg.public) request.auth = authenticate(ctx, request);
-    if (request.auth) {
-      const share = ctx.tenantShare.admit(request.auth.tenantId);
-      if (!share.allowed) {
-        const text = tenantBusy(share.retryAfterSeconds);
-        throw new HttpError(429, text.en, undefined, { "retry-after": String(share.retryAfterSeconds) });
-      }
-    }
+    await admitTenant(ctx.tenantShare, request);
     if (replayIfSeen(ctx, request, reply)) return reply;
     // rules that came due are booked before any read shows the figures
     if (request.auth && request.method === "GET")
@@ -233,9 +226,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
-    // a request that waited on a hash did not hold the thread all that time
-    if (request.auth && request.startedAt > 0)
-      ctx.tenantShare.spent(request.auth.tenantId, Math.min(200, performance.now() - request.startedAt));
+    chargeTenant(ctx.tenantShare, request);
     if (request.url.startsWith("/api/")) {
       void reply.header("cache-control", "no-store");
       rememberAnswer(ctx, request, reply.statusCode, payload);

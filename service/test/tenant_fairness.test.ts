@@ -118,7 +118,8 @@ describe("one tenant's share", () => {
 
 describe("the share of the thread", () => {
   const clock = { ms: 0 };
-  const share = () => new TenantShare(() => clock.ms, { decayMs: 1000, busyUtilisation: 0.5, slack: 1.2 });
+  const share = () =>
+    new TenantShare(() => clock.ms, { decayMs: 1000, idleMs: 250, busyUtilisation: 0.5, slack: 1.2 });
 
   it.each([
     ["alone, however busy", [[1, 950]], 1, true],
@@ -174,6 +175,17 @@ describe("the share of the thread", () => {
     expect(s.admit(1).allowed).toBe(false);
     clock.ms += 3000;
     s.spent(2, 30);
+    expect(s.admit(1).allowed).toBe(true);
+  });
+
+  it("stops counting a tenant that has gone quiet, so the one left may use the whole thread", () => {
+    const s = share();
+    s.spent(1, 900);
+    s.spent(2, 400);
+    expect(s.admit(2).allowed).toBe(true);
+    clock.ms += 300;
+    s.spent(2, 400);
+    expect(s.admit(2).allowed).toBe(true);
     expect(s.admit(1).allowed).toBe(true);
   });
 });

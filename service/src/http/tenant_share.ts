@@ -1,3 +1,7 @@
+import type { FastifyRequest } from "fastify";
+import { HttpError } from "./errors";
+import { tenantBusy } from "./guard_texts";
+
 /**
  * Every request runs on one thread, so a tenant's fair share is of that thread's time. Each tenant's
  * recent use decays over about a second; while the thread is busy and more than one tenant is at work,
@@ -7,15 +11,15 @@
 export interface ShareOptions {
   /** how fast old use is forgotten */
   decayMs: number;
+  /** a tenant without a request for this long is no longer at work */
+  idleMs: number;
   /** below this use of the thread nobody is refused */
   busyUtilisation: number;
   /** a tenant may use this much more than an equal split before it waits */
   slack: number;
 }
 
-const DEFAULTS: ShareOptions = { decayMs: 1000, busyUtilisation: 0.5, slack: 1.2 };
-// a tenant whose recent use is below this part of the window is not counted as at work
-const ACTIVE_PART = 0.005;
+const DEFAULTS: ShareOptions = { decayMs: 500, idleMs: 250, busyUtilisation: 0.5, slack: 1.2 };
 const MAX_TENANTS = 10_000;
 
 export type ShareVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
@@ -41,11 +45,11 @@ export class TenantShare {
     let active = 0;
     let mine = 0;
     for (const [id, entry] of this.used) {
-      const ms = this.decayed(entry, now);
-      if (ms < this.options.decayMs * ACTIVE_PART) {
+      if (now - entry.at > this.options.idleMs) {
         if (id !== tenantId) this.used.delete(id);
         continue;
       }
+      const ms = this.decayed(entry, now);
       total += ms;
       active += 1;
       if (id === tenantId) mine = ms;
@@ -67,4 +71,27 @@ export class TenantShare {
   reset(): void {
     this.used.clear();
   }
+}
+
+// a refused request is answered after this pause, so a client that ignores Retry-After cannot spin on
+// cheap refusals and fill the thread with them; the pause itself costs the thread nothing
+const REFUSAL_PAUSE_MS = 200;
+
+/** Lets the request of a signed-in tenant go on, or answers 429 when the tenant is over its share. */
+export async function admitTenant(share: TenantShare, request: FastifyRequest): Promise<void> {
+  if (!request.auth) return;
+  const verdict = share.admit(request.auth.tenantId);
+  if (verdict.allowed) return;
+  const spent = performance.now() - request.startedAt;
+  await new Promise((r) => setTimeout(r, REFUSAL_PAUSE_MS));
+  request.startedAt = performance.now() - spent;
+  const text = tenantBusy(verdict.retryAfterSeconds);
+  throw new HttpError(429, text.en, undefined, { "retry-after": String(verdict.retryAfterSeconds) });
+}
+
+/** Counts the thread time of the request against its tenant, once its answer is ready. */
+export function chargeTenant(share: TenantShare, request: FastifyRequest): void {
+  // a request that waited on a hash did not hold the thread all that time
+  if (request.auth && request.startedAt > 0)
+    share.spent(request.auth.tenantId, Math.min(200, performance.now() - request.startedAt));
 }

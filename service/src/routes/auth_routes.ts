@@ -242,12 +242,13 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const name = r.text("name", { required: true, max: 100 });
     const email = r.email("email");
     const current = r.text("current_password", { trim: false, max: 1000 });
-    if (email && emailTaken(db, email, auth.userId))
-      r.reject("email", "This e-mail address is already in use.");
+    const taken = email !== undefined && emailTaken(db, email, auth.userId);
+    if (taken) r.reject("email", "This e-mail address is already in use.");
     const before = loadUser(db, auth.userId)!;
     const emailChanged = email !== undefined && before.email !== email;
     // a token alone must not be enough to move the account to another mailbox
-    if (emailChanged && !current) r.reject("current_password", GUARD_TEXTS.currentPasswordForEmail.en);
+    if (emailChanged && !taken && !current)
+      r.reject("current_password", GUARD_TEXTS.currentPasswordForEmail.en);
     r.finish();
     if (emailChanged) {
       const check = await ctx.hashes.run(() => verifyPassword(current!, before.password_hash, cost));
