@@ -53,7 +53,7 @@ function call(
   base: string,
   method: string,
   urlPath: string,
-  options: { body?: unknown; token?: string; localAddress?: string } = {},
+  options: { body?: unknown; token?: string; localAddress?: string; agent?: https.Agent } = {},
 ): Promise<Answer> {
   const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
   const started = performance.now();
@@ -63,8 +63,8 @@ function call(
       {
         method,
         rejectUnauthorized: false,
-        agent: false,
-        localAddress: options.localAddress,
+        agent: options.agent ?? false,
+        ...(options.localAddress ? { localAddress: options.localAddress } : {}),
         headers: {
           accept: "application/json",
           "content-type": "application/json",
@@ -263,6 +263,8 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, 500));
     const withHeavy = await lightLoad(base, light.token);
     const heavyResult = await heavyRun;
+    // the heavy tenant's last requests are forgotten before the next phase
+    await new Promise((r) => setTimeout(r, 1500));
     const p2 = phase("light beside deep pages", withHeavy, alone);
     p2.heavy_requests_per_second = Math.round(heavyResult.requests.average);
     p2.heavy_non_2xx = heavyResult.non2xx;
@@ -282,12 +284,24 @@ async function main(): Promise<void> {
     });
     const lightRun = lightLoad(base, light.token);
     const pageTimes: number[] = [];
+    const freshPageTimes: number[] = [];
     const signInTimes: number[] = [];
     const signInStatuses: number[] = [];
     const until = performance.now() + (SECONDS_PER_PHASE - 1) * 1000;
+    // a browser and the app keep their connection; a new one also waits for its TLS handshake behind
+    // the flood's 300, which this machine's TLS library takes some milliseconds each to set up
+    const kept = new https.Agent({ keepAlive: true, maxSockets: 1, rejectUnauthorized: false });
+    const userAgent = new https.Agent({
+      keepAlive: true,
+      maxSockets: 1,
+      rejectUnauthorized: false,
+      localAddress: userAddress,
+    });
+    await call(base, "GET", "/", { agent: kept });
     const pageProbe = (async () => {
       while (performance.now() < until) {
-        pageTimes.push((await call(base, "GET", "/")).ms);
+        pageTimes.push((await call(base, "GET", "/", { agent: kept })).ms);
+        freshPageTimes.push((await call(base, "GET", "/")).ms);
         await new Promise((r) => setTimeout(r, 100));
       }
     })();
@@ -296,7 +310,7 @@ async function main(): Promise<void> {
         await new Promise((r) => setTimeout(r, 1000));
         const res = await call(base, "POST", "/api/auth/login", {
           body: { email: light.email, password: PASSWORD },
-          localAddress: userAddress,
+          agent: userAgent,
         });
         signInTimes.push(res.ms);
         signInStatuses.push(res.status);
@@ -309,6 +323,8 @@ async function main(): Promise<void> {
     p3.get_root_p50_ms = Math.round(percentile(pageTimes, 0.5));
     p3.get_root_p99_ms = Math.round(percentile(pageTimes, 0.99));
     p3.get_root_max_ms = Math.round(Math.max(...pageTimes));
+    p3.get_root_new_connection_p50_ms = Math.round(percentile(freshPageTimes, 0.5));
+    p3.get_root_new_connection_max_ms = Math.round(Math.max(...freshPageTimes));
     p3.real_sign_in_max_ms = Math.round(Math.max(...signInTimes));
     p3.real_sign_ins_ok = `${signInStatuses.filter((s) => s === 200).length}/${signInStatuses.length}`;
     p3.flood_answers = Object.entries(floodStatuses)

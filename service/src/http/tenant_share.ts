@@ -11,7 +11,10 @@ import { tenantBusy } from "./guard_texts";
 export interface ShareOptions {
   /** how fast old use is forgotten */
   decayMs: number;
-  /** a tenant without a request for this long is no longer at work */
+  /**
+   * a tenant without a request for this long is no longer at work; longer than a request may wait in
+   * line behind another tenant's, or a starved tenant would never count
+   */
   idleMs: number;
   /** below this use of the thread nobody is refused */
   busyUtilisation: number;
@@ -19,7 +22,7 @@ export interface ShareOptions {
   slack: number;
 }
 
-const DEFAULTS: ShareOptions = { decayMs: 500, idleMs: 250, busyUtilisation: 0.5, slack: 1.2 };
+const DEFAULTS: ShareOptions = { decayMs: 500, idleMs: 1000, busyUtilisation: 0.5, slack: 1 };
 const MAX_TENANTS = 10_000;
 
 export type ShareVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
