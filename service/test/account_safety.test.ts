@@ -137,21 +137,25 @@ describe("the line of password hashes", () => {
     return { open, opened };
   };
 
-  it("runs only so many at once, refuses past a short line with a wait, and lets a trusted caller in front", async () => {
-    const q = new HashQueue(2, 2, 1);
+  it("runs only so many at once, refuses past a short line with a wait, and keeps a place for a trusted caller", async () => {
+    const q = new HashQueue(3, 2, 1);
     const g = gate();
     const order: string[] = [];
     const job = (name: string) => () => g.opened.then(() => void order.push(name));
-    const running = [q.run(job("a")), q.run(job("b"))];
-    const waiting = [q.run(job("c")), q.run(job("d"))];
-    const refused = q.run(job("e")).catch((e: { statusCode: number; headers: Record<string, string> }) => e);
-    const trusted = q.run(job("owner"), true);
-    expect(q.size).toEqual({ running: 2, waiting: 3 });
-    const error = (await refused) as { statusCode: number; headers: Record<string, string> };
-    expect(error.statusCode).toBe(503);
-    expect(Number(error.headers["retry-after"])).toBeGreaterThan(0);
+    const untrusted = ["a", "b", "c", "d"].map((name) => q.run(job(name)));
+    // two run, two wait: the third place is kept for a trusted caller
+    expect(q.size).toEqual({ running: 2, waiting: 2 });
+    const refused = (await q.run(job("e")).catch((e: unknown) => e)) as {
+      statusCode: number;
+      headers: Record<string, string>;
+    };
+    expect(refused.statusCode).toBe(503);
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+    const owner = q.run(job("owner"), true);
+    expect(q.size).toEqual({ running: 3, waiting: 2 });
     g.open();
-    await Promise.all([...running, ...waiting, trusted]);
-    expect(order.slice(0, 3)).toEqual(["a", "b", "owner"]);
+    await Promise.all([...untrusted, owner]);
+    expect(order.slice(0, 3).sort()).toEqual(["a", "b", "owner"]);
+    expect(q.completed).toBe(5);
   });
 });

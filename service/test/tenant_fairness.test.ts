@@ -119,7 +119,7 @@ describe("one tenant's share", () => {
 describe("the share of the thread", () => {
   const clock = { ms: 0 };
   const share = () =>
-    new TenantShare(() => clock.ms, { decayMs: 1000, idleMs: 250, busyUtilisation: 0.5, slack: 1.2 });
+    new TenantShare(() => clock.ms, { decayMs: 1000, idleMs: 250, busyUtilisation: 0.5, slack: 1 });
 
   it.each([
     ["alone, however busy", [[1, 950]], 1, true],
@@ -151,13 +151,33 @@ describe("the share of the thread", () => {
       true,
     ],
     [
-      "about even with the other",
+      "the smaller, just over an equal split",
       [
         [1, 400],
-        [2, 380],
+        [2, 420],
       ],
       1,
       true,
+    ],
+    [
+      "the smaller of three, over an equal split",
+      [
+        [1, 500],
+        [2, 400],
+        [3, 50],
+      ],
+      2,
+      true,
+    ],
+    [
+      "the biggest of three",
+      [
+        [1, 500],
+        [2, 400],
+        [3, 50],
+      ],
+      1,
+      false,
     ],
   ] as [string, [number, number][], number, boolean][])(
     "lets a tenant in when %s",

@@ -4,9 +4,9 @@ import { tenantBusy } from "./guard_texts";
 
 /**
  * Every request runs on one thread, so a tenant's fair share is of that thread's time. Each tenant's
- * recent use decays over about a second; while the thread is busy and more than one tenant is at work,
- * a tenant using more than its share is answered 429 at once (a cheap answer) until it is back within it.
- * A tenant alone may use all of it.
+ * recent use decays over about half a second; while the thread is busy and more than one tenant is at
+ * work, the biggest user is answered 429 while it uses more than an equal split. A tenant alone may use
+ * all of it.
  */
 export interface ShareOptions {
   /** how fast old use is forgotten */
@@ -47,6 +47,7 @@ export class TenantShare {
     let total = 0;
     let active = 0;
     let mine = 0;
+    let largest = 0;
     for (const [id, entry] of this.used) {
       if (now - entry.at > this.options.idleMs) {
         if (id !== tenantId) this.used.delete(id);
@@ -55,12 +56,13 @@ export class TenantShare {
       const ms = this.decayed(entry, now);
       total += ms;
       active += 1;
+      largest = Math.max(largest, ms);
       if (id === tenantId) mine = ms;
     }
     if (active < 2 || total / this.options.decayMs < this.options.busyUtilisation) return { allowed: true };
-    return mine / total > this.options.slack / active
-      ? { allowed: false, retryAfterSeconds: 1 }
-      : { allowed: true };
+    // only the biggest user waits: a smaller one is never held up for the bigger one's load
+    const over = mine >= largest && mine / total > this.options.slack / active;
+    return over ? { allowed: false, retryAfterSeconds: 1 } : { allowed: true };
   }
 
   /** Adds the thread time one request of the tenant took. */
