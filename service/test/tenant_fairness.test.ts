@@ -105,8 +105,10 @@ describe("one tenant's share", () => {
     const light = await registerAccount(t);
     const share = t.service.ctx.tenantShare;
     share.reset();
-    share.spent(await tenantOf(heavy), 900);
-    share.spent(await tenantOf(light), 20);
+    const [heavyId, lightId] = [await tenantOf(heavy), await tenantOf(light)];
+    // the heavy tenant's deep pages have just filled the thread while the light one worked beside it
+    for (let i = 0; i < 60; i++) share.spent(heavyId, 15);
+    for (let i = 0; i < 40; i++) share.spent(lightId, 0.5);
     const refused = await t.call("GET", "/api/transactions?per_page=500&page=100", { token: heavy.token });
     expect(refused.status).toBe(429);
     expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
@@ -119,93 +121,97 @@ describe("one tenant's share", () => {
 describe("the share of the thread", () => {
   const clock = { ms: 0 };
   const share = () =>
-    new TenantShare(() => clock.ms, { decayMs: 1000, idleMs: 250, busyUtilisation: 0.5, slack: 1 });
+    new TenantShare(() => clock.ms, { decayMs: 1000, idleMs: 250, busyUtilisation: 0.5, slack: 0.6 });
+  // [tenant, thread time of each request, requests]
+  type Load = [number, number, number][];
+  const load = (s: TenantShare, l: Load) => {
+    for (const [tenant, ms, requests] of l) for (let i = 0; i < requests; i++) s.spent(tenant, ms);
+  };
 
   it.each([
-    ["alone, however busy", [[1, 950]], 1, true],
+    ["alone, however busy", [[1, 10, 95]], 1, true],
     [
-      "over its share while another works",
+      "the costliest, over its part while a cheap one works",
       [
-        [1, 900],
-        [2, 50],
+        [1, 15, 60],
+        [2, 0.5, 100],
       ],
       1,
       false,
     ],
     [
-      "the other one, under its share",
+      "a cheap one beside it, though it uses more of the thread",
       [
-        [1, 900],
-        [2, 50],
+        [1, 15, 20],
+        [2, 0.5, 1200],
       ],
       2,
       true,
     ],
     [
-      "over its share on an idle thread",
+      "the costliest, on an idle thread",
       [
-        [1, 300],
-        [2, 20],
+        [1, 15, 20],
+        [2, 0.5, 40],
       ],
       1,
       true,
     ],
     [
-      "the smaller, just over an equal split",
+      "the costliest, within its part",
       [
-        [1, 400],
-        [2, 420],
+        [1, 10, 10],
+        [2, 1, 500],
       ],
       1,
       true,
     ],
     [
-      "the smaller of three, over an equal split",
+      "the costliest of three",
       [
-        [1, 500],
-        [2, 400],
-        [3, 50],
-      ],
-      2,
-      true,
-    ],
-    [
-      "the biggest of three",
-      [
-        [1, 500],
-        [2, 400],
-        [3, 50],
+        [1, 10, 40],
+        [2, 1, 300],
+        [3, 0.5, 100],
       ],
       1,
       false,
     ],
-  ] as [string, [number, number][], number, boolean][])(
-    "lets a tenant in when %s",
-    (_case, used, asking, allowed) => {
-      const s = share();
-      for (const [tenant, ms] of used) s.spent(tenant, ms);
-      expect(s.admit(asking).allowed).toBe(allowed);
-    },
-  );
+    [
+      "the middle one of three",
+      [
+        [1, 10, 40],
+        [2, 1, 300],
+        [3, 0.5, 100],
+      ],
+      2,
+      true,
+    ],
+  ] as [string, Load, number, boolean][])("lets in %s: %s", (_case, l, asking, allowed) => {
+    const s = share();
+    load(s, l);
+    expect(s.admit(asking).allowed).toBe(allowed);
+  });
 
   it("forgets old use, so a tenant that waited is let in again", () => {
     const s = share();
-    s.spent(1, 900);
-    s.spent(2, 50);
+    load(s, [
+      [1, 15, 60],
+      [2, 0.5, 100],
+    ]);
     expect(s.admit(1).allowed).toBe(false);
     clock.ms += 3000;
-    s.spent(2, 30);
+    load(s, [[2, 0.5, 60]]);
     expect(s.admit(1).allowed).toBe(true);
   });
 
   it("stops counting a tenant that has gone quiet, so the one left may use the whole thread", () => {
     const s = share();
-    s.spent(1, 900);
-    s.spent(2, 400);
-    expect(s.admit(2).allowed).toBe(true);
+    load(s, [
+      [1, 15, 60],
+      [2, 0.5, 100],
+    ]);
     clock.ms += 300;
-    s.spent(2, 400);
-    expect(s.admit(2).allowed).toBe(true);
+    load(s, [[1, 15, 60]]);
     expect(s.admit(1).allowed).toBe(true);
   });
 });

@@ -4,9 +4,10 @@ import { tenantBusy } from "./guard_texts";
 
 /**
  * Every request runs on one thread, so a tenant's fair share is of that thread's time. Each tenant's
- * recent use decays over about half a second; while the thread is busy and more than one tenant is at
- * work, the biggest user is answered 429 while it uses more than an equal split. A tenant alone may use
- * all of it.
+ * recent use and number of requests decay over about half a second. While the thread is busy and more
+ * than one tenant is at work, the tenant whose requests cost the most each is answered 429 while it uses
+ * more than its part of an equal split: cheap requests never wait for expensive ones. A tenant alone
+ * may use all of it.
  */
 export interface ShareOptions {
   /** how fast old use is forgotten */
@@ -18,17 +19,23 @@ export interface ShareOptions {
   idleMs: number;
   /** below this use of the thread nobody is refused */
   busyUtilisation: number;
-  /** a tenant may use this much more than an equal split before it waits */
+  /** the part of an equal split the costliest tenant may use while others work */
   slack: number;
 }
 
-const DEFAULTS: ShareOptions = { decayMs: 500, idleMs: 1000, busyUtilisation: 0.5, slack: 1 };
+const DEFAULTS: ShareOptions = { decayMs: 500, idleMs: 1000, busyUtilisation: 0.5, slack: 0.6 };
 const MAX_TENANTS = 10_000;
+
+interface Use {
+  ms: number;
+  requests: number;
+  at: number;
+}
 
 export type ShareVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
 
 export class TenantShare {
-  private readonly used = new Map<number, { ms: number; at: number }>();
+  private readonly used = new Map<number, Use>();
   private readonly options: ShareOptions;
 
   constructor(
@@ -38,8 +45,8 @@ export class TenantShare {
     this.options = { ...DEFAULTS, ...options };
   }
 
-  private decayed(entry: { ms: number; at: number }, now: number): number {
-    return entry.ms * Math.exp(-(now - entry.at) / this.options.decayMs);
+  private decay(use: Use, now: number): number {
+    return Math.exp(-(now - use.at) / this.options.decayMs);
   }
 
   admit(tenantId: number): ShareVerdict {
@@ -47,30 +54,39 @@ export class TenantShare {
     let total = 0;
     let active = 0;
     let mine = 0;
-    let largest = 0;
-    for (const [id, entry] of this.used) {
-      if (now - entry.at > this.options.idleMs) {
+    let myCost = 0;
+    let highestCost = 0;
+    for (const [id, use] of this.used) {
+      if (now - use.at > this.options.idleMs) {
         if (id !== tenantId) this.used.delete(id);
         continue;
       }
-      const ms = this.decayed(entry, now);
+      const ms = use.ms * this.decay(use, now);
+      const cost = use.ms / Math.max(1, use.requests);
       total += ms;
       active += 1;
-      largest = Math.max(largest, ms);
-      if (id === tenantId) mine = ms;
+      highestCost = Math.max(highestCost, cost);
+      if (id === tenantId) {
+        mine = ms;
+        myCost = cost;
+      }
     }
     if (active < 2 || total / this.options.decayMs < this.options.busyUtilisation) return { allowed: true };
-    // only the biggest user waits: a smaller one is never held up for the bigger one's load
-    const over = mine >= largest && mine / total > this.options.slack / active;
+    const over = myCost >= highestCost && mine / total > this.options.slack / active;
     return over ? { allowed: false, retryAfterSeconds: 1 } : { allowed: true };
   }
 
   /** Adds the thread time one request of the tenant took. */
   spent(tenantId: number, ms: number): void {
     const now = this.clockMs();
-    const entry = this.used.get(tenantId);
-    if (!entry && this.used.size >= MAX_TENANTS) return;
-    this.used.set(tenantId, { ms: (entry ? this.decayed(entry, now) : 0) + ms, at: now });
+    const use = this.used.get(tenantId);
+    if (!use && this.used.size >= MAX_TENANTS) return;
+    const kept = use ? this.decay(use, now) : 0;
+    this.used.set(tenantId, {
+      ms: (use ? use.ms * kept : 0) + ms,
+      requests: (use ? use.requests * kept : 0) + 1,
+      at: now,
+    });
   }
 
   reset(): void {
