@@ -271,6 +271,17 @@ async function main(): Promise<void> {
     phases.push(p2);
     print(p2);
 
+    // a browser and the app keep their connection; a new one also waits for its TLS handshake behind
+    // the flood's 300, which this machine's TLS library takes some milliseconds each to set up
+    const kept = new https.Agent({ keepAlive: true, maxSockets: 1, rejectUnauthorized: false });
+    const userAgent = new https.Agent({
+      keepAlive: true,
+      maxSockets: 1,
+      rejectUnauthorized: false,
+      localAddress: userAddress,
+    });
+    await call(base, "GET", "/", { agent: kept });
+    await call(base, "GET", "/api/meta/client-config", { agent: userAgent });
     // 300 sign-ins with wrong passwords for unknown addresses, 10 from each of 30 client addresses, sent
     // from a thread of their own so that their TLS work on this side does not slow the probes here
     const floodStart = performance.now();
@@ -288,16 +299,6 @@ async function main(): Promise<void> {
     const signInTimes: number[] = [];
     const signInStatuses: number[] = [];
     const until = performance.now() + (SECONDS_PER_PHASE - 1) * 1000;
-    // a browser and the app keep their connection; a new one also waits for its TLS handshake behind
-    // the flood's 300, which this machine's TLS library takes some milliseconds each to set up
-    const kept = new https.Agent({ keepAlive: true, maxSockets: 1, rejectUnauthorized: false });
-    const userAgent = new https.Agent({
-      keepAlive: true,
-      maxSockets: 1,
-      rejectUnauthorized: false,
-      localAddress: userAddress,
-    });
-    await call(base, "GET", "/", { agent: kept });
     const pageProbe = (async () => {
       while (performance.now() < until) {
         pageTimes.push((await call(base, "GET", "/", { agent: kept })).ms);
