@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment -- these tests read JSON answers loosely on purpose */
+/* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TENANT_LIMITS } from "../src/finance/tenant_limits";
 import { TenantShare } from "../src/http/tenant_share";
@@ -25,7 +25,7 @@ describe("one tenant's share", () => {
   afterAll(() => t.stop());
 
   const tenantOf = async (a: Account): Promise<number> =>
-    (await t.call("GET", "/api/auth/me", { token: a.token })).body.tenant.id;
+    (await t.call("GET", "/api/auth/me", { token: a.token })).body.tenant.id as number;
 
   const add: Record<keyof typeof TENANT_LIMITS, (a: Account) => Promise<number>> = {
     wallets: async (a) =>

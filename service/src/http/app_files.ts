@@ -103,7 +103,7 @@ export class AppFiles {
   /** Sends the file at the path, or the page when `urlPath` is null. */
   send(request: FastifyRequest, reply: FastifyReply, urlPath: string | null): FastifyReply {
     const file = this.files.get(urlPath === null ? "index.html" : this.name(urlPath))!;
-    const accepts = accepted(request.headers["accept-encoding"] as string | undefined);
+    const accepts = accepted(request.headers["accept-encoding"]);
     let body = file.plain;
     if (file.br || file.gzip) void reply.header("vary", "Accept-Encoding");
     if (file.br && accepts.has("br")) {
