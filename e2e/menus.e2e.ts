@@ -96,7 +96,7 @@ test("profile save and password change show the Burmese field-error texts, then 
   await openMenus(page);
   await page.getByRole("button", { name: PROFILE_MY, exact: true }).click();
   const name = page.getByRole("textbox", { name: "အမည်" });
-  const email = page.getByRole("textbox", { name: "Email" });
+  const email = page.getByRole("textbox", { name: "Email", exact: true });
   await expect(name).toHaveValue("Aye Aye");
   await expect(email).toHaveValue(uniqueEmail);
   await settle(page);
