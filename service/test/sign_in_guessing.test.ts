@@ -2,7 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hashPassword, verifyPassword } from "../src/auth/passwords";
 import { defaultConfig } from "../src/config";
-import { registerAccount, signIn, startTestService, type Account, type TestService } from "./helpers";
+import {
+  loginBody,
+  registerAccount,
+  signIn,
+  startTestService,
+  type Account,
+  type TestService,
+} from "./helpers";
 
 describe("sign-in guessing", () => {
   let t: TestService;
@@ -16,22 +23,32 @@ describe("sign-in guessing", () => {
   afterAll(() => t.stop());
 
   it("refuses 1,000 guesses on one account from 50 addresses over 15 minutes while the owner signs in from home", async () => {
+    // in process, without a TLS connection per guess; the address is the one the guard sees
+    const attempt = async (password: string, from: string): Promise<number> =>
+      (
+        await t.service.app.inject({
+          method: "POST",
+          url: "/api/auth/login",
+          payload: loginBody(victim.email, password),
+          remoteAddress: from,
+        })
+      ).statusCode;
     const home = "127.0.0.2";
-    expect((await signIn(t, victim.email, victim.password, home)).status).toBe(200);
+    expect(await attempt(victim.password, home)).toBe(200);
     const start = t.clock.now.getTime();
     const answers = new Map<number, number>();
     for (let i = 0; i < 1000; i++) {
       t.clock.now = new Date(start + i * 900);
-      const res = await signIn(t, victim.email, `Wrong${i}xx`, `127.0.1.${(i % 50) + 1}`);
-      answers.set(res.status, (answers.get(res.status) ?? 0) + 1);
-      if (i % 100 === 50) expect((await signIn(t, victim.email, victim.password, home)).status).toBe(200);
+      const status = await attempt(`Wrong${i}xx`, `10.0.1.${(i % 50) + 1}`);
+      answers.set(status, (answers.get(status) ?? 0) + 1);
+      if (i % 100 === 50) expect(await attempt(victim.password, home)).toBe(200);
     }
     expect([...answers.keys()].sort()).toEqual([422, 429]);
     // the account is slowed, not closed: only a few dozen guesses ever reach the password
     expect(answers.get(422)).toBeLessThan(60);
     expect((await signIn(t, bystander.email, bystander.password, "127.0.1.7")).status).toBe(200);
     t.clock.now = new Date(start + 1000 * 900 + 16 * 60_000);
-    expect((await signIn(t, victim.email, victim.password, "127.0.0.3")).status).toBe(200);
+    expect(await attempt(victim.password, "10.0.2.1")).toBe(200);
   }, 60_000);
 
   it("makes a stranger's address wait after its own failures, not the owner's", async () => {

@@ -13,7 +13,10 @@ declare module "fastify" {
  */
 export function watchRequestTime(request: FastifyRequest, reply: FastifyReply, timeoutMs: number): void {
   const timer = setTimeout(() => {
-    if (!request.raw.complete) request.raw.socket.destroy();
+    // after a stall of the thread, body bytes that did arrive are read before they are judged missing
+    setImmediate(() => {
+      if (!request.raw.complete) request.raw.socket.destroy();
+    });
   }, timeoutMs);
   timer.unref();
   request.raw.once("end", () => clearTimeout(timer));
