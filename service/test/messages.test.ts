@@ -2,6 +2,13 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  convertedTooLarge,
+  GUARD_TEXTS,
+  limitReached,
+  signInsBusy,
+  tenantBusy,
+} from "../src/http/guard_texts";
 import { languageOf, translate } from "../src/messages/language";
 import {
   create,
@@ -76,6 +83,18 @@ describe("every message the service writes has its Burmese text", () => {
     ["The category is not an income category.", "ရွေးထားသော အမျိုးအစားသည် ဝင်ငွေ အမျိုးအစား မဟုတ်ပါ။"],
   ])("writes %j with its changing part", (english, burmese) => {
     expect(translate(english, "my")).toBe(burmese);
+  });
+
+  // the guards keep both writings beside each other; the answer must still come out in Burmese
+  it.each([
+    ...Object.values(GUARD_TEXTS),
+    convertedTooLarge("THB"),
+    limitReached("wallets", 200),
+    limitReached("rules", 500),
+    tenantBusy(3),
+    signInsBusy(12),
+  ])("answers the guard's $en in Burmese", (said) => {
+    expect(translate(said.en, "my")).toBe(said.my);
   });
 
   it("leaves a text it does not know as written", () => {

@@ -1,10 +1,10 @@
 import type { Db } from "../db/database";
-import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
-import { fromMinor } from "./money";
+import { convertedTooLarge } from "../http/guard_texts";
+import { fromMinor, isStorable } from "./money";
 import { namesOf } from "./setup";
 import { convertOn, noRateMessage } from "./rates";
-import { findWallet } from "./wallets";
+import { checkBalances, findWallet } from "./wallets";
 
 interface TransactionRow {
   id: number;
@@ -112,18 +112,26 @@ export function listTransactions(
     where += " AND t.type = ?";
     params.push(filter.type);
   }
-  const rowsSql = (conditions: string) =>
-    `${TRANSACTION_SELECT}${conditions} ORDER BY t.transaction_date DESC, t.id DESC`;
-  if (filter.search === undefined) {
-    const { rows, total } = selectPage<TransactionRow>(
-      db,
-      // kept by the database's triggers beside every entry
-      `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
-      rowsSql(where),
-      params,
-      filter,
+  // The page's ids come from the index alone, so a deep page skips index entries rather than joined rows.
+  const pageOf = (conditions: string, conditionParams: (string | number)[]) =>
+    db.all<TransactionRow>(
+      `${TRANSACTION_SELECT} AND t.id IN (
+         SELECT t.id FROM transactions t WHERE t.tenant_id = ?${conditions}
+         ORDER BY t.transaction_date DESC, t.id DESC LIMIT ? OFFSET ?)
+       ORDER BY t.transaction_date DESC, t.id DESC`,
+      tenantId,
+      ...conditionParams,
+      filter.limit,
+      filter.offset,
     );
-    return { rows: rows.map(transactionJson), total };
+  if (filter.search === undefined) {
+    // kept by the database's triggers beside every entry
+    const total =
+      db.get<{ n: number }>(
+        `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
+        ...params,
+      )?.n ?? 0;
+    return { rows: pageOf(where, params).map(transactionJson), total };
   }
   const like = containing(filter.search);
   const indexed = [...filter.search].length >= INDEXED_NEEDLE;
@@ -142,14 +150,12 @@ export function listTransactions(
     UNION ${named("wallets", "wallet_id")} UNION ${named("books", "book_id")})`;
   const needle = indexed ? [`"${filter.search.replace(/"/g, '""')}"`] : [tenantId, like];
   const searchParams = [...params, ...needle, tenantId, like, tenantId, like, tenantId, like];
-  const { rows, total } = selectPage<TransactionRow>(
-    db,
-    `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${searched}`,
-    rowsSql(searched),
-    searchParams,
-    filter,
-  );
-  return { rows: rows.map(transactionJson), total };
+  const total =
+    db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${searched}`,
+      ...searchParams,
+    )?.n ?? 0;
+  return { rows: pageOf(searched, searchParams).map(transactionJson), total };
 }
 
 export interface NewTransaction {
@@ -177,7 +183,23 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
     if (destinationMinor === null) {
       throw ValidationError.field("transfer_to_wallet_id", noRateMessage(t.currency, to.currency, t.date));
     }
+    if (!isStorable(destinationMinor))
+      throw ValidationError.field("amount", convertedTooLarge(to.currency).en);
   }
+  return db.transaction(() => {
+    const id = insertRow(db, tenantId, t, destinationMinor, createdAt);
+    checkBalances(db, [t.walletId, t.type === "transfer" ? t.transferToWalletId : null], "amount");
+    return id;
+  });
+}
+
+function insertRow(
+  db: Db,
+  tenantId: number,
+  t: NewTransaction,
+  destinationMinor: number | null,
+  createdAt: string,
+): number {
   return db.run(
     `INSERT INTO transactions (tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
        currency, transaction_date, book_id, category_id, description, source, recurring_id, receivable_id, created_at)

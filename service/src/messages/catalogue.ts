@@ -1,3 +1,12 @@
+import {
+  convertedTooLarge,
+  GUARD_TEXTS,
+  limitKindNamed,
+  limitReached,
+  signInsBusy,
+  tenantBusy,
+} from "../http/guard_texts";
+
 /**
  * Every text the service answers to a person, in English as the code writes it and in Burmese.
  * Routes write English; the answer is put into the language the request asks for at the last
@@ -6,6 +15,9 @@
 
 /** Sentences that never change. */
 export const FIXED: Readonly<Record<string, string>> = {
+  // the guards against overload, guessing and look-alikes
+  ...Object.fromEntries(Object.values(GUARD_TEXTS).map((said) => [said.en, said.my])),
+
   // sign-in, sign-up and the account
   "The e-mail address or password is incorrect.": "အီးမေးလ် သို့မဟုတ် စကားဝှက် မှားနေပါသည်။",
   "Signed in.": "Login ဝင်ပြီးပါပြီ။",
@@ -165,6 +177,22 @@ const ENTRY_KIND: Readonly<Record<string, string>> = { income: "ဝင်ငွ�
 
 /** Sentences with a part that changes: the English pattern and its Burmese writing. */
 export const PATTERNS: ReadonlyArray<readonly [RegExp, (...parts: string[]) => string]> = [
+  [/^The amount converted to (\S+) is too large to store\.$/, (c) => convertedTooLarge(c).my],
+  [
+    /^You can keep at most (\d+) (.+)\. Delete one you no longer use first\.$/,
+    (n, kind) => {
+      const named = limitKindNamed(kind);
+      return named ? limitReached(named, Number(n)).my : `${kind} ကို အများဆုံး ${n} ခုသာ ထားနိုင်ပါသည်။`;
+    },
+  ],
+  [
+    /^Too many requests from your account at once\. Try again in (\d+) seconds\.$/,
+    (n) => tenantBusy(Number(n)).my,
+  ],
+  [
+    /^Too many sign-ins are being checked right now\. Try again in (\d+) seconds\.$/,
+    (n) => signInsBusy(Number(n)).my,
+  ],
   [/^The (.+) field is required\.$/, (f) => `${field(f)} ဖြည့်ရန် လိုအပ်ပါသည်။`],
   [
     /^The (.+) contains characters that are not allowed\.$/,

@@ -6,6 +6,7 @@ import { deleteOwned } from "../db/delete_owned";
 import { ENTRY_TYPES, readEntryFields } from "../finance/entry_rules";
 import { listRules, loadRule, skipMissedRuns } from "../finance/recurring";
 import { insertTransaction, listTransactions, loadTransaction } from "../finance/transactions";
+import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader, isUnfitText } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pagedAnswer, paging, pathId, queryText, queryWhole } from "../http/paging";
@@ -93,6 +94,7 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (nextRunDate && nextRunDate < earliest)
       r.reject("next_run_date", "The next run date may not be more than a year in the past.");
     r.finish();
+    checkRoom(db, auth.tenantId, "rules");
     const e = entry!;
     const id = db.run(
       `INSERT INTO recurring_transactions (tenant_id, wallet_id, transfer_to_wallet_id, book_id, category_id, type, amount_minor,

@@ -249,6 +249,19 @@ describe("answers", () => {
     expect(failure.isUnauthorized).toBe(false);
   });
 
+  it.each([
+    ["with", { "Retry-After": "4" }, `${API_MESSAGES.serviceBusy} (4${API_MESSAGES.retryAfterSuffix}`],
+    ["without", {}, "Database is down."],
+  ])(
+    "a 503 %s retry-after says when to come back, or shows the service's message",
+    async (_case, headers, text) => {
+      answer(503, '{"message":"Database is down."}', headers);
+      const failure = failureOf(await client.get("/x"));
+      expect(failure.message).toBe(text);
+      expect(failure.statusCode).toBe(503);
+    },
+  );
+
   it("lets the first field's first error win over the message", async () => {
     answer(
       422,

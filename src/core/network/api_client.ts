@@ -179,10 +179,12 @@ export class QuiloraApiClient {
       return new ApiFailure(message, 401, {}, true);
     }
 
-    if (status === 429) {
+    // a service that is full for the moment says when to come back
+    if (status === 429 || (status === 503 && retryAfter !== null)) {
       const seconds = parseRetryAfterSeconds(retryAfter);
       const hint = seconds !== null && seconds >= 1 ? ` (${seconds}${API_MESSAGES.retryAfterSuffix}` : "";
-      return new ApiFailure(API_MESSAGES.tooManyRequests + hint, 429);
+      const text = status === 429 ? API_MESSAGES.tooManyRequests : API_MESSAGES.serviceBusy;
+      return new ApiFailure(text + hint, status);
     }
 
     const fieldErrors = readFieldErrors(body.errors);

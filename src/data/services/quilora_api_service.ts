@@ -358,8 +358,12 @@ export class QuiloraApiService {
     return this.client.put(`/recurring-transactions/${id}`, { is_active: isActive });
   }
 
-  updateProfile(name: string, email: string): Answer {
-    return this.client.put("/profile", { name, email });
+  /** A new e-mail address needs the current password; a name change alone does not. */
+  updateProfile(name: string, email: string, currentPassword?: string): Answer {
+    return this.client.put(
+      "/profile",
+      currentPassword === undefined ? { name, email } : { name, email, current_password: currentPassword },
+    );
   }
 
   updatePassword(currentPassword: string, password: string, passwordConfirmation: string): Answer {
