@@ -235,11 +235,11 @@ describe("QLDateField", () => {
   const field = () => screen.getByRole("textbox", { name: "Date" });
   const picker = () => screen.getByTestId<HTMLInputElement>("ql-date-picker");
 
-  it("is read-only, opens no keyboard, and offers 2020-01-01 to 2035-12-31", () => {
+  it("is read-only, opens no keyboard, and offers every day the service takes", () => {
     renderWithApp(<DateForm initial="2026-03-04" />);
     expect(field().hasAttribute("readonly")).toBe(true);
     expect(field().getAttribute("inputmode")).toBe("none");
-    expect([picker().min, picker().max]).toEqual(["2020-01-01", "2035-12-31"]);
+    expect([picker().min, picker().max]).toEqual(["1900-01-01", "2999-12-31"]);
   });
 
   it.each([
@@ -256,8 +256,9 @@ describe("QLDateField", () => {
     fireEvent.click(field());
     // A cancelled picker sends no change.
     expect((field() as HTMLInputElement).value).toBe("soon");
-    fireEvent.change(picker(), { target: { value: "2020-01-01" } });
-    expect((field() as HTMLInputElement).value).toBe("2020-01-01");
+    // A mortgage's due date thirty years on.
+    fireEvent.change(picker(), { target: { value: "2056-01-31" } });
+    expect((field() as HTMLInputElement).value).toBe("2056-01-31");
   });
 
   it("opens from the keyboard too", () => {
