@@ -1,3 +1,5 @@
+import type { TextPair } from "../../../../../../core/locale/text_pair";
+
 // The ledger's texts are Burmese only and stay so in English mode.
 export const ledgerTexts = {
   transactionsSegment: "စာရင်းမှတ်တမ်း",
@@ -50,3 +52,11 @@ export const formTexts = {
   noDestination: "လက်ခံမည့် ပိုက်ဆံအိတ် ရွေးချယ်ပေးပါ။",
   saved: "စာရင်းသွင်းပြီးပါပြီ။",
 } as const;
+
+/** Asked once before a transfer takes its source wallet below zero; the next press sends it. */
+export function overdraftNotice(wallet: string, balanceAfter: string): TextPair {
+  return [
+    `ဤငွေလွှဲပြီးနောက် ${wallet} ၏ လက်ကျန်ငွေ ${balanceAfter} ဖြစ်သွားပါမည်။ ဆက်လွှဲလိုပါက သိမ်းမည်ကို ထပ်နှိပ်ပါ။`,
+    `After this transfer ${wallet} will hold ${balanceAfter}. Press save again to transfer anyway.`,
+  ];
+}
