@@ -53,6 +53,10 @@ export class OwnedUiContext implements UiContext {
     if (this.isMounted) this.host.showSnack(message, options);
   }
 
+  whenNoSheetOpen(): Promise<void> {
+    return this.host.whenNoSheetOpen();
+  }
+
   hideSnack(): void {
     if (this.isMounted) this.host.hideSnack();
   }

@@ -57,4 +57,6 @@ export interface UiContext {
   pushPage(render: PageRender, options?: PageOptions): Promise<void>;
   /** The delete confirmation; true only for its red button. */
   confirm(message: string, title: string): Promise<boolean>;
+  /** Resolves once no sheet of the app is open (at once when none is), whoever opened them. */
+  whenNoSheetOpen(): Promise<void>;
 }

@@ -91,6 +91,8 @@ export function UiHostProvider({
   const [snacks, setSnacks] = useState<SnackState>({ queue: [], open: false });
   const nextId = useRef(0);
   const pending = useRef(new Set<() => void>());
+  const openSheets = useRef(0);
+  const noSheetWaiters = useRef<(() => void)[]>([]);
 
   const api = useMemo<UiHostApi>(() => {
     const setOpen = (id: number, open: boolean): void =>
@@ -143,6 +145,14 @@ export function UiHostProvider({
       };
       const entry: SheetEntry = { id: layer.id, render, handle, options, open: true, ...pick(layer) };
       setLayers((current) => [...current, { kind: "sheet", entry }]);
+      openSheets.current += 1;
+      // Counted until the sheet has left the screen: its modal keeps the rest hidden until then.
+      void layer.closed.then(() => {
+        openSheets.current -= 1;
+        if (openSheets.current > 0) return;
+        const waiters = noSheetWaiters.current.splice(0);
+        for (const wake of waiters) wake();
+      });
       return { closed: layer.closed, close: layer.close };
     };
 
@@ -187,7 +197,11 @@ export function UiHostProvider({
       setSnacks((state) =>
         state.queue.length === 0 ? state : { queue: state.queue.slice(0, 1), open: false },
       );
-    return { openSheet, openPage, openConfirm, showSnack, hideSnack, backStack };
+    const whenNoSheetOpen = (): Promise<void> =>
+      openSheets.current === 0
+        ? Promise.resolve()
+        : new Promise((resolve) => noSheetWaiters.current.push(resolve));
+    return { openSheet, openPage, openConfirm, showSnack, hideSnack, whenNoSheetOpen, backStack };
   }, [backStack]);
 
   useEffect(() => {

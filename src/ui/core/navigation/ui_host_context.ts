@@ -21,6 +21,7 @@ export interface UiHostApi {
   openConfirm(message: string, title: string): OpenedConfirm;
   showSnack(message: string, options?: SnackOptions): void;
   hideSnack(): void;
+  whenNoSheetOpen(): Promise<void>;
   readonly backStack: BackStack;
 }
 
