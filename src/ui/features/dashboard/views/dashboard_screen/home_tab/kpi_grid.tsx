@@ -2,11 +2,10 @@ import AccountBalanceWalletOutlinedIcon from "@mui/icons-material/AccountBalance
 import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import TrendingUpIcon from "@mui/icons-material/TrendingUp";
-import Box from "@mui/material/Box";
 import { memo, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { KpiTile } from "../shared/kpi_tile";
+import { KpiTile, KpiTileGrid } from "../shared/kpi_tile";
 import { homeNets } from "./home_figures";
 import { homeTexts } from "./home_texts";
 
@@ -23,7 +22,7 @@ export const KpiGrid = memo(function KpiGrid({
   const money = (amount: number): string => QLTheme.formatCurrency(amount, currency);
   const nets = homeNets(overview, includeOwned);
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: "112px", gap: "12px" }}>
+    <KpiTileGrid>
       <KpiTile
         icon={<ArrowDownwardIcon />}
         label={homeTexts.monthIncome}
@@ -56,6 +55,6 @@ export const KpiGrid = memo(function KpiGrid({
         caption={`${homeTexts.receivablePrefix}${money(overview.totalReceivablesRemaining)}`}
         color={c.primary}
       />
-    </Box>
+    </KpiTileGrid>
   );
 });
