@@ -16,6 +16,7 @@ export const debtTexts = {
 export const receivableTexts = {
   statusOpen: my("ရရန်ကျန်"),
   statusPartial: my("တစ်စိတ်ရပြီး"),
+  statusPartlyForgiven: ["တစ်စိတ်လျှော့ပြီး", "Partly forgiven"],
   statusPaid: my("ရပြီး"),
   statusForgiven: my("လျှော့ပြီး"),
   filterAll: my("အားလုံး"),

@@ -53,6 +53,12 @@ export const formTexts = {
   saved: "စာရင်းသွင်းပြီးပါပြီ။",
 } as const;
 
+/** Instead of a delete the service would refuse. */
+export const forgivenessNote: TextPair = [
+  "ဤစာရင်းက လျှော့ပေးလိုက်သော ရရန်အကြွေးပါ။ ဖျက်လိုပါက အကြွေး tab မှ ထိုအကြွေးကို ဖျက်ပါ။",
+  "This entry records a forgiven loan. To remove it, delete the loan on the Debt tab.",
+];
+
 /** Asked once before a transfer takes its source wallet below zero; the next press sends it. */
 export function overdraftNotice(wallet: string, balanceAfter: string): TextPair {
   return [
