@@ -192,6 +192,21 @@ describe("snack bars", () => {
     expect(screen.queryByText("Saved")).toBeNull();
   });
 
+  it("a sheet opening sends the snack bar on screen away, so it floats over none of its fields", () => {
+    vi.useFakeTimers();
+    renderWithApp(<Screen />);
+    act(() => ui.showSnack("Saved", { kind: "success" }));
+    expect(screen.getByText("Saved")).toBeTruthy();
+    act(() => {
+      void ui.showSheet(() => <input aria-label="Amount" />, { dismissible: true, label: "Next entry" });
+    });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.queryByText("Saved")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Next entry" })).toBeTruthy();
+  });
+
   it("a new one sends the current one away at once, and hideSnack hides it", () => {
     vi.useFakeTimers();
     renderWithApp(<Screen />);

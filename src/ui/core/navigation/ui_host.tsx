@@ -135,7 +135,14 @@ export function UiHostProvider({
       return { id, closed, isShown: () => shown, close, onExited };
     };
 
+    const hideSnack = (): void =>
+      setSnacks((state) =>
+        state.queue.length === 0 ? state : { queue: state.queue.slice(0, 1), open: false },
+      );
+
     const openSheet = (render: SheetRender, options: SheetOptions): OpenedSheet => {
+      // A snack bar from before (the last save's) would float over the new sheet's fields.
+      hideSnack();
       const layer = control(options.dismissible);
       const handle: SheetHandle = {
         get shown() {
@@ -193,10 +200,6 @@ export function UiHostProvider({
         return { queue: [current, entry], open: false };
       });
     };
-    const hideSnack = (): void =>
-      setSnacks((state) =>
-        state.queue.length === 0 ? state : { queue: state.queue.slice(0, 1), open: false },
-      );
     const whenNoSheetOpen = (): Promise<void> =>
       openSheets.current === 0
         ? Promise.resolve()
