@@ -213,6 +213,115 @@ describe("a form sheet", () => {
   });
 });
 
+describe("typing in a form sheet", () => {
+  const DISCARD = "မသိမ်းဘဲ ပိတ်မလား?";
+  const discardDialog = () => screen.queryByRole("dialog", { name: DISCARD });
+
+  it.each([
+    ["its cancel button", () => fireEvent.click(within(sheet()!).getByRole("button", { name: "မလုပ်တော့ပါ" }))],
+    [
+      "its close button",
+      () => fireEvent.click(within(sheet()!).getAllByRole("button", { name: "ပိတ်မည်" })[0]!),
+    ],
+    ["the back action", (back: () => void) => back()],
+    ["Escape", () => fireEvent.keyDown(sheet()!, { key: "Escape" })],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".MuiBackdrop-root")!)],
+  ])("asks before %s discards what was typed, and keeps it when told no", async (_case, close) => {
+    const { open, typeName, app } = setup();
+    open();
+    typeName("Cash");
+    act(() => close(app.back));
+    const question = await screen.findByRole("dialog", { name: DISCARD });
+    fireEvent.click(within(question).getByRole("button", { name: "မလုပ်တော့ပါ" }));
+    await waitFor(() => expect(discardDialog()).toBeNull());
+    expect(within(sheet()!).getByRole<HTMLInputElement>("textbox", { name: "Name" }).value).toBe("Cash");
+
+    act(() => close(app.back));
+    fireEvent.click(
+      within(await screen.findByRole("dialog", { name: DISCARD })).getByRole("button", {
+        name: "မသိမ်းဘဲ ပိတ်မည်",
+      }),
+    );
+    await waitFor(() => expect(sheet()).toBeNull());
+  });
+
+  it("closes at once when nothing was typed, and after a save without asking", async () => {
+    const { open, typeName, app } = setup();
+    open();
+    app.back();
+    await waitFor(() => expect(sheet()).toBeNull());
+
+    open();
+    typeName("Cash");
+    fireEvent.click(save());
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(discardDialog()).toBeNull();
+  });
+
+  function TwoFieldForm({
+    form,
+    ui,
+    sent,
+  }: {
+    form: FormSheetApi;
+    ui: UiContext;
+    sent: string[];
+  }): ReactNode {
+    const [name, setName] = useState("");
+    const [note, setNote] = useState("");
+    return (
+      <>
+        <TextField label="Name" value={name} onChange={(event) => setName(event.target.value)} />
+        <QLDateField label="Opened on" value="2026-03-04" onChange={() => undefined} />
+        <TextField label="Note" value={note} onChange={(event) => setNote(event.target.value)} />
+        <FormActionRow
+          form={form}
+          submitLabel="Save"
+          onSubmit={() =>
+            runFormSubmit(form, ui, {
+              check: () => null,
+              run: async () => {
+                sent.push(`${name}/${note}`);
+                return true;
+              },
+              successMessage: "Saved",
+              failureMessage: () => null,
+            })
+          }
+        />
+      </>
+    );
+  }
+
+  it("Enter goes on to the next field past a date field, and in the last one saves", async () => {
+    const sent: string[] = [];
+    function Opener(): ReactNode {
+      const ui = useUiContext();
+      return (
+        <button
+          onClick={() =>
+            void showFormSheet(ui, { title: "New wallet", icon: <WalletIcon /> }, (form) => (
+              <TwoFieldForm form={form} ui={ui} sent={sent} />
+            ))
+          }
+        >
+          add
+        </button>
+      );
+    }
+    const { user } = renderWithApp(<Opener />);
+    await user.click(screen.getByRole("button", { name: "add" }));
+    const name = within(sheet()!).getByRole("textbox", { name: "Name" });
+    await user.click(name);
+    await user.keyboard("Cash{Enter}");
+    expect(document.activeElement).toBe(within(sheet()!).getByRole("textbox", { name: "Note" }));
+    expect(sent).toEqual([]);
+    await user.keyboard("daily{Enter}");
+    await waitFor(() => expect(sent).toEqual(["Cash/daily"]));
+    await waitFor(() => expect(sheet()).toBeNull());
+  });
+});
+
 describe("QLDateField", () => {
   let pickerOpenedWith: string[];
 

@@ -42,9 +42,9 @@ export class OwnedUiContext implements UiContext {
     return this.track(this.host.openPage(render, options));
   }
 
-  async confirm(message: string, title: string): Promise<boolean> {
+  async confirm(message: string, title: string, confirmLabel?: string): Promise<boolean> {
     if (!this.isMounted) return false;
-    const dialog = this.host.openConfirm(message, title);
+    const dialog = this.host.openConfirm(message, title, confirmLabel);
     await this.track(dialog);
     return dialog.answer;
   }
