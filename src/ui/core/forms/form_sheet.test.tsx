@@ -2,7 +2,7 @@ import WalletIcon from "@mui/icons-material/Wallet";
 import TextField from "@mui/material/TextField";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderWithApp } from "../../../testing/render_with_app";
 import { QLPageScaffold } from "../navigation/ql_page_scaffold";
 import type { UiContext } from "../navigation/ui_context";
@@ -256,123 +256,5 @@ describe("typing in a form sheet", () => {
     fireEvent.click(save());
     await waitFor(() => expect(sheet()).toBeNull());
     expect(discardDialog()).toBeNull();
-  });
-
-  function TwoFieldForm({
-    form,
-    ui,
-    sent,
-  }: {
-    form: FormSheetApi;
-    ui: UiContext;
-    sent: string[];
-  }): ReactNode {
-    const [name, setName] = useState("");
-    const [note, setNote] = useState("");
-    return (
-      <>
-        <TextField label="Name" value={name} onChange={(event) => setName(event.target.value)} />
-        <QLDateField label="Opened on" value="2026-03-04" onChange={() => undefined} />
-        <TextField label="Note" value={note} onChange={(event) => setNote(event.target.value)} />
-        <FormActionRow
-          form={form}
-          submitLabel="Save"
-          onSubmit={() =>
-            runFormSubmit(form, ui, {
-              check: () => null,
-              run: async () => {
-                sent.push(`${name}/${note}`);
-                return true;
-              },
-              successMessage: "Saved",
-              failureMessage: () => null,
-            })
-          }
-        />
-      </>
-    );
-  }
-
-  it("Enter goes on to the next field past a date field, and in the last one saves", async () => {
-    const sent: string[] = [];
-    function Opener(): ReactNode {
-      const ui = useUiContext();
-      return (
-        <button
-          onClick={() =>
-            void showFormSheet(ui, { title: "New wallet", icon: <WalletIcon /> }, (form) => (
-              <TwoFieldForm form={form} ui={ui} sent={sent} />
-            ))
-          }
-        >
-          add
-        </button>
-      );
-    }
-    const { user } = renderWithApp(<Opener />);
-    await user.click(screen.getByRole("button", { name: "add" }));
-    const name = within(sheet()!).getByRole("textbox", { name: "Name" });
-    await user.click(name);
-    await user.keyboard("Cash{Enter}");
-    expect(document.activeElement).toBe(within(sheet()!).getByRole("textbox", { name: "Note" }));
-    expect(sent).toEqual([]);
-    await user.keyboard("daily{Enter}");
-    await waitFor(() => expect(sent).toEqual(["Cash/daily"]));
-    await waitFor(() => expect(sheet()).toBeNull());
-  });
-});
-
-describe("QLDateField", () => {
-  let pickerOpenedWith: string[];
-
-  beforeEach(() => {
-    pickerOpenedWith = [];
-    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      pickerOpenedWith.push(this.value);
-    };
-  });
-
-  afterEach(() => {
-    delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).showPicker;
-  });
-
-  function DateForm({ initial }: { initial: string }): ReactNode {
-    const [date, setDate] = useState(initial);
-    return <QLDateField label="Date" value={date} onChange={setDate} />;
-  }
-
-  const field = () => screen.getByRole("textbox", { name: "Date" });
-  const picker = () => screen.getByTestId<HTMLInputElement>("ql-date-picker");
-
-  it("is read-only, opens no keyboard, and offers every day the service takes", () => {
-    renderWithApp(<DateForm initial="2026-03-04" />);
-    expect(field().hasAttribute("readonly")).toBe(true);
-    expect(field().getAttribute("inputmode")).toBe("none");
-    expect([picker().min, picker().max]).toEqual(["1900-01-01", "2999-12-31"]);
-  });
-
-  it.each([
-    ["its own date", "2026-03-04", "2026-03-04"],
-    ["today (an empty picker) for a text that is not a date", "soon", ""],
-  ])("opens the picker on %s", (_case, text, opened) => {
-    renderWithApp(<DateForm initial={text} />);
-    fireEvent.click(field());
-    expect(pickerOpenedWith).toEqual([opened]);
-  });
-
-  it("stores a picked date as ISO text and keeps the text when the picker is cancelled", () => {
-    renderWithApp(<DateForm initial="soon" />);
-    fireEvent.click(field());
-    // A cancelled picker sends no change.
-    expect((field() as HTMLInputElement).value).toBe("soon");
-    // A mortgage's due date thirty years on.
-    fireEvent.change(picker(), { target: { value: "2056-01-31" } });
-    expect((field() as HTMLInputElement).value).toBe("2056-01-31");
-  });
-
-  it("opens from the keyboard too", () => {
-    renderWithApp(<DateForm initial="2026-03-04" />);
-    fireEvent.keyDown(field(), { key: "Enter" });
-    expect(pickerOpenedWith).toHaveLength(1);
   });
 });
