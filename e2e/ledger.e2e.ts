@@ -197,3 +197,41 @@ test("an account with 300 entries: the 300th is reached by scrolling and found b
   await expect(oldest).toBeVisible();
   await expectNoSeriousAxeViolations(page);
 });
+
+test("a typed entry is not lost to Escape without a question; Enter in the last field saves; the next sheet is not covered", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await addWallet(tenant, "KBZ Pay", "MMK", 500000, "digital_wallet");
+  await signIn(page, tenant.email);
+  await tab(page, "စာရင်း").click();
+  const fab = page.getByRole("button", { name: "စာရင်းသွင်းရန်" });
+  await fab.click();
+  const sheet = page.getByRole("dialog", { name: "စာရင်းအသစ် သွင်းရန်" });
+  const amount = sheet.getByRole("textbox", { name: "ပမာဏ (MMK)" });
+  await amount.fill("1500");
+
+  await page.keyboard.press("Escape");
+  const discard = page.getByRole("dialog", { name: "မသိမ်းဘဲ ပိတ်မလား?" });
+  await expect(discard).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: shotPath("discard-question.png", (file) => testInfo.outputPath(file)) });
+  await expectNoSeriousAxeViolations(page);
+  await discard.getByRole("button", { name: "မလုပ်တော့ပါ" }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(amount).toHaveValue("1500");
+
+  const note = sheet.getByRole("textbox", { name: "အကြောင်းအရာ / မှတ်ချက်" });
+  await note.fill("Tea");
+  await note.press("Enter");
+  await expect(page.getByText("စာရင်းသွင်းပြီးပါပြီ။")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Tea/ })).toBeVisible();
+
+  // Opened at once, the next sheet has no snack bar over its fields.
+  await fab.click();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText("စာရင်းသွင်းပြီးပါပြီ။")).toBeHidden();
+});

@@ -20,6 +20,7 @@ export interface FixtureTransaction {
   description?: string | null;
   categoryId?: number | null;
   bookId?: number | null;
+  source?: string;
 }
 
 export interface FixtureBook {
@@ -200,6 +201,7 @@ export class MemoryFinanceApi {
       destination_wallet: name(t.toWalletId, this.data.wallets),
       category: name(t.categoryId, this.data.categories),
       book: name(t.bookId, this.data.books),
+      source: t.source ?? "manual",
     };
   }
 

@@ -236,6 +236,32 @@ describe("ledger tab", () => {
   });
 });
 
+describe("a forgiveness entry", () => {
+  it("offers no delete, which the service would refuse, and says where the loan is removed", async () => {
+    const api = ledgerFixture({
+      transactions: [
+        {
+          id: 9,
+          type: "expense",
+          amount: 10000,
+          currency: "MMK",
+          date: "2026-12-03",
+          walletId: 1,
+          description: "Forgiven: Ko Aung",
+          source: "forgiveness",
+        },
+      ],
+    });
+    const { user } = mountDashboard(api);
+    await openLedger(user);
+    await user.click(screen.getByRole("button", { name: /Forgiven: Ko Aung/ }));
+    const detail = await screen.findByRole("dialog", { name: "Forgiven: Ko Aung" });
+    expect(within(detail).queryByRole("button", { name: "ဖျက်မည်" })).toBeNull();
+    expect(detail.textContent).toContain("လျှော့ပေးလိုက်သော ရရန်အကြွေးပါ");
+    expect(within(detail).getAllByRole("button", { name: "ပိတ်မည်" }).length).toBeGreaterThan(0);
+  });
+});
+
 describe("a long ledger", () => {
   it("draws only the rows near the screen of three thousand entries", async () => {
     const transactions: FixtureTransaction[] = Array.from({ length: 3000 }, (_, index) => ({

@@ -104,6 +104,22 @@ describe("the add-wallet sheet", () => {
   });
 });
 
+describe("the add-wallet sheet's currency", () => {
+  it.each([
+    ["USD", "USD"],
+    ["MMK", "MMK"],
+    // A currency the form does not offer falls back to the first it does.
+    ["EUR", "MMK"],
+  ])("an account kept in %s starts the form on %s", async (reporting, offered) => {
+    backend.overview = { reporting_currency: reporting };
+    const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    await user.click(await screen.findByRole("button", { name: "ပိုက်ဆံအိတ်သစ် ထည့်မည်" }));
+    const sheet = await sheetNamed("ပိုက်ဆံအိတ်အသစ် ထည့်ရန်");
+    expect(valueOf(within(sheet).getByRole("combobox", { name: "ငွေကြေး (Currency)" }))).toBe(offered);
+    expect(within(sheet).getByRole("textbox", { name: `စတင်လက်ကျန်ငွေ (${offered})` })).toBeTruthy();
+  });
+});
+
 describe("deleting a wallet", () => {
   it("sends nothing unless confirmed, and tells a refusal as an error snack bar", async () => {
     backend.wallets = [wallet(1, "KPay", "MMK", 0)];
