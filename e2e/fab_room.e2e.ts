@@ -75,6 +75,7 @@ test("at the end of every list the extended add button leaves the last card's ow
   await expect(page.getByRole("article", { name: "Rule 1", exact: true })).toBeVisible();
   expect(await buttonsUnderAddButton(page)).toEqual([]);
   await openTab(page, "အိတ်");
+  await expect(page.getByRole("article", { name: "Wallet 6 (MMK)" })).toBeVisible();
   expect(await buttonsUnderAddButton(page)).toEqual([]);
   await openTab(page, "အကြွေး");
   await expect(page.getByText("Ko 6", { exact: true })).toBeVisible();
@@ -83,5 +84,6 @@ test("at the end of every list the extended add button leaves the last card's ow
   await expect(page.getByText("Bank 6", { exact: true }).first()).toBeVisible();
   expect(await buttonsUnderAddButton(page)).toEqual([]);
   await openTab(page, "စီမံ");
+  await expect(page.getByRole("heading", { name: "ငွေလဲနှုန်းများ (Exchange Rates)" })).toBeVisible();
   expect(await buttonsUnderAddButton(page)).toEqual([]);
 });

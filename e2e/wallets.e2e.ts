@@ -128,7 +128,8 @@ test("a very long wallet total shrinks to fit, and the debt tiles stand as high 
       .locator(":scope > *")
       .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().height)));
   await openTab(page, "အကြွေး");
-  expect(await heights("receivable-tiles")).toEqual([112, 112]);
+  // The tab's body is drawn a moment after the tap.
+  await expect.poll(() => heights("receivable-tiles")).toEqual([112, 112]);
   await page.getByRole("button", { name: /^ပေးရန်ရှိအကြွေး/ }).click();
-  expect(await heights("credit-tiles")).toEqual([112, 112]);
+  await expect.poll(() => heights("credit-tiles")).toEqual([112, 112]);
 });
