@@ -30,7 +30,7 @@ async function renderApp(clientConfig: MemoryResponse, store: Record<string, str
   const app = () => (
     <QuiloraMobileApp
       authViewModel={graph.authViewModel}
-      dashboardViewModel={graph.dashboardViewModel}
+      sessions={graph.sessions}
       apiService={graph.apiService}
       lifecycle={lifecycle}
       clock={() => now}

@@ -5,6 +5,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { BackgroundGuard } from "./app_root/background_guard";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
+import type { AccountSessions } from "./app_root/account_session";
 import { SignedInGate } from "./app_root/signed_in_gate";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
@@ -16,7 +17,6 @@ import { onDemand } from "./ui/core/navigation/on_demand";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
-import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
 
 /** A phone-like column on wide windows. */
 const COLUMN_MAX_WIDTH = 480;
@@ -66,7 +66,8 @@ const afterNextFrame: AfterFrameScheduler = (task) => {
 
 export interface QuiloraMobileAppProps {
   readonly authViewModel: AuthViewModel;
-  readonly dashboardViewModel: DashboardViewModel;
+  /** The signed-in account's part of the graph, made per sign-in. */
+  readonly sessions: AccountSessions;
   readonly apiService: QuiloraApiService;
   readonly lifecycle: AppLifecycle;
   readonly systemBack?: SystemBack | null;
@@ -81,7 +82,7 @@ export interface QuiloraMobileAppProps {
 
 /** The root: the signed-in gate, the privacy and forced-update overlays, and the launch update check. */
 export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
-  const { authViewModel, dashboardViewModel, apiService, lifecycle } = props;
+  const { authViewModel, sessions, apiService, lifecycle } = props;
   const clock = props.clock ?? Date.now;
   const schedule = props.scheduleAfterFrame ?? afterNextFrame;
 
@@ -157,7 +158,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
           <AppColumn>
             <SignedInGate
               authViewModel={authViewModel}
-              dashboardViewModel={dashboardViewModel}
+              sessions={sessions}
               apiService={apiService}
               storedSignInCheck={props.storedSignInCheck ?? null}
             />

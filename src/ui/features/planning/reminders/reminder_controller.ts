@@ -44,6 +44,16 @@ interface StoredSetting {
   readonly currency: string;
 }
 
+/** An account's reminder setting and its pending reminders leave the device with it. */
+export async function eraseReminders(store: SecureStore, notifications: LocalNotifications): Promise<void> {
+  const results = await Promise.allSettled([
+    store.delete(REMINDER_SETTING_KEY),
+    notifications.pendingIds().then((ids) => notifications.cancel(ids)),
+  ]);
+  const failed = results.find((result) => result.status === "rejected");
+  if (failed) throw failed.reason;
+}
+
 export function defaultThreshold(currency: string): number {
   return currency === "MMK" ? 100_000 : 100;
 }
@@ -173,7 +183,7 @@ export class ReminderController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The signed-in user has gone: their reminders leave the device; the setting stays. */
+  /** The signed-in user has gone: their reminders leave the device (the account erase takes the setting). */
   async clearPending(): Promise<void> {
     this.data = null;
     await this.inTurn(async () => {
