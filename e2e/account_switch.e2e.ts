@@ -164,7 +164,6 @@ test("after the demo signs out, a new account sees none of its data and sends no
   await skipTour(page);
 
   // Every screen of B's, each in turn.
-  await expect(page.getByRole("combobox", { name: /ကာလ/ })).not.toContainText(chosenMonth);
   for (const name of ["စာရင်း", "အိတ်", "အကြွေး", "စီမံ", "ပင်မ"]) {
     await tab(page, name).click();
     await expect(page.getByRole("button", { name, exact: true }).first()).toBeVisible();
@@ -205,4 +204,6 @@ test("after the demo signs out, a new account sees none of its data and sends no
       url.includes(search),
   );
   expect(carried).toEqual([]);
+  await page.getByRole("button", { name: /^(နောက်သို့|Back)$/ }).click();
+  await expect(page.getByRole("combobox", { name: /ကာလ/ })).not.toContainText(chosenMonth);
 });
