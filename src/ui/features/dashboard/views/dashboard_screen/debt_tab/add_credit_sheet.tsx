@@ -40,17 +40,20 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
     const due = dueDate.trim();
     return runFormSubmit(form, screen.ui, {
       check: () => (creditor.trim() === "" || !(principalAmount > 0) ? t(creditTexts.addMissing) : null),
-      run: () =>
-        screen.vm.addCredit({
-          creditorName: creditor.trim(),
-          type,
-          principalAmount,
-          outstandingBalance,
-          currency,
-          interestRate,
-          dueDate: due === "" ? null : due,
-          notes: notes.trim(),
-        }),
+      run: (retry) =>
+        screen.vm.addCredit(
+          {
+            creditorName: creditor.trim(),
+            type,
+            principalAmount,
+            outstandingBalance,
+            currency,
+            interestRate,
+            dueDate: due === "" ? null : due,
+            notes: notes.trim(),
+          },
+          retry,
+        ),
       successMessage: t(creditTexts.added),
       failureMessage: () => screen.vm.errorMessage,
     });
