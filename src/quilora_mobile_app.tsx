@@ -15,6 +15,7 @@ import type { AppLifecycle } from "./platform/lifecycle";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import { onDemand } from "./ui/core/navigation/on_demand";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
+import { UserPause } from "./ui/core/navigation/user_pause";
 import { QLTheme } from "./ui/core/theme/ql_theme";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
 
@@ -78,6 +79,8 @@ export interface QuiloraMobileAppProps {
   readonly navigatorKey?: NavigatorKey;
   /** While pending, a stored sign-in is probably there: the gate shows neither screen yet. */
   readonly storedSignInCheck?: Promise<void> | null;
+  /** Made here unless given; tests hand in their own clock. */
+  readonly userPause?: UserPause;
 }
 
 /** The root: the signed-in gate, the privacy and forced-update overlays, and the launch update check. */
@@ -88,6 +91,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
 
   const [navigatorKey] = useState(() => props.navigatorKey ?? new NavigatorKey());
   const [guard] = useState(() => new BackgroundGuard(clock));
+  const [userPause] = useState(() => props.userPause ?? new UserPause());
   const [isObscured, setObscured] = useState(false);
   const [isUpdateRequired, setUpdateRequired] = useState(false);
   const [requiredVersion, setRequiredVersion] = useState(AppConfig.appVersion);
@@ -127,13 +131,17 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     }
     if (info.hasUpdate && !launchPromptShown.current) {
       launchPromptShown.current = true;
+      // Arriving on its own, the sheet waits for a pause in the user's typing and tapping, so a
+      // tap meant for the form (a sign-up, say) never lands on it instead.
       schedule(() => {
-        const context = navigatorKey.currentContext;
-        if (context !== null && mounted.current)
-          void loadUpdatePrompt().then((prompt) => prompt.showUpdateSheet(context, info, info.isForceUpdate));
+        void Promise.all([loadUpdatePrompt(), userPause.whenPaused()]).then(([prompt]) => {
+          const context = navigatorKey.currentContext;
+          if (context !== null && mounted.current)
+            void prompt.showUpdateSheet(context, info, info.isForceUpdate, { unasked: true });
+        });
       });
     }
-  }, [apiService, navigatorKey, schedule]);
+  }, [apiService, navigatorKey, schedule, userPause]);
 
   useEffect(() => {
     // Once per run, also when a development double-mount runs effects twice.

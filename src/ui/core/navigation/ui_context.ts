@@ -7,6 +7,11 @@ export interface SheetOptions {
   readonly label?: string;
   /** "update" puts the sheet above the forced-update overlay (but below the privacy overlay). */
   readonly layer?: "default" | "update";
+  /**
+   * Opened by the app, not by a tap: for a moment after it appears, touches pass through it to
+   * what the user was aiming at.
+   */
+  readonly unasked?: boolean;
 }
 
 export interface SnackOptions {

@@ -32,13 +32,19 @@ export class UpdatePrompt {
   }
 
   /** Resolves when the sheet has closed. A forced sheet cannot be dismissed. */
-  static showUpdateSheet(context: UiContext, info: AppUpdateInfo, force: boolean): Promise<void> {
+  static showUpdateSheet(
+    context: UiContext,
+    info: AppUpdateInfo,
+    force: boolean,
+    options: { readonly unasked?: boolean } = {},
+  ): Promise<void> {
     return context.showSheet(
       (close, sheet) => createElement(UpdateBottomSheet, { info, force, close, sheet }),
       {
         dismissible: !force,
         layer: "update",
         label: updateSheetTitle(info, force),
+        unasked: options.unasked ?? false,
       },
     );
   }
