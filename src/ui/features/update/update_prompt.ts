@@ -44,7 +44,7 @@ export class UpdatePrompt {
         dismissible: !force,
         layer: "update",
         label: updateSheetTitle(info, force),
-        unasked: options.unasked ?? false,
+        ...(options.unasked ? { unasked: true } : {}),
       },
     );
   }
