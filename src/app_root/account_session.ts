@@ -2,14 +2,12 @@ import { ChangeNotifier } from "../core/change_notifier";
 import type { AccountErase } from "../core/session/account_erase";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import type { ReminderController } from "../ui/features/planning/reminders/reminder_controller";
 
 /** The part of the object graph that belongs to one signed-in account, made anew per sign-in. */
 export interface AccountSession {
   /** Differs between sessions, so views keyed by it start from nothing. */
   readonly id: number;
   readonly dashboardViewModel: DashboardViewModel;
-  readonly reminders: ReminderController;
   /** Settles once the previous account's data has left the device's stores. */
   readonly storageReady: Promise<void>;
 }
@@ -43,9 +41,7 @@ export class AccountSessions extends ChangeNotifier {
       this.#opened += 1;
       this.#current = this.open(this.#opened, this.erase.settled);
     } else {
-      const ended = this.#current;
       this.#current = null;
-      void ended?.reminders.clearPending();
       void this.erase.run();
     }
     this.notifyListeners();

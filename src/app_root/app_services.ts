@@ -4,12 +4,11 @@ import type { TokenStorage } from "../core/security/token_storage";
 import { AccountErase } from "../core/session/account_erase";
 import { FinanceRepository } from "../data/repositories/finance_repository";
 import { QuiloraApiService } from "../data/services/quilora_api_service";
-import { createLocalNotifications, type LocalNotifications } from "../platform/local_notifications";
+import type { LocalNotifications } from "../platform/local_notifications";
 import { defaultOptionsSecureStore, type SecureStore } from "../platform/secure_store";
 import { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
 import { AppTour } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
-import { eraseReminders, ReminderController } from "../ui/features/planning/reminders/reminder_controller";
 import { AccountSessions, type AccountSession } from "./account_session";
 
 export interface AppServicesOptions {
@@ -39,20 +38,23 @@ export function createAppServices(
   const authViewModel = new AuthViewModel(repository);
   forcedLogoutTarget = authViewModel;
 
-  // Made on first use, so building the graph (also at build time) touches no device store.
+  // Made on first use, so building the graph (also at build time) touches no device store, and the
+  // sign-in screen's download carries none of the reminders' code.
   let settings: SecureStore | undefined = options.settingsStore;
-  let notifications: LocalNotifications | undefined = options.notifications;
   const settingsStore = (): SecureStore => (settings ??= defaultOptionsSecureStore());
-  const localNotifications = (): LocalNotifications => (notifications ??= createLocalNotifications());
+  const localNotifications = async (): Promise<LocalNotifications> =>
+    options.notifications ?? (await import("../platform/local_notifications")).createLocalNotifications();
 
   const accountErase = new AccountErase();
   accountErase.register(() => AppTour.forget(settingsStore()));
-  accountErase.register(() => eraseReminders(settingsStore(), localNotifications()));
+  accountErase.register(async () => {
+    const { eraseReminders } = await import("../ui/features/planning/reminders/reminder_storage");
+    await eraseReminders(settingsStore(), await localNotifications());
+  });
 
   const openSession = (id: number, storageReady: Promise<void>): AccountSession => ({
     id,
     dashboardViewModel: new DashboardViewModel(repository),
-    reminders: new ReminderController({ store: settingsStore(), notifications: localNotifications() }),
     storageReady,
   });
   const sessions = new AccountSessions(authViewModel, openSession, accountErase);

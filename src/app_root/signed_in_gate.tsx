@@ -61,7 +61,6 @@ export function SignedInGate({
         // A new account's screen is a new screen: no tab, filter or text typed survives.
         key={session.id}
         viewModel={session.dashboardViewModel}
-        reminders={session.reminders}
         storageReady={session.storageReady}
         apiService={apiService}
         onSignOut={async () => {

@@ -16,9 +16,9 @@ import type {
 import type { SecureStore } from "../../../../platform/secure_store";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { reminderTexts } from "../planning_texts";
+import { REMINDER_SETTING_KEY } from "./reminder_storage";
 
-/** Not a secret, but kept with the other settings in the encrypted store. */
-export const REMINDER_SETTING_KEY = "ql_payment_reminders";
+export { REMINDER_SETTING_KEY } from "./reminder_storage";
 
 export type ReminderProblem = "denied" | "not_saved" | "schedule_failed";
 
@@ -42,16 +42,6 @@ interface StoredSetting {
   readonly enabled: boolean;
   readonly expense_threshold: number;
   readonly currency: string;
-}
-
-/** An account's reminder setting and its pending reminders leave the device with it. */
-export async function eraseReminders(store: SecureStore, notifications: LocalNotifications): Promise<void> {
-  const results = await Promise.allSettled([
-    store.delete(REMINDER_SETTING_KEY),
-    notifications.pendingIds().then((ids) => notifications.cancel(ids)),
-  ]);
-  const failed = results.find((result) => result.status === "rejected");
-  if (failed) throw failed.reason;
 }
 
 export function defaultThreshold(currency: string): number {
