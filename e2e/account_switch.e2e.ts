@@ -200,6 +200,8 @@ test("after the demo signs out, a new account sees none of its data and sends no
   const carried = sent.filter(
     (url) =>
       /[?&](type|month|search|q)=/.test(url) ||
+      // B acts on no record of its own in this walk, so no address names one.
+      /\/api\/.*\/\d+(\/|\?|$)/.test(url) ||
       demoBookIds.some((id) => new RegExp(`[?&]book_id=${id}(&|$)`).test(url)) ||
       url.includes(search),
   );
