@@ -8,14 +8,16 @@ import { DashboardSkeleton } from "../ui/features/dashboard/views/dashboard_scre
  * the screen is never blank between the form and Home. Same bars as the dashboard, without its code.
  */
 export function SignedInSkeleton(): ReactNode {
-  const bar = { flex: "none", bgcolor: "background.paper", borderColor: QLTheme.colors.hairline } as const;
+  const bar = { flex: "none", bgcolor: "background.paper" } as const;
+  const hairline = `1px solid ${QLTheme.colors.hairline}`;
   return (
     <Box data-testid="signed-in-skeleton" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ ...bar, height: 56, borderBottom: "1px solid" }} />
+      <Box sx={{ ...bar, height: 56, borderBottom: hairline }} />
       <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
         <DashboardSkeleton />
       </Box>
-      <Box sx={{ ...bar, height: 56, borderTop: "1px solid", pb: "env(safe-area-inset-bottom)" }} />
+      {/* As tall as the navigation bar with its labels. */}
+      <Box sx={{ ...bar, height: 68, borderTop: hairline, pb: "env(safe-area-inset-bottom)" }} />
     </Box>
   );
 }
