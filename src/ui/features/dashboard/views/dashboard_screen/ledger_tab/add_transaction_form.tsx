@@ -106,20 +106,23 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
   const submit = (): Promise<void> =>
     runFormSubmit(form, screen.ui, {
       check: () => checkTransactionDraft(draft) ?? overdraftCheck(),
-      run: async () => {
+      run: async (retry) => {
         const walletId = draft.walletId;
         if (walletId === null) return false;
-        const ok = await vm.addTransaction({
-          walletId,
-          type: draft.type,
-          amount: QLTheme.parseAmount(draft.amountText),
-          currency,
-          transactionDate: draft.date.trim(),
-          bookId: isTransfer ? null : draft.bookId,
-          categoryId: isTransfer ? null : categoryId,
-          transferToWalletId: isTransfer ? draft.destinationId : null,
-          description: draft.description.trim(),
-        });
+        const ok = await vm.addTransaction(
+          {
+            walletId,
+            type: draft.type,
+            amount: QLTheme.parseAmount(draft.amountText),
+            currency,
+            transactionDate: draft.date.trim(),
+            bookId: isTransfer ? null : draft.bookId,
+            categoryId: isTransfer ? null : categoryId,
+            transferToWalletId: isTransfer ? draft.destinationId : null,
+            description: draft.description.trim(),
+          },
+          retry,
+        );
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },
