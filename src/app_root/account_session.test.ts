@@ -48,7 +48,7 @@ describe("the account session", () => {
       await graph.authViewModel.signIn("aye@example.test", "Secret123");
       const first = graph.sessions.current!;
       await first.dashboardViewModel.setTransactionFilters(2, "expense");
-      first.dashboardViewModel.setTransactionSearch("rice");
+      await first.dashboardViewModel.setTransactionSearch("rice");
       await first.dashboardViewModel.selectMonth("2026-10");
       await graph.notifications.schedule([{ id: 7, title: "A's rent", body: "", at: "2027-01-01T09:00" }]);
 
