@@ -24,7 +24,7 @@ interface Figures {
  * Sums money of several currencies in the reporting currency with the latest rate on or before
  * `today`; a currency without a rate is left out and remembered.
  */
-class ReportingSum {
+export class ReportingSum {
   readonly unconverted = new Set<string>();
   // one dashboard converts the same few currencies many times, always at today's rate
   private readonly rates = new Map<string, AppliedRate | null>();
@@ -55,7 +55,7 @@ function figuresJson(f: Figures): { income: number; expense: number; net: number
   return { income: fromMinor(f.income), expense: fromMinor(f.expense), net: fromMinor(f.income - f.expense) };
 }
 
-function isPersonal(b: BookRow): boolean {
+export function isPersonal(b: Pick<BookRow, "is_default" | "ownership">): boolean {
   return b.is_default === 1 || b.ownership === "personal";
 }
 
