@@ -213,6 +213,36 @@ describe("budgets, spending by category and the months side by side", () => {
     expect(shop.categories.map((c: any) => [c.category_id, c.amount])).toEqual([[ids.food, 50000]]);
   });
 
+  it("lists the entries behind each figure of the chart, in the month and book only", async () => {
+    const chart = await get("/api/reports/spending?month=2026-03");
+    for (const line of chart.categories) {
+      const entries = await get(
+        `/api/reports/spending/entries?month=2026-03&category_id=${line.category_id ?? "none"}`,
+      );
+      const mmk = entries
+        .filter((e: any) => RATE_TO_MMK[e.currency] !== undefined)
+        .reduce((total: number, e: any) => total + e.amount * 100 * RATE_TO_MMK[e.currency]!, 0);
+      expect(mmk, line.category_name).toBe(Math.round(line.amount * 100));
+      for (const e of entries)
+        expect([e.type, e.transaction_date.slice(0, 7), e.book.name]).toEqual([
+          "expense",
+          "2026-03",
+          "Personal",
+        ]);
+    }
+    const food = await get(`/api/reports/spending/entries?month=2026-03&category_id=${ids.food}`);
+    expect(food.map((e: any) => [e.transaction_date, e.amount, e.currency])).toEqual([
+      ["2026-03-10", 100, "THB"],
+      ["2026-03-05", 10, "USD"],
+      ["2026-03-02", 30000, "MMK"],
+    ]);
+    const other = (await registerAccount(t, "MMK")).token;
+    const res = await t.call("GET", `/api/reports/spending/entries?category_id=${ids.food}`, {
+      token: other,
+    });
+    expect(res.status).toBe(422);
+  });
+
   it("answers six months of the personal books, each equal to the sum of its entries", async () => {
     const data = await get("/api/reports/months?month=2026-03");
     expect(data.months.map((m: any) => m.month)).toEqual([
@@ -305,7 +335,7 @@ describe("budgets, spending by category and the months side by side", () => {
     expect(mine.budgets.find((b: any) => b.category_id === ids.food).amount).toBe(100000);
   });
 
-  it.each(["/api/budgets", "/api/reports/spending", "/api/reports/months"])(
+  it.each(["/api/budgets", "/api/reports/spending", "/api/reports/months", "/api/reports/spending/entries"])(
     "%s refuses a bad month or another account's book with 422",
     async (path) => {
       expect((await t.call("GET", `${path}?month=2026-3`, { token })).status).toBe(422);

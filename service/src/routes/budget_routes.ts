@@ -2,13 +2,17 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
 import { budgetJson, budgetLines, setBudget } from "../finance/budgets";
-import { isValidMonth } from "../finance/dates";
+import { isValidMonth, monthRange } from "../finance/dates";
 import { fromMinor } from "../finance/money";
 import { monthFiguresJson, monthHistory, monthsEndingWith } from "../finance/month_history";
 import { reportBooks, reportingSum, spendingOfMonth } from "../finance/spending";
+import { categoryMonthEntries } from "../finance/transactions";
 import { BodyReader } from "../http/body_reader";
 import { ValidationError } from "../http/errors";
 import { queryText } from "../http/paging";
+
+/** More entries than any one month of one category should have; the chart's figure stays exact. */
+const ENTRIES_LIMIT = 500;
 
 const HISTORY_MONTHS = 6;
 
@@ -97,6 +101,30 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
         })),
         unconverted_currencies: [...sum.unconverted].sort(),
       },
+    };
+  });
+
+  api.get("/reports/spending/entries", (request) => {
+    const auth = requireAuth(request);
+    const month = monthOf(request);
+    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
+    const category = queryText(request, "category_id") ?? "none";
+    let categoryId: number | null = null;
+    if (category !== "none") {
+      categoryId = /^\d{1,15}$/.test(category) ? Number(category) : -1;
+      if (!db.get("SELECT 1 FROM categories WHERE id = ? AND tenant_id = ?", categoryId, auth.tenantId)) {
+        throw ValidationError.field("category_id", "The selected category does not exist.");
+      }
+    }
+    const range = monthRange(month);
+    return {
+      data: categoryMonthEntries(db, auth.tenantId, {
+        start: range.start,
+        end: range.end,
+        categoryId,
+        bookIds: books,
+        limit: ENTRIES_LIMIT,
+      }),
     };
   });
 
