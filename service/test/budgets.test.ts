@@ -130,8 +130,10 @@ describe("budgets, spending by category and the months side by side", () => {
   const personalBook = (): number =>
     (
       db
-        .prepare("SELECT id FROM books WHERE is_default = 1 AND name = 'Personal' ORDER BY id DESC")
-        .get() as { id: number }
+        .prepare(
+          "SELECT b.id FROM books b JOIN wallets w ON w.tenant_id = b.tenant_id WHERE b.is_default = 1 AND w.id = ?",
+        )
+        .get(ids.cash) as { id: number }
     ).id;
 
   it.each([
