@@ -238,6 +238,8 @@ describe("budgets, spending by category and the months side by side", () => {
       ["2026-03-05", 10, "USD"],
       ["2026-03-02", 30000, "MMK"],
     ]);
+    const all = await get("/api/reports/spending/entries?month=2026-03&category_id=all");
+    expect(all).toHaveLength(6);
     const other = (await registerAccount(t, "MMK")).token;
     const res = await t.call("GET", `/api/reports/spending/entries?category_id=${ids.food}`, {
       token: other,

@@ -151,8 +151,8 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
 }
 
 /**
- * The expense entries of one month in one category (null: none) of the given books, newest first;
- * what a budget's or a chart's figure is made of.
+ * The expense entries of one month in one category (null: none; "all": any) of the given books,
+ * newest first; what a budget's or a chart's figure is made of.
  */
 export function categoryMonthEntries(
   db: Db,
@@ -160,7 +160,7 @@ export function categoryMonthEntries(
   filter: {
     start: string;
     end: string;
-    categoryId: number | null;
+    categoryId: number | null | "all";
     bookIds: readonly number[];
     limit: number;
   },
@@ -168,12 +168,13 @@ export function categoryMonthEntries(
   if (filter.bookIds.length === 0) return [];
   const rows = db.all<TransactionRow>(
     `${TRANSACTION_SELECT} AND t.type = 'expense' AND t.transaction_date >= ? AND t.transaction_date < ?
-       AND t.category_id IS ? AND t.book_id IN (${filter.bookIds.map(() => "?").join(", ")})
+       AND (? = 'all' OR t.category_id IS ?) AND t.book_id IN (${filter.bookIds.map(() => "?").join(", ")})
      ORDER BY t.transaction_date DESC, t.id DESC LIMIT ?`,
     tenantId,
     filter.start,
     filter.end,
-    filter.categoryId,
+    filter.categoryId === "all" ? "all" : "one",
+    filter.categoryId === "all" ? null : filter.categoryId,
     ...filter.bookIds,
     filter.limit,
   );

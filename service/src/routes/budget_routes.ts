@@ -109,8 +109,8 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     const month = monthOf(request);
     const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
     const category = queryText(request, "category_id") ?? "none";
-    let categoryId: number | null = null;
-    if (category !== "none") {
+    let categoryId: number | null | "all" = category === "all" ? "all" : null;
+    if (category !== "none" && category !== "all") {
       categoryId = /^\d{1,15}$/.test(category) ? Number(category) : -1;
       if (!db.get("SELECT 1 FROM categories WHERE id = ? AND tenant_id = ?", categoryId, auth.tenantId)) {
         throw ValidationError.field("category_id", "The selected category does not exist.");
