@@ -103,7 +103,7 @@ function BudgetForm(props: {
         value={choice}
         onChange={choose}
         options={[
-          ...categories.map((c) => ({ value: c.id as Choice, label: c.name })),
+          ...categories.map((c) => ({ value: c.id, label: c.name })),
           { value: OVERALL, label: t(budgetTexts.overall) },
         ]}
       />
