@@ -2,7 +2,7 @@ import type { TextPair } from "../../../core/locale/text_pair";
 
 export const budgetTexts = {
   title: ["ဘတ်ဂျက်", "Budgets"],
-  cardHint: ["ဒီလ အသုံးစရိတ် နှင့် သတ်မှတ်ငွေ", "This month's spending against plan"],
+  cardHint: ["သုံးငွေ နှင့် သတ်မှတ်ငွေ", "Spending against plan"],
   openCard: ["ဘတ်ဂျက် စာမျက်နှာ ဖွင့်မည်", "Open budgets"],
   seeAll: ["အားလုံး", "See all"],
   empty: ["ဘတ်ဂျက် မသတ်မှတ်ရသေးပါ။", "No budgets set yet."],

@@ -5,7 +5,7 @@ import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { BookSelector } from "./book_selector";
-import { BudgetsEntry } from "./budgets_entry";
+import { BudgetsEntry, ReportsEntry } from "./budgets_entry";
 import { PeriodRow } from "./period_row";
 import { PersonalSection } from "./personal_section";
 import { PlatformSection } from "./platform_section";
@@ -31,6 +31,7 @@ export function HomeTab({ overview }: { overview: DashboardOverview }): ReactNod
         ) : (
           <PlatformSection book={book} currency={overview.reportingCurrency} />
         )}
+        <ReportsEntry />
       </Box>
     </PullToRefresh>
   );
