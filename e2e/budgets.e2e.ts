@@ -108,10 +108,10 @@ test("a food budget turns amber at 85 % and red past its limit; the chart and th
   await expect(page.getByTestId("spending-total")).toHaveText("MMK 110,000");
   await expectNoSeriousAxeViolations(page);
   await settle(page);
-  await page.screenshot({
-    path: shotPath("budgets-home-my.png", (f) => testInfo.outputPath(f)),
-    fullPage: true,
-  });
+  await budgets.screenshot({ path: shotPath("budgets-card-my.png", (f) => testInfo.outputPath(f)) });
+  await page
+    .getByRole("region", { name: "အမျိုးအစားအလိုက် ထွက်ငွေ" })
+    .screenshot({ path: shotPath("spending-card-my.png", (f) => testInfo.outputPath(f)) });
 
   // 20,000 more on food: past the limit by 5,000.
   await spend(tenant, cash, 20_000, thisMonth.day, food);
@@ -158,10 +158,7 @@ test("a food budget turns amber at 85 % and red past its limit; the chart and th
   );
   await expectNoSeriousAxeViolations(page);
   await settle(page);
-  await page.screenshot({
-    path: shotPath("budgets-page-my.png", (f) => testInfo.outputPath(f)),
-    fullPage: true,
-  });
+  await page.screenshot({ path: shotPath("budgets-page-my.png", (f) => testInfo.outputPath(f)) });
   await pageDialog.getByRole("button", { name: "နောက်သို့" }).click();
 
   await switchLanguage(page, "English");
@@ -170,10 +167,12 @@ test("a food budget turns amber at 85 % and red past its limit; the chart and th
   await expect(page.getByRole("heading", { name: "The last 6 months" })).toBeVisible();
   await expectNoSeriousAxeViolations(page);
   await settle(page);
-  await page.screenshot({
-    path: shotPath("budgets-home-en.png", (f) => testInfo.outputPath(f)),
-    fullPage: true,
-  });
+  await page
+    .getByRole("region", { name: "The last 6 months" })
+    .screenshot({ path: shotPath("months-card-en.png", (f) => testInfo.outputPath(f)) });
+  await page
+    .getByRole("region", { name: "Budgets", exact: true })
+    .screenshot({ path: shotPath("budgets-card-en.png", (f) => testInfo.outputPath(f)) });
 });
 
 test("a budget changed for one month only leaves the next month's as it was", async ({

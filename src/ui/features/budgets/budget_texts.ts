@@ -60,6 +60,7 @@ export const budgetTexts = {
   monthsLegendExpense: ["ထွက်ငွေ", "Expense"],
   monthsNetWorth: ["လကုန် အသားတင်ပိုင်ဆိုင်မှု", "Net worth at month end"],
   tableMonth: ["လ", "Month"],
+  inCurrency: ["ပမာဏများ {currency} ဖြင့်", "Amounts in {currency}"],
   // the ledger of one category
   ledgerTitle: ["{name} · {month}", "{name} · {month}"],
   ledgerEmpty: ["ဤလတွင် စာရင်း မရှိပါ။", "No entries this month."],

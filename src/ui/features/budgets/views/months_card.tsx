@@ -6,7 +6,7 @@ import { useLocale } from "../../../core/locale/use_locale";
 import { QLIconBadge } from "../../../core/theme/ql_icon_badge";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable } from "../../../core/use_listenable";
-import { budgetTexts } from "../budget_texts";
+import { budgetTexts, fill } from "../budget_texts";
 import type { BudgetsFeature } from "../budgets_feature";
 import { CHART_EXPENSE, CHART_INCOME } from "./budget_colors";
 import { UnconvertedNote } from "./budget_notes";
@@ -124,7 +124,7 @@ export function MonthsCard({ feature }: { feature: BudgetsFeature }): ReactNode 
             paddingBottom: 4,
           }}
         >
-          {`${t(budgetTexts.monthsNetWorth)} (${currency})`}
+          {fill(t(budgetTexts.inCurrency), { currency })}
         </caption>
         <thead>
           <Box component="tr" sx={{ color: colors.slateText, "& th": { fontWeight: 700 } }}>
