@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { smallTouchTargets } from "./support/account";
 import { expectNoSeriousAxeViolations } from "./support/axe";
 import { addWallet, settle, shotPath, signIn, signUpTenant, tab, type Tenant } from "./support/dashboard";
 
@@ -87,6 +88,7 @@ test("a food budget turns amber at 85 % and red past its limit; the chart and th
   await page.getByRole("button", { name: "Food အတွက် ဘတ်ဂျက် သတ်မှတ်မည်" }).click();
   const sheet = page.getByRole("dialog", { name: "လစဉ် ဘတ်ဂျက်" });
   await sheet.getByRole("textbox", { name: "ပမာဏ (MMK)" }).fill("100000");
+  await expectNoSeriousAxeViolations(page);
   await sheet.getByRole("button", { name: "သိမ်းမည်" }).click();
   await expect(page.getByText("ဘတ်ဂျက် သိမ်းပြီးပါပြီ။")).toBeVisible();
 
@@ -156,6 +158,7 @@ test("a food budget turns amber at 85 % and red past its limit; the chart and th
     "data-level",
     "over",
   );
+  expect(await smallTouchTargets(pageDialog)).toEqual([]);
   await expectNoSeriousAxeViolations(page);
   await settle(page);
   await page.screenshot({ path: shotPath("budgets-page-my.png", (f) => testInfo.outputPath(f)) });
