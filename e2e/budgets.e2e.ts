@@ -108,6 +108,10 @@ test("a food budget turns amber at 85 % and red past its limit; the chart and th
     ["Phone", "10,000", "9.1%"],
   ]);
   await expect(page.getByTestId("spending-total")).toHaveText("MMK 110,000");
+  // Only the list scrolls: the chart's hidden table must not stretch the page under a menu's scroll lock.
+  expect(
+    await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight),
+  ).toBeLessThanOrEqual(0);
   await expectNoSeriousAxeViolations(page);
   await settle(page);
   await budgets.screenshot({ path: shotPath("budgets-card-my.png", (f) => testInfo.outputPath(f)) });

@@ -62,7 +62,14 @@ export function SpendingCard({ feature }: { feature: BudgetsFeature }): ReactNod
     <Box
       component="section"
       aria-labelledby="spending-title"
-      sx={{ bgcolor: colors.surface, border: `1px solid ${colors.hairline}`, borderRadius: "8px", p: "14px" }}
+      sx={{
+        // holds the hidden table inside the scrolling list, or it would stretch the page itself
+        position: "relative",
+        bgcolor: colors.surface,
+        border: `1px solid ${colors.hairline}`,
+        borderRadius: "8px",
+        p: "14px",
+      }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <QLIconBadge icon={<PieChartOutlinedIcon />} color={colors.primary} radius={8} />
