@@ -6,7 +6,11 @@ import { BudgetRepository } from "../../../data/repositories/budget_repository";
 import { BudgetApiService } from "../../../data/services/budget_api_service";
 import { MemorySecureStore } from "../../../platform/secure_store";
 import { countNotifications } from "../../../testing/app_graph";
-import { MemoryHttpClient, type MemoryHandler } from "../../../testing/memory_http_client";
+import {
+  MemoryHttpClient,
+  type MemoryHandler,
+  type MemoryResponse,
+} from "../../../testing/memory_http_client";
 import { BudgetsViewModel } from "./budgets_view_model";
 
 const budgetsOf = (month: string, spent: number): JsonObject => ({
@@ -40,7 +44,7 @@ const month = (query: readonly (readonly [string, string])[]) =>
 
 describe("BudgetsViewModel", () => {
   it("reads the three reports for the month and book, and notifies once", async () => {
-    const { http, vm } = build((request) => {
+    const { http, vm } = build((request): MemoryResponse => {
       if (request.pathname.endsWith("/budgets"))
         return { status: 200, body: budgetsOf(month(request.query), 85000) };
       if (request.pathname.endsWith("/reports/spending"))
