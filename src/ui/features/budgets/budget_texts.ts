@@ -10,7 +10,6 @@ export const budgetTexts = {
   overall: ["စုစုပေါင်း ထွက်ငွေ", "All spending"],
   uncategorised: ["အမျိုးအစား မရှိ", "No category"],
   left: ["ကျန်", "Left"],
-  overBy: ["ကျော်", "Over"],
   used: ["{percent}% သုံးပြီး", "{percent}% used"],
   onlyThisMonthMark: ["ဤလအတွက်သာ", "This month only"],
   pageIntro: [
@@ -20,7 +19,6 @@ export const budgetTexts = {
   addBudget: ["ဘတ်ဂျက် ထည့်မည်", "Add budget"],
   editBudget: ["{name} ဘတ်ဂျက် ပြင်မည်", "Edit the {name} budget"],
   openLedger: ["{name} စာရင်းများ ကြည့်မည်", "See the {name} entries"],
-  setBudget: ["ဘတ်ဂျက် သတ်မှတ်မည်", "Set budget"],
   sheetTitle: ["လစဉ် ဘတ်ဂျက်", "Monthly budget"],
   sheetSubtitle: ["{month} မှစ၍", "From {month}"],
   category: ["အမျိုးအစား", "Category"],
@@ -44,7 +42,6 @@ export const budgetTexts = {
   unconverted: ["{codes} ငွေလဲနှုန်း မရှိသေးလို့ ထည့်မတွက်ရသေးပါ။", "{codes} left out: no exchange rate yet."],
   alert80: ["ဘတ်ဂျက် 80% ရောက်ပါပြီ", "Budget 80% used"],
   alert100: ["ဘတ်ဂျက် ပြည့်သွားပါပြီ", "Budget used up"],
-  setupAction: ["ဘတ်ဂျက်", "Budget"],
   setupActionLabel: ["{name} အတွက် ဘတ်ဂျက် သတ်မှတ်မည်", "Set a budget for {name}"],
   // spending by category
   spendingTitle: ["အမျိုးအစားအလိုက် ထွက်ငွေ", "Spending by category"],
