@@ -317,6 +317,20 @@ describe("budgets, spending by category and the months side by side", () => {
     expect(Object.keys(res.body.errors)).toContain(field);
   });
 
+  it("a retried save with the same idempotency key is one change with the first answer", async () => {
+    const headers = { "x-idempotency-key": "budget-retry" };
+    const body = { category_id: ids.taxi, amount: 7000, month: "2026-08" };
+    const first = await t.call("POST", "/api/budgets", { token, body, headers });
+    // a change in between that the retry must not undo
+    await create(t, token, "/api/budgets", { category_id: ids.taxi, amount: 8000, month: "2026-08" });
+    const again = await t.call("POST", "/api/budgets", { token, body, headers });
+    expect([first.status, again.status, again.text]).toEqual([201, 201, first.text]);
+    const taxi = (await get("/api/budgets?month=2026-08")).budgets.find(
+      (b: any) => b.category_id === ids.taxi,
+    );
+    expect(taxi.amount).toBe(8000);
+  });
+
   it("refuses a budget for an income category", async () => {
     const res = await t.call("POST", "/api/budgets", {
       token,
