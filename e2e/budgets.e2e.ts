@@ -186,7 +186,7 @@ test("a budget changed for one month only leaves the next month's as it was", as
   page,
   service,
   uniqueEmail,
-}) => {
+}, testInfo) => {
   const tenant = await signUpTenant(service, uniqueEmail);
   await addWallet(tenant, "Cash", "MMK", 0);
   const food = await addCategory(tenant, "Food");
@@ -203,6 +203,8 @@ test("a budget changed for one month only leaves the next month's as it was", as
   await expect(sheet.getByRole("textbox", { name: "ပမာဏ (MMK)" })).toHaveValue("100000");
   await sheet.getByRole("textbox", { name: "ပမာဏ (MMK)" }).fill("150000");
   await sheet.getByRole("button", { name: "ဤလ တစ်လတည်း" }).click();
+  await settle(page);
+  await page.screenshot({ path: shotPath("budget-sheet-my.png", (f) => testInfo.outputPath(f)) });
   await sheet.getByRole("button", { name: "သိမ်းမည်" }).click();
   await expect(budgetsPage.getByTestId("budget-figures")).toHaveText("0 / 150,000");
   await expect(budgetsPage.getByText("· ဤလအတွက်သာ")).toBeVisible();

@@ -20,7 +20,7 @@ export const budgetTexts = {
   editBudget: ["{name} ဘတ်ဂျက် ပြင်မည်", "Edit the {name} budget"],
   openLedger: ["{name} စာရင်းများ ကြည့်မည်", "See the {name} entries"],
   sheetTitle: ["လစဉ် ဘတ်ဂျက်", "Monthly budget"],
-  sheetSubtitle: ["{month} မှစ၍", "From {month}"],
+  sheetSubtitle: ["{month} လအတွက်", "For {month}"],
   category: ["အမျိုးအစား", "Category"],
   amount: ["ပမာဏ ({currency})", "Amount ({currency})"],
   scope: ["သက်ရောက်မည့်ကာလ", "Applies to"],

@@ -135,7 +135,7 @@ function BudgetForm(props: {
           startIcon={<DeleteOutlinedIcon />}
           disabled={remove.running}
           onClick={() => void remove.run()}
-          sx={{ alignSelf: "flex-start", minHeight: 48 }}
+          sx={{ alignSelf: "flex-start", minHeight: 48, color: QLTheme.colors.errorText }}
         >
           {t(budgetTexts.remove)}
         </Button>
