@@ -302,6 +302,43 @@ describe("budgets, spending by category and the months side by side", () => {
     });
   });
 
+  it("converts each entry at the rate of its own day, and names a built-in category in the asked language", async () => {
+    const other = (await registerAccount(t, "MMK")).token;
+    const usd = (await createWallet(t, other, { currency: "USD", opening_balance: 100 })).id;
+    for (const [rate, day] of [
+      [2000, "2026-01-01"],
+      [2500, "2026-03-10"],
+    ] as const)
+      await create(t, other, "/api/exchange-rates", {
+        base_currency: "USD",
+        quote_currency: "MMK",
+        rate,
+        effective_date: day,
+        source: "manual",
+      });
+    const categories = await t.call("GET", "/api/categories", { token: other });
+    const food = categories.body.data.find((c: any) => c.builtin_key === "food_drinks").id;
+    for (const day of ["2026-03-05", "2026-03-12"])
+      await create(t, other, "/api/transactions", {
+        wallet_id: usd,
+        type: "expense",
+        amount: 10,
+        currency: "USD",
+        category_id: food,
+        transaction_date: day,
+      });
+    await create(t, other, "/api/budgets", { category_id: food, amount: 50000, month: "2026-03" });
+    const ask = (path: string, language: string) =>
+      t.call("GET", path, { token: other, headers: { "accept-language": language } });
+    // 10 USD at 2,000 and 10 USD at 2,500
+    const mine = (await ask("/api/budgets?month=2026-03", "my")).body.data.budgets[0];
+    expect([mine.category_name, mine.spent]).toEqual(["အစားအသောက်", 45000]);
+    const spending = (await ask("/api/reports/spending?month=2026-03", "en")).body.data.categories;
+    expect(spending.map((c: any) => [c.category_name, c.amount])).toEqual([["Food & drinks", 45000]]);
+    const months = (await ask("/api/reports/months?month=2026-03", "en")).body.data.months;
+    expect(months.at(-1).expense).toBe(45000);
+  });
+
   it.each([
     [{ category_id: 999999, amount: 1, month: "2026-03" }, "category_id"],
     [{ category_id: "salary", amount: 1, month: "2026-03" }, "category_id"],

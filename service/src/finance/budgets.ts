@@ -1,7 +1,7 @@
 import type { Db } from "../db/database";
 import type { ReportingSum } from "./dashboard";
 import { fromMinor } from "./money";
-import { expenseByCategory } from "./spending";
+import { categoryNames, expenseByCategory, type CategoryName } from "./spending";
 
 interface BudgetRow {
   category_id: number | null;
@@ -12,7 +12,7 @@ interface BudgetRow {
 
 export interface BudgetLine {
   categoryId: number | null;
-  name: string | null;
+  name: CategoryName | null;
   amountMinor: number;
   spentMinor: number;
   onlyThisMonth: boolean;
@@ -83,11 +83,7 @@ export function budgetLines(
 ): BudgetLine[] {
   const spent = expenseByCategory(db, tenantId, month, bookIds, sum);
   const total = [...spent.values()].reduce((a, b) => a + b, 0);
-  const names = new Map(
-    db
-      .all<{ id: number; name: string }>("SELECT id, name FROM categories WHERE tenant_id = ?", tenantId)
-      .map((c) => [c.id, c.name]),
-  );
+  const names = categoryNames(db, tenantId);
   const lines = budgetsOfMonth(db, tenantId, month).map((r): BudgetLine => ({
     categoryId: r.category_id,
     name: r.category_id === null ? null : (names.get(r.category_id) ?? null),
@@ -107,7 +103,8 @@ export function budgetLines(
 export function budgetJson(line: BudgetLine): Record<string, unknown> {
   return {
     category_id: line.categoryId,
-    category_name: line.name,
+    category_name: line.name?.name ?? null,
+    category_names: line.name?.names ?? null,
     amount: fromMinor(line.amountMinor),
     spent: fromMinor(line.spentMinor),
     left: fromMinor(line.amountMinor - line.spentMinor),

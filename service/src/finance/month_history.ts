@@ -38,21 +38,36 @@ export function monthHistory(
   const last = months[months.length - 1]!;
   const figures = new Map(months.map((m) => [m, { income: 0, expense: 0 }]));
   if (bookIds.length > 0) {
-    const rows = db.all<{ month: string; currency: string; type: string; total: number }>(
-      `SELECT month, currency, type, SUM(total_minor) AS total FROM entry_month_sums
-       WHERE tenant_id = ? AND month >= ? AND month <= ? AND book_id IN (${bookIds.map(() => "?").join(", ")})
-       GROUP BY month, currency, type`,
+    const books = bookIds.map(() => "?").join(", ");
+    const add = (month: string, type: string, minor: number): void => {
+      const f = figures.get(month);
+      if (!f) return;
+      if (type === "income") f.income += minor;
+      else f.expense += minor;
+    };
+    // as the dashboard: the reporting currency from the month sums, others at the rate of their day
+    const own = db.all<{ month: string; type: string; total: number }>(
+      `SELECT month, type, SUM(total_minor) AS total FROM entry_month_sums
+       WHERE tenant_id = ? AND currency = ? AND month >= ? AND month <= ? AND book_id IN (${books})
+       GROUP BY month, type`,
       tenantId,
+      sum.currency,
       first,
       last,
       ...bookIds,
     );
-    for (const r of rows) {
-      const f = figures.get(r.month);
-      if (!f) continue;
-      if (r.type === "income") f.income += sum.convert(r.total, r.currency);
-      else f.expense += sum.convert(r.total, r.currency);
-    }
+    for (const r of own) add(r.month, r.type, r.total);
+    const foreign = db.all<{ currency: string; day: string; type: string; total: number }>(
+      `SELECT currency, day, type, SUM(total_minor) AS total FROM entry_day_sums
+       WHERE tenant_id = ? AND currency <> ? AND day >= ? AND day < ? AND book_id IN (${books})
+       GROUP BY currency, day, type`,
+      tenantId,
+      sum.currency,
+      monthRange(first).start,
+      monthRange(last).end,
+      ...bookIds,
+    );
+    for (const r of foreign) add(r.day.slice(0, 7), r.type, sum.convertOn(r.total, r.currency, r.day));
   }
 
   // each wallet's balance before the first month, then month by month

@@ -96,7 +96,8 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
         total: fromMinor(lines.reduce((t, l) => t + l.minor, 0)),
         categories: lines.map((l) => ({
           category_id: l.categoryId,
-          category_name: l.name,
+          category_name: l.name?.name ?? null,
+          category_names: l.name?.names ?? null,
           amount: fromMinor(l.minor),
         })),
         unconverted_currencies: [...sum.unconverted].sort(),
