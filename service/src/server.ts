@@ -30,6 +30,7 @@ import { RateLimiter } from "./http/rate_limiter";
 import { Outbox } from "./mail/outbox";
 import { PackageStore } from "./packages/package_store";
 import { registerAuthRoutes } from "./routes/auth_routes";
+import { registerBudgetRoutes } from "./routes/budget_routes";
 import { registerDownloadRoutes } from "./routes/download_routes";
 import { registerFinanceRoutes } from "./routes/finance_routes";
 import { registerLedgerRoutes } from "./routes/ledger_routes";
@@ -252,6 +253,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       registerLedgerRoutes(api, ctx);
       registerDebtRoutes(api, ctx);
       registerSetupRoutes(api, ctx);
+      registerBudgetRoutes(api, ctx);
       if (config.testControl) registerTestControlRoutes(api, ctx);
     },
     { prefix: "/api" },

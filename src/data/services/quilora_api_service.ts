@@ -141,7 +141,8 @@ export interface RegisterArgs {
 
 /** The catalogue of the service's endpoints: shapes requests, decodes and catches nothing. */
 export class QuiloraApiService {
-  constructor(private readonly client: QuiloraApiClient) {}
+  /** Open to the other catalogues of endpoints, which share its headers and sign-in. */
+  constructor(readonly client: QuiloraApiClient) {}
 
   // Reading
 
