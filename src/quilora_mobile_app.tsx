@@ -3,6 +3,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { AppLockLayer } from "./app_root/app_lock_layer";
 import { BackgroundGuard } from "./app_root/background_guard";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import { SignedInGate } from "./app_root/signed_in_gate";
@@ -15,6 +16,8 @@ import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import { onDemand } from "./ui/core/navigation/on_demand";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
+import { AppLockContext } from "./ui/features/app_lock/app_lock_context";
+import type { AppLockController } from "./ui/features/app_lock/app_lock_controller";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
 import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
 
@@ -77,11 +80,14 @@ export interface QuiloraMobileAppProps {
   readonly navigatorKey?: NavigatorKey;
   /** While pending, a stored sign-in is probably there: the gate shows neither screen yet. */
   readonly storedSignInCheck?: Promise<void> | null;
+  /** The app lock; without one the app opens without asking. */
+  readonly appLock?: AppLockController | null;
 }
 
 /** The root: the signed-in gate, the privacy and forced-update overlays, and the launch update check. */
 export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   const { authViewModel, dashboardViewModel, apiService, lifecycle } = props;
+  const appLock = props.appLock ?? null;
   const clock = props.clock ?? Date.now;
   const schedule = props.scheduleAfterFrame ?? afterNextFrame;
 
@@ -110,10 +116,12 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     () =>
       lifecycle.subscribe((state) => {
         const decision = guard.onState(state);
+        if (decision.obscured === true) appLock?.noteAway();
+        else if (state === "resumed") appLock?.noteBack();
         if (decision.obscured !== null) setObscured(decision.obscured);
         if (decision.longAbsence && authViewModel.isAuthenticated) void authViewModel.checkInitialAuth();
       }),
-    [lifecycle, guard, authViewModel],
+    [lifecycle, guard, authViewModel, appLock],
   );
 
   const checkForUpdatesOnLaunch = useCallback(async (): Promise<void> => {
@@ -153,21 +161,25 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
       {/* Blocked by the forced update: the screen and any page over it. Sheets and dialogs live in
           portals outside, so the update sheet opened over the overlay still works. */}
       <Box sx={{ display: "contents" }} inert={isUpdateRequired || undefined}>
-        <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
-          <AppColumn>
-            <SignedInGate
-              authViewModel={authViewModel}
-              dashboardViewModel={dashboardViewModel}
-              apiService={apiService}
-              storedSignInCheck={props.storedSignInCheck ?? null}
-            />
-          </AppColumn>
-        </UiHostProvider>
+        <AppLockContext.Provider value={appLock}>
+          <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
+            <AppColumn>
+              <SignedInGate
+                authViewModel={authViewModel}
+                dashboardViewModel={dashboardViewModel}
+                apiService={apiService}
+                storedSignInCheck={props.storedSignInCheck ?? null}
+                appLock={appLock}
+              />
+            </AppColumn>
+          </UiHostProvider>
+        </AppLockContext.Provider>
       </Box>
       {isUpdateRequired && (
         <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />
       )}
       {isObscured && <PrivacyOverlay />}
+      {appLock && <AppLockLayer lock={appLock} authViewModel={authViewModel} />}
     </AppFrame>
   );
 }
