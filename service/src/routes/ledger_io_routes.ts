@@ -127,6 +127,14 @@ export function registerLedgerIoRoutes(api: FastifyInstance, ctx: AppContext): v
       where += " AND t.book_id = ?";
       params.push(bookId);
     }
+    // the first page says how many there are in all, for the progress bar
+    const total =
+      afterDate === undefined
+        ? (db.get<{ n: number }>(
+            `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`,
+            ...params,
+          )?.n ?? 0)
+        : null;
     if (afterDate !== undefined) {
       where += " AND (t.transaction_date > ? OR (t.transaction_date = ? AND t.id > ?))";
       params.push(afterDate, afterDate, afterId);
@@ -163,6 +171,7 @@ export function registerLedgerIoRoutes(api: FastifyInstance, ctx: AppContext): v
         description: t.description,
       })),
       next: more && last ? { after_date: last.transaction_date, after_id: last.id } : null,
+      total,
     };
   });
 
