@@ -3,24 +3,23 @@ import type { JsonObject } from "../../../core/network/api_result";
 import { LedgerIoRepository } from "../../../data/repositories/ledger_io_repository";
 import { buildAppGraph, SIGNED_IN_STORE } from "../../../testing/app_graph";
 import { MemoryFileExport } from "../../../testing/memory_file_export";
-import type { RecordedRequest } from "../../../testing/memory_http_client";
+import type { MemoryResponse, RecordedRequest } from "../../../testing/memory_http_client";
 import { LedgerExportModel } from "./ledger_export_model";
 
-const row = (id: number, fields: Partial<Record<string, unknown>> = {}): JsonObject =>
-  ({
-    id,
-    transaction_date: "2026-03-02",
-    type: "expense",
-    amount_minor: 150000,
-    currency: "MMK",
-    wallet: "Cash",
-    destination_wallet: null,
-    destination_amount_minor: null,
-    category: "Food",
-    book: "Personal",
-    description: null,
-    ...fields,
-  }) as JsonObject;
+const row = (id: number, fields: Partial<Record<string, unknown>> = {}): JsonObject => ({
+  id,
+  transaction_date: "2026-03-02",
+  type: "expense",
+  amount_minor: 150000,
+  currency: "MMK",
+  wallet: "Cash",
+  destination_wallet: null,
+  destination_amount_minor: null,
+  category: "Food",
+  book: "Personal",
+  description: null,
+  ...fields,
+});
 
 // A known account: one entry per tricky note, a transfer across currencies, a cent amount.
 const ACCOUNT: JsonObject[] = [
@@ -57,7 +56,7 @@ const EXPECTED =
 /** Serves the account in pages of `size`, as the service pages it. */
 function pagedAccount(rows: JsonObject[], size: number) {
   const requests: RecordedRequest[] = [];
-  const handler = (request: RecordedRequest) => {
+  const handler = (request: RecordedRequest): MemoryResponse => {
     requests.push(request);
     const query = Object.fromEntries(request.query);
     const afterId = query.after_id === undefined ? 0 : Number(query.after_id);
@@ -68,7 +67,10 @@ function pagedAccount(rows: JsonObject[], size: number) {
       status: 200,
       body: {
         data: page,
-        next: rest.length > size && last ? { after_date: last.transaction_date, after_id: last.id } : null,
+        next:
+          rest.length > size && last
+            ? { after_date: last.transaction_date as string, after_id: last.id as number }
+            : null,
         total: query.after_date === undefined ? rows.length : null,
       },
     };

@@ -1,0 +1,79 @@
+import FileDownloadOutlinedIcon from "@mui/icons-material/FileDownloadOutlined";
+import FileUploadOutlinedIcon from "@mui/icons-material/FileUploadOutlined";
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import IconButton from "@mui/material/IconButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useId, useState, type ReactNode } from "react";
+import { LedgerIoRepository } from "../../../data/repositories/ledger_io_repository";
+import type { QuiloraApiService } from "../../../data/services/quilora_api_service";
+import type { PlatformBook } from "../../../domain/models/finance_models";
+import { createFileExport } from "../../../platform/file_export";
+import { useLocale } from "../../core/locale/use_locale";
+import type { UiContext } from "../../core/navigation/ui_context";
+import { showExportSheet } from "./export_sheet";
+import { LedgerExportModel } from "./ledger_export_model";
+import { LedgerIoTexts } from "./ledger_io_texts";
+
+interface LedgerIoMenuProps {
+  readonly ui: UiContext;
+  readonly apiService: QuiloraApiService;
+  readonly books: readonly PlatformBook[];
+  /** Opens the import; absent while it is not offered. */
+  readonly onImport?: () => void;
+}
+
+/** The Ledger's menu: export, import. */
+export function LedgerIoMenu({ ui, apiService, books, onImport }: LedgerIoMenuProps): ReactNode {
+  const { t } = useLocale();
+  const menuId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [exportModel] = useState(
+    () => new LedgerExportModel(new LedgerIoRepository(apiService), createFileExport()),
+  );
+  const close = (): void => setAnchor(null);
+  return (
+    <>
+      <IconButton
+        aria-label={t(LedgerIoTexts.menu)}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ width: 48, height: 48, flex: "none" }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            close();
+            void showExportSheet(ui, exportModel, books);
+          }}
+        >
+          <ListItemIcon>
+            <FileDownloadOutlinedIcon />
+          </ListItemIcon>
+          <ListItemText primary={t(LedgerIoTexts.export)} secondary={t(LedgerIoTexts.exportSubtitle)} />
+        </MenuItem>
+        {onImport && (
+          <MenuItem
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              onImport();
+            }}
+          >
+            <ListItemIcon>
+              <FileUploadOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText primary={t(LedgerIoTexts.import)} secondary={t(LedgerIoTexts.importSubtitle)} />
+          </MenuItem>
+        )}
+      </Menu>
+    </>
+  );
+}
