@@ -10,6 +10,8 @@ import { queryText, queryWhole } from "../http/paging";
 
 /** Entries per batch: one transaction each, short enough not to hold the write lock for long. */
 export const MOST_BATCH_ENTRIES = 500;
+// 500 entries with the longest Burmese notes fit; the other routes keep the smaller limit
+const BATCH_BODY_LIMIT_BYTES = 1024 * 1024;
 const MOST_EXPORT_PAGE = 5000;
 const DEFAULT_EXPORT_PAGE = 2000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -176,7 +178,7 @@ export function registerLedgerIoRoutes(api: FastifyInstance, ctx: AppContext): v
   });
 
   // Each entry is checked as a single entry is; a refused one does not stop the others.
-  api.post("/transactions/batch", (request) => {
+  api.post("/transactions/batch", { bodyLimit: BATCH_BODY_LIMIT_BYTES }, (request) => {
     const auth = requireAuth(request);
     const entries = readEntries(request.body);
     const result = db.transaction(() => bookBatch(db, auth.tenantId, entries, nowIso(ctx)));

@@ -2,9 +2,9 @@ import type { TextPair } from "../../../core/locale/text_pair";
 
 export const LedgerIoTexts = {
   menu: ["စာရင်း မီနူး", "Ledger menu"],
-  export: ["Export", "Export"],
+  export: ["စာရင်း ထုတ်ယူရန်", "Export"],
   exportSubtitle: ["CSV ဖိုင်အဖြစ် ထုတ်ယူမည်", "Save entries as a CSV file"],
-  import: ["Import", "Import"],
+  import: ["စာရင်း သွင်းရန်", "Import"],
   importSubtitle: ["CSV ဖိုင်မှ စာရင်းသွင်းမည်", "Add entries from a CSV file"],
   from: ["စတင်သည့်ရက်", "From"],
   to: ["ပြီးဆုံးသည့်ရက်", "To"],
