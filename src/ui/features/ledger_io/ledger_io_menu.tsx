@@ -13,7 +13,10 @@ import type { PlatformBook } from "../../../domain/models/finance_models";
 import { createFileExport } from "../../../platform/file_export";
 import { useLocale } from "../../core/locale/use_locale";
 import type { UiContext } from "../../core/navigation/ui_context";
+import type { ImportCategory, ImportWallet } from "../../../domain/ledger_io/import_rows";
 import { showExportSheet } from "./export_sheet";
+import { ImportPage } from "./import_page";
+import { LedgerImportModel } from "./ledger_import_model";
 import { LedgerExportModel } from "./ledger_export_model";
 import { LedgerIoTexts } from "./ledger_io_texts";
 
@@ -21,18 +24,35 @@ interface LedgerIoMenuProps {
   readonly ui: UiContext;
   readonly apiService: QuiloraApiService;
   readonly books: readonly PlatformBook[];
-  /** Opens the import; absent while it is not offered. */
-  readonly onImport?: () => void;
+  readonly wallets: readonly ImportWallet[];
+  readonly categories: readonly ImportCategory[];
+  /** After an import booked rows. */
+  readonly onImported: () => void;
 }
 
 /** The Ledger's menu: export, import. */
-export function LedgerIoMenu({ ui, apiService, books, onImport }: LedgerIoMenuProps): ReactNode {
+export function LedgerIoMenu({
+  ui,
+  apiService,
+  books,
+  wallets,
+  categories,
+  onImported,
+}: LedgerIoMenuProps): ReactNode {
   const { t } = useLocale();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [exportModel] = useState(
-    () => new LedgerExportModel(new LedgerIoRepository(apiService), createFileExport()),
-  );
+  const [files] = useState(createFileExport);
+  const [repository] = useState(() => new LedgerIoRepository(apiService));
+  const [exportModel] = useState(() => new LedgerExportModel(repository, files));
+  // A fresh import each time the page opens, with the wallets and categories of that moment.
+  const openImport = (): void => {
+    const model = new LedgerImportModel(repository, wallets, categories);
+    void ui.pushPage(
+      (pop) => <ImportPage model={model} wallets={wallets} files={files} pop={pop} onImported={onImported} />,
+      { label: t(LedgerIoTexts.importTitle) },
+    );
+  };
   const close = (): void => setAnchor(null);
   return (
     <>
@@ -59,20 +79,18 @@ export function LedgerIoMenu({ ui, apiService, books, onImport }: LedgerIoMenuPr
           </ListItemIcon>
           <ListItemText primary={t(LedgerIoTexts.export)} secondary={t(LedgerIoTexts.exportSubtitle)} />
         </MenuItem>
-        {onImport && (
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              onImport();
-            }}
-          >
-            <ListItemIcon>
-              <FileUploadOutlinedIcon />
-            </ListItemIcon>
-            <ListItemText primary={t(LedgerIoTexts.import)} secondary={t(LedgerIoTexts.importSubtitle)} />
-          </MenuItem>
-        )}
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            close();
+            openImport();
+          }}
+        >
+          <ListItemIcon>
+            <FileUploadOutlinedIcon />
+          </ListItemIcon>
+          <ListItemText primary={t(LedgerIoTexts.import)} secondary={t(LedgerIoTexts.importSubtitle)} />
+        </MenuItem>
       </Menu>
     </>
   );

@@ -51,7 +51,14 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
             onChanged={(value) => screen.setShowRecurring(value)}
           />
         </Box>
-        <LedgerIoMenu ui={screen.ui} apiService={screen.apiService} books={overview.platforms} />
+        <LedgerIoMenu
+          ui={screen.ui}
+          apiService={screen.apiService}
+          books={overview.platforms}
+          wallets={vm.wallets}
+          categories={vm.categories}
+          onImported={() => void vm.loadDashboard()}
+        />
       </Box>
       <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
         <PullToRefresh onRefresh={() => vm.loadDashboard()}>
