@@ -1,7 +1,47 @@
 import { describe, expect, it } from "vitest";
-import { MemoryUpdaterPlugins } from "../testing/memory_updater_plugins";
-import { APK_MIME_TYPE, CapacitorUpdaterChannel } from "./capacitor_updater_channel";
+import { APK_MIME_TYPE, CapacitorUpdaterChannel, type UpdaterPlugins } from "./capacitor_updater_channel";
 import { PERMISSION_REQUIRED } from "./updater_channel";
+
+/** In-memory stand-ins of the filesystem, file-opener and browser plugins; they record every call. */
+class MemoryUpdaterPlugins implements UpdaterPlugins {
+  readonly opened: { filePath: string; contentType: string; openWithDefault: boolean }[] = [];
+  readonly browsed: string[] = [];
+  cacheUri = "file:///data/user/0/com.quilora.saas.quilora_mobile/cache/";
+  uriFailure: Error | null = null;
+  openFailure: Error | null = null;
+
+  readonly filesystem = {
+    getUri: async (options: { path: string; directory: string }): Promise<{ uri: string }> => {
+      if (this.uriFailure) throw this.uriFailure;
+      expectCache(options.directory);
+      return { uri: this.cacheUri + options.path };
+    },
+  };
+
+  readonly fileOpener = {
+    open: async (options: {
+      filePath: string;
+      contentType: string;
+      openWithDefault: boolean;
+    }): Promise<void> => {
+      if (this.openFailure) throw this.openFailure;
+      this.opened.push(options);
+    },
+  };
+
+  readonly browser = {
+    open: async (options: { url: string }): Promise<void> => {
+      this.browsed.push(options.url);
+    },
+  };
+}
+
+function expectCache(directory: string): void {
+  if (directory !== "CACHE") throw new Error(`the package belongs in the cache, not ${directory}`);
+}
+
+/** A plugin rejection as Capacitor makes it: an Error with a code. */
+const rejection = (message: string, code: string) => Object.assign(new Error(message), { code });
 
 function channel() {
   const plugins = new MemoryUpdaterPlugins();
@@ -40,7 +80,7 @@ describe("CapacitorUpdaterChannel", () => {
   it.each([
     [
       "a SecurityException",
-      { message: "java.lang.SecurityException: Permission Denial: REQUEST_INSTALL_PACKAGES", code: "1" },
+      rejection("java.lang.SecurityException: Permission Denial: REQUEST_INSTALL_PACKAGES", "1"),
     ],
     ["installs from unknown apps not allowed", new Error("Installs from unknown apps are not allowed")],
   ])("answers PERMISSION_REQUIRED when Android refuses: %s", async (_name, failure) => {
@@ -51,7 +91,7 @@ describe("CapacitorUpdaterChannel", () => {
 
   it("passes any other failure on", async () => {
     const { plugins, channel: updater } = channel();
-    plugins.openFailure = { message: "File not found", code: "9" };
+    plugins.openFailure = rejection("File not found", "9");
     await expect(updater.installApk("/cache/missing.apk")).rejects.toMatchObject({ code: "9" });
   });
 
