@@ -79,7 +79,7 @@ describe("the app lock over the app", () => {
   it.each([
     [
       "the service ends the session",
-      (graph: ReturnType<typeof buildAppGraph>) => graph.authViewModel.handleForcedLogout(),
+      async (graph: ReturnType<typeof buildAppGraph>) => graph.authViewModel.handleForcedLogout(),
     ],
     ["the user signs out", (graph: ReturnType<typeof buildAppGraph>) => graph.authViewModel.signOut()],
   ])("leaving the account removes the lock when %s", async (_name, leave) => {
