@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, test } from "./fixtures";
+import { openMenus } from "./support/account";
 import { expectNoSeriousAxeViolations } from "./support/axe";
 import {
   addWallet,
@@ -83,6 +84,33 @@ test("Export: 10,000 entries of this month download as one CSV with a byte-order
   expect(sum).toBe(totalMinor);
   expect(lines[1]).toMatch(/,ငွေသား,,,/);
   expect(text).toContain('"note, 0 ""q"""');
+
+  // The same sheet and the import page in English.
+  await openMenus(page);
+  await page.getByRole("button", { name: "English" }).click();
+  await page.goBack();
+  await page.getByRole("button", { name: "Ledger menu" }).click();
+  await page.getByRole("menuitem", { name: /Export/ }).click();
+  await expect(page.getByRole("dialog", { name: "Export" }).getByText("All books")).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: shot("export-sheet-en.png") });
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog", { name: "Export" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Ledger menu" }).click();
+  await page.getByRole("menuitem", { name: /Import/ }).click();
+  const importPage = page.getByRole("dialog", { name: "Import from CSV" });
+  await importPage.getByTestId("import-file").setInputFiles({
+    name: "mixed.csv",
+    mimeType: "text/csv",
+    buffer: Buffer.from(
+      "Date,Amount,Note,Wallet\n2026-02-30,5,x,ငွေသား\n2026-02-03,-1,tea,Bank\n2026-02-04,-2,ok,ငွေသား\n",
+    ),
+  });
+  await expect(importPage.getByText("Unknown wallet")).toBeVisible();
+  await importPage.getByText("First 3 rows").scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: shot("import-preview-en.png") });
+  await expectNoSeriousAxeViolations(page);
 });
 
 const MYANMAR_DIGITS = "၀၁၂၃၄၅၆၇၈၉";

@@ -178,7 +178,10 @@ export function ImportPage({ model, wallets, files, pop, onImported }: ImportPag
                   <Box sx={{ fontWeight: 700, color: colors.ink }}>
                     {fill(t(LedgerIoTexts.row), { n: row.rowNumber })}
                     {row.entry &&
-                      ` · ${row.entry.transactionDate} · ${row.entry.type === "expense" ? "-" : "+"}${row.entry.amount}`}
+                      ` · ${row.entry.transactionDate} · ${QLTheme.formatSigned(
+                        (row.entry.type === "expense" ? -1 : 1) * Number(row.entry.amount),
+                        row.entry.currency,
+                      )}`}
                   </Box>
                   <Box sx={{ color: colors.slateText, overflowWrap: "anywhere" }}>
                     {row.cells.join(" · ")}
