@@ -46,14 +46,14 @@ async function startLocked() {
 
 async function typePin(pin: string): Promise<void> {
   const user = userEvent.setup();
-  await user.type(screen.getByLabelText("PIN"), pin);
+  await user.type(await screen.findByLabelText("PIN"), pin);
   await user.click(screen.getByRole("button", { name: "ဖွင့်မည်" }));
 }
 
 describe("the app lock over the app", () => {
   it("draws nothing of the account until the right PIN, then the dashboard", async () => {
     await startLocked();
-    expect(screen.getByRole("heading", { name: "PIN ရိုက်ထည့်ပါ" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "PIN ရိုက်ထည့်ပါ" })).toBeTruthy();
     expect(screen.queryByRole("button", MENU)).toBeNull();
     await typePin("0000");
     expect(await screen.findByText("PIN မှားနေပါသည်။")).toBeTruthy();
@@ -73,7 +73,7 @@ describe("the app lock over the app", () => {
       lifecycle.enter("resumed");
       await Promise.resolve();
     });
-    expect(screen.getByTestId("lock-screen")).toBeTruthy();
+    expect(await screen.findByTestId("lock-screen")).toBeTruthy();
   });
 
   it.each([

@@ -1,8 +1,30 @@
-import { useEffect, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { lazy, Suspense, useEffect, type ReactNode } from "react";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AppLockController } from "../ui/features/app_lock/app_lock_controller";
-import { LockScreen } from "../ui/features/app_lock/lock_screen";
+import { QLTheme } from "../ui/core/theme/ql_theme";
+import { LOCK_SCREEN_Z_INDEX } from "../ui/features/app_lock/lock_layer";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
+
+// Off the start-up path: its code comes only for a user who turned the lock on.
+const LockScreen = lazy(() =>
+  import("../ui/features/app_lock/lock_screen").then((m) => ({ default: m.LockScreen })),
+);
+
+/** Covers the window while the lock screen's code is on its way. */
+function LockCover(): ReactNode {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: "fixed",
+        inset: 0,
+        zIndex: LOCK_SCREEN_Z_INDEX,
+        bgcolor: QLTheme.colors.pageBackground,
+      }}
+    />
+  );
+}
 
 interface AppLockLayerProps {
   readonly lock: AppLockController;
@@ -26,5 +48,9 @@ export function AppLockLayer({ lock, authViewModel }: AppLockLayerProps): ReactN
   }, [lock, authViewModel]);
 
   if (!authViewModel.isAuthenticated || lock.state !== "locked") return null;
-  return <LockScreen lock={lock} onForgotPin={() => authViewModel.signOut()} />;
+  return (
+    <Suspense fallback={<LockCover />}>
+      <LockScreen lock={lock} onForgotPin={() => authViewModel.signOut()} />
+    </Suspense>
+  );
 }

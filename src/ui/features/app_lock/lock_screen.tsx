@@ -10,10 +10,8 @@ import { QLTheme } from "../../core/theme/ql_theme";
 import { useListenable } from "../../core/use_listenable";
 import type { AppLockController, AppLockProblem } from "./app_lock_controller";
 import { AppLockTexts } from "./app_lock_texts";
+import { LOCK_SCREEN_Z_INDEX } from "./lock_layer";
 import { PinField } from "./pin_field";
-
-/** Above the privacy overlay, which it replaces while the lock is asked. */
-export const LOCK_SCREEN_Z_INDEX = 2100;
 
 const PROBLEM_TEXT: Partial<Record<AppLockProblem, TextPair>> = {
   wrong_pin: AppLockTexts.wrongPin,

@@ -1,5 +1,3 @@
-import { scrypt } from "hash-wasm";
-
 /** What the secure store keeps of a PIN: never the PIN, only its salted scrypt hash. */
 export interface PinHash {
   readonly kdf: "scrypt";
@@ -29,7 +27,11 @@ function fromHex(hex: string): Uint8Array {
   return bytes;
 }
 
-function derive(pin: string, salt: Uint8Array, cost: number, blockSize: number, parallelism: number) {
+// Fetched when a PIN is first hashed, not with the start-up code.
+const loadScrypt = () => import("hash-wasm").then((m) => m.scrypt);
+
+async function derive(pin: string, salt: Uint8Array, cost: number, blockSize: number, parallelism: number) {
+  const scrypt = await loadScrypt();
   return scrypt({
     password: pin,
     salt,
