@@ -7,17 +7,11 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useId, useState, type ReactNode } from "react";
-import { LedgerIoRepository } from "../../../data/repositories/ledger_io_repository";
 import type { QuiloraApiService } from "../../../data/services/quilora_api_service";
 import type { PlatformBook } from "../../../domain/models/finance_models";
-import { createFileExport } from "../../../platform/file_export";
 import { useLocale } from "../../core/locale/use_locale";
 import type { UiContext } from "../../core/navigation/ui_context";
 import type { ImportCategory, ImportWallet } from "../../../domain/ledger_io/import_rows";
-import { showExportSheet } from "./export_sheet";
-import { ImportPage } from "./import_page";
-import { LedgerImportModel } from "./ledger_import_model";
-import { LedgerExportModel } from "./ledger_export_model";
 import { LedgerIoTexts } from "./ledger_io_texts";
 
 interface LedgerIoMenuProps {
@@ -42,15 +36,18 @@ export function LedgerIoMenu({
   const { t } = useLocale();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [files] = useState(createFileExport);
-  const [repository] = useState(() => new LedgerIoRepository(apiService));
-  const [exportModel] = useState(() => new LedgerExportModel(repository, files));
-  // A fresh import each time the page opens, with the wallets and categories of that moment.
-  const openImport = (): void => {
-    const model = new LedgerImportModel(repository, wallets, categories);
-    void ui.pushPage(
-      (pop) => <ImportPage model={model} wallets={wallets} files={files} pop={pop} onImported={onImported} />,
-      { label: t(LedgerIoTexts.importTitle) },
+  // The sheets, the page and the CSV code come when first asked for, not with the dashboard.
+  const run = (action: "openExport" | "openImport"): void => {
+    void import("./ledger_io_actions").then((actions) =>
+      actions[action]({
+        ui,
+        apiService,
+        books,
+        wallets,
+        categories,
+        onImported,
+        importTitle: t(LedgerIoTexts.importTitle),
+      }),
     );
   };
   const close = (): void => setAnchor(null);
@@ -71,7 +68,7 @@ export function LedgerIoMenu({
           sx={{ minHeight: 48 }}
           onClick={() => {
             close();
-            void showExportSheet(ui, exportModel, books);
+            run("openExport");
           }}
         >
           <ListItemIcon>
@@ -83,7 +80,7 @@ export function LedgerIoMenu({
           sx={{ minHeight: 48 }}
           onClick={() => {
             close();
-            openImport();
+            run("openImport");
           }}
         >
           <ListItemIcon>
