@@ -7,6 +7,7 @@ import { AppLockLayer } from "./app_root/app_lock_layer";
 import { BackgroundGuard } from "./app_root/background_guard";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import { SignedInGate } from "./app_root/signed_in_gate";
+import { ChangeNotifier } from "./core/change_notifier";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
 import type { QuiloraApiService } from "./data/services/quilora_api_service";
@@ -16,10 +17,13 @@ import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import { onDemand } from "./ui/core/navigation/on_demand";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { QLTheme } from "./ui/core/theme/ql_theme";
+import { useListenable } from "./ui/core/use_listenable";
 import { AppLockContext } from "./ui/features/app_lock/app_lock_context";
 import type { AppLockController } from "./ui/features/app_lock/app_lock_controller";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
 import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
+
+const NO_LOCK = new ChangeNotifier();
 
 /** A phone-like column on wide windows. */
 const COLUMN_MAX_WIDTH = 480;
@@ -88,6 +92,9 @@ export interface QuiloraMobileAppProps {
 export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   const { authViewModel, dashboardViewModel, apiService, lifecycle } = props;
   const appLock = props.appLock ?? null;
+  useListenable(appLock ?? NO_LOCK);
+  // Under the lock screen nothing takes the focus or a tap.
+  const locked = appLock?.state === "locked" && authViewModel.isAuthenticated;
   const clock = props.clock ?? Date.now;
   const schedule = props.scheduleAfterFrame ?? afterNextFrame;
 
@@ -160,7 +167,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     <AppFrame>
       {/* Blocked by the forced update: the screen and any page over it. Sheets and dialogs live in
           portals outside, so the update sheet opened over the overlay still works. */}
-      <Box sx={{ display: "contents" }} inert={isUpdateRequired || undefined}>
+      <Box sx={{ display: "contents" }} inert={isUpdateRequired || locked || undefined}>
         <AppLockContext.Provider value={appLock}>
           <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
             <AppColumn>

@@ -74,6 +74,8 @@ describe("the app lock over the app", () => {
       await Promise.resolve();
     });
     expect(await screen.findByTestId("lock-screen")).toBeTruthy();
+    // The kept dashboard takes no focus or tap under the lock.
+    expect(screen.getByRole("button", MENU, { hidden: true }).closest("[inert]")).not.toBeNull();
   });
 
   it.each([
