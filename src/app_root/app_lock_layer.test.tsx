@@ -75,7 +75,7 @@ describe("the app lock over the app", () => {
     });
     expect(await screen.findByTestId("lock-screen")).toBeTruthy();
     // The kept dashboard takes no focus or tap under the lock.
-    expect(screen.getByRole("button", MENU, { hidden: true }).closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("button", { ...MENU, hidden: true }).closest("[inert]")).not.toBeNull();
   });
 
   it.each([
