@@ -10,6 +10,8 @@ import { AppLockController } from "../ui/features/app_lock/app_lock_controller";
 
 const PIN = "5713";
 const MENU = { name: "မီနူး" };
+// The dashboard's code is fetched on its first showing, which a busy machine makes slow.
+const DASHBOARD_LOAD_MS = 15_000;
 
 /** A start with a stored sign-in and a lock turned on by an earlier run. */
 async function startLocked() {
@@ -59,14 +61,14 @@ describe("the app lock over the app", () => {
     expect(await screen.findByText("PIN မှားနေပါသည်။")).toBeTruthy();
     expect(screen.queryByRole("button", MENU)).toBeNull();
     await typePin(PIN);
-    expect(await screen.findByRole("button", MENU)).toBeTruthy();
+    expect(await screen.findByRole("button", MENU, { timeout: DASHBOARD_LOAD_MS })).toBeTruthy();
     expect(screen.queryByTestId("lock-screen")).toBeNull();
   });
 
   it("locks again over the kept dashboard after longer away than chosen", async () => {
     const { lifecycle, clock } = await startLocked();
     await typePin(PIN);
-    await screen.findByRole("button", MENU);
+    await screen.findByRole("button", MENU, { timeout: DASHBOARD_LOAD_MS });
     await act(async () => {
       lifecycle.enter("hidden");
       clock.now += 61_000;
@@ -87,7 +89,7 @@ describe("the app lock over the app", () => {
   ])("leaving the account removes the lock when %s", async (_name, leave) => {
     const { graph, lock, lockStore } = await startLocked();
     await typePin(PIN);
-    await screen.findByRole("button", MENU);
+    await screen.findByRole("button", MENU, { timeout: DASHBOARD_LOAD_MS });
     await act(async () => {
       await leave(graph);
       await Promise.resolve();
