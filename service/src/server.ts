@@ -33,6 +33,7 @@ import { registerAuthRoutes } from "./routes/auth_routes";
 import { registerBudgetRoutes } from "./routes/budget_routes";
 import { registerDownloadRoutes } from "./routes/download_routes";
 import { registerFinanceRoutes } from "./routes/finance_routes";
+import { registerLedgerIoRoutes } from "./routes/ledger_io_routes";
 import { registerLedgerRoutes } from "./routes/ledger_routes";
 import { registerDebtRoutes } from "./routes/debt_routes";
 import { registerSetupRoutes } from "./routes/setup_routes";
@@ -250,6 +251,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     async (api) => {
       registerAuthRoutes(api, ctx);
       registerFinanceRoutes(api, ctx);
+      registerLedgerIoRoutes(api, ctx);
       registerLedgerRoutes(api, ctx);
       registerDebtRoutes(api, ctx);
       registerSetupRoutes(api, ctx);
