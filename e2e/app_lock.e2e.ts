@@ -100,6 +100,8 @@ test("App lock: turned on in the menus, asked after a reload and after a long ab
   await page.getByRole("textbox", { name: /Email/ }).fill(uniqueEmail);
   await page.getByLabel("Password", { exact: true }).fill(ACCOUNT_PASSWORD);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  // signing out took the account's tour flag along, so the tour greets it again
+  await page.getByRole("dialog", { name: "App tour" }).getByRole("button", { name: "Skip" }).click();
   await expect(menuButton(page)).toBeVisible();
   await page.reload();
   await expect(menuButton(page)).toBeVisible();
