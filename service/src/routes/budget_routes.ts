@@ -34,18 +34,24 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     return id;
   };
 
-  api.get("/budgets", (request) => {
+  /** Who asks, for which month, over which books, and the currency its figures are summed in. */
+  const reportScope = (request: FastifyRequest) => {
     const auth = requireAuth(request);
     const month = monthOf(request);
     const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
     const sum = reportingSum(db, auth.tenantId, today(ctx));
-    const lines = budgetLines(db, auth.tenantId, month, books, sum);
+    return { tenantId: auth.tenantId, month, books, sum, unconverted: [...sum.unconverted].sort() };
+  };
+
+  api.get("/budgets", (request) => {
+    const { tenantId, month, books, sum, unconverted } = reportScope(request);
+    const lines = budgetLines(db, tenantId, month, books, sum);
     return {
       data: {
         month,
         currency: sum.currency,
         budgets: lines.map(budgetJson),
-        unconverted_currencies: [...sum.unconverted].sort(),
+        unconverted_currencies: unconverted,
       },
     };
   });
@@ -84,11 +90,8 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   api.get("/reports/spending", (request) => {
-    const auth = requireAuth(request);
-    const month = monthOf(request);
-    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
-    const sum = reportingSum(db, auth.tenantId, today(ctx));
-    const lines = spendingOfMonth(db, auth.tenantId, month, books, sum);
+    const { tenantId, month, books, sum, unconverted } = reportScope(request);
+    const lines = spendingOfMonth(db, tenantId, month, books, sum);
     return {
       data: {
         month,
@@ -100,7 +103,7 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
           category_names: l.name?.names ?? null,
           amount: fromMinor(l.minor),
         })),
-        unconverted_currencies: [...sum.unconverted].sort(),
+        unconverted_currencies: unconverted,
       },
     };
   });
@@ -130,16 +133,13 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   api.get("/reports/months", (request) => {
-    const auth = requireAuth(request);
-    const month = monthOf(request);
-    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
-    const sum = reportingSum(db, auth.tenantId, today(ctx));
-    const months = monthHistory(db, auth.tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
+    const { tenantId, month, books, sum, unconverted } = reportScope(request);
+    const months = monthHistory(db, tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
     return {
       data: {
         currency: sum.currency,
         months: months.map(monthFiguresJson),
-        unconverted_currencies: [...sum.unconverted].sort(),
+        unconverted_currencies: unconverted,
       },
     };
   });

@@ -7,21 +7,24 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useId, useState, type ReactNode } from "react";
-import type { QuiloraApiService } from "../../../data/services/quilora_api_service";
-import type { PlatformBook } from "../../../domain/models/finance_models";
 import { useLocale } from "../../core/locale/use_locale";
-import type { UiContext } from "../../core/navigation/ui_context";
-import type { ImportCategory, ImportWallet } from "../../../domain/ledger_io/import_rows";
+import type { LedgerIoSources } from "./ledger_io_actions";
 import { LedgerIoTexts } from "./ledger_io_texts";
 
-interface LedgerIoMenuProps {
-  readonly ui: UiContext;
-  readonly apiService: QuiloraApiService;
-  readonly books: readonly PlatformBook[];
-  readonly wallets: readonly ImportWallet[];
-  readonly categories: readonly ImportCategory[];
-  /** After an import booked rows. */
-  readonly onImported: () => void;
+type LedgerIoMenuProps = Omit<LedgerIoSources, "importTitle">;
+
+function IoMenuItem(props: {
+  icon: ReactNode;
+  primary: string;
+  secondary: string;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <MenuItem sx={{ minHeight: 48 }} onClick={props.onClick}>
+      <ListItemIcon>{props.icon}</ListItemIcon>
+      <ListItemText primary={props.primary} secondary={props.secondary} />
+    </MenuItem>
+  );
 }
 
 /** The Ledger's menu: export, import. */
@@ -64,30 +67,24 @@ export function LedgerIoMenu({
         <MoreVertIcon />
       </IconButton>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
-        <MenuItem
-          sx={{ minHeight: 48 }}
+        <IoMenuItem
+          icon={<FileDownloadOutlinedIcon />}
+          primary={t(LedgerIoTexts.export)}
+          secondary={t(LedgerIoTexts.exportSubtitle)}
           onClick={() => {
             close();
             run("openExport");
           }}
-        >
-          <ListItemIcon>
-            <FileDownloadOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={t(LedgerIoTexts.export)} secondary={t(LedgerIoTexts.exportSubtitle)} />
-        </MenuItem>
-        <MenuItem
-          sx={{ minHeight: 48 }}
+        />
+        <IoMenuItem
+          icon={<FileUploadOutlinedIcon />}
+          primary={t(LedgerIoTexts.import)}
+          secondary={t(LedgerIoTexts.importSubtitle)}
           onClick={() => {
             close();
             run("openImport");
           }}
-        >
-          <ListItemIcon>
-            <FileUploadOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={t(LedgerIoTexts.import)} secondary={t(LedgerIoTexts.importSubtitle)} />
-        </MenuItem>
+        />
       </Menu>
     </>
   );
