@@ -34,24 +34,24 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     return id;
   };
 
-  /** Who asks, for which month, over which books, and the currency its figures are summed in. */
+  /** Who asks, for which month, over which books; the sum gathers the currencies it could not convert as it goes. */
   const reportScope = (request: FastifyRequest) => {
     const auth = requireAuth(request);
     const month = monthOf(request);
     const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
     const sum = reportingSum(db, auth.tenantId, today(ctx));
-    return { tenantId: auth.tenantId, month, books, sum, unconverted: [...sum.unconverted].sort() };
+    return { tenantId: auth.tenantId, month, books, sum };
   };
 
   api.get("/budgets", (request) => {
-    const { tenantId, month, books, sum, unconverted } = reportScope(request);
+    const { tenantId, month, books, sum } = reportScope(request);
     const lines = budgetLines(db, tenantId, month, books, sum);
     return {
       data: {
         month,
         currency: sum.currency,
         budgets: lines.map(budgetJson),
-        unconverted_currencies: unconverted,
+        unconverted_currencies: [...sum.unconverted].sort(),
       },
     };
   });
@@ -90,7 +90,7 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   api.get("/reports/spending", (request) => {
-    const { tenantId, month, books, sum, unconverted } = reportScope(request);
+    const { tenantId, month, books, sum } = reportScope(request);
     const lines = spendingOfMonth(db, tenantId, month, books, sum);
     return {
       data: {
@@ -103,7 +103,7 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
           category_names: l.name?.names ?? null,
           amount: fromMinor(l.minor),
         })),
-        unconverted_currencies: unconverted,
+        unconverted_currencies: [...sum.unconverted].sort(),
       },
     };
   });
@@ -133,13 +133,13 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   api.get("/reports/months", (request) => {
-    const { tenantId, month, books, sum, unconverted } = reportScope(request);
+    const { tenantId, month, books, sum } = reportScope(request);
     const months = monthHistory(db, tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
     return {
       data: {
         currency: sum.currency,
         months: months.map(monthFiguresJson),
-        unconverted_currencies: unconverted,
+        unconverted_currencies: [...sum.unconverted].sort(),
       },
     };
   });
