@@ -10,7 +10,7 @@ import os from "node:os";
 import path from "node:path";
 import { Worker } from "node:worker_threads";
 import { recordResults } from "./support/results";
-import { registerTenant, root, seedEntries, startService } from "./support/service_process";
+import { registerTenant, root, seedEntries, startService, stopService } from "./support/service_process";
 
 const SECONDS_PER_PHASE = Number(process.env.QL_BENCH_SECONDS ?? 8);
 const LIGHT_CONNECTIONS = 5;
@@ -276,9 +276,7 @@ async function main(): Promise<void> {
     fs.writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), ...figures }, null, 2)}\n`);
     console.log(`figures written to ${path.relative(root, file)} and bench/results/latest.json`);
   } finally {
-    child.kill("SIGTERM");
-    await new Promise((r) => child.once("exit", r));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stopService(child, dataDir);
   }
 }
 

@@ -8,7 +8,7 @@ import https from "node:https";
 import os from "node:os";
 import path from "node:path";
 import { recordResults } from "./support/results";
-import { registerTenant, root, seedEntries, startService } from "./support/service_process";
+import { registerTenant, root, seedEntries, startService, stopService } from "./support/service_process";
 
 const CONNECTIONS = 50;
 const SECONDS_PER_RUN = Number(process.env.QL_BENCH_SECONDS ?? 7);
@@ -164,9 +164,7 @@ async function main(): Promise<void> {
     }
     console.log("figures written to bench/results/latest.json");
   } finally {
-    child.kill("SIGTERM");
-    await new Promise((r) => child.once("exit", r));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stopService(child, dataDir);
   }
 }
 

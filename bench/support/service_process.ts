@@ -3,6 +3,7 @@
 import Database from "better-sqlite3";
 import { spawn, type ChildProcess } from "node:child_process";
 import { randomUUID } from "node:crypto";
+import fs from "node:fs";
 import path from "node:path";
 
 export const root = path.resolve(import.meta.dirname, "..", "..");
@@ -33,6 +34,13 @@ export function startService(
     });
     child.once("exit", (code) => fail(new Error(`the service exited with ${code}: ${out}`)));
   });
+}
+
+/** Stops the service and removes its files, once it has let go of them. */
+export async function stopService(child: ChildProcess, dataDir: string): Promise<void> {
+  child.kill("SIGTERM");
+  await new Promise((r) => child.once("exit", r));
+  fs.rmSync(dataDir, { recursive: true, force: true });
 }
 
 /** A POST that answers the parsed body, or throws on anything but a success. */

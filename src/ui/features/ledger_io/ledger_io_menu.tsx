@@ -54,6 +54,10 @@ export function LedgerIoMenu({
     );
   };
   const close = (): void => setAnchor(null);
+  const choose = (action: "openExport" | "openImport"): void => {
+    close();
+    run(action);
+  };
   return (
     <>
       <IconButton
@@ -71,19 +75,13 @@ export function LedgerIoMenu({
           icon={<FileDownloadOutlinedIcon />}
           primary={t(LedgerIoTexts.export)}
           secondary={t(LedgerIoTexts.exportSubtitle)}
-          onClick={() => {
-            close();
-            run("openExport");
-          }}
+          onClick={() => choose("openExport")}
         />
         <IoMenuItem
           icon={<FileUploadOutlinedIcon />}
           primary={t(LedgerIoTexts.import)}
           secondary={t(LedgerIoTexts.importSubtitle)}
-          onClick={() => {
-            close();
-            run("openImport");
-          }}
+          onClick={() => choose("openImport")}
         />
       </Menu>
     </>
