@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import { decimalValue } from "../../../core/decimal_text";
+import { amountValue } from "../../../core/amount_text";
 import { buildLightTheme } from "./ql_light_theme";
 
 /** A 32-bit ARGB colour as CSS: "#RRGGBB" when opaque, rgba() otherwise. */
@@ -100,8 +100,8 @@ export class QLTheme {
     return `${amount > 0 ? "+" : ""}${QLTheme.formatCurrency(amount, currency)}`;
   }
 
-  /** Reads "1,234.50" or "1 234"; anything that is not a finite number is 0. */
+  /** Reads "1,234.50", "1 234" or "၁,၂၃၄"; anything that is not an amount is 0. Rates keep ten places. */
   static parseAmount(text: string): number {
-    return decimalValue(text.replace(/[,\s]/g, ""));
+    return amountValue(text, 10) ?? 0;
   }
 }

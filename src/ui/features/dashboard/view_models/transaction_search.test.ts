@@ -8,6 +8,9 @@ describe("transaction search", () => {
     body: {
       data: [
         { id: 1, description: "Team lunch", amount: 40 },
+        { id: 6, description: "Rent", amount: 8500 },
+        { id: 7, description: "Fuel", amount: 85 },
+        { id: 8, description: "Invoice 8500", amount: 120.5 },
         { id: 2, category: { name: "Groceries" }, amount: 41 },
         { id: 3, wallet: { name: "KPay" }, destination_wallet: { name: "Lunchbox savings" } },
         { id: 4, book: { name: "Lunch Shop" } },
@@ -17,11 +20,16 @@ describe("transaction search", () => {
   };
 
   it.each<[string, number[]]>([
-    ["", [1, 2, 3, 4, 5]],
+    ["", [1, 6, 7, 8, 2, 3, 4, 5]],
     ["  LUNCH ", [1, 4]],
     ["groc", [2]],
     ["kpay", [3]],
-    ["41", []],
+    ["41", [2]],
+    ["8500", [6, 8]],
+    ["8,500", [6]],
+    ["၈၅၀၀", [6]],
+    ["8500.00", [6]],
+    ["120.50", [8]],
     ["savings", []],
   ])("%j finds %j", async (query, expected) => {
     const backend = dashboardBackend();

@@ -79,11 +79,13 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
       <AmountField
         label={`${t(creditTexts.principalField)} (${currency})`}
         value={principal}
+        currency={currency}
         onChange={changePrincipal}
       />
       <AmountField
         label={`${t(creditTexts.outstandingField)} (${currency})`}
         value={outstanding}
+        currency={currency}
         onChange={(text) => {
           setOutstandingTouched(true);
           setOutstanding(text);

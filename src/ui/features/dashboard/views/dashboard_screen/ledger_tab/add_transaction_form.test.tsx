@@ -61,7 +61,10 @@ describe("new-transaction checks", () => {
     [{ type: "transfer", destinationId: null, amountText: "" }, AMOUNT_ERROR],
     [{ type: "transfer", destinationId: null }, DESTINATION_ERROR],
     [{ type: "transfer", destinationId: 2 }, null],
+    [{ amountText: "1e3" }, AMOUNT_ERROR],
+    [{ amountText: "1.005" }, AMOUNT_ERROR],
     [{ amountText: "1,500" }, null],
+    [{ amountText: "၁၂,၃၄၅.၅၀" }, null],
   ] as const)("%j answers %s", (patch, message) => {
     expect(checkTransactionDraft(draft(patch))).toBe(message);
   });
@@ -94,6 +97,28 @@ describe("new-transaction form", () => {
       description: "Noodles",
     });
     expect(screen.getByRole("button", { name: /Noodles/ })).toBeTruthy();
+  });
+
+  it("shows what a typed amount will save, or why it cannot, under the field; Myanmar digits are sent as the amount", async () => {
+    const api = fixture();
+    const { user, http } = mountDashboard(api);
+    await openForm(user);
+    const field = within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" });
+    expect(field.getAttribute("inputmode")).toBe("decimal");
+    await user.type(field, "1e3");
+    expect(field.getAttribute("aria-invalid")).toBe("true");
+    expect(within(sheet()).getByText("ဂဏန်းဖြင့်သာ ရေးပါ (ဥပမာ ၁,၀၀၀ သို့ 1000.50)။")).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, "5,000,000,000,000");
+    expect(within(sheet()).getByText("ပမာဏ များလွန်းနေပါသည်။")).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, "၁၂,၃၄၅.၅၀");
+    expect(within(sheet()).getByText("MMK 12,345.50")).toBeTruthy();
+    await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
+    await screen.findByText("စာရင်းသွင်းပြီးပါပြီ။");
+    expect(http.requests.find((request) => request.method === "POST")!.body).toMatchObject({
+      amount: 12345.5,
+    });
   });
 
   it("a transfer hides and does not send book and category; back to expense shows the book and no category", async () => {

@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { memo, useState, type ReactNode } from "react";
+import { amountValue } from "../../../../../../core/amount_text";
 import { QLDateField } from "../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../core/forms/dates";
 import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
@@ -43,7 +44,7 @@ const TYPE_ITEMS = [
 
 /** The first failed check's message, in the fixed order; null when the draft may be sent. */
 export function checkTransactionDraft(draft: AddTransactionDraft): string | null {
-  if (!(QLTheme.parseAmount(draft.amountText) > 0)) return formTexts.badAmount;
+  if (!((amountValue(draft.amountText) ?? 0) > 0)) return formTexts.badAmount;
   if (draft.type === "transfer" && draft.destinationId === null) return formTexts.noDestination;
   return null;
 }
@@ -112,6 +113,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
       <AmountField
         label={formTexts.amount(currency)}
         value={draft.amountText}
+        currency={currency}
         onChange={(amountText) => change({ amountText })}
         autoFocus
       />

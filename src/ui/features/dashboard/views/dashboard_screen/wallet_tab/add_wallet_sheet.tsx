@@ -67,6 +67,7 @@ function AddWalletForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
       <AmountField
         label={`${t(walletTexts.openingBalance)} (${currency})`}
         value={opening}
+        currency={currency}
         onChange={setOpening}
       />
       <TextInput label={t(walletTexts.institution)} value={institution} onChange={setInstitution} />

@@ -138,7 +138,12 @@ function AddRecurringForm(props: {
           onChange={setCategoryId}
         />
       )}
-      <AmountField label={`${t(recurringTexts.amount)} (${currency})`} value={amount} onChange={setAmount} />
+      <AmountField
+        label={`${t(recurringTexts.amount)} (${currency})`}
+        value={amount}
+        onChange={setAmount}
+        currency={currency}
+      />
       <TextInput
         label={t(recurringTexts.description)}
         value={description}
