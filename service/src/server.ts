@@ -163,7 +163,8 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   // a keyed write commits its changes, its key and its answer together
   app.addHook("onRoute", (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (!methods.includes("POST") || !route.url.startsWith("/api/") || route.config?.public) return;
+    if (!(methods.includes("POST") || methods.includes("PATCH")) || !route.url.startsWith("/api/")) return;
+    if (route.config?.public) return;
     route.handler = inKeyTransaction(ctx, route.handler);
   });
 

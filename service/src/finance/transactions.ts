@@ -3,6 +3,7 @@ import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
 import { fromMinor } from "./money";
 import { convertOn, noRateMessage } from "./rates";
+import { defaultBookId } from "./tenant_setup";
 import { findWallet } from "./wallets";
 
 interface TransactionRow {
@@ -20,12 +21,15 @@ interface TransactionRow {
   source: string;
   recurring_id: number | null;
   receivable_id: number | null;
+  fee_for_id: number | null;
   created_at: string;
   wallet_name: string | null;
   wallet_currency: string | null;
   to_wallet_name: string | null;
   to_wallet_currency: string | null;
   category_name: string | null;
+  fee_minor: number | null;
+  fee_id: number | null;
   category_type: string | null;
   book_name: string | null;
   book_ownership: string | null;
@@ -34,8 +38,10 @@ interface TransactionRow {
 const TRANSACTION_SELECT = `
 SELECT t.*, w.name AS wallet_name, w.currency AS wallet_currency,
   tw.name AS to_wallet_name, tw.currency AS to_wallet_currency,
-  c.name AS category_name, c.type AS category_type, b.name AS book_name, b.ownership AS book_ownership
+  c.name AS category_name, c.type AS category_type, b.name AS book_name, b.ownership AS book_ownership,
+  f.amount_minor AS fee_minor, f.id AS fee_id
 FROM transactions t
+LEFT JOIN transactions f ON f.fee_for_id = t.id
 LEFT JOIN wallets w ON w.id = t.wallet_id
 LEFT JOIN wallets tw ON tw.id = t.transfer_to_wallet_id
 LEFT JOIN categories c ON c.id = t.category_id
@@ -58,6 +64,9 @@ function transactionJson(t: TransactionRow): Record<string, unknown> {
     source: t.source,
     recurring_transaction_id: t.recurring_id,
     receivable_id: t.receivable_id,
+    fee: t.fee_minor === null ? null : fromMinor(t.fee_minor),
+    fee_transaction_id: t.fee_id,
+    fee_for_transaction_id: t.fee_for_id,
     wallet:
       t.wallet_id === null ? null : { id: t.wallet_id, name: t.wallet_name, currency: t.wallet_currency },
     destination_wallet:
@@ -115,7 +124,17 @@ export interface NewTransaction {
   source: "manual" | "recurring" | "forgiveness";
   recurringId?: number | null;
   receivableId?: number | null;
+  /** What reached the receiving wallet, in its currency; converted at the held rate when absent. */
+  destinationAmountMinor?: number | null;
+  /** A transfer's fee, paid from its source wallet in its currency. */
+  feeMinor?: number | null;
+  /** Kept by an edit, so the entry stays the same entry. */
+  id?: number;
 }
+
+// Ids of deleted entries stay reserved until they are purged, so an undo gets its own id back.
+const NEXT_ID = `(SELECT MAX(n) + 1 FROM (SELECT COALESCE(MAX(id), 0) AS n FROM transactions
+  UNION ALL SELECT COALESCE(MAX(id), 0) FROM deleted_transactions))`;
 
 /** Inserts an entry whose references were checked; a transfer across currencies is converted here. */
 export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, createdAt: string): number {
@@ -123,15 +142,20 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
   if (t.type === "transfer") {
     const to = t.transferToWalletId === null ? undefined : findWallet(db, tenantId, t.transferToWalletId);
     if (!to) throw ValidationError.field("transfer_to_wallet_id", "The receiving wallet does not exist.");
-    destinationMinor = convertOn(db, tenantId, t.amountMinor, t.currency, to.currency, t.date);
+    if (t.destinationAmountMinor != null && to.currency !== t.currency) {
+      destinationMinor = t.destinationAmountMinor;
+    } else {
+      destinationMinor = convertOn(db, tenantId, t.amountMinor, t.currency, to.currency, t.date);
+    }
     if (destinationMinor === null) {
       throw ValidationError.field("transfer_to_wallet_id", noRateMessage(t.currency, to.currency, t.date));
     }
   }
-  return db.run(
-    `INSERT INTO transactions (tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
+  const id = db.run(
+    `INSERT INTO transactions (id, tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
        currency, transaction_date, book_id, category_id, description, source, recurring_id, receivable_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (COALESCE(?, ${NEXT_ID}), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    t.id ?? null,
     tenantId,
     t.type,
     t.walletId,
@@ -147,5 +171,35 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
     t.recurringId ?? null,
     t.receivableId ?? null,
     createdAt,
+  ).id;
+  if (t.type === "transfer" && t.feeMinor != null && t.feeMinor > 0) {
+    db.run(
+      `INSERT INTO transactions (id, tenant_id, type, wallet_id, amount_minor, currency, transaction_date, book_id,
+         category_id, source, fee_for_id, created_at)
+       VALUES (${NEXT_ID}, ?, 'expense', ?, ?, ?, ?, ?, ?, 'manual', ?, ?)`,
+      tenantId,
+      t.walletId,
+      t.feeMinor,
+      t.currency,
+      t.date,
+      t.bookId ?? defaultBookId(db, tenantId),
+      feesCategoryId(db, tenantId),
+      id,
+      createdAt,
+    );
+  }
+  return id;
+}
+
+/** The built-in expense category fees are booked in, made the first time a fee is paid. */
+export function feesCategoryId(db: Db, tenantId: number): number {
+  const row = db.get<{ id: number }>(
+    "SELECT id FROM categories WHERE tenant_id = ? AND is_system = 1 AND type = 'expense' AND name = 'Fees' ORDER BY id LIMIT 1",
+    tenantId,
+  );
+  if (row) return row.id;
+  return db.run(
+    "INSERT INTO categories (tenant_id, name, type, color, is_system) VALUES (?, 'Fees', 'expense', '#475569', 1)",
+    tenantId,
   ).id;
 }
