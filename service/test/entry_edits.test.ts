@@ -42,7 +42,7 @@ describe("editing, deleting and restoring entries", () => {
   let db: Database.Database;
   let token: string;
   let other: string;
-  const w: Record<string, number> = {};
+  const w = { cash: 0, bank: 0, usd: 0, foreign: 0 };
   let food: number;
   let salary: number;
   let shop: number;
@@ -227,15 +227,15 @@ describe("transfers between currencies and their fees", () => {
   let t: TestService;
   let db: Database.Database;
   let token: string;
-  const w: Record<string, number> = {};
-  const balances = async (): Promise<Record<string, number>> => {
+  const w = { usd: 0, mmk: 0, kpay: 0 };
+  const balances = async (): Promise<typeof w> => {
     const data = (await t.call("GET", "/api/wallets", { token })).body.data as {
       id: number;
       current_balance: number;
     }[];
     return Object.fromEntries(
       Object.entries(w).map(([k, id]) => [k, data.find((x) => x.id === id)!.current_balance]),
-    );
+    ) as typeof w;
   };
   const transfer = (fields: Record<string, unknown>) =>
     t.call("POST", "/api/transactions", {

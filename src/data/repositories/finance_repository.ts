@@ -115,6 +115,14 @@ export class FinanceRepository {
     return this.record(this.service.createTransaction(args), TransactionItem.fromJson);
   }
 
+  updateTransaction(id: number, args: CreateTransactionArgs): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.updateTransaction(id, args), TransactionItem.fromJson);
+  }
+
+  restoreTransaction(id: number): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.restoreTransaction(id), TransactionItem.fromJson);
+  }
+
   createRecurringTransaction(
     args: CreateRecurringTransactionArgs,
   ): Promise<ApiResult<RecurringTransactionItem>> {

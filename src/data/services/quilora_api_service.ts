@@ -50,6 +50,10 @@ export interface CreateTransactionArgs {
   categoryId?: number | null;
   transferToWalletId?: number | null;
   description?: string | null;
+  /** What reached the receiving wallet of a transfer between currencies, in its currency. */
+  destinationAmount?: number | null;
+  /** A transfer's fee, paid from its source wallet. */
+  fee?: number | null;
 }
 
 export interface CreateRecurringTransactionArgs {
@@ -198,8 +202,31 @@ export class QuiloraApiService {
       .ifGiven("book_id", args.bookId)
       .ifGiven("category_id", args.categoryId)
       .ifGiven("transfer_to_wallet_id", args.transferToWalletId)
-      .ifNotEmpty("description", args.description, false);
+      .ifNotEmpty("description", args.description, false)
+      .ifGiven("destination_amount", args.destinationAmount)
+      .ifGiven("fee", args.fee);
     return this.client.post("/transactions", body.build());
+  }
+
+  /** Sends every field of the edited entry, so what is not sent (a note, a category) is cleared. */
+  updateTransaction(id: number, args: CreateTransactionArgs): Answer {
+    const isTransfer = args.type === "transfer";
+    const body = new BodyBuilder()
+      .set("wallet_id", args.walletId)
+      .set("type", args.type)
+      .set("amount", args.amount)
+      .set("currency", args.currency)
+      .set("transaction_date", args.transactionDate)
+      .set("book_id", args.bookId ?? null)
+      .set("category_id", isTransfer ? null : (args.categoryId ?? null))
+      .set("transfer_to_wallet_id", isTransfer ? (args.transferToWalletId ?? null) : null)
+      .set("description", args.description?.trim() ? args.description : null);
+    if (isTransfer) body.set("destination_amount", args.destinationAmount ?? null).set("fee", args.fee ?? 0);
+    return this.client.patch(`/transactions/${id}`, body.build());
+  }
+
+  restoreTransaction(id: number): Answer {
+    return this.client.post(`/transactions/${id}/restore`);
   }
 
   createRecurringTransaction(args: CreateRecurringTransactionArgs): Answer {

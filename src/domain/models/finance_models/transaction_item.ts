@@ -15,6 +15,13 @@ export interface TransactionItemFields {
   readonly destinationWalletName?: string | null;
   readonly categoryName?: string | null;
   readonly bookName?: string | null;
+  readonly transferToWalletId?: number | null;
+  readonly destinationAmount?: number | null;
+  readonly destinationCurrency?: string | null;
+  readonly fee?: number | null;
+  readonly feeForTransactionId?: number | null;
+  readonly source?: string;
+  readonly receivableId?: number | null;
 }
 
 /** A ledger entry. */
@@ -32,6 +39,15 @@ export class TransactionItem {
   readonly destinationWalletName: string | null;
   readonly categoryName: string | null;
   readonly bookName: string | null;
+  readonly transferToWalletId: number | null;
+  /** What reached the receiving wallet of a transfer, in its currency. */
+  readonly destinationAmount: number | null;
+  readonly destinationCurrency: string | null;
+  readonly fee: number | null;
+  /** Set on a fee: the transfer it was paid for, which alone changes it. */
+  readonly feeForTransactionId: number | null;
+  readonly source: string;
+  readonly receivableId: number | null;
 
   constructor(fields: TransactionItemFields) {
     this.id = fields.id;
@@ -47,6 +63,13 @@ export class TransactionItem {
     this.destinationWalletName = fields.destinationWalletName ?? null;
     this.categoryName = fields.categoryName ?? null;
     this.bookName = fields.bookName ?? null;
+    this.transferToWalletId = fields.transferToWalletId ?? null;
+    this.destinationAmount = fields.destinationAmount ?? null;
+    this.destinationCurrency = fields.destinationCurrency ?? null;
+    this.fee = fields.fee ?? null;
+    this.feeForTransactionId = fields.feeForTransactionId ?? null;
+    this.source = fields.source ?? "manual";
+    this.receivableId = fields.receivableId ?? null;
     Object.freeze(this);
   }
 
@@ -67,6 +90,13 @@ export class TransactionItem {
       destinationWalletName: nestedName("destination_wallet"),
       categoryName: nestedName("category"),
       bookName: nestedName("book"),
+      transferToWalletId: r.optionalId("transfer_to_wallet_id"),
+      destinationAmount: r.optionalAmount("destination_amount"),
+      destinationCurrency: r.optionalObject("destination_wallet")?.optionalText("currency") ?? null,
+      fee: r.optionalAmount("fee"),
+      feeForTransactionId: r.optionalId("fee_for_transaction_id"),
+      source: r.text("source", "manual"),
+      receivableId: r.optionalId("receivable_id"),
     });
   }
 }

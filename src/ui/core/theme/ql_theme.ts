@@ -59,6 +59,13 @@ function groupedFormat(fractionDigits: number): Intl.NumberFormat {
   return format;
 }
 
+let rateFormatter: Intl.NumberFormat | null = null;
+
+function rateFormat(): Intl.NumberFormat {
+  rateFormatter ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 4, useGrouping: true });
+  return rateFormatter;
+}
+
 /** The app's one theme, its palette, and the only ways amounts become text and back. */
 export class QLTheme {
   private constructor() {}
@@ -93,6 +100,12 @@ export class QLTheme {
     const fractionDigits = currency === "MMK" && remainder <= 0.001 ? 0 : 2;
     const number = groupedFormat(fractionDigits).format(amount);
     return number.startsWith("-") ? `-${currency} ${number.slice(1)}` : `${currency} ${number}`;
+  }
+
+  /** How much one unit of `from` buys of `to`, as "1 USD = 4,210 MMK"; the dearer currency goes first. */
+  static formatRate(from: string, to: string, factor: number): string {
+    const [one, other, value] = factor >= 1 ? [from, to, factor] : [to, from, 1 / factor];
+    return `1 ${one} = ${rateFormat().format(value)} ${other}`;
   }
 
   /** A "+" only above zero; MMK unless another currency is given. */

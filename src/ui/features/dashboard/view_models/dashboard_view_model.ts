@@ -42,6 +42,15 @@ export class DashboardViewModel extends DashboardState {
     return this.#change(() => this.repository.createTransaction(args));
   }
 
+  editTransaction(id: number, args: CreateTransactionArgs): Promise<boolean> {
+    return this.#change(() => this.repository.updateTransaction(id, args));
+  }
+
+  /** Brings back an entry deleted moments ago, with every figure it moved. */
+  restoreTransaction(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.restoreTransaction(id));
+  }
+
   removeTransaction(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteTransaction(id));
   }

@@ -137,7 +137,8 @@ describe("new-transaction form", () => {
       "— မရွေးချယ်ပါ —",
     );
     await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
-    await user.type(within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" }), "100");
+    // the receiving wallet holds dollars: the amount is what is sent
+    await user.type(within(sheet()).getByRole("textbox", { name: "ပို့ငွေ (MMK)" }), "100");
     await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
     await screen.findByText("စာရင်းသွင်းပြီးပါပြီ။");
     const body = http.requests.find((request) => request.method === "POST")!.body as Record<string, unknown>;
