@@ -182,3 +182,47 @@ test("a transfer between currencies at the rate paid, and a fee, move the wallet
   now = await balances(tenant);
   expect(now).toEqual(afterFee);
 });
+
+test("a wallet is renamed but keeps its currency, and a recurring rule's card opens its edit sheet", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  const wallet = await addWallet(tenant, "Pocket", "MMK", 70000, "cash");
+  await tenant.call("POST", "recurring-transactions", {
+    wallet_id: wallet,
+    type: "expense",
+    amount: 3000,
+    currency: "MMK",
+    frequency: "monthly",
+    next_run_date: isoDay(5),
+    description: "Phone",
+  });
+  await signIn(page, uniqueEmail);
+
+  await tab(page, "အိတ်").click();
+  await page.getByRole("button", { name: "ပြင်မည် Pocket (MMK)" }).click();
+  const sheet = page.getByRole("dialog", { name: "ပိုက်ဆံအိတ် ပြင်ဆင်ရန်" });
+  await expect(sheet.getByRole("note")).toContainText("ငွေကြေးကို ပြောင်း၍မရပါ");
+  await expect(sheet.getByRole("combobox", { name: "ငွေကြေး (Currency)" })).toHaveCount(0);
+  await sheet.getByRole("textbox", { name: /ပိုက်ဆံအိတ်အမည်/ }).fill("KBZ Pay");
+  await sheet.getByRole("combobox", { name: "အမျိုးအစား (Wallet Type)" }).selectOption("digital_wallet");
+  await settle(page);
+  await page.screenshot({ path: shotPath("edit-wallet-my.png", (file) => testInfo.outputPath(file)) });
+  await expectNoSeriousAxeViolations(page);
+  await sheet.getByRole("button", { name: "သိမ်းမည်" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("article", { name: "KBZ Pay (MMK)" })).toContainText("MMK 70,000");
+
+  await tab(page, "စာရင်း").click();
+  await page.getByRole("button", { name: /^ပုံမှန်စာရင်း \(\d+\)$/ }).click();
+  await page.getByRole("button", { name: /^ပြင်မည် / }).click();
+  const rule = page.getByRole("dialog", { name: "ပုံမှန်စာရင်း ပြင်ဆင်ရန်" });
+  await expect(rule.getByRole("textbox", { name: /ပမာဏ/ })).toHaveValue("3000");
+  await rule.getByRole("textbox", { name: /ပမာဏ/ }).fill("3,500");
+  await rule.getByRole("button", { name: "သိမ်းမည်" }).click();
+  await expect(rule).toHaveCount(0);
+  await expect(page.getByTestId("recurring-card")).toContainText("MMK 3,500");
+  await expect(page.getByTestId("recurring-card")).toHaveCount(1);
+});

@@ -136,6 +136,20 @@ export class FinanceRepository {
     );
   }
 
+  updateWallet(
+    id: number,
+    args: { name: string; type: string; institutionName?: string | null },
+  ): Promise<ApiResult<WalletSummary>> {
+    return this.record(this.service.updateWallet(id, args), WalletSummary.fromJson);
+  }
+
+  editRecurringTransaction(
+    id: number,
+    args: CreateRecurringTransactionArgs,
+  ): Promise<ApiResult<RecurringTransactionItem>> {
+    return this.record(this.service.editRecurringTransaction(id, args), RecurringTransactionItem.fromJson);
+  }
+
   createWallet(args: CreateWalletArgs): Promise<ApiResult<WalletSummary>> {
     return this.record(this.service.createWallet(args), WalletSummary.fromJson);
   }

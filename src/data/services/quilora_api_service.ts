@@ -245,6 +245,23 @@ export class QuiloraApiService {
     return this.client.post("/recurring-transactions", body.build());
   }
 
+  /** Sends every field of the edited rule, so a cleared note or category is cleared. */
+  editRecurringTransaction(id: number, args: CreateRecurringTransactionArgs): Answer {
+    const isTransfer = args.type === "transfer";
+    return this.client.patch(`/recurring-transactions/${id}`, {
+      wallet_id: args.walletId,
+      type: args.type,
+      amount: args.amount,
+      currency: args.currency.toUpperCase(),
+      frequency: args.frequency,
+      next_run_date: args.nextRunDate,
+      transfer_to_wallet_id: isTransfer ? (args.transferToWalletId ?? null) : null,
+      book_id: args.bookId ?? null,
+      category_id: isTransfer ? null : (args.categoryId ?? null),
+      description: args.description?.trim() ? args.description.trim() : null,
+    });
+  }
+
   createWallet(args: CreateWalletArgs): Answer {
     const body = new BodyBuilder()
       .set("name", args.name.trim())
@@ -253,6 +270,15 @@ export class QuiloraApiService {
       .set("opening_balance", args.openingBalance)
       .ifNotEmpty("institution_name", args.institutionName, true);
     return this.client.post("/wallets", body.build());
+  }
+
+  /** A wallet's currency and opening balance never change; only these do. */
+  updateWallet(id: number, args: { name: string; type: string; institutionName?: string | null }): Answer {
+    return this.client.patch(`/wallets/${id}`, {
+      name: args.name.trim(),
+      type: args.type,
+      institution_name: args.institutionName?.trim() ? args.institutionName.trim() : null,
+    });
   }
 
   createReceivable(args: CreateReceivableArgs): Answer {

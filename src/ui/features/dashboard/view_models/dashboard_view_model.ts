@@ -69,6 +69,17 @@ export class DashboardViewModel extends DashboardState {
 
   // Wallets
 
+  editWallet(
+    id: number,
+    args: { name: string; type: string; institutionName?: string | null },
+  ): Promise<boolean> {
+    return this.#change(() => this.repository.updateWallet(id, args));
+  }
+
+  editRecurringTransaction(id: number, args: CreateRecurringTransactionArgs): Promise<boolean> {
+    return this.#change(() => this.repository.editRecurringTransaction(id, args));
+  }
+
   addWallet(args: CreateWalletArgs): Promise<boolean> {
     return this.#change(() => this.repository.createWallet(args));
   }
