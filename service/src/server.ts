@@ -26,6 +26,7 @@ import { PackageStore } from "./packages/package_store";
 import { registerAuthRoutes } from "./routes/auth_routes";
 import { registerDownloadRoutes } from "./routes/download_routes";
 import { registerFinanceRoutes } from "./routes/finance_routes";
+import { registerDebtMovementRoutes } from "./routes/debt_movement_routes";
 import { registerEditRoutes } from "./routes/edit_routes";
 import { registerLedgerRoutes } from "./routes/ledger_routes";
 import { registerDebtRoutes } from "./routes/debt_routes";
@@ -237,6 +238,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       registerFinanceRoutes(api, ctx);
       registerLedgerRoutes(api, ctx);
       registerEditRoutes(api, ctx);
+      registerDebtMovementRoutes(api, ctx);
       registerDebtRoutes(api, ctx);
       registerSetupRoutes(api, ctx);
       if (config.testControl) registerTestControlRoutes(api, ctx);

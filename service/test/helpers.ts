@@ -198,7 +198,8 @@ export function recomputedBalances(db: Database.Database): Map<number, number> {
         - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
         + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
                     WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
-        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0) AS balance
+        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0) AS balance
        FROM wallets w`,
     )
     .all() as { id: number; balance: number }[];
