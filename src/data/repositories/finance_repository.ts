@@ -9,6 +9,7 @@ import {
   FinanceDecodingError,
   PlatformBook,
   ReceivableItem,
+  DebtMovementItem,
   RecurringTransactionItem,
   TransactionItem,
   UserSession,
@@ -99,6 +100,14 @@ export class FinanceRepository {
 
   getCredits(): Promise<ApiResult<readonly CreditItem[]>> {
     return this.list(this.service.fetchCredits(), CreditItem.fromJson);
+  }
+
+  getDebtMovements(): Promise<ApiResult<readonly DebtMovementItem[]>> {
+    return this.list(this.service.fetchDebtMovements(), DebtMovementItem.fromJson);
+  }
+
+  undoDebtMovement(movement: DebtMovementItem): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.undoDebtMovement(movement.debtType, movement.debtId, movement.id));
   }
 
   getCategories(): Promise<ApiResult<readonly CategoryItem[]>> {

@@ -174,6 +174,19 @@ export class QuiloraApiService {
     return this.client.get("/credits", { per_page: PAGE_SIZE });
   }
 
+  fetchDebtMovements(): Answer {
+    return this.client.get("/debt-movements");
+  }
+
+  /** Only a debt's latest collection or payment can be undone; the service refuses an earlier one. */
+  undoDebtMovement(debtType: "receivable" | "credit", debtId: number, movementId: number): Answer {
+    return this.client.delete(
+      debtType === "receivable"
+        ? `/receivables/${debtId}/collections/${movementId}`
+        : `/credits/${debtId}/payments/${movementId}`,
+    );
+  }
+
   fetchCategories(): Answer {
     return this.client.get("/categories", {});
   }

@@ -5,6 +5,7 @@ import type {
   CategoryItem,
   CreditItem,
   DashboardOverview,
+  DebtMovementItem,
   ExchangeRateItem,
   ReceivableItem,
   RecurringTransactionItem,
@@ -42,6 +43,7 @@ export interface DashboardAnswers {
   readonly credits: Settled<readonly CreditItem[]>;
   readonly recurringTransactions: Settled<readonly RecurringTransactionItem[]>;
   readonly exchangeRates: Settled<readonly ExchangeRateItem[]>;
+  readonly debtMovements: Settled<readonly DebtMovementItem[]>;
 }
 
 /** Starts the eight reads at once and waits for all of them; never rejects. */
@@ -51,7 +53,7 @@ export async function fetchDashboardAnswers(
   bookId: number | null,
   type: string | null,
 ): Promise<DashboardAnswers> {
-  const [overview, receivables, transactions, wallets, categories, credits, recurring, rates] =
+  const [overview, receivables, transactions, wallets, categories, credits, recurring, rates, debtMovements] =
     await Promise.all([
       settle(() => repository.getDashboard(month)),
       settle(() => repository.getReceivables()),
@@ -61,6 +63,7 @@ export async function fetchDashboardAnswers(
       settle(() => repository.getCredits()),
       settle(() => repository.getRecurringTransactions()),
       settle(() => repository.getExchangeRates()),
+      settle(() => repository.getDebtMovements()),
     ]);
   return {
     overview,
@@ -71,6 +74,7 @@ export async function fetchDashboardAnswers(
     credits,
     recurringTransactions: recurring,
     exchangeRates: rates,
+    debtMovements,
   };
 }
 

@@ -5,6 +5,7 @@ import type {
   CategoryItem,
   CreditItem,
   DashboardOverview,
+  DebtMovementItem,
   ExchangeRateItem,
   ReceivableItem,
   RecurringTransactionItem,
@@ -19,6 +20,7 @@ import {
   UNREADABLE_ANSWER,
   type Settled,
 } from "./dashboard_answers";
+import { withDebtRows } from "./debt_ledger_rows";
 import { searchTransactions } from "./transaction_search";
 
 /** The overview's own default, used for totals before any overview has arrived. */
@@ -42,6 +44,12 @@ export class DashboardState extends ChangeNotifier {
   #credits: readonly CreditItem[] = [];
   #recurringTransactions: readonly RecurringTransactionItem[] = [];
   #exchangeRates: readonly ExchangeRateItem[] = [];
+  #debtMovements: readonly DebtMovementItem[] = [];
+  #ledger: {
+    entries: readonly TransactionItem[];
+    movements: readonly DebtMovementItem[];
+    rows: readonly TransactionItem[];
+  } | null = null;
   #categories: readonly CategoryItem[] = [];
   #selectedPlatformId: number | null = null;
   #includeOwned = true;
@@ -92,6 +100,11 @@ export class DashboardState extends ChangeNotifier {
   get exchangeRates(): readonly ExchangeRateItem[] {
     return this.#exchangeRates;
   }
+  /** Every wallet movement the debts made, newest first. */
+  get debtMovements(): readonly DebtMovementItem[] {
+    return this.#debtMovements;
+  }
+
   get categories(): readonly CategoryItem[] {
     return this.#categories;
   }
@@ -133,7 +146,7 @@ export class DashboardState extends ChangeNotifier {
    * neither changed. For a list that follows the search text a little behind it.
    */
   transactionsMatching(text: string): readonly TransactionItem[] {
-    const source = this.#transactions;
+    const source = this.#ledgerRows();
     const query = text.trim();
     const cached = this.#searched;
     if (cached?.source === source && cached.query === query) return cached.result;
@@ -260,7 +273,20 @@ export class DashboardState extends ChangeNotifier {
     this.#credits = dataOf(answers.credits, this.#credits);
     this.#recurringTransactions = dataOf(answers.recurringTransactions, this.#recurringTransactions);
     this.#exchangeRates = dataOf(answers.exchangeRates, this.#exchangeRates);
+    this.#debtMovements = dataOf(answers.debtMovements, this.#debtMovements);
     this.notifyListeners();
+  }
+
+  // debt rows are wallet movements of no book or entry type, so a book or type filter leaves them out
+  #ledgerRows(): readonly TransactionItem[] {
+    const entries = this.#transactions;
+    const movements =
+      this.#transactionBookId === null && this.#transactionType === null ? this.#debtMovements : [];
+    const cached = this.#ledger;
+    if (cached?.entries === entries && cached.movements === movements) return cached.rows;
+    const rows = withDebtRows(entries, movements);
+    this.#ledger = { entries, movements, rows };
+    return rows;
   }
 
   #creditLiability(): CreditLiability {

@@ -11,7 +11,7 @@ import type {
   PayCreditArgs,
   SaveExchangeRateArgs,
 } from "../../../../data/services/quilora_api_service";
-import type { ExchangeConversionResult } from "../../../../domain/models/finance_models";
+import type { DebtMovementItem, ExchangeConversionResult } from "../../../../domain/models/finance_models";
 import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
 import { DashboardState } from "./dashboard_state";
 
@@ -49,6 +49,11 @@ export class DashboardViewModel extends DashboardState {
   /** Brings back an entry deleted moments ago, with every figure it moved. */
   restoreTransaction(id: number): Promise<boolean> {
     return this.#change(() => this.repository.restoreTransaction(id));
+  }
+
+  /** Takes back a debt's latest collection or payment, with its wallet movement. */
+  undoDebtMovement(movement: DebtMovementItem): Promise<boolean> {
+    return this.#change(() => this.repository.undoDebtMovement(movement));
   }
 
   removeTransaction(id: number): Promise<boolean> {
