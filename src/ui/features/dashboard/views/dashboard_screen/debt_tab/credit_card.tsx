@@ -14,6 +14,7 @@ import { PlatMetricRow } from "../shared/plat_metric_row";
 import { textTone } from "../shared/tones";
 import { creditDetailParts, DETAIL_SEPARATOR, isOwing, repaidAmount } from "./credit_rules";
 import { DebtCardHeading } from "./debt_card_parts";
+import { DebtMovementList } from "./debt_movement_list";
 import { creditTexts, debtTexts } from "./debt_texts";
 import { StatusPill } from "./status_pill";
 
@@ -89,6 +90,7 @@ export function CreditCard(props: {
           </Button>
         </Box>
       )}
+      <DebtMovementList debtType="credit" debtId={credit.id} />
     </Card>
   );
 }

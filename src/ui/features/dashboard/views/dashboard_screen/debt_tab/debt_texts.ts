@@ -113,3 +113,28 @@ export const creditTexts = {
   deleteMessageTail: my(" ချေးငွေမှတ်တမ်းကို ဖျက်ပါမည်။"),
   deleted: my("ချေးငွေစာရင်း ဖျက်ပြီးပါပြီ။"),
 } satisfies Record<string, TextPair>;
+
+export const movementTexts = {
+  undo: ["ပြန်ဖျက်မည်", "Undo"] as TextPair,
+  failed: ["မအောင်မြင်ပါ။", "It did not work."] as TextPair,
+  collection: {
+    heading: ["ပြန်ရငွေများ", "Collections"] as TextPair,
+    undo: ["နောက်ဆုံး ပြန်ရငွေကို ပြန်ဖျက်မည်", "Undo the last collection of"] as TextPair,
+    confirmTitle: ["နောက်ဆုံး ပြန်ရငွေကို ပြန်ဖျက်မည်လား?", "Undo the last collection?"] as TextPair,
+    confirm: [
+      "ပိုက်ဆံအိတ်ထဲမှ ထိုငွေကို ပြန်နုတ်ပြီး ကြွေးကျန်ကို ပြန်တိုးပါမည်။",
+      "The money leaves the wallet again and the debt grows back.",
+    ] as TextPair,
+    undone: ["ပြန်ရငွေကို ပြန်ဖျက်ပြီးပါပြီ။", "Collection undone."] as TextPair,
+  },
+  payment: {
+    heading: ["ပေးချေမှုများ", "Payments"] as TextPair,
+    undo: ["နောက်ဆုံး ပေးချေမှုကို ပြန်ဖျက်မည်", "Undo the last payment of"] as TextPair,
+    confirmTitle: ["နောက်ဆုံး ပေးချေမှုကို ပြန်ဖျက်မည်လား?", "Undo the last payment?"] as TextPair,
+    confirm: [
+      "ထိုငွေ ပိုက်ဆံအိတ်သို့ ပြန်ရောက်ပြီး ကြွေးကျန်ကို ပြန်တိုးပါမည်။",
+      "The money returns to the wallet and the credit owes it again.",
+    ] as TextPair,
+    undone: ["ပေးချေမှုကို ပြန်ဖျက်ပြီးပါပြီ။", "Payment undone."] as TextPair,
+  },
+} as const;
