@@ -111,6 +111,8 @@ export interface CreateCreditArgs {
   interestRate: number;
   dueDate?: string | null;
   notes?: string | null;
+  /** The wallet the borrowed money went into; none records the debt alone. */
+  walletId?: number | null;
 }
 
 export interface PayCreditArgs {
@@ -331,7 +333,8 @@ export class QuiloraApiService {
       .set("currency", args.currency.toUpperCase())
       .ifGiven("interest_rate", args.interestRate >= 0 ? args.interestRate : null)
       .ifNotEmpty("due_date", args.dueDate, false)
-      .ifNotEmpty("notes", args.notes, true);
+      .ifNotEmpty("notes", args.notes, true)
+      .ifGiven("wallet_id", args.walletId);
     return this.client.post("/credits", body.build());
   }
 

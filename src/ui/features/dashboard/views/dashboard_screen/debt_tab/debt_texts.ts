@@ -138,3 +138,8 @@ export const movementTexts = {
     undone: ["ပေးချေမှုကို ပြန်ဖျက်ပြီးပါပြီ။", "Payment undone."] as TextPair,
   },
 } as const;
+
+export const borrowedTexts = {
+  receivedWallet: ["ငွေ ဝင်ခဲ့သည့် ပိုက်ဆံအိတ် (Optional)", "Wallet the money went into (optional)"] as TextPair,
+  recordOnly: ["— ကြွေးကိုသာ မှတ်မည် —", "— Record the debt only —"] as TextPair,
+} as const;
