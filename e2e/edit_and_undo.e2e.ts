@@ -226,3 +226,74 @@ test("a wallet is renamed but keeps its currency, and a recurring rule's card op
   await expect(page.getByTestId("recurring-card")).toContainText("MMK 3,500");
   await expect(page.getByTestId("recurring-card")).toHaveCount(1);
 });
+
+test("after lending, collecting, borrowing and paying from a wallet its ledger rows add up to its balance; the last payment can be undone", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  const kpay = await addWallet(tenant, "KBZPay", "MMK", 100000, "digital_wallet");
+  const lent = (await tenant.call("POST", "receivables", {
+    name: "Ko Aung",
+    original_amount: 30000,
+    currency: "MMK",
+    loan_date: isoDay(-3),
+    wallet_id: kpay,
+  })) as { data: { id: number } };
+  await tenant.call("POST", `receivables/${lent.data.id}/collect`, {
+    amount: 10000,
+    wallet_id: kpay,
+    paid_at: isoDay(-2),
+  });
+  const credit = (await tenant.call("POST", "credits", {
+    creditor_name: "Aunty May",
+    type: "personal_loan",
+    principal_amount: 50000,
+    outstanding_balance: 50000,
+    currency: "MMK",
+    start_date: isoDay(-2),
+    wallet_id: kpay,
+  })) as { data: { id: number } };
+  await tenant.call("POST", `credits/${credit.data.id}/pay`, {
+    amount: 8000,
+    wallet_id: kpay,
+    paid_at: isoDay(-1),
+  });
+  await tenant.call("POST", "transactions", {
+    wallet_id: kpay,
+    type: "expense",
+    amount: 2500,
+    currency: "MMK",
+    transaction_date: isoDay(),
+    description: "Tea",
+  });
+  await signIn(page, uniqueEmail);
+  await tab(page, "စာရင်း").click();
+
+  // every row of the wallet, signed as it moved the balance
+  const rows = page.locator("main [data-index] button");
+  await expect(rows).toHaveCount(5);
+  const texts = await rows.allInnerTexts();
+  const signed = texts.map((text) => {
+    const match = /([+-])MMK ([\d,]+)/.exec(text.replace(/\s+/g, " "));
+    return match ? (match[1] === "-" ? -1 : 1) * Number(match[2]!.replace(/,/g, "")) : 0;
+  });
+  const balance = (await balances(tenant)).KBZPay!;
+  expect(100000 + signed.reduce((a, b) => a + b, 0)).toBe(balance);
+  await expect(page.getByRole("button", { name: /ကြွေး ဆပ်ခြင်း · Aunty May/ })).toContainText("-MMK 8,000");
+
+  // a debt's row opens the debt
+  await page.getByRole("button", { name: /ကြွေး ဆပ်ခြင်း · Aunty May/ }).click();
+  await page.getByRole("button", { name: /^ပေးရန်ရှိအကြွေး \(\d+\)/ }).click();
+  const card = page.getByRole("article", { name: "Aunty May" });
+  await expect(card.getByRole("region", { name: "ပေးချေမှုများ" })).toContainText("MMK 8,000");
+  await card.getByRole("button", { name: `နောက်ဆုံး ပေးချေမှုကို ပြန်ဖျက်မည် ${isoDay(-1)}` }).click();
+  await page.getByRole("dialog", { name: "နောက်ဆုံး ပေးချေမှုကို ပြန်ဖျက်မည်လား?" }).getByRole("button").last().click();
+  await expect(page.getByText("ပေးချေမှုကို ပြန်ဖျက်ပြီးပါပြီ။")).toBeVisible();
+  await expect(card).toContainText("MMK 50,000");
+  expect((await balances(tenant)).KBZPay).toBe(balance + 8000);
+  const [after] = ((await tenant.call("GET", "credits")) as { data: { outstanding_balance: number }[] }).data;
+  expect(after!.outstanding_balance).toBe(50000);
+  await expectNoSeriousAxeViolations(page);
+});
