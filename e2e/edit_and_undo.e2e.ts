@@ -296,4 +296,12 @@ test("after lending, collecting, borrowing and paying from a wallet its ledger r
   const [after] = ((await tenant.call("GET", "credits")) as { data: { outstanding_balance: number }[] }).data;
   expect(after!.outstanding_balance).toBe(50000);
   await expectNoSeriousAxeViolations(page);
+
+  await card.getByRole("button", { name: "ပြင်မည် Aunty May" }).click();
+  const edit = page.getByRole("dialog", { name: "ပေးရန်အကြွေး ပြင်ဆင်ရန်" });
+  await expect(edit.getByRole("note")).toContainText("မူလချေးငွေကို ပြောင်း၍မရပါ");
+  await edit.getByRole("textbox", { name: "ချေးသူ / ဘဏ်အမည်" }).fill("Aunty May Thu");
+  await edit.getByRole("button", { name: "သိမ်းမည်" }).click();
+  await expect(edit).toHaveCount(0);
+  await expect(page.getByRole("article", { name: "Aunty May Thu" })).toContainText("MMK 50,000");
 });

@@ -22,6 +22,7 @@ import type {
   CreateReceivableArgs,
   CreateRecurringTransactionArgs,
   CreateTransactionArgs,
+  EditCreditArgs,
   CreateWalletArgs,
   ForgiveReceivableArgs,
   PayCreditArgs,
@@ -177,6 +178,10 @@ export class FinanceRepository {
 
   createCredit(args: CreateCreditArgs): Promise<ApiResult<CreditItem>> {
     return this.record(this.service.createCredit(args), CreditItem.fromJson);
+  }
+
+  updateCredit(id: number, args: EditCreditArgs): Promise<ApiResult<CreditItem>> {
+    return this.record(this.service.updateCredit(id, args), CreditItem.fromJson);
   }
 
   payCredit(args: PayCreditArgs): Promise<ApiResult<CreditItem>> {

@@ -115,6 +115,14 @@ export interface CreateCreditArgs {
   walletId?: number | null;
 }
 
+export interface EditCreditArgs {
+  creditorName: string;
+  interestRate: number;
+  dueDate: string | null;
+  minimumPayment: number | null;
+  notes: string | null;
+}
+
 export interface PayCreditArgs {
   id: number;
   amount: number;
@@ -336,6 +344,17 @@ export class QuiloraApiService {
       .ifNotEmpty("notes", args.notes, true)
       .ifGiven("wallet_id", args.walletId);
     return this.client.post("/credits", body.build());
+  }
+
+  /** A credit's principal, balance and currency never change; only these do. */
+  updateCredit(id: number, args: EditCreditArgs): Answer {
+    return this.client.patch(`/credits/${id}`, {
+      creditor_name: args.creditorName.trim(),
+      interest_rate: args.interestRate,
+      due_date: args.dueDate?.trim() ? args.dueDate.trim() : null,
+      minimum_payment: args.minimumPayment !== null && args.minimumPayment > 0 ? args.minimumPayment : null,
+      notes: args.notes?.trim() ? args.notes.trim() : null,
+    });
   }
 
   payCredit(args: PayCreditArgs): Answer {

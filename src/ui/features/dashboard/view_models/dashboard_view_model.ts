@@ -6,6 +6,7 @@ import type {
   CreateReceivableArgs,
   CreateRecurringTransactionArgs,
   CreateTransactionArgs,
+  EditCreditArgs,
   CreateWalletArgs,
   ForgiveReceivableArgs,
   PayCreditArgs,
@@ -109,6 +110,10 @@ export class DashboardViewModel extends DashboardState {
 
   removeReceivable(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteReceivable(id));
+  }
+
+  editCredit(id: number, args: EditCreditArgs): Promise<boolean> {
+    return this.#change(() => this.repository.updateCredit(id, args));
   }
 
   addCredit(args: CreateCreditArgs): Promise<boolean> {

@@ -143,3 +143,24 @@ export const borrowedTexts = {
   receivedWallet: ["ငွေ ဝင်ခဲ့သည့် ပိုက်ဆံအိတ် (Optional)", "Wallet the money went into (optional)"] as TextPair,
   recordOnly: ["— ကြွေးကိုသာ မှတ်မည် —", "— Record the debt only —"] as TextPair,
 } as const;
+
+export const creditEditTexts = {
+  edit: ["ပြင်မည်", "Edit"] as TextPair,
+  title: ["ပေးရန်အကြွေး ပြင်ဆင်ရန်", "Edit credit"] as TextPair,
+  subtitle: ["အမည်၊ အတိုးနှုန်း၊ ရက်နှင့် မှတ်ချက်", "Name, rate, dates and notes"] as TextPair,
+  creditor: ["ချေးသူ / ဘဏ်အမည်", "Lender or bank"] as TextPair,
+  rate: ["နှစ်စဉ် အတိုးနှုန်း (%)", "Yearly interest (%)"] as TextPair,
+  due: ["နောက်ဆုံးဆပ်ရမည့်ရက် (Optional)", "Due date (optional)"] as TextPair,
+  minimum: (currency: string): TextPair => [
+    `အနည်းဆုံး ပေးချေငွေ (${currency}) - Optional`,
+    `Minimum payment (${currency}) - optional`,
+  ],
+  notes: ["မှတ်ချက် (Optional)", "Notes (optional)"] as TextPair,
+  principalFixed: [
+    "မူလချေးငွေကို ပြောင်း၍မရပါ - ပေးချေမှုများကို ၎င်းအပေါ် မှတ်ထားပါသည်။ မှားပါက ဖျက်ပြီး အသစ်ထည့်ပါ။",
+    "The principal cannot change: the payments were booked against it. If it is wrong, delete the credit and add it again.",
+  ] as TextPair,
+  missing: ["ချေးသူအမည် ဖြည့်ပါ။", "Type the lender's name."] as TextPair,
+  saved: ["ပြင်ဆင်ပြီးပါပြီ။", "Credit updated."] as TextPair,
+  save: ["သိမ်းမည်", "Save"] as TextPair,
+} as const;
