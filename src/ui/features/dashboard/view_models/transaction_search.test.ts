@@ -46,3 +46,33 @@ describe("transaction search", () => {
     expect(backend.viewModel.transactions).toBe(backend.viewModel.transactions);
   });
 });
+
+describe("ledger date range", () => {
+  const dated: MemoryResponse = {
+    status: 200,
+    body: {
+      data: [
+        { id: 1, transaction_date: "2026-03-31", description: "Rent" },
+        { id: 2, transaction_date: "2026-03-15", description: "Lunch" },
+        { id: 3, transaction_date: "2026-03-01", description: "Lunch" },
+        { id: 4, transaction_date: "2026-02-28", description: "Fuel" },
+      ],
+    },
+  };
+
+  it.each<[string, string, string, number[]]>([
+    ["no limit", "", "", [1, 2, 3, 4]],
+    ["from a day, that day included", "2026-03-01", "", [1, 2, 3]],
+    ["up to a day, that day included", "", "2026-03-01", [3, 4]],
+    ["one day", "2026-03-15", "2026-03-15", [2]],
+    ["a range with a search", "2026-03-01", "2026-03-31", [2, 3]],
+    ["an empty range", "2026-04-01", "2026-03-01", []],
+  ])("%s", async (name, from, to, expected) => {
+    const backend = dashboardBackend();
+    backend.answer("GET /transactions", dated);
+    await backend.viewModel.loadDashboard();
+    if (name.includes("search")) backend.viewModel.setTransactionSearch("lunch");
+    backend.viewModel.setTransactionDates(from, to);
+    expect(ids(backend.viewModel.transactions)).toEqual(expected);
+  });
+});

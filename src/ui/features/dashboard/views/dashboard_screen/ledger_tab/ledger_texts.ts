@@ -79,3 +79,8 @@ export const editTexts = {
   rateRow: ["ငွေလဲနှုန်း", "Rate"] as TextPair,
   feeRow: ["လွှဲခ", "Fee"] as TextPair,
 } as const;
+
+export const dateTexts = {
+  from: ["မှ (နေ့စွဲ)", "From"] as TextPair,
+  to: ["အထိ (နေ့စွဲ)", "To"] as TextPair,
+} as const;
