@@ -1,10 +1,12 @@
 import type { Db } from "../db/database";
-import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
-import { fromMinor } from "./money";
+import { convertedTooLarge } from "../http/guard_texts";
+import { fromMinor, isStorable } from "./money";
+import { namesOf } from "./setup";
 import { convertOn, noRateMessage } from "./rates";
-import { defaultBookId } from "./tenant_setup";
-import { findWallet } from "./wallets";
+import { checkRoom } from "./tenant_limits";
+import { defaultBookId, FEES_CATEGORY } from "./tenant_setup";
+import { checkBalances, findWallet } from "./wallets";
 
 interface TransactionRow {
   id: number;
@@ -31,6 +33,9 @@ interface TransactionRow {
   fee_minor: number | null;
   fee_id: number | null;
   category_type: string | null;
+  category_key: string | null;
+  category_name_en: string | null;
+  category_name_my: string | null;
   book_name: string | null;
   book_ownership: string | null;
 }
@@ -38,7 +43,8 @@ interface TransactionRow {
 const TRANSACTION_SELECT = `
 SELECT t.*, w.name AS wallet_name, w.currency AS wallet_currency,
   tw.name AS to_wallet_name, tw.currency AS to_wallet_currency,
-  c.name AS category_name, c.type AS category_type, b.name AS book_name, b.ownership AS book_ownership,
+  c.name AS category_name, c.type AS category_type, c.builtin_key AS category_key,
+  c.name_en AS category_name_en, c.name_my AS category_name_my, b.name AS book_name, b.ownership AS book_ownership,
   f.amount_minor AS fee_minor, f.id AS fee_id
 FROM transactions t
 LEFT JOIN transactions f ON f.fee_for_id = t.id
@@ -74,7 +80,15 @@ function transactionJson(t: TransactionRow): Record<string, unknown> {
         ? null
         : { id: t.transfer_to_wallet_id, name: t.to_wallet_name, currency: t.to_wallet_currency },
     category:
-      t.category_id === null ? null : { id: t.category_id, name: t.category_name, type: t.category_type },
+      t.category_id === null
+        ? null
+        : {
+            id: t.category_id,
+            name: t.category_name,
+            names: namesOf({ name_en: t.category_name_en, name_my: t.category_name_my }),
+            builtin_key: t.category_key,
+            type: t.category_type,
+          },
     book: t.book_id === null ? null : { id: t.book_id, name: t.book_name, ownership: t.book_ownership },
     created_at: t.created_at,
   };
@@ -85,10 +99,28 @@ export function loadTransaction(db: Db, tenantId: number, id: number): Record<st
   return row ? transactionJson(row) : undefined;
 }
 
+/** A text for LIKE that matches `text` anywhere, its wildcards taken literally. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+// the trigram index answers needles of three characters or more; shorter ones read the tenant's entries
+const INDEXED_NEEDLE = 3;
+
 export function listTransactions(
   db: Db,
   tenantId: number,
-  filter: { bookId?: number; type?: string; limit: number; offset: number },
+  filter: {
+    bookId?: number;
+    type?: string;
+    search?: string;
+    /** An entry of this amount (minor units) matches the search too. */
+    amountMinor?: number;
+    from?: string;
+    to?: string;
+    limit: number;
+    offset: number;
+  },
 ): { rows: Record<string, unknown>[]; total: number } {
   let where = "";
   const params: (string | number)[] = [tenantId];
@@ -100,15 +132,79 @@ export function listTransactions(
     where += " AND t.type = ?";
     params.push(filter.type);
   }
-  const { rows, total } = selectPage<TransactionRow>(
-    db,
+  // the counts kept per book and type know nothing of days
+  let dated = "";
+  const datedParams: string[] = [];
+  if (filter.from !== undefined) {
+    dated += " AND t.transaction_date >= ?";
+    datedParams.push(filter.from);
+  }
+  if (filter.to !== undefined) {
+    dated += " AND t.transaction_date <= ?";
+    datedParams.push(filter.to);
+  }
+  // The page's ids come from the index alone, so a deep page skips index entries rather than joined rows.
+  const pageOf = (conditions: string, conditionParams: (string | number)[]) =>
+    db.all<TransactionRow>(
+      `${TRANSACTION_SELECT} AND t.id IN (
+         SELECT t.id FROM transactions t WHERE t.tenant_id = ?${conditions}
+         ORDER BY t.transaction_date DESC, t.id DESC LIMIT ? OFFSET ?)
+       ORDER BY t.transaction_date DESC, t.id DESC`,
+      tenantId,
+      ...conditionParams,
+      filter.limit,
+      filter.offset,
+    );
+  const countOf = (conditions: string, conditionParams: (string | number)[]) =>
+    db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${conditions}`,
+      ...conditionParams,
+    )?.n ?? 0;
+  if (filter.search === undefined && filter.amountMinor === undefined) {
+    if (dated !== "") {
+      const all = [...params, ...datedParams];
+      return { rows: pageOf(where + dated, all).map(transactionJson), total: countOf(where + dated, all) };
+    }
     // kept by the database's triggers beside every entry
-    `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
-    `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC`,
-    params,
-    filter,
-  );
-  return { rows: rows.map(transactionJson), total };
+    const total =
+      db.get<{ n: number }>(
+        `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
+        ...params,
+      )?.n ?? 0;
+    return { rows: pageOf(where, params).map(transactionJson), total };
+  }
+  where += dated;
+  params.push(...datedParams);
+  // an amount alone is looked up by its value only
+  const ofAmount = "SELECT id FROM transactions WHERE tenant_id = ? AND amount_minor = ?";
+  if (filter.search === undefined) {
+    const searched = `${where} AND t.id IN (${ofAmount})`;
+    const all = [...params, tenantId, filter.amountMinor!];
+    return { rows: pageOf(searched, all).map(transactionJson), total: countOf(searched, all) };
+  }
+  const like = containing(filter.search);
+  const indexed = [...filter.search].length >= INDEXED_NEEDLE;
+  // The matching entries are gathered first, each set through its own index, so a search costs what
+  // it finds rather than a pass over every entry. A quoted phrase is a plain substring to the trigram
+  // index (LIKE with ESCAPE would bypass it).
+  const described = indexed
+    ? "SELECT rowid FROM entry_search WHERE entry_search MATCH ?"
+    : "SELECT id FROM transactions WHERE tenant_id = ? AND description LIKE ? ESCAPE '\\'";
+  // a built-in category is found by either of its names
+  const named = (table: string, column: string) =>
+    `SELECT x.id FROM transactions x WHERE x.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND ${
+      table === "categories" ? "(name || char(10) || COALESCE(name_my, ''))" : "name"
+    } LIKE ? ESCAPE '\\')`;
+  const amounted = filter.amountMinor === undefined ? "" : ` UNION ${ofAmount}`;
+  const searched = `${where} AND t.id IN (${described} UNION ${named("categories", "category_id")}
+    UNION ${named("wallets", "wallet_id")} UNION ${named("books", "book_id")}${amounted})`;
+  const needle = indexed ? [`"${filter.search.replace(/"/g, '""')}"`] : [tenantId, like];
+  const searchParams = [...params, ...needle, tenantId, like, tenantId, like, tenantId, like];
+  if (filter.amountMinor !== undefined) searchParams.push(tenantId, filter.amountMinor);
+  return {
+    rows: pageOf(searched, searchParams).map(transactionJson),
+    total: countOf(searched, searchParams),
+  };
 }
 
 export interface NewTransaction {
@@ -150,7 +246,23 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
     if (destinationMinor === null) {
       throw ValidationError.field("transfer_to_wallet_id", noRateMessage(t.currency, to.currency, t.date));
     }
+    if (!isStorable(destinationMinor))
+      throw ValidationError.field("amount", convertedTooLarge(to.currency).en);
   }
+  return db.transaction(() => {
+    const id = insertRow(db, tenantId, t, destinationMinor, createdAt);
+    checkBalances(db, [t.walletId, t.type === "transfer" ? t.transferToWalletId : null], "amount");
+    return id;
+  });
+}
+
+function insertRow(
+  db: Db,
+  tenantId: number,
+  t: NewTransaction,
+  destinationMinor: number | null,
+  createdAt: string,
+): number {
   const id = db.run(
     `INSERT INTO transactions (id, tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
        currency, transaction_date, book_id, category_id, description, source, recurring_id, receivable_id, created_at)
@@ -194,12 +306,21 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
 /** The built-in expense category fees are booked in, made the first time a fee is paid. */
 export function feesCategoryId(db: Db, tenantId: number): number {
   const row = db.get<{ id: number }>(
-    "SELECT id FROM categories WHERE tenant_id = ? AND is_system = 1 AND type = 'expense' AND name = 'Fees' ORDER BY id LIMIT 1",
+    "SELECT id FROM categories WHERE tenant_id = ? AND builtin_key = ?",
     tenantId,
+    FEES_CATEGORY.key,
   );
   if (row) return row.id;
+  checkRoom(db, tenantId, "categories");
   return db.run(
-    "INSERT INTO categories (tenant_id, name, type, color, is_system) VALUES (?, 'Fees', 'expense', '#475569', 1)",
+    `INSERT INTO categories (tenant_id, name, type, color, is_system, builtin_key, name_en, name_my)
+     VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
     tenantId,
+    FEES_CATEGORY.en,
+    FEES_CATEGORY.type,
+    FEES_CATEGORY.color,
+    FEES_CATEGORY.key,
+    FEES_CATEGORY.en,
+    FEES_CATEGORY.my,
   ).id;
 }

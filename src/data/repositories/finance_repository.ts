@@ -6,7 +6,7 @@ import {
   DashboardOverview,
   ExchangeConversionResult,
   ExchangeRateItem,
-  FinanceDecodingError,
+  type ListPage,
   PlatformBook,
   ReceivableItem,
   DebtMovementItem,
@@ -24,6 +24,7 @@ import type {
   CreateTransactionArgs,
   EditCreditArgs,
   CreateWalletArgs,
+  DayRange,
   ForgiveReceivableArgs,
   PayCreditArgs,
   QuiloraApiService,
@@ -31,6 +32,8 @@ import type {
   SaveExchangeRateArgs,
 } from "../services/quilora_api_service";
 import { AuthRegisterResult } from "./auth_register_result";
+import { decoded } from "./decoded";
+import { everyPage, pageOf } from "./paged_answers";
 
 export { AuthRegisterResult };
 
@@ -48,19 +51,6 @@ const copyRules = {
   signIn: (f: ApiFailure) => new ApiFailure(f.message, f.statusCode, f.fieldErrors, f.isUnauthorized),
   signUp: (f: ApiFailure) => new ApiFailure(f.message, f.statusCode, f.fieldErrors),
 } as const;
-
-/**
- * Runs a decoding step so that whatever goes wrong in it reaches the caller as a
- * `FinanceDecodingError`, which view models know how to turn into a message.
- */
-function decoded<T>(step: () => T): T {
-  try {
-    return step();
-  } catch (error) {
-    if (error instanceof FinanceDecodingError) throw error;
-    throw new FinanceDecodingError("", "a decodable answer", String(error), { cause: error });
-  }
-}
 
 /**
  * Turns the service's raw answers into typed results and keeps the sign-in in the token storage.
@@ -87,6 +77,17 @@ export class FinanceRepository {
     return this.list(this.service.fetchTransactions(bookId, type), TransactionItem.fromJson);
   }
 
+  /** One page of the entries that pass the filters and contain `search`, found by the service. */
+  getTransactionPage(
+    bookId: number | null,
+    type: string | null,
+    search: string,
+    page: number,
+    days?: DayRange,
+  ): Promise<ApiResult<ListPage<TransactionItem>>> {
+    return pageOf(this.service.fetchTransactions(bookId, type, search, page, days), TransactionItem.fromJson);
+  }
+
   getRecurringTransactions(): Promise<ApiResult<readonly RecurringTransactionItem[]>> {
     return this.list(this.service.fetchRecurringTransactions(), RecurringTransactionItem.fromJson);
   }
@@ -96,11 +97,11 @@ export class FinanceRepository {
   }
 
   getReceivables(): Promise<ApiResult<readonly ReceivableItem[]>> {
-    return this.list(this.service.fetchReceivables(), ReceivableItem.fromJson);
+    return everyPage((page) => this.service.fetchReceivables(page), ReceivableItem.fromJson);
   }
 
   getCredits(): Promise<ApiResult<readonly CreditItem[]>> {
-    return this.list(this.service.fetchCredits(), CreditItem.fromJson);
+    return everyPage((page) => this.service.fetchCredits(page), CreditItem.fromJson);
   }
 
   getDebtMovements(): Promise<ApiResult<readonly DebtMovementItem[]>> {

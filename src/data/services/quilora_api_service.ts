@@ -1,3 +1,4 @@
+import { amountQueryKey } from "../../core/amount_text";
 import type { QuiloraApiClient } from "../../core/network/api_client";
 import type { ApiResult, JsonObject, JsonValue } from "../../core/network/api_result";
 
@@ -9,6 +10,18 @@ type Optional<T> = T | null | undefined;
 const DEVICE_NAME = "quilora-android";
 const DEFAULT_COLOR = "#2563eb";
 const PAGE_SIZE = "60";
+
+/** The days a ledger shows, both included, as YYYY-MM-DD; "" leaves that end open. */
+export interface DayRange {
+  readonly from: string;
+  readonly to: string;
+}
+
+export const EVERY_DAY: DayRange = { from: "", to: "" };
+
+function pageQuery(page: number): Record<string, string> {
+  return page > 1 ? { per_page: PAGE_SIZE, page: String(page) } : { per_page: PAGE_SIZE };
+}
 
 /** Builds a body in a fixed key order, leaving out the keys whose value was not given. */
 class BodyBuilder {
@@ -161,10 +174,27 @@ export class QuiloraApiService {
     return this.client.get("/dashboard", query);
   }
 
-  fetchTransactions(bookId?: number | null, type?: string | null): Answer {
+  /** A blank search asks for no search; the first page is asked without a page number. */
+  fetchTransactions(
+    bookId?: number | null,
+    type?: string | null,
+    search = "",
+    page = 1,
+    days: DayRange = EVERY_DAY,
+  ): Answer {
     const query: Record<string, string> = { per_page: PAGE_SIZE };
     if (bookId !== null && bookId !== undefined) query.book_id = String(bookId);
     if (type) query.type = type;
+    const q = search.trim();
+    if (q !== "") {
+      query.q = q;
+      // "၈,၅၀၀" finds the entries of 8500 as well as the texts that contain it
+      const amount = amountQueryKey(q);
+      if (amount !== null) query.amount = amount;
+    }
+    if (days.from !== "") query.from = days.from;
+    if (days.to !== "") query.to = days.to;
+    if (page > 1) query.page = String(page);
     return this.client.get("/transactions", query);
   }
 
@@ -176,12 +206,12 @@ export class QuiloraApiService {
     return this.client.get("/wallets");
   }
 
-  fetchReceivables(): Answer {
-    return this.client.get("/receivables", { per_page: PAGE_SIZE });
+  fetchReceivables(page = 1): Answer {
+    return this.client.get("/receivables", pageQuery(page));
   }
 
-  fetchCredits(): Answer {
-    return this.client.get("/credits", { per_page: PAGE_SIZE });
+  fetchCredits(page = 1): Answer {
+    return this.client.get("/credits", pageQuery(page));
   }
 
   fetchDebtMovements(): Answer {
@@ -439,8 +469,12 @@ export class QuiloraApiService {
     return this.client.put(`/recurring-transactions/${id}`, { is_active: isActive });
   }
 
-  updateProfile(name: string, email: string): Answer {
-    return this.client.put("/profile", { name, email });
+  /** A new e-mail address needs the current password; a name change alone does not. */
+  updateProfile(name: string, email: string, currentPassword?: string): Answer {
+    return this.client.put(
+      "/profile",
+      currentPassword === undefined ? { name, email } : { name, email, current_password: currentPassword },
+    );
   }
 
   updatePassword(currentPassword: string, password: string, passwordConfirmation: string): Answer {

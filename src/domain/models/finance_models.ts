@@ -21,3 +21,4 @@ export {
   type DebtMovementItemFields,
   type DebtMovementKind,
 } from "./finance_models/debt_movement_item";
+export { ListPage } from "./finance_models/list_page";

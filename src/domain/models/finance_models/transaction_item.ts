@@ -20,12 +20,18 @@ export interface TransactionItemFields {
   readonly destinationCurrency?: string | null;
   readonly fee?: number | null;
   readonly feeForTransactionId?: number | null;
-  readonly source?: string;
+  /** "manual", "recurring" or "forgiveness"; the service may send none. */
+  readonly source?: string | null;
   readonly receivableId?: number | null;
 }
 
 /** A ledger entry. */
 export class TransactionItem {
+  /** The expense of a forgiven loan: it goes with the loan, never on its own. */
+  get isForgiveness(): boolean {
+    return this.source === "forgiveness";
+  }
+
   readonly id: number;
   readonly type: string;
   readonly amount: number;
@@ -46,7 +52,7 @@ export class TransactionItem {
   readonly fee: number | null;
   /** Set on a fee: the transfer it was paid for, which alone changes it. */
   readonly feeForTransactionId: number | null;
-  readonly source: string;
+  readonly source: string | null;
   readonly receivableId: number | null;
 
   constructor(fields: TransactionItemFields) {
@@ -68,7 +74,7 @@ export class TransactionItem {
     this.destinationCurrency = fields.destinationCurrency ?? null;
     this.fee = fields.fee ?? null;
     this.feeForTransactionId = fields.feeForTransactionId ?? null;
-    this.source = fields.source ?? "manual";
+    this.source = fields.source ?? null;
     this.receivableId = fields.receivableId ?? null;
     Object.freeze(this);
   }
@@ -95,7 +101,7 @@ export class TransactionItem {
       destinationCurrency: r.optionalObject("destination_wallet")?.optionalText("currency") ?? null,
       fee: r.optionalAmount("fee"),
       feeForTransactionId: r.optionalId("fee_for_transaction_id"),
-      source: r.text("source", "manual"),
+      source: r.optionalText("source"),
       receivableId: r.optionalId("receivable_id"),
     });
   }

@@ -20,11 +20,18 @@ import {
   UNREADABLE_ANSWER,
   type Settled,
 } from "./dashboard_answers";
-import { withDebtRows } from "./debt_ledger_rows";
+import { debtLedgerRow, withDebtRows } from "./debt_ledger_rows";
+import { LedgerEntries, type LedgerQuery } from "./transaction_pages";
 import { searchTransactions } from "./transaction_search";
 
 /** The overview's own default, used for totals before any overview has arrived. */
 const DEFAULT_REPORTING_CURRENCY = "MMK";
+
+// ISO days compare as text
+function inDays(from: string, to: string): (row: TransactionItem) => boolean {
+  return (row) =>
+    (from === "" || row.transactionDate >= from) && (to === "" || row.transactionDate.slice(0, 10) <= to);
+}
 
 function dataOf<T>(answer: Settled<T>, previous: T): T {
   return answer.kind === "ok" ? answer.data : previous;
@@ -38,16 +45,17 @@ export class DashboardState extends ChangeNotifier {
   #isLoading = false;
   #errorMessage: string | null = null;
   #overview: DashboardOverview | null = null;
-  #transactions: readonly TransactionItem[] = [];
+  readonly #ledger = new LedgerEntries();
   #wallets: readonly WalletSummary[] = [];
   #receivables: readonly ReceivableItem[] = [];
   #credits: readonly CreditItem[] = [];
   #recurringTransactions: readonly RecurringTransactionItem[] = [];
   #exchangeRates: readonly ExchangeRateItem[] = [];
   #debtMovements: readonly DebtMovementItem[] = [];
-  #ledger: {
-    entries: readonly TransactionItem[];
-    movements: readonly DebtMovementItem[];
+  #debtRows: { key: readonly unknown[]; rows: readonly TransactionItem[] } | null = null;
+  #merged: {
+    pages: unknown;
+    debtRows: readonly TransactionItem[];
     rows: readonly TransactionItem[];
   } | null = null;
   #categories: readonly CategoryItem[] = [];
@@ -57,18 +65,14 @@ export class DashboardState extends ChangeNotifier {
   #transactionBookId: number | null = null;
   #transactionType: string | null = null;
   #transactionSearch = "";
+  #dateFrom = "";
+  #dateTo = "";
   #receivableFilter = "all";
 
   // Each load and each transactions request takes a number; only the newest may apply its answers.
   #loadCount = 0;
   #newestLoad: Promise<void> = Promise.resolve();
-  #transactionsRequestCount = 0;
 
-  #searched: {
-    source: readonly TransactionItem[];
-    query: string;
-    result: readonly TransactionItem[];
-  } | null = null;
   #liability: { key: readonly unknown[]; value: CreditLiability } | null = null;
 
   /** `today` gives the local day ("2025-03-01") up to which held exchange rates count. */
@@ -126,6 +130,14 @@ export class DashboardState extends ChangeNotifier {
   get transactionSearch(): string {
     return this.#transactionSearch;
   }
+  /** The first day the ledger shows; "" for no limit. */
+  get transactionDateFrom(): string {
+    return this.#dateFrom;
+  }
+  /** The last day the ledger shows; "" for no limit. */
+  get transactionDateTo(): string {
+    return this.#dateTo;
+  }
   get receivableFilter(): string {
     return this.#receivableFilter;
   }
@@ -146,13 +158,23 @@ export class DashboardState extends ChangeNotifier {
    * neither changed. For a list that follows the search text a little behind it.
    */
   transactionsMatching(text: string): readonly TransactionItem[] {
-    const source = this.#ledgerRows();
-    const query = text.trim();
-    const cached = this.#searched;
-    if (cached?.source === source && cached.query === query) return cached.result;
-    const result = searchTransactions(source, query);
-    this.#searched = { source, query, result };
-    return result;
+    return this.#ledger.matching(this.#ledgerRows(), text.trim(), searchTransactions);
+  }
+
+  /** True while the service holds entries of the ledger's query beyond those loaded. */
+  get hasMoreTransactions(): boolean {
+    return this.#ledger.pages.hasMore;
+  }
+
+  /**
+   * How many entries pass the filters and the search: the service's count once the loaded pages
+   * were asked with the current search, the loaded matches while a newer search is on its way.
+   */
+  get transactionCount(): number {
+    const pages = this.#ledger.pages;
+    if (pages.loadedPage > 0 && pages.query.search === this.#transactionSearch)
+      return pages.total + this.#matchingDebtRows().length;
+    return this.transactions.length;
   }
 
   /** The currency of the overview's totals and of `totalCreditLiability`. */
@@ -186,17 +208,32 @@ export class DashboardState extends ChangeNotifier {
     return this.#untilNewestLoadDone(run);
   }
 
-  /** Reloads the transactions with the current book and type filters. */
+  /** Reloads the first page of the transactions with the current filters and search. */
   async loadTransactions(): Promise<void> {
-    const request = ++this.#transactionsRequestCount;
+    const ticket = this.#ledger.ticket();
+    const query = this.#ledgerQuery();
     const answer = await settle(() =>
-      this.repository.getTransactions(this.#transactionBookId, this.#transactionType),
+      this.repository.getTransactionPage(query.bookId, query.type, query.search, 1, query),
     );
-    if (request !== this.#transactionsRequestCount) return;
-    if (answer.kind === "ok") this.#transactions = answer.data;
+    if (!this.#ledger.isNewest(ticket)) return;
+    if (answer.kind === "ok") this.#ledger.applyFirst(ticket, query, answer.data);
     else if (answer.kind === "undecodable") this.#errorMessage = UNREADABLE_ANSWER;
     // A failed request leaves the list as it was, without a message, as a failed list of a load does.
     else return;
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds the next page of the ledger's query, once at a time; a page that a newer first page
+   * replaced is dropped. A failed page leaves the list as it was, to be asked again.
+   */
+  async loadMoreTransactions(): Promise<void> {
+    const answer = await this.#ledger.grow(
+      (q, page) => settle(() => this.repository.getTransactionPage(q.bookId, q.type, q.search, page, q)),
+      (settled) => (settled.kind === "ok" ? settled.data : null),
+    );
+    if (answer === null || answer.kind === "failed") return;
+    if (answer.kind === "undecodable") this.#errorMessage = UNREADABLE_ANSWER;
     this.notifyListeners();
   }
 
@@ -223,9 +260,26 @@ export class DashboardState extends ChangeNotifier {
     await this.loadTransactions();
   }
 
-  setTransactionSearch(text: string): void {
-    this.#transactionSearch = text.trim();
+  /** Narrows the loaded entries at once, then asks the service for every entry that matches. */
+  async setTransactionSearch(text: string): Promise<void> {
+    const search = text.trim();
+    if (search === this.#transactionSearch) return;
+    this.#transactionSearch = search;
     this.notifyListeners();
+    await this.loadTransactions();
+  }
+
+  /**
+   * Limits the ledger to the days from `from` to `to`, both included ("" leaves that end open): the
+   * loaded rows narrow at once, then the service is asked for the entries of those days.
+   */
+  async setTransactionDates(from: string, to: string): Promise<void> {
+    const [first, last] = [from.trim(), to.trim()];
+    if (first === this.#dateFrom && last === this.#dateTo) return;
+    this.#dateFrom = first;
+    this.#dateTo = last;
+    this.notifyListeners();
+    await this.loadTransactions();
   }
 
   /** Only stored: the Debts tab filters the receivables itself. */
@@ -251,23 +305,19 @@ export class DashboardState extends ChangeNotifier {
 
   async #runLoad(month: string | null): Promise<void> {
     const load = ++this.#loadCount;
-    const transactionsRequest = ++this.#transactionsRequestCount;
+    const ticket = this.#ledger.ticket();
     this.#isLoading = true;
     this.#errorMessage = null;
     this.notifyListeners();
-    const answers = await fetchDashboardAnswers(
-      this.repository,
-      month,
-      this.#transactionBookId,
-      this.#transactionType,
-    );
+    const ledger = this.#ledgerQuery();
+    const answers = await fetchDashboardAnswers(this.repository, month, ledger);
     if (load !== this.#loadCount) return;
     this.#isLoading = false;
     this.#errorMessage = loadMessage(answers) ?? this.#errorMessage;
     this.#overview = dataOf(answers.overview, this.#overview);
     this.#receivables = dataOf(answers.receivables, this.#receivables);
-    if (transactionsRequest === this.#transactionsRequestCount)
-      this.#transactions = dataOf(answers.transactions, this.#transactions);
+    if (answers.transactions.kind === "ok")
+      this.#ledger.applyFirst(ticket, ledger, answers.transactions.data);
     this.#wallets = dataOf(answers.wallets, this.#wallets);
     this.#categories = dataOf(answers.categories, this.#categories);
     this.#credits = dataOf(answers.credits, this.#credits);
@@ -277,15 +327,56 @@ export class DashboardState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  #ledgerQuery(): LedgerQuery {
+    return {
+      bookId: this.#transactionBookId,
+      type: this.#transactionType,
+      search: this.#transactionSearch,
+      from: this.#dateFrom,
+      to: this.#dateTo,
+    };
+  }
+
   // debt rows are wallet movements of no book or entry type, so a book or type filter leaves them out
+  #debtRowsInRange(): readonly TransactionItem[] {
+    const key = [
+      this.#debtMovements,
+      this.#transactionBookId,
+      this.#transactionType,
+      this.#dateFrom,
+      this.#dateTo,
+    ];
+    const cached = this.#debtRows;
+    if (cached && cached.key.every((part, index) => part === key[index])) return cached.rows;
+    const [from, to] = [this.#dateFrom, this.#dateTo];
+    const rows =
+      this.#transactionBookId !== null || this.#transactionType !== null
+        ? []
+        : this.#debtMovements.map(debtLedgerRow).filter(inDays(from, to));
+    this.#debtRows = { key, rows };
+    return rows;
+  }
+
+  #matchingDebtRows(): readonly TransactionItem[] {
+    return searchTransactions(this.#debtRowsInRange(), this.#transactionSearch);
+  }
+
+  /**
+   * The loaded entries with the debt rows placed by date among them. While older pages are still to
+   * come, a debt row older than the last loaded entry waits for them, so scrolling keeps the order.
+   */
   #ledgerRows(): readonly TransactionItem[] {
-    const entries = this.#transactions;
-    const movements =
-      this.#transactionBookId === null && this.#transactionType === null ? this.#debtMovements : [];
-    const cached = this.#ledger;
-    if (cached?.entries === entries && cached.movements === movements) return cached.rows;
-    const rows = withDebtRows(entries, movements);
-    this.#ledger = { entries, movements, rows };
+    const pages = this.#ledger.pages;
+    const debtRows = this.#debtRowsInRange();
+    const cached = this.#merged;
+    if (cached?.pages === pages && cached.debtRows === debtRows) return cached.rows;
+    const oldest = pages.items.at(-1)?.transactionDate;
+    const shown =
+      pages.hasMore && oldest !== undefined
+        ? debtRows.filter((row) => row.transactionDate >= oldest)
+        : debtRows;
+    const rows = withDebtRows(pages.items.filter(inDays(this.#dateFrom, this.#dateTo)), shown);
+    this.#merged = { pages, debtRows, rows };
     return rows;
   }
 

@@ -12,11 +12,7 @@ import type {
   PayCreditArgs,
   SaveExchangeRateArgs,
 } from "../../../../data/services/quilora_api_service";
-import type {
-  DebtMovementItem,
-  ExchangeConversionResult,
-  TransactionItem,
-} from "../../../../domain/models/finance_models";
+import type { DebtMovementItem, ExchangeConversionResult } from "../../../../domain/models/finance_models";
 import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
 import { DashboardState } from "./dashboard_state";
 
@@ -37,47 +33,6 @@ export type {
  * whole dashboard has been reloaded, false with `errorMessage` set after a failure; nothing throws.
  */
 export class DashboardViewModel extends DashboardState {
-  #dateFrom = "";
-  #dateTo = "";
-  #dated: {
-    source: readonly TransactionItem[];
-    from: string;
-    to: string;
-    result: readonly TransactionItem[];
-  } | null = null;
-
-  /** The first day the ledger shows; "" for no limit. */
-  get transactionDateFrom(): string {
-    return this.#dateFrom;
-  }
-
-  /** The last day the ledger shows; "" for no limit. */
-  get transactionDateTo(): string {
-    return this.#dateTo;
-  }
-
-  /** Limits the ledger to the days from `from` to `to`, both included; "" leaves that end open. */
-  setTransactionDates(from: string, to: string): void {
-    this.#dateFrom = from.trim();
-    this.#dateTo = to.trim();
-    this.notifyListeners();
-  }
-
-  override transactionsMatching(text: string): readonly TransactionItem[] {
-    const source = super.transactionsMatching(text);
-    const [from, to] = [this.#dateFrom, this.#dateTo];
-    if (from === "" && to === "") return source;
-    const cached = this.#dated;
-    if (cached?.source === source && cached.from === from && cached.to === to) return cached.result;
-    // ISO days compare as text
-    const result = source.filter(
-      (t) =>
-        (from === "" || t.transactionDate >= from) && (to === "" || t.transactionDate.slice(0, 10) <= to),
-    );
-    this.#dated = { source, from, to, result };
-    return result;
-  }
-
   constructor(repository: FinanceRepository, today?: () => string) {
     super(repository, today);
   }

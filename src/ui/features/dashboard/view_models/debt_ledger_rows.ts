@@ -38,13 +38,15 @@ export function debtLedgerRow(m: DebtMovementItem): TransactionItem {
   });
 }
 
-/** Entries (newest first, as the service sends them) with the debt rows placed by date among them. */
+/**
+ * Entries (newest first, as the service sends them) with the debt rows (`debtLedgerRow`s, newest
+ * first) placed by date among them.
+ */
 export function withDebtRows(
   entries: readonly TransactionItem[],
-  movements: readonly DebtMovementItem[],
+  rows: readonly TransactionItem[],
 ): readonly TransactionItem[] {
-  if (movements.length === 0) return entries;
-  const rows = movements.map(debtLedgerRow);
+  if (rows.length === 0) return entries;
   const merged: TransactionItem[] = [];
   let next = 0;
   for (const entry of entries) {

@@ -6,8 +6,10 @@ import NotesIcon from "@mui/icons-material/Notes";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { memo, useState, type ReactNode } from "react";
+import { memo, useRef, useState, type ReactNode } from "react";
 import { amountValue } from "../../../../../../core/amount_text";
+import { sumMoney, subtractMoney } from "../../../../../../core/money";
+import type { WalletSummary } from "../../../../../../domain/models/finance_models";
 import { QLDateField } from "../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../core/forms/dates";
 import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
@@ -21,7 +23,7 @@ import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
 import { AmountField } from "../shared/amount_field";
 import { SelectField } from "../shared/select_field";
 import { WalletSelect } from "../shared/wallet_select";
-import { editTexts, formTexts, ledgerTexts } from "./ledger_texts";
+import { editTexts, formTexts, ledgerTexts, overdraftNotice } from "./ledger_texts";
 import { convertedText, paidFactor } from "./transfer_amounts";
 import { firstOtherWallet } from "./transaction_defaults";
 
@@ -72,6 +74,27 @@ export function checkTransactionDraft(draft: AddTransactionDraft): string | null
   return null;
 }
 
+/**
+ * What the source wallet would hold after the transfer, when that is below zero; null otherwise.
+ * An overdraft can be real, so it is told, never refused.
+ */
+export function overdrawnBalance(
+  draft: AddTransactionDraft,
+  source: WalletSummary | null,
+  previous?: AddTransactionDraft,
+): number | null {
+  if (draft.type !== "transfer" || source === null) return null;
+  const outOf = (d: AddTransactionDraft): number =>
+    sumMoney([amountValue(d.amountText) ?? 0, amountValue(d.feeText ?? "") ?? 0], source.currency);
+  // an edited entry's own outflow is already in the balance
+  const before =
+    previous !== undefined && previous.type !== "income" && previous.walletId === source.id
+      ? sumMoney([source.currentBalance, outOf(previous)], source.currency)
+      : source.currentBalance;
+  const after = subtractMoney(before, outOf(draft), source.currency);
+  return after < 0 ? after : null;
+}
+
 // Memoised: the sheet around it redraws as it opens and closes, which changes nothing in here.
 export const AddTransactionForm = memo(function AddTransactionForm(props: {
   screen: DashboardScreenApi;
@@ -83,6 +106,8 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
   const { vm } = screen;
   const { t } = useLocale();
   useListenable(vm);
+  // The overdraft the user was told of; pressing save again with the same one sends it.
+  const toldOverdraft = useRef<string | null>(null);
   const [draft, setDraft] = useState<AddTransactionDraft>(
     () =>
       editing?.draft ?? {
@@ -135,9 +160,18 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
     ? draft.categoryId
     : null;
 
+  const overdraftCheck = (): string | null => {
+    const after = overdrawnBalance(draft, source, editing?.draft);
+    if (after === null || source === null) return null;
+    const key = `${source.id}:${draft.amountText}:${draft.feeText ?? ""}`;
+    if (toldOverdraft.current === key) return null;
+    toldOverdraft.current = key;
+    return t(overdraftNotice(source.name, QLTheme.formatCurrency(after, source.currency)));
+  };
+
   const submit = (): Promise<void> =>
     runFormSubmit(form, screen.ui, {
-      check: () => checkTransactionDraft(draft),
+      check: () => checkTransactionDraft(draft) ?? overdraftCheck(),
       run: async () => {
         const walletId = draft.walletId;
         if (walletId === null) return false;

@@ -12,7 +12,7 @@ import { textTone } from "../shared/tones";
 import type { TextPair } from "../../../../../../core/locale/text_pair";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { showEditTransactionSheet } from "./add_transaction_sheet";
-import { detailTexts, editTexts } from "./ledger_texts";
+import { detailTexts, editTexts, forgivenessNote } from "./ledger_texts";
 import { TransactionIcon } from "./transaction_icon";
 import { txnAmountText, txnStyle, txnTitle, txnWalletLabel } from "./transaction_style";
 
@@ -23,7 +23,8 @@ const editRequested = new Set<number>();
 
 /** Why an entry cannot be edited or deleted here, or null when it can. */
 function lockOf(t: TransactionItem): TextPair | null {
-  if (t.source === "forgiveness" || t.receivableId !== null) return editTexts.byDebt;
+  if (t.isForgiveness) return forgivenessNote;
+  if (t.receivableId !== null) return editTexts.byDebt;
   if (t.feeForTransactionId !== null) return editTexts.byTransfer;
   return null;
 }
@@ -110,7 +111,11 @@ function TransactionDetail(props: {
         )}
       </Box>
       {lock && (
-        <Box role="note" sx={{ mt: "12px", fontSize: 13, color: QLTheme.colors.slateText }}>
+        <Box
+          component="p"
+          role="note"
+          sx={{ m: 0, mt: "12px", fontSize: 13, color: QLTheme.colors.slateText }}
+        >
           {text(lock)}
         </Box>
       )}

@@ -27,6 +27,12 @@ function isWalletType(type: string): type is WalletType {
   return WALLET_TYPES.some((item) => item.value === type);
 }
 
+/** The account's currency when the form offers it, else MMK. */
+export function defaultWalletCurrency(reportingCurrency: string | undefined): string {
+  const code = reportingCurrency?.toUpperCase();
+  return currencyOptions.some((option) => option.value === code) ? code! : "MMK";
+}
+
 function AddWalletForm({
   form,
   screen,
@@ -41,7 +47,10 @@ function AddWalletForm({
   const [type, setType] = useState<WalletType>(
     editing && isWalletType(editing.type) ? editing.type : "digital_wallet",
   );
-  const [currency, setCurrency] = useState(editing?.currency ?? "MMK");
+  // The account's own currency first: a USD account's first wallet is most likely a USD one.
+  const [currency, setCurrency] = useState(
+    () => editing?.currency ?? defaultWalletCurrency(screen.vm.overview?.reportingCurrency),
+  );
   const [opening, setOpening] = useState("0");
   const [institution, setInstitution] = useState(editing?.institutionName ?? "");
   const typeOptions: SelectOption<WalletType>[] = WALLET_TYPES.map((item) => ({

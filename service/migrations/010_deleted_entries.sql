@@ -15,3 +15,7 @@ CREATE INDEX deleted_transactions_age ON deleted_transactions(deleted_at);
 -- a transfer's fee is an expense of its own, booked, changed and removed with the transfer
 ALTER TABLE transactions ADD COLUMN fee_for_id INTEGER;
 CREATE INDEX transactions_fee_for ON transactions(fee_for_id) WHERE fee_for_id IS NOT NULL;
+
+-- the fee category is a built-in one, known by its key and named in both languages
+UPDATE categories SET builtin_key = 'fees', name_en = 'Fees', name_my = 'အခကြေးငွေ'
+WHERE is_system = 1 AND type = 'expense' AND name = 'Fees' AND builtin_key IS NULL;
