@@ -35,6 +35,18 @@ function storedMatchesEntries(db: Database.Database): void {
       "SELECT tenant_id, COALESCE(book_id, 0) AS book_id, type, COUNT(*) AS entries FROM transactions GROUP BY 1, 2, 3",
     ),
   );
+  expect(
+    sums("SELECT tenant_id, currency, day, book_id, type, total_minor, entries FROM entry_day_sums"),
+  ).toEqual(
+    sums(`SELECT tenant_id, currency, transaction_date AS day, book_id, type,
+            SUM(amount_minor) AS total_minor, COUNT(*) AS entries FROM transactions
+          WHERE type IN ('income', 'expense') AND book_id IS NOT NULL
+          GROUP BY tenant_id, currency, transaction_date, book_id, type`),
+  );
+  // every described entry is in the search index once, with the text it has now
+  expect(sums("SELECT rowid AS id, description FROM entry_search")).toEqual(
+    sums("SELECT id, description FROM transactions WHERE description IS NOT NULL AND description <> ''"),
+  );
 }
 
 describe("editing, deleting and restoring entries", () => {
@@ -146,6 +158,7 @@ describe("editing, deleting and restoring entries", () => {
     ["a zero amount", { amount: 0 }, "amount"],
     ["an amount with three places", { amount: 1.005 }, "amount"],
     ["an exponent", { amount: "1e3" }, "amount"],
+    ["an amount past what is kept", { amount: 2 ** 53 }, "amount"],
     ["another tenant's wallet", { wallet_id: -1 }, "wallet_id"],
     ["a wallet of another currency with the old currency", { wallet_id: -2, currency: "MMK" }, "currency"],
     ["an income category on an expense", { category_id: -3 }, "category_id"],
@@ -294,6 +307,7 @@ describe("transfers between currencies and their fees", () => {
       "destination_amount",
     ],
     ["a negative fee", { fee: -5 }, "fee"],
+    ["a fee past what is kept", { fee: 2 ** 53 }, "fee"],
     ["a fee on an expense", { type: "expense", transfer_to_wallet_id: null, fee: 10 }, "fee"],
   ])("refuses %s", async (_, fields, field) => {
     const body = Object.fromEntries(
@@ -331,7 +345,7 @@ describe("transfers between currencies and their fees", () => {
       type: "expense",
       amount: 1000,
       wallet_id: w.kpay,
-      category: { name: "Fees" },
+      category: { name: "Fees", builtin_key: "fees", names: { en: "Fees", my: "အခကြေးငွေ" } },
     });
     expect(
       (await t.call("PATCH", `/api/transactions/${feeEntry.id}`, { token, body: { amount: 1 } })).status,

@@ -4,7 +4,7 @@ import { HttpError, notFound, refused } from "../http/errors";
 import { readEntryFields, type EntryFields } from "./entry_rules";
 import { fromMinor } from "./money";
 import { insertTransaction } from "./transactions";
-import { findWallet } from "./wallets";
+import { checkBalances, findWallet } from "./wallets";
 
 /** How long a deleted entry can be brought back. */
 export const KEPT_DELETED_HOURS = 24;
@@ -276,6 +276,12 @@ export function restoreTransaction(
         ...columns.map((key) => row[key] ?? null),
       );
     }
+    // what the wallets took in meanwhile may leave no room for the entry's amounts
+    const walletIds = kept.flatMap(({ row_json }) => {
+      const row = JSON.parse(row_json) as Record<string, SqlValue>;
+      return [row.wallet_id, row.transfer_to_wallet_id].filter((v): v is number => typeof v === "number");
+    });
+    checkBalances(db, walletIds, "amount");
     db.run("DELETE FROM deleted_transactions WHERE tenant_id = ? AND restore_id = ?", tenantId, id);
     return "restored" as const;
   });
