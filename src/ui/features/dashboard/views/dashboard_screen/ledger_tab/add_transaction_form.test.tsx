@@ -152,7 +152,7 @@ describe("new-transaction form", () => {
     const { user } = mountDashboard(api);
     await openForm(user);
     await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
-    const amount = within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" });
+    const amount = within(sheet()).getByRole("textbox", { name: "ပို့ငွေ (MMK)" });
     await user.type(amount, "500000");
     await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
     // Down to exactly zero is no overdraft.
@@ -162,7 +162,7 @@ describe("new-transaction form", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await openForm(user);
     await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
-    await user.type(within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" }), "250.5");
+    await user.type(within(sheet()).getByRole("textbox", { name: "ပို့ငွေ (MMK)" }), "250.5");
     await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
     expect(await within(sheet()).findByText(/KBZ ၏ လက်ကျန်ငွေ -MMK 250\.50 ဖြစ်သွားပါမည်/)).toBeTruthy();
     expect(posts(api)).toHaveLength(1);
