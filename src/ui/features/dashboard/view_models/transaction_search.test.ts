@@ -71,8 +71,8 @@ describe("ledger date range", () => {
     const backend = dashboardBackend();
     backend.answer("GET /transactions", dated);
     await backend.viewModel.loadDashboard();
-    if (name.includes("search")) backend.viewModel.setTransactionSearch("lunch");
-    backend.viewModel.setTransactionDates(from, to);
+    if (name.includes("search")) void backend.viewModel.setTransactionSearch("lunch");
+    void backend.viewModel.setTransactionDates(from, to);
     expect(ids(backend.viewModel.transactions)).toEqual(expected);
   });
 });

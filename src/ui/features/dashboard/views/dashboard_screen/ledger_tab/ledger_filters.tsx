@@ -99,12 +99,12 @@ export function LedgerFilters({ overview }: { overview: DashboardOverview }): Re
         <QLDateField
           label={t(dateTexts.from)}
           value={vm.transactionDateFrom}
-          onChange={(from) => vm.setTransactionDates(from, vm.transactionDateTo)}
+          onChange={(from) => void vm.setTransactionDates(from, vm.transactionDateTo)}
         />
         <QLDateField
           label={t(dateTexts.to)}
           value={vm.transactionDateTo}
-          onChange={(to) => vm.setTransactionDates(vm.transactionDateFrom, to)}
+          onChange={(to) => void vm.setTransactionDates(vm.transactionDateFrom, to)}
         />
       </Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", py: "4px" }}>
@@ -124,7 +124,7 @@ export function LedgerFilters({ overview }: { overview: DashboardOverview }): Re
             startIcon={<FilterAltOffOutlinedIcon />}
             onClick={() => {
               search("");
-              vm.setTransactionDates("", "");
+              void vm.setTransactionDates("", "");
               void vm.setTransactionFilters(null, null);
             }}
             sx={{ minHeight: 48 }}
