@@ -166,7 +166,8 @@ test("a transfer between currencies at the rate paid, and a fee, move the wallet
 
   // the fee is its own row, changed only with its transfer
   await page.getByRole("dialog").getByRole("button", { name: "ပိတ်မည်" }).last().click();
-  await page.getByRole("button", { name: /Fees/ }).click();
+  // the built-in fee category is named in the app's language
+  await page.getByRole("button", { name: /အခကြေးငွေ/ }).click();
   const fee = page.getByRole("dialog").filter({ hasText: "-MMK 1,000" });
   await expect(fee.getByRole("note")).toHaveText("ဤကြေးကို ငွေလွှဲနှင့်အတူ မှတ်ထားသဖြင့် ထိုငွေလွှဲကို ပြင်၍သာ ပြောင်းနိုင်ပါသည်။");
   await expect(fee.getByRole("button", { name: "ပြင်မည်" })).toHaveCount(0);
