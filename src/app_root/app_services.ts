@@ -2,19 +2,32 @@ import { QlLocale } from "../core/locale/ql_locale";
 import { QuiloraApiClient } from "../core/network/api_client";
 import type { HttpClient } from "../core/network/http_client";
 import type { TokenStorage } from "../core/security/token_storage";
+import { AccountErase } from "../core/session/account_erase";
 import { FinanceRepository } from "../data/repositories/finance_repository";
 import { QuiloraApiService } from "../data/services/quilora_api_service";
+import type { LocalNotifications } from "../platform/local_notifications";
+import { defaultOptionsSecureStore, type SecureStore } from "../platform/secure_store";
 import { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
+import { AppTour } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
+import { AccountSessions, type AccountSession } from "./account_session";
+
+export interface AppServicesOptions {
+  readonly checkStoredSignIn?: boolean;
+  /** Where per-account settings live; the platform's store with its default options when absent. */
+  readonly settingsStore?: SecureStore;
+  readonly notifications?: LocalNotifications;
+}
 
 /**
- * The app's object graph from the client up, over the given store and transport. Start-up asks for
- * the stored-sign-in check, which starts (not awaited) before the dashboard's view model is made.
+ * The app's object graph from the client up, over the given store and transport. What belongs to
+ * one account is made per sign-in (`sessions`) and dropped, with its stored data, on any sign-out.
+ * Start-up asks for the stored-sign-in check, which starts (not awaited) before any session exists.
  */
 export function createAppServices(
   tokenStorage: TokenStorage,
   httpClient: HttpClient,
-  options: { readonly checkStoredSignIn?: boolean } = {},
+  options: AppServicesOptions = {},
 ) {
   // The view model is made after the client; a 401 cannot arrive before the first request anyway.
   let forcedLogoutTarget: AuthViewModel | null = null;
@@ -30,7 +43,27 @@ export function createAppServices(
   const repository = new FinanceRepository(apiService, tokenStorage);
   const authViewModel = new AuthViewModel(repository);
   forcedLogoutTarget = authViewModel;
+
+  // Made on first use, so building the graph (also at build time) touches no device store, and the
+  // sign-in screen's download carries none of the reminders' code.
+  let settings: SecureStore | undefined = options.settingsStore;
+  const settingsStore = (): SecureStore => (settings ??= defaultOptionsSecureStore());
+  const localNotifications = async (): Promise<LocalNotifications> =>
+    options.notifications ?? (await import("../platform/local_notifications")).createLocalNotifications();
+
+  const accountErase = new AccountErase();
+  accountErase.register(() => AppTour.forget(settingsStore()));
+  accountErase.register(async () => {
+    const { eraseReminders } = await import("../ui/features/planning/reminders/reminder_storage");
+    await eraseReminders(settingsStore(), await localNotifications());
+  });
+
+  const openSession = (id: number, storageReady: Promise<void>): AccountSession => ({
+    id,
+    dashboardViewModel: new DashboardViewModel(repository),
+    storageReady,
+  });
+  const sessions = new AccountSessions(authViewModel, openSession, accountErase);
   const storedSignInCheck = options.checkStoredSignIn ? authViewModel.checkInitialAuth() : null;
-  const dashboardViewModel = new DashboardViewModel(repository);
-  return { apiService, repository, authViewModel, dashboardViewModel, storedSignInCheck };
+  return { apiService, repository, authViewModel, sessions, accountErase, storedSignInCheck };
 }

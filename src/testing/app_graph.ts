@@ -1,6 +1,7 @@
 import { TokenStorage } from "../core/security/token_storage";
 import { MemorySecureStore } from "../platform/secure_store";
 import { MemoryHttpClient, type MemoryRoutes } from "./memory_http_client";
+import { MemoryLocalNotifications } from "./memory_local_notifications";
 import { createAppServices } from "../app_root/app_services";
 
 export const TEST_TOKEN = "1|test-token";
@@ -9,11 +10,21 @@ export const TEST_TOKEN = "1|test-token";
 export function buildAppGraph(
   routes: MemoryRoutes = {},
   initialStore: Readonly<Record<string, string>> = {},
+  initialSettings: Readonly<Record<string, string>> = {},
 ) {
   const store = new MemorySecureStore(initialStore);
+  const settingsStore = new MemorySecureStore(initialSettings);
+  const notifications = new MemoryLocalNotifications("granted");
   const http = new MemoryHttpClient(MemoryHttpClient.routes(routes));
   const tokenStorage = new TokenStorage(store);
-  return { store, http, tokenStorage, ...createAppServices(tokenStorage, http) };
+  return {
+    store,
+    settingsStore,
+    notifications,
+    http,
+    tokenStorage,
+    ...createAppServices(tokenStorage, http, { settingsStore, notifications }),
+  };
 }
 
 export type AppGraph = ReturnType<typeof buildAppGraph>;

@@ -35,7 +35,7 @@ export async function startApp(): Promise<void> {
 
   const storage = browserStorage();
   const probablySignedIn = readSignedInHint(storage);
-  const { apiService, authViewModel, dashboardViewModel, storedSignInCheck } = createAppServices(
+  const { apiService, authViewModel, sessions, storedSignInCheck } = createAppServices(
     new TokenStorage(),
     createHttpClient(),
     { checkStoredSignIn: true },
@@ -49,7 +49,7 @@ export async function startApp(): Promise<void> {
     <StrictMode>
       <QuiloraMobileApp
         authViewModel={authViewModel}
-        dashboardViewModel={dashboardViewModel}
+        sessions={sessions}
         apiService={apiService}
         lifecycle={lifecycle}
         systemBack={systemBack}

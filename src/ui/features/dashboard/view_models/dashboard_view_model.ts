@@ -1,4 +1,5 @@
 import type { ApiResult } from "../../../../core/network/api_result";
+import type { RetryKey } from "../../../../core/network/retry_key";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 import type {
   CollectReceivableArgs,
@@ -39,8 +40,8 @@ export class DashboardViewModel extends DashboardState {
 
   // Ledger
 
-  addTransaction(args: CreateTransactionArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createTransaction(args));
+  addTransaction(args: CreateTransactionArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createTransaction(args, retry));
   }
 
   editTransaction(id: number, args: CreateTransactionArgs): Promise<boolean> {
@@ -61,8 +62,8 @@ export class DashboardViewModel extends DashboardState {
     return this.#change(() => this.repository.deleteTransaction(id));
   }
 
-  addRecurringTransaction(args: CreateRecurringTransactionArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createRecurringTransaction(args));
+  addRecurringTransaction(args: CreateRecurringTransactionArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createRecurringTransaction(args, retry));
   }
 
   toggleRecurring(id: number, isActive: boolean): Promise<boolean> {
@@ -86,8 +87,8 @@ export class DashboardViewModel extends DashboardState {
     return this.#change(() => this.repository.editRecurringTransaction(id, args));
   }
 
-  addWallet(args: CreateWalletArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createWallet(args));
+  addWallet(args: CreateWalletArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createWallet(args, retry));
   }
 
   removeWallet(id: number): Promise<boolean> {
@@ -96,16 +97,16 @@ export class DashboardViewModel extends DashboardState {
 
   // Debts
 
-  addReceivable(args: CreateReceivableArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createReceivable(args));
+  addReceivable(args: CreateReceivableArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createReceivable(args, retry));
   }
 
-  collectDebt(args: CollectReceivableArgs): Promise<boolean> {
-    return this.#change(() => this.repository.collectReceivable(args));
+  collectDebt(args: CollectReceivableArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.collectReceivable(args, retry));
   }
 
-  forgiveDebt(args: ForgiveReceivableArgs): Promise<boolean> {
-    return this.#change(() => this.repository.forgiveReceivable(args));
+  forgiveDebt(args: ForgiveReceivableArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.forgiveReceivable(args, retry));
   }
 
   removeReceivable(id: number): Promise<boolean> {
@@ -116,12 +117,12 @@ export class DashboardViewModel extends DashboardState {
     return this.#change(() => this.repository.updateCredit(id, args));
   }
 
-  addCredit(args: CreateCreditArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createCredit(args));
+  addCredit(args: CreateCreditArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createCredit(args, retry));
   }
 
-  payCreditLiability(args: PayCreditArgs): Promise<boolean> {
-    return this.#change(() => this.repository.payCredit(args));
+  payCreditLiability(args: PayCreditArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.payCredit(args, retry));
   }
 
   removeCredit(id: number): Promise<boolean> {
@@ -130,24 +131,24 @@ export class DashboardViewModel extends DashboardState {
 
   // Setup
 
-  addCategory(name: string, type: string): Promise<boolean> {
-    return this.#change(() => this.repository.createCategory(name, type));
+  addCategory(name: string, type: string, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createCategory(name, type, retry));
   }
 
   removeCategory(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteCategory(id));
   }
 
-  addBook(name: string, ownership: string): Promise<boolean> {
-    return this.#change(() => this.repository.createBook(name, ownership));
+  addBook(name: string, ownership: string, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createBook(name, ownership, retry));
   }
 
   removeBook(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteBook(id));
   }
 
-  saveExchangeRate(args: SaveExchangeRateArgs): Promise<boolean> {
-    return this.#change(() => this.repository.saveExchangeRate(args));
+  saveExchangeRate(args: SaveExchangeRateArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.saveExchangeRate(args, retry));
   }
 
   removeExchangeRate(id: number): Promise<boolean> {

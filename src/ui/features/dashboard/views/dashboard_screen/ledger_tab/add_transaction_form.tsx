@@ -172,7 +172,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
   const submit = (): Promise<void> =>
     runFormSubmit(form, screen.ui, {
       check: () => checkTransactionDraft(draft) ?? overdraftCheck(),
-      run: async () => {
+      run: async (retry) => {
         const walletId = draft.walletId;
         if (walletId === null) return false;
         const received = crossCurrency ? amountValue(draft.receivedText ?? "") : null;
@@ -190,7 +190,9 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
           destinationAmount: received !== null && received > 0 ? received : null,
           fee: fee !== null && fee > 0 ? fee : null,
         };
-        const ok = editing ? await vm.editTransaction(editing.id, args) : await vm.addTransaction(args);
+        const ok = editing
+          ? await vm.editTransaction(editing.id, args)
+          : await vm.addTransaction(args, retry);
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },

@@ -61,16 +61,19 @@ function AddWalletForm({
   const submit = () =>
     runFormSubmit(form, screen.ui, {
       check: () => (name.trim() === "" ? t(walletTexts.nameMissing) : null),
-      run: () =>
+      run: (retry) =>
         editing
           ? screen.vm.editWallet(editing.id, { name: name.trim(), type, institutionName: institution.trim() })
-          : screen.vm.addWallet({
-              name: name.trim(),
-              type,
-              currency,
-              openingBalance: QLTheme.parseAmount(opening),
-              institutionName: institution.trim(),
-            }),
+          : screen.vm.addWallet(
+              {
+                name: name.trim(),
+                type,
+                currency,
+                openingBalance: QLTheme.parseAmount(opening),
+                institutionName: institution.trim(),
+              },
+              retry,
+            ),
       successMessage: t(editing ? walletTexts.edited : walletTexts.saved),
       failureMessage: () => screen.vm.errorMessage,
     });

@@ -88,7 +88,7 @@ function AddRecurringForm(props: {
     const value = QLTheme.parseAmount(amount);
     return runFormSubmit(form, screen.ui, {
       check: () => (value > 0 ? null : t(recurringTexts.badAmount)),
-      run: () => {
+      run: (retry) => {
         const args = {
           walletId: sourceId!,
           type,
@@ -101,7 +101,9 @@ function AddRecurringForm(props: {
           categoryId: isTransfer ? null : categoryId,
           description: description.trim(),
         };
-        return editing ? vm.editRecurringTransaction(editing.id, args) : vm.addRecurringTransaction(args);
+        return editing
+          ? vm.editRecurringTransaction(editing.id, args)
+          : vm.addRecurringTransaction(args, retry);
       },
       successMessage: t(editing ? recurringTexts.edited : recurringTexts.saved),
       failureMessage: () => vm.errorMessage,
