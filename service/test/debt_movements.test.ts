@@ -43,6 +43,15 @@ describe("debt movements in the ledger, borrowed money and undoing the last one"
     }[];
     const recomputed = recomputedBalances(db);
     for (const w of stored) expect(w.b).toBe(recomputed.get(w.id));
+    // the months of each wallet add up to all its movements
+    expect(
+      db
+        .prepare(
+          `SELECT w.id, w.movement_minor AS m, COALESCE((SELECT SUM(x.movement_minor) FROM wallet_month_moves x
+             WHERE x.wallet_id = w.id), 0) AS months FROM wallets w WHERE w.movement_minor <> months`,
+        )
+        .all(),
+    ).toEqual([]);
   };
 
   beforeAll(async () => {

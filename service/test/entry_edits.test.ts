@@ -43,6 +43,23 @@ function storedMatchesEntries(db: Database.Database): void {
           WHERE type IN ('income', 'expense') AND book_id IS NOT NULL
           GROUP BY tenant_id, currency, transaction_date, book_id, type`),
   );
+  expect(
+    db
+      .prepare(
+        `SELECT w.id FROM wallets w WHERE w.movement_minor <> COALESCE((SELECT SUM(x.movement_minor)
+           FROM wallet_month_moves x WHERE x.wallet_id = w.id), 0)`,
+      )
+      .all(),
+  ).toEqual([]);
+  expect(
+    sums(
+      "SELECT tenant_id, month, book_id, category_id, currency, total_minor, entries FROM category_month_sums",
+    ),
+  ).toEqual(
+    sums(`SELECT tenant_id, substr(transaction_date, 1, 7) AS month, book_id, COALESCE(category_id, 0) AS category_id,
+            currency, SUM(amount_minor) AS total_minor, COUNT(*) AS entries FROM transactions
+          WHERE type = 'expense' AND book_id IS NOT NULL GROUP BY 1, 2, 3, 4, 5`),
+  );
   // every described entry is in the search index once, with the text it has now
   expect(sums("SELECT rowid AS id, description FROM entry_search")).toEqual(
     sums("SELECT id, description FROM transactions WHERE description IS NOT NULL AND description <> ''"),
