@@ -10,6 +10,7 @@ import {
   type ListPage,
   PlatformBook,
   ReceivableItem,
+  DebtMovementItem,
   RecurringTransactionItem,
   TransactionItem,
   UserSession,
@@ -22,7 +23,9 @@ import type {
   CreateReceivableArgs,
   CreateRecurringTransactionArgs,
   CreateTransactionArgs,
+  EditCreditArgs,
   CreateWalletArgs,
+  DayRange,
   ForgiveReceivableArgs,
   PayCreditArgs,
   QuiloraApiService,
@@ -81,8 +84,9 @@ export class FinanceRepository {
     type: string | null,
     search: string,
     page: number,
+    days?: DayRange,
   ): Promise<ApiResult<ListPage<TransactionItem>>> {
-    return pageOf(this.service.fetchTransactions(bookId, type, search, page), TransactionItem.fromJson);
+    return pageOf(this.service.fetchTransactions(bookId, type, search, page, days), TransactionItem.fromJson);
   }
 
   getRecurringTransactions(): Promise<ApiResult<readonly RecurringTransactionItem[]>> {
@@ -101,6 +105,14 @@ export class FinanceRepository {
     return everyPage((page) => this.service.fetchCredits(page), CreditItem.fromJson);
   }
 
+  getDebtMovements(): Promise<ApiResult<readonly DebtMovementItem[]>> {
+    return this.list(this.service.fetchDebtMovements(), DebtMovementItem.fromJson);
+  }
+
+  undoDebtMovement(movement: DebtMovementItem): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.undoDebtMovement(movement.debtType, movement.debtId, movement.id));
+  }
+
   getCategories(): Promise<ApiResult<readonly CategoryItem[]>> {
     return this.list(this.service.fetchCategories(), CategoryItem.fromJson);
   }
@@ -113,6 +125,14 @@ export class FinanceRepository {
 
   createTransaction(args: CreateTransactionArgs, retry?: RetryKey): Promise<ApiResult<TransactionItem>> {
     return this.record(this.service.createTransaction(args, retry), TransactionItem.fromJson);
+  }
+
+  updateTransaction(id: number, args: CreateTransactionArgs): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.updateTransaction(id, args), TransactionItem.fromJson);
+  }
+
+  restoreTransaction(id: number): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.restoreTransaction(id), TransactionItem.fromJson);
   }
 
   createRecurringTransaction(
@@ -130,6 +150,20 @@ export class FinanceRepository {
       this.service.updateRecurringTransaction(id, isActive),
       RecurringTransactionItem.fromJson,
     );
+  }
+
+  updateWallet(
+    id: number,
+    args: { name: string; type: string; institutionName?: string | null },
+  ): Promise<ApiResult<WalletSummary>> {
+    return this.record(this.service.updateWallet(id, args), WalletSummary.fromJson);
+  }
+
+  editRecurringTransaction(
+    id: number,
+    args: CreateRecurringTransactionArgs,
+  ): Promise<ApiResult<RecurringTransactionItem>> {
+    return this.record(this.service.editRecurringTransaction(id, args), RecurringTransactionItem.fromJson);
   }
 
   createWallet(args: CreateWalletArgs, retry?: RetryKey): Promise<ApiResult<WalletSummary>> {
@@ -150,6 +184,10 @@ export class FinanceRepository {
 
   createCredit(args: CreateCreditArgs, retry?: RetryKey): Promise<ApiResult<CreditItem>> {
     return this.record(this.service.createCredit(args, retry), CreditItem.fromJson);
+  }
+
+  updateCredit(id: number, args: EditCreditArgs): Promise<ApiResult<CreditItem>> {
+    return this.record(this.service.updateCredit(id, args), CreditItem.fromJson);
   }
 
   payCredit(args: PayCreditArgs, retry?: RetryKey): Promise<ApiResult<CreditItem>> {

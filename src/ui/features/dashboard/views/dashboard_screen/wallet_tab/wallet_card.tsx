@@ -1,5 +1,6 @@
 import BankIcon from "@mui/icons-material/AccountBalance";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import CashIcon from "@mui/icons-material/Payments";
 import PhoneIcon from "@mui/icons-material/PhoneAndroid";
 import Box from "@mui/material/Box";
@@ -38,7 +39,15 @@ function Figure({
   );
 }
 
-export function WalletCard({ wallet, onDelete }: { wallet: WalletSummary; onDelete: () => void }): ReactNode {
+export function WalletCard({
+  wallet,
+  onDelete,
+  onEdit,
+}: {
+  wallet: WalletSummary;
+  onDelete: () => void;
+  onEdit?: () => void;
+}): ReactNode {
   const { t } = useLocale();
   const { colors } = QLTheme;
   const title = `${wallet.name} (${wallet.currency})`;
@@ -57,6 +66,15 @@ export function WalletCard({ wallet, onDelete }: { wallet: WalletSummary; onDele
             <Box sx={{ fontSize: 12, color: colors.slate }}>{wallet.institutionName}</Box>
           ) : null}
         </Box>
+        {onEdit && (
+          <IconButton
+            aria-label={`${t(walletTexts.editLabel)} ${title}`}
+            onClick={onEdit}
+            sx={{ width: 48, height: 48, color: colors.slate }}
+          >
+            <EditOutlinedIcon />
+          </IconButton>
+        )}
         <IconButton
           aria-label={`${t(walletTexts.deleteLabel)} ${title}`}
           onClick={onDelete}

@@ -10,7 +10,7 @@ import { useListenable } from "../../../../../core/use_listenable";
 import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
-import { showAddWalletSheet } from "./add_wallet_sheet";
+import { showAddWalletSheet, showEditWalletSheet } from "./add_wallet_sheet";
 import { confirmAndDelete } from "./delete_flow";
 import { WalletCard } from "./wallet_card";
 import { walletHasHistory } from "./wallet_history";
@@ -74,7 +74,11 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
               const wallet = wallets[index]!;
               return (
                 <Box sx={{ pb: "12px" }}>
-                  <WalletCard wallet={wallet} onDelete={() => void remove.run(wallet)} />
+                  <WalletCard
+                    wallet={wallet}
+                    onDelete={() => void remove.run(wallet)}
+                    onEdit={() => void showEditWalletSheet(screen, wallet)}
+                  />
                 </Box>
               );
             }}
