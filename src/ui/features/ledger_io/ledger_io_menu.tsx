@@ -28,29 +28,14 @@ function IoMenuItem(props: {
 }
 
 /** The Ledger's menu: export, import. */
-export function LedgerIoMenu({
-  ui,
-  apiService,
-  books,
-  wallets,
-  categories,
-  onImported,
-}: LedgerIoMenuProps): ReactNode {
+export function LedgerIoMenu(sources: LedgerIoMenuProps): ReactNode {
   const { t } = useLocale();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The sheets, the page and the CSV code come when first asked for, not with the dashboard.
   const run = (action: "openExport" | "openImport"): void => {
     void import("./ledger_io_actions").then((actions) =>
-      actions[action]({
-        ui,
-        apiService,
-        books,
-        wallets,
-        categories,
-        onImported,
-        importTitle: t(LedgerIoTexts.importTitle),
-      }),
+      actions[action]({ ...sources, importTitle: t(LedgerIoTexts.importTitle) }),
     );
   };
   const close = (): void => setAnchor(null);
