@@ -128,6 +128,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   app.server.headersTimeout = config.requestTimeoutMs;
   app.decorateRequest("auth", null);
   app.decorateRequest("startedAt", 0);
+  app.decorateRequest("hashMs", 0);
   app.decorateRequest("idempotency", null);
 
   // An empty body with a JSON content type is an empty object: the client sends that header on every verb.

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TENANT_LIMITS } from "../src/finance/tenant_limits";
-import { TenantShare } from "../src/http/tenant_share";
+import type { FastifyRequest } from "fastify";
+import { chargeTenant, TenantShare } from "../src/http/tenant_share";
 import { createWallet, registerAccount, startTestService, type Account, type TestService } from "./helpers";
 
 const NOW = "2026-01-01T00:00:00.000Z";
@@ -213,5 +214,25 @@ describe("the share of the thread", () => {
     clock.ms += 300;
     load(s, [[1, 15, 60]]);
     expect(s.admit(1).allowed).toBe(true);
+  });
+});
+
+describe("what a request is charged", () => {
+  it.each([
+    ["a read that held the thread", 120, 0, 120],
+    ["a password change that mostly waited on its hash", 150, 140, 10],
+    ["a request longer than the cap", 900, 0, 200],
+  ])("%s", (_name, elapsedMs, hashMs, charged) => {
+    const spent: number[] = [];
+    const share = { spent: (_tenant: number, ms: number) => spent.push(ms) } as unknown as TenantShare;
+    const request = {
+      auth: { tenantId: 7 },
+      startedAt: performance.now() - elapsedMs,
+      hashMs,
+    } as unknown as FastifyRequest;
+    chargeTenant(share, request);
+    expect(spent).toHaveLength(1);
+    expect(spent[0]).toBeGreaterThanOrEqual(charged);
+    expect(spent[0]).toBeLessThan(charged + 50);
   });
 });

@@ -4,6 +4,8 @@ declare module "fastify" {
   interface FastifyRequest {
     /** when its own work began, for the tenant's share of the thread */
     startedAt: number;
+    /** how long it waited on password hashes, which run off the thread in a queue of their own */
+    hashMs: number;
   }
 }
 

@@ -112,7 +112,9 @@ export async function admitTenant(share: TenantShare, request: FastifyRequest): 
 
 /** Counts the thread time of the request against its tenant, once its answer is ready. */
 export function chargeTenant(share: TenantShare, request: FastifyRequest): void {
-  // a request that waited on a hash did not hold the thread all that time
-  if (request.auth && request.startedAt > 0)
-    share.spent(request.auth.tenantId, Math.min(200, performance.now() - request.startedAt));
+  // the time it waited on a hash held no thread: hashes have their own bounded queue
+  if (request.auth && request.startedAt > 0) {
+    const held = performance.now() - request.startedAt - (request.hashMs || 0);
+    share.spent(request.auth.tenantId, Math.min(200, Math.max(0, held)));
+  }
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import {
   changePassword,
   createAccount,
@@ -60,6 +60,16 @@ function tooManyFailures(seconds: number): HttpError {
   return new HttpError(429, `Too many attempts. Try again in ${seconds} seconds.`, undefined, {
     "retry-after": String(seconds),
   });
+}
+
+/** Runs a hash for a signed-in request, noting the wait so its tenant is not charged for it. */
+async function hashedFor<T>(ctx: AppContext, request: FastifyRequest, work: () => Promise<T>): Promise<T> {
+  const began = performance.now();
+  try {
+    return await ctx.hashes.run(work);
+  } finally {
+    request.hashMs += performance.now() - began;
+  }
 }
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -228,7 +238,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const userId = takeLink(ctx, secret, "reset");
     if (userId === null)
       throw ValidationError.field("token", "This reset link is unknown, used or expired. Ask for a new one.");
-    const hash = await ctx.hashes.run(() => hashPassword(password!, cost));
+    const hash = await hashedFor(ctx, request, () => hashPassword(password!, cost));
     db.transaction(() => {
       changePassword(ctx, userId, hash);
       revokeTokens(ctx, userId);
@@ -251,7 +261,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       r.reject("current_password", GUARD_TEXTS.currentPasswordForEmail.en);
     r.finish();
     if (emailChanged) {
-      const check = await ctx.hashes.run(() => verifyPassword(current!, before.password_hash, cost));
+      const check = await hashedFor(ctx, request, () => verifyPassword(current!, before.password_hash, cost));
       if (!check.ok) throw ValidationError.field("current_password", GUARD_TEXTS.currentPasswordWrong.en);
     }
     db.transaction(() => {
@@ -275,10 +285,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const password = readNewPassword(r);
     r.finish();
     const user = loadUser(db, auth.userId)!;
-    if (!(await ctx.hashes.run(() => verifyPassword(current, user.password_hash, cost))).ok) {
+    if (!(await hashedFor(ctx, request, () => verifyPassword(current, user.password_hash, cost))).ok) {
       throw ValidationError.field("current_password", GUARD_TEXTS.currentPasswordWrong.en);
     }
-    const hash = await ctx.hashes.run(() => hashPassword(password!, cost));
+    const hash = await hashedFor(ctx, request, () => hashPassword(password!, cost));
     db.transaction(() => {
       changePassword(ctx, auth.userId, hash);
       revokeTokens(ctx, auth.userId, auth.tokenId);
