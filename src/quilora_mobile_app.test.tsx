@@ -81,16 +81,21 @@ describe("QuiloraMobileApp", () => {
   it.each([
     [120_000, true],
     [121_000, false],
-  ])("after %i ms away a signed-in user whose token vanished is still signed in: %s", async (away, stays) => {
-    const harness = await renderApp({ status: 200, body: {} }, SIGNED_IN_STORE);
-    expect(await screen.findByRole("button", SIGNED_IN)).toBeTruthy();
-    await enter(harness, 10_000, "inactive");
-    await enter(harness, 20_000, "paused");
-    await harness.graph.store.delete(TokenStorage.tokenKey);
-    await enter(harness, 10_000 + away, "resumed");
-    if (stays) expect(screen.getByRole("button", SIGNED_IN)).toBeTruthy();
-    else expect(await screen.findByRole("button", SIGN_IN)).toBeTruthy();
-  });
+  ])(
+    "after %i ms away a signed-in user whose token vanished is still signed in: %s",
+    async (away, stays) => {
+      const harness = await renderApp({ status: 200, body: {} }, SIGNED_IN_STORE);
+      // the first test here also waits for the dashboard's code to be imported
+      expect(await screen.findByRole("button", SIGNED_IN, { timeout: 10_000 })).toBeTruthy();
+      await enter(harness, 10_000, "inactive");
+      await enter(harness, 20_000, "paused");
+      await harness.graph.store.delete(TokenStorage.tokenKey);
+      await enter(harness, 10_000 + away, "resumed");
+      if (stays) expect(screen.getByRole("button", SIGNED_IN)).toBeTruthy();
+      else expect(await screen.findByRole("button", SIGN_IN)).toBeTruthy();
+    },
+    20_000,
+  );
 
   it("re-checks nothing when resuming while signed out", async () => {
     const harness = await renderApp({ status: 200, body: {} }, { ql_custom_api_base_url: "https://old" });
