@@ -41,8 +41,9 @@ export class QuiloraApiClient {
     return this.request("GET", path, query, undefined, false);
   }
 
-  post(path: string, body: JsonObject = {}): Promise<ApiResult<JsonObject>> {
-    return this.request("POST", path, undefined, body, true);
+  /** A create carries an idempotency key: the given one when resending, otherwise a new one. */
+  post(path: string, body: JsonObject = {}, idempotencyKey?: string): Promise<ApiResult<JsonObject>> {
+    return this.request("POST", path, undefined, body, idempotencyKey ?? true);
   }
 
   put(path: string, body: JsonObject): Promise<ApiResult<JsonObject>> {
@@ -67,10 +68,15 @@ export class QuiloraApiClient {
     path: string,
     query: Readonly<Record<string, string>> | undefined,
     body: JsonObject | undefined,
-    withIdempotencyKey: boolean,
+    withIdempotencyKey: boolean | string,
   ): Promise<ApiResult<JsonObject>> {
     try {
-      const idempotencyKey = withIdempotencyKey ? this.generateIdempotencyKey() : null;
+      const idempotencyKey =
+        typeof withIdempotencyKey === "string"
+          ? withIdempotencyKey
+          : withIdempotencyKey
+            ? this.generateIdempotencyKey()
+            : null;
       const url = this.buildUri(path, query);
       const headers = await this.headers(idempotencyKey);
       const encoded = body === undefined ? undefined : JSON.stringify(body);

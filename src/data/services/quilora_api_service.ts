@@ -138,6 +138,11 @@ export interface RegisterArgs {
 export class QuiloraApiService {
   constructor(private readonly client: QuiloraApiClient) {}
 
+  /** A key for a create that may have to be sent again later under the same key. */
+  newIdempotencyKey(): string {
+    return this.client.generateIdempotencyKey();
+  }
+
   // Reading
 
   /** An empty or missing month asks for the current one. */
@@ -188,7 +193,8 @@ export class QuiloraApiService {
 
   // Creating
 
-  createTransaction(args: CreateTransactionArgs): Answer {
+  /** `idempotencyKey` resends an entry under the key it was first sent with. */
+  createTransaction(args: CreateTransactionArgs, idempotencyKey?: string): Answer {
     const body = new BodyBuilder()
       .set("wallet_id", args.walletId)
       .set("type", args.type)
@@ -199,7 +205,7 @@ export class QuiloraApiService {
       .ifGiven("category_id", args.categoryId)
       .ifGiven("transfer_to_wallet_id", args.transferToWalletId)
       .ifNotEmpty("description", args.description, false);
-    return this.client.post("/transactions", body.build());
+    return this.client.post("/transactions", body.build(), idempotencyKey);
   }
 
   createRecurringTransaction(args: CreateRecurringTransactionArgs): Answer {
