@@ -2,6 +2,7 @@ import { TokenStorage } from "../core/security/token_storage";
 import { MemorySecureStore } from "../platform/secure_store";
 import { MemoryHttpClient, type MemoryRoutes } from "./memory_http_client";
 import { createAppServices } from "../app_root/app_services";
+import { MemoryNetworkStatus } from "./memory_network_status";
 
 export const TEST_TOKEN = "1|test-token";
 
@@ -13,7 +14,16 @@ export function buildAppGraph(
   const store = new MemorySecureStore(initialStore);
   const http = new MemoryHttpClient(MemoryHttpClient.routes(routes));
   const tokenStorage = new TokenStorage(store);
-  return { store, http, tokenStorage, ...createAppServices(tokenStorage, http) };
+  const offlineStore = new MemorySecureStore();
+  const network = new MemoryNetworkStatus();
+  return {
+    store,
+    http,
+    tokenStorage,
+    offlineStore,
+    network,
+    ...createAppServices(tokenStorage, http, { offlineStore, network }),
+  };
 }
 
 export type AppGraph = ReturnType<typeof buildAppGraph>;

@@ -4,11 +4,16 @@ import { QlLocale } from "../../core/locale/ql_locale";
 import { TokenStorage } from "../../core/security/token_storage";
 import { createPlatformBack } from "../../platform/platform_back_button";
 import { createPlatformLifecycle } from "../../platform/platform_lifecycle";
+import { createPlatformNetworkStatus } from "../../platform/network_status";
+import { createPlatformSecureStore } from "../../platform/secure_store";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
 import { createAppServices } from "../app_services";
 import { ReplayingLifecycle } from "./replaying_lifecycle";
 import { browserStorage, followSignedInHint, readSignedInHint } from "./signed_in_hint";
 import { startOverTypedSignIn } from "./sign_in_takeover";
+
+/** The account's dashboard copy and unsent entries, apart from the sign-in keys. */
+const OFFLINE_NAMESPACE = "ql_offline";
 
 function followLanguage(): void {
   const apply = (): void => {
@@ -38,7 +43,11 @@ export async function startApp(): Promise<void> {
   const { apiService, authViewModel, dashboardViewModel, storedSignInCheck } = createAppServices(
     new TokenStorage(),
     createHttpClient(),
-    { checkStoredSignIn: true },
+    {
+      checkStoredSignIn: true,
+      offlineStore: createPlatformSecureStore(OFFLINE_NAMESPACE, "afterFirstUnlockThisDeviceOnly"),
+      network: createPlatformNetworkStatus(),
+    },
   );
   followSignedInHint(authViewModel, storage);
 

@@ -28,6 +28,7 @@ import type {
   RegisterArgs,
   SaveExchangeRateArgs,
 } from "../services/quilora_api_service";
+import type { DashboardCache, DashboardRead } from "../offline/dashboard_cache";
 import { AuthRegisterResult } from "./auth_register_result";
 
 export { AuthRegisterResult };
@@ -68,6 +69,8 @@ export class FinanceRepository {
   constructor(
     private readonly service: QuiloraApiService,
     private readonly tokenStorage: TokenStorage,
+    /** Told every answer of the dashboard's own reads, for the copy kept on the device. */
+    private readonly cache: Pick<DashboardCache, "record"> | null = null,
   ) {}
 
   // Reading
@@ -75,38 +78,50 @@ export class FinanceRepository {
   async getDashboard(month?: string | null): Promise<ApiResult<DashboardOverview>> {
     const result = await this.service.fetchDashboard(month);
     if (result instanceof ApiFailure) return copyRules.dashboard(result);
-    return new ApiSuccess(decoded(() => DashboardOverview.fromJson(result.data)));
+    const overview = decoded(() => DashboardOverview.fromJson(result.data));
+    // Only the current month is what a cold start shows.
+    if (month === null || month === undefined) this.cache?.record("overview", result.data);
+    return new ApiSuccess(overview);
   }
 
   getTransactions(
     bookId?: number | null,
     type?: string | null,
   ): Promise<ApiResult<readonly TransactionItem[]>> {
-    return this.list(this.service.fetchTransactions(bookId, type), TransactionItem.fromJson);
+    const unfiltered = (bookId ?? null) === null && (type ?? null) === null;
+    return this.list(
+      this.service.fetchTransactions(bookId, type),
+      TransactionItem.fromJson,
+      unfiltered ? "transactions" : null,
+    );
   }
 
   getRecurringTransactions(): Promise<ApiResult<readonly RecurringTransactionItem[]>> {
-    return this.list(this.service.fetchRecurringTransactions(), RecurringTransactionItem.fromJson);
+    return this.list(
+      this.service.fetchRecurringTransactions(),
+      RecurringTransactionItem.fromJson,
+      "recurringTransactions",
+    );
   }
 
   getWallets(): Promise<ApiResult<readonly WalletSummary[]>> {
-    return this.list(this.service.fetchWallets(), WalletSummary.fromJson);
+    return this.list(this.service.fetchWallets(), WalletSummary.fromJson, "wallets");
   }
 
   getReceivables(): Promise<ApiResult<readonly ReceivableItem[]>> {
-    return this.list(this.service.fetchReceivables(), ReceivableItem.fromJson);
+    return this.list(this.service.fetchReceivables(), ReceivableItem.fromJson, "receivables");
   }
 
   getCredits(): Promise<ApiResult<readonly CreditItem[]>> {
-    return this.list(this.service.fetchCredits(), CreditItem.fromJson);
+    return this.list(this.service.fetchCredits(), CreditItem.fromJson, "credits");
   }
 
   getCategories(): Promise<ApiResult<readonly CategoryItem[]>> {
-    return this.list(this.service.fetchCategories(), CategoryItem.fromJson);
+    return this.list(this.service.fetchCategories(), CategoryItem.fromJson, "categories");
   }
 
   getExchangeRates(): Promise<ApiResult<readonly ExchangeRateItem[]>> {
-    return this.list(this.service.fetchExchangeRates(), ExchangeRateItem.fromJson);
+    return this.list(this.service.fetchExchangeRates(), ExchangeRateItem.fromJson, "exchangeRates");
   }
 
   // Creating and changing
@@ -278,10 +293,16 @@ export class FinanceRepository {
 
   // Shapes of answers
 
-  private async list<T>(answer: Answer, decode: (json: JsonObject) => T): Promise<ApiResult<readonly T[]>> {
+  private async list<T>(
+    answer: Answer,
+    decode: (json: JsonObject) => T,
+    read: DashboardRead | null = null,
+  ): Promise<ApiResult<readonly T[]>> {
     const result = await answer;
     if (result instanceof ApiFailure) return copyRules.common(result);
-    return new ApiSuccess(decoded(() => JsonReader.of(result.data).list("data", decode)));
+    const items = decoded(() => JsonReader.of(result.data).list("data", decode));
+    if (read !== null) this.cache?.record(read, result.data);
+    return new ApiSuccess(items);
   }
 
   private async record<T>(answer: Answer, decode: (json: JsonObject) => T): Promise<ApiResult<T>> {

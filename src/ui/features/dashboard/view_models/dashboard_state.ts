@@ -11,7 +11,11 @@ import type {
   TransactionItem,
   WalletSummary,
 } from "../../../../domain/models/finance_models";
+import type { DashboardCache } from "../../../../data/offline/dashboard_cache";
+import type { EntryQueue, QueuedEntry } from "../../../../data/offline/entry_queue";
+import type { NetworkStatus } from "../../../../platform/network_status";
 import { creditLiability, type CreditLiability } from "./credit_liability";
+import { applyWaitingEntries, type ProvisionalWallets } from "./provisional_wallets";
 import {
   fetchDashboardAnswers,
   loadMessage,
@@ -26,6 +30,13 @@ const DEFAULT_REPORTING_CURRENCY = "MMK";
 
 function dataOf<T>(answer: Settled<T>, previous: T): T {
   return answer.kind === "ok" ? answer.data : previous;
+}
+
+/** The device's part: the kept copy, the entries not sent yet, and whether there is a network. */
+export interface OfflineParts {
+  readonly cache: Pick<DashboardCache, "keep" | "load">;
+  readonly queue: EntryQueue;
+  readonly network: NetworkStatus;
 }
 
 /**
@@ -62,13 +73,71 @@ export class DashboardState extends ChangeNotifier {
     result: readonly TransactionItem[];
   } | null = null;
   #liability: { key: readonly unknown[]; value: CreditLiability } | null = null;
+  #provisional: {
+    source: readonly WalletSummary[];
+    entries: readonly QueuedEntry[];
+    value: ProvisionalWallets;
+  } | null = null;
+  /** When the shown figures were kept on the device; null once the service's answers are shown. */
+  #copySavedAt: number | null = null;
+  #hasServiceAnswer = false;
+  #copyRead: Promise<void> | null = null;
+  /** Set while an operation sends an entry and reloads after it on its own. */
+  protected sendingOwnEntry = false;
 
   /** `today` gives the local day ("2025-03-01") up to which held exchange rates count. */
   constructor(
     protected readonly repository: FinanceRepository,
     private readonly today: () => string = localTodayIso,
+    protected readonly offline: OfflineParts | null = null,
   ) {
     super();
+    let sent = offline?.queue.sentCount ?? 0;
+    offline?.queue.addListener(() => {
+      const sentNow = offline.queue.sentCount;
+      // Entries sent by a later retry change the service's figures: read them again.
+      if (sentNow !== sent && !this.#isLoading && !this.sendingOwnEntry) void this.loadDashboard();
+      sent = sentNow;
+      this.notifyListeners();
+    });
+  }
+
+  /** When the figures on screen were kept, while they are the device's copy rather than the service's. */
+  get copySavedAt(): number | null {
+    return this.#copySavedAt;
+  }
+
+  /** The device says it has no network. */
+  get isOffline(): boolean {
+    return this.offline !== null && !this.offline.network.online;
+  }
+
+  /** Entries not on the service yet, oldest first: waiting to be sent, or refused and needing the user. */
+  get queuedEntries(): readonly QueuedEntry[] {
+    return this.offline?.queue.entries ?? [];
+  }
+
+  /** Wallets whose shown balance includes entries that are still waiting to be sent. */
+  get provisionalWalletIds(): ReadonlySet<number> {
+    return this.#provisionalWallets().provisional;
+  }
+
+  /**
+   * Follows the device's network: a change redraws the shell, and the network coming back sends the
+   * waiting entries and reloads. The answer stops following.
+   */
+  watchNetwork(): () => void {
+    if (this.offline === null) return () => undefined;
+    return this.offline.network.subscribe((online) => {
+      this.notifyListeners();
+      if (online) void this.loadDashboard();
+    });
+  }
+
+  /** Draws the kept copy while nothing has come from the service yet. Never rejects. */
+  showKeptCopy(): Promise<void> {
+    this.#copyRead ??= this.#readCopy();
+    return this.#copyRead;
   }
 
   get isLoading(): boolean {
@@ -117,10 +186,12 @@ export class DashboardState extends ChangeNotifier {
     return this.#receivableFilter;
   }
 
-  /** The wallets list, or the overview's wallets while that list is empty. */
+  /**
+   * The wallets list, or the overview's wallets while that list is empty, each balance including the
+   * entries still waiting to be sent.
+   */
   get wallets(): readonly WalletSummary[] {
-    if (this.#wallets.length > 0) return this.#wallets;
-    return this.#overview?.wallets ?? [];
+    return this.#provisionalWallets().wallets;
   }
 
   /** The loaded transactions that match the search text; the same list while nothing changed. */
@@ -242,6 +313,11 @@ export class DashboardState extends ChangeNotifier {
     this.#isLoading = true;
     this.#errorMessage = null;
     this.notifyListeners();
+    if (this.offline !== null) {
+      void this.showKeptCopy();
+      // Waiting entries go first, so the figures read next already hold them.
+      await this.offline.queue.flush();
+    }
     const answers = await fetchDashboardAnswers(
       this.repository,
       month,
@@ -251,6 +327,12 @@ export class DashboardState extends ChangeNotifier {
     if (load !== this.#loadCount) return;
     this.#isLoading = false;
     this.#errorMessage = loadMessage(answers) ?? this.#errorMessage;
+    // Without a network the shell says so once; the kept figures stay readable without a message.
+    if (this.isOffline && this.#overview !== null) this.#errorMessage = null;
+    if (answers.overview.kind === "ok") {
+      this.#hasServiceAnswer = true;
+      this.#copySavedAt = null;
+    }
     this.#overview = dataOf(answers.overview, this.#overview);
     this.#receivables = dataOf(answers.receivables, this.#receivables);
     if (transactionsRequest === this.#transactionsRequestCount)
@@ -261,6 +343,34 @@ export class DashboardState extends ChangeNotifier {
     this.#recurringTransactions = dataOf(answers.recurringTransactions, this.#recurringTransactions);
     this.#exchangeRates = dataOf(answers.exchangeRates, this.#exchangeRates);
     this.notifyListeners();
+    if (this.offline !== null && month === null && Object.values(answers).every((a) => a.kind === "ok"))
+      void this.offline.cache.keep();
+  }
+
+  async #readCopy(): Promise<void> {
+    const copy = await this.offline?.cache.load();
+    if (!copy || this.#hasServiceAnswer) return;
+    this.#copySavedAt = copy.savedAt;
+    this.#overview = copy.overview;
+    this.#transactions = copy.transactions;
+    this.#wallets = copy.wallets;
+    this.#receivables = copy.receivables;
+    this.#credits = copy.credits;
+    this.#categories = copy.categories;
+    this.#recurringTransactions = copy.recurringTransactions;
+    this.#exchangeRates = copy.exchangeRates;
+    if (this.isOffline) this.#errorMessage = null;
+    this.notifyListeners();
+  }
+
+  #provisionalWallets(): ProvisionalWallets {
+    const source = this.#wallets.length > 0 ? this.#wallets : (this.#overview?.wallets ?? []);
+    const entries = this.queuedEntries;
+    const cached = this.#provisional;
+    if (cached?.source === source && cached.entries === entries) return cached.value;
+    const value = applyWaitingEntries(source, entries);
+    this.#provisional = { source, entries, value };
+    return value;
   }
 
   #creditLiability(): CreditLiability {

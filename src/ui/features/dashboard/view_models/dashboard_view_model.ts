@@ -13,7 +13,10 @@ import type {
 } from "../../../../data/services/quilora_api_service";
 import type { ExchangeConversionResult } from "../../../../domain/models/finance_models";
 import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
-import { DashboardState } from "./dashboard_state";
+import { QlLocale } from "../../../../core/locale/ql_locale";
+import { tr } from "../../../../core/locale/text_pair";
+import { DashboardState, type OfflineParts } from "./dashboard_state";
+import { offlineMessages } from "./offline_messages";
 
 export type {
   CollectReceivableArgs,
@@ -32,14 +35,50 @@ export type {
  * whole dashboard has been reloaded, false with `errorMessage` set after a failure; nothing throws.
  */
 export class DashboardViewModel extends DashboardState {
-  constructor(repository: FinanceRepository, today?: () => string) {
-    super(repository, today);
+  constructor(repository: FinanceRepository, today?: () => string, offline?: OfflineParts | null) {
+    super(repository, today, offline ?? null);
   }
 
   // Ledger
 
-  addTransaction(args: CreateTransactionArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createTransaction(args));
+  /**
+   * Saves an entry. Where the service cannot be reached it waits on the device, under the key it
+   * was first sent with, and this still answers true; only the service's refusal answers false.
+   */
+  async addTransaction(args: CreateTransactionArgs, idempotencyKey?: string): Promise<boolean> {
+    if (this.offline === null) return this.#change(() => this.repository.createTransaction(args));
+    this.sendingOwnEntry = true;
+    let outcome;
+    try {
+      outcome = await this.offline.queue.submit(args, idempotencyKey);
+    } finally {
+      this.sendingOwnEntry = false;
+    }
+    if (outcome.kind === "refused") {
+      this.reportFailure(outcome.message);
+      return false;
+    }
+    if (outcome.kind === "sent") await this.loadDashboard();
+    return true;
+  }
+
+  /** A refused entry, changed by the user, goes back into the queue under its key. */
+  async resendEntry(idempotencyKey: string, args: CreateTransactionArgs): Promise<boolean> {
+    if (this.offline === null) return false;
+    this.sendingOwnEntry = true;
+    try {
+      await this.offline.queue.resend(idempotencyKey, args);
+    } finally {
+      this.sendingOwnEntry = false;
+    }
+    await this.loadDashboard();
+    return true;
+  }
+
+  async discardEntry(idempotencyKey: string): Promise<boolean> {
+    if (this.offline === null) return false;
+    await this.offline.queue.discard(idempotencyKey);
+    return true;
   }
 
   removeTransaction(id: number): Promise<boolean> {
@@ -137,6 +176,11 @@ export class DashboardViewModel extends DashboardState {
   }
 
   async #change<T>(request: () => Promise<ApiResult<T>>): Promise<boolean> {
+    // Only entries wait on the device; any other change needs the service's answer there and then.
+    if (this.isOffline) {
+      this.reportFailure(tr(QlLocale.instance, offlineMessages.onlineOnly));
+      return false;
+    }
     const answer = await settle(request);
     if (answer.kind === "failed") {
       this.reportFailure(answer.message);
