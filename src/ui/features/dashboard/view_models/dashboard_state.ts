@@ -343,7 +343,11 @@ export class DashboardState extends ChangeNotifier {
     this.#recurringTransactions = dataOf(answers.recurringTransactions, this.#recurringTransactions);
     this.#exchangeRates = dataOf(answers.exchangeRates, this.#exchangeRates);
     this.notifyListeners();
-    if (this.offline !== null && month === null && Object.values(answers).every((a) => a.kind === "ok"))
+    if (
+      this.offline !== null &&
+      month === null &&
+      Object.values(answers).every((a: Settled<unknown>) => a.kind === "ok")
+    )
       void this.offline.cache.keep();
   }
 
