@@ -25,7 +25,8 @@ function classify(result: unknown): { kind: SendClass; message: string } {
   if (!(result instanceof ApiFailure)) return { kind: "sent", message: "" };
   const status = result.statusCode;
   if (result.isUnauthorized) return { kind: "stop", message: result.message };
-  if (status === null || status >= 500 || status === 429 || status === 408)
+  // 409: the service is still working on an earlier send under this key.
+  if (status === null || status >= 500 || status === 429 || status === 408 || status === 409)
     return { kind: "retry", message: result.message };
   return { kind: "refused", message: result.message };
 }
@@ -114,10 +115,18 @@ export class EntryQueue extends ChangeNotifier {
     return { kind: "refused", message: after.message ?? "" };
   }
 
-  /** An entry that needs attention, changed by the user and waiting to be sent again. */
+  /** An entry that needs attention, as the user changed it (or not), waiting to be sent again. */
   async resend(idempotencyKey: string, args: CreateTransactionArgs): Promise<void> {
-    // The refused entry was never booked, so its key is free to carry the changed one.
-    this.#replace(idempotencyKey, (entry) => ({ ...entry, args, state: "waiting", message: null }));
+    // The service keeps its refusal under the old key and would only repeat it; the refused entry
+    // was never booked, so a new key cannot double it.
+    const key = this.service.newIdempotencyKey();
+    this.#replace(idempotencyKey, (entry) => ({
+      ...entry,
+      idempotencyKey: key,
+      args,
+      state: "waiting",
+      message: null,
+    }));
     await this.#write();
     this.notifyListeners();
     await this.flush();

@@ -17,6 +17,8 @@ import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { loadUiLayers } from "../../../../core/navigation/ui_host";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { useListenable, useListenableValue } from "../../../../core/use_listenable";
+import { OfflineNotice } from "../../../offline/offline_notice";
+import { unsentWording } from "../../../offline/unsent_wording";
 import { followDashboard } from "../../../planning/reminders/follow_dashboard";
 import { ReminderController } from "../../../planning/reminders/reminder_controller";
 import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
@@ -171,6 +173,8 @@ export function DashboardScreen(props: {
     })();
   }, [vm, ui, startTour]);
 
+  useEffect(() => vm.watchNetwork(), [vm]);
+
   // Snack bars float above the bottom navigation and the action button, not over them.
   useEffect(() => {
     const root = document.documentElement.style;
@@ -200,6 +204,8 @@ export function DashboardScreen(props: {
           onOpenConverter={() => afterNextFrame(() => void (ui.mounted && screen.showConverter()))}
           pop={pop}
           reminders={reminders}
+          unsentCount={() => vm.queuedEntries.length}
+          unsentWording={unsentWording}
         />
       ),
       { label: locale.t(frameTexts.menus) },
@@ -210,6 +216,7 @@ export function DashboardScreen(props: {
     <DashboardScreenContext.Provider value={screen}>
       <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
         <DashboardAppBar title={locale.t(tabTitles[tabIndex] ?? tabTitles[0])} vm={vm} onMenus={openMenus} />
+        <OfflineNotice vm={vm} />
         <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
           {kind === "skeleton" && <DashboardSkeleton />}
           {kind === "error" && (

@@ -26,6 +26,11 @@ export interface AddTransactionStart {
   readonly walletId: number | null;
   readonly destinationId: number | null;
   readonly bookId: number | null;
+  /** A refused entry from the device's queue being corrected: its values, and its key there. */
+  readonly queued?: {
+    readonly idempotencyKey: string;
+    readonly draft: Pick<AddTransactionDraft, "categoryId" | "amountText" | "description" | "date">;
+  };
 }
 
 export interface AddTransactionDraft extends AddTransactionStart {
@@ -63,6 +68,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
     amountText: "",
     description: "",
     date: todayIso(),
+    ...start.queued?.draft,
   }));
   const change = (patch: Partial<AddTransactionDraft>): void =>
     setDraft((current) => ({ ...current, ...patch }));
@@ -84,7 +90,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
       run: async () => {
         const walletId = draft.walletId;
         if (walletId === null) return false;
-        const ok = await vm.addTransaction({
+        const args = {
           walletId,
           type: draft.type,
           amount: QLTheme.parseAmount(draft.amountText),
@@ -94,7 +100,10 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
           categoryId: isTransfer ? null : categoryId,
           transferToWalletId: isTransfer ? draft.destinationId : null,
           description: draft.description.trim(),
-        });
+        };
+        const ok = start.queued
+          ? await vm.resendEntry(start.queued.idempotencyKey, args)
+          : await vm.addTransaction(args);
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },

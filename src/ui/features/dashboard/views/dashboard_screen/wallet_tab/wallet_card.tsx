@@ -11,6 +11,7 @@ import type { WalletSummary } from "../../../../../../domain/models/finance_mode
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { walletTexts } from "./wallet_texts";
+import { offlineTexts } from "../../../../offline/offline_texts";
 import { QLIconBadge } from "../../../../../core/theme/ql_icon_badge";
 
 export function walletTypeIcon(type: string): ReactNode {
@@ -38,7 +39,16 @@ function Figure({
   );
 }
 
-export function WalletCard({ wallet, onDelete }: { wallet: WalletSummary; onDelete: () => void }): ReactNode {
+export function WalletCard({
+  wallet,
+  onDelete,
+  provisional = false,
+}: {
+  wallet: WalletSummary;
+  onDelete: () => void;
+  /** The balance includes entries still waiting on the device. */
+  provisional?: boolean;
+}): ReactNode {
   const { t } = useLocale();
   const { colors } = QLTheme;
   const title = `${wallet.name} (${wallet.currency})`;
@@ -74,7 +84,11 @@ export function WalletCard({ wallet, onDelete }: { wallet: WalletSummary; onDele
         />
         <Figure
           end
-          label={t(walletTexts.current)}
+          label={
+            provisional
+              ? `${t(walletTexts.current)} · ${t(offlineTexts.provisional)}`
+              : t(walletTexts.current)
+          }
           value={QLTheme.formatCurrency(wallet.currentBalance, wallet.currency)}
           color={wallet.currentBalance < 0 ? colors.error : colors.ink}
         />

@@ -62,7 +62,11 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
               const wallet = wallets[index]!;
               return (
                 <Box sx={{ pb: "12px" }}>
-                  <WalletCard wallet={wallet} onDelete={() => void remove.run(wallet)} />
+                  <WalletCard
+                    wallet={wallet}
+                    provisional={vm.provisionalWalletIds.has(wallet.id)}
+                    onDelete={() => void remove.run(wallet)}
+                  />
                 </Box>
               );
             }}
