@@ -112,8 +112,11 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
         const decision = guard.onState(state);
         if (decision.obscured !== null) setObscured(decision.obscured);
         if (decision.longAbsence && authViewModel.isAuthenticated) void authViewModel.checkInitialAuth();
+        // Back in the app: what waits on the device is sent, and kept figures are read afresh.
+        if (state === "resumed" && authViewModel.isAuthenticated && dashboardViewModel.awaitsService)
+          void dashboardViewModel.loadDashboard();
       }),
-    [lifecycle, guard, authViewModel],
+    [lifecycle, guard, authViewModel, dashboardViewModel],
   );
 
   const checkForUpdatesOnLaunch = useCallback(async (): Promise<void> => {

@@ -5,6 +5,7 @@ import { TokenStorage } from "../../core/security/token_storage";
 import { createPlatformBack } from "../../platform/platform_back_button";
 import { createPlatformLifecycle } from "../../platform/platform_lifecycle";
 import { createPlatformNetworkStatus } from "../../platform/network_status";
+import { registerAppFilesWorker } from "../../platform/app_files_worker";
 import { createPlatformSecureStore } from "../../platform/secure_store";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
 import { createAppServices } from "../app_services";
@@ -53,6 +54,7 @@ export async function startApp(): Promise<void> {
 
   const container = document.getElementById("root");
   if (!container) return;
+  registerAppFilesWorker();
   await startOverTypedSignIn(
     container,
     <StrictMode>

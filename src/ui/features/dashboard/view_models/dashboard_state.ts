@@ -117,6 +117,12 @@ export class DashboardState extends ChangeNotifier {
     return this.offline?.queue.entries ?? [];
   }
 
+  /** Entries wait to be sent, or the figures shown are the device's copy: a retry has work to do. */
+  get awaitsService(): boolean {
+    if (this.#isLoading) return false;
+    return this.#copySavedAt !== null || (this.offline?.queue.waitingCount ?? 0) > 0;
+  }
+
   /** Wallets whose shown balance includes entries that are still waiting to be sent. */
   get provisionalWalletIds(): ReadonlySet<number> {
     return this.#provisionalWallets().provisional;
