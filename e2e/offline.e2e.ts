@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectNoSeriousAxeViolations } from "./support/axe";
-import { quietChromiumArgs } from "./support/chromium";
+import { chromiumExecutable, quietChromiumArgs } from "./support/chromium";
 import {
   addWallet,
   isoDay,
@@ -77,12 +77,16 @@ async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
+// A service worker needs a certificate the browser trusts.
+test.use({
+  launchOptions: {
+    executablePath: chromiumExecutable(),
+    args: [...quietChromiumArgs, "--ignore-certificate-errors"],
+  },
+});
+
 test.describe("with the app's files kept on the device", () => {
-  // A service worker needs a certificate the browser trusts.
-  test.use({
-    serviceWorkers: "allow",
-    launchOptions: { args: [...quietChromiumArgs, "--ignore-certificate-errors"] },
-  });
+  test.use({ serviceWorkers: "allow" });
 
   test("a cold start without a network draws the last figures with their age and one offline bar", async ({
     page,
