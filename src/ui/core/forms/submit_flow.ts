@@ -9,7 +9,8 @@ export interface SubmitStep {
   readonly check: () => string | null;
   /** The one view-model call; true once the change is saved (and the data reloaded). */
   readonly run: () => Promise<boolean>;
-  readonly successMessage: string;
+  /** Read after a successful run, so it may tell how the change was saved. */
+  readonly successMessage: string | (() => string);
   /** The view model's message after a failure, if it has one. */
   readonly failureMessage: () => string | null;
 }
@@ -28,7 +29,8 @@ export async function runFormSubmit(form: FormSheetApi, ui: UiContext, step: Sub
   const saved = await step.run();
   if (saved) {
     if (form.shown) form.close();
-    ui.showSnack(step.successMessage, { kind: "success" });
+    const message = typeof step.successMessage === "string" ? step.successMessage : step.successMessage();
+    ui.showSnack(message, { kind: "success" });
     return;
   }
   const message = step.failureMessage() ?? tr(QlLocale.instance, KitTexts.failed);

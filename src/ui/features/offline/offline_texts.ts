@@ -5,6 +5,10 @@ export const offlineTexts = {
     "အင်တာနက် မရှိပါ။ နောက်ဆုံးရထားသော အချက်အလက်ကို ပြထားပြီး စာရင်းအသစ်များကို လိုင်းပြန်ရလျှင် ပို့ပါမည်။",
     "You are offline. Showing what was last loaded; new entries are sent when the network is back.",
   ],
+  savedOnDevice: [
+    "ဤဖုန်းတွင် သိမ်းထားပါသည်။ အင်တာနက် ပြန်ရလျှင် ပို့ပါမည်။",
+    "Saved on this phone. It is sent when the network is back.",
+  ],
   justNow: ["ယခုလေးတင်", "updated just now"],
   waiting: ["ပို့ရန် စောင့်နေသည်", "waiting to send"],
   attention: ["စစ်ဆေးရန် လိုအပ်သည်", "needs attention"],

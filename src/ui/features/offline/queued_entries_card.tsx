@@ -49,7 +49,7 @@ function EntryLine({
             {title}
           </Box>
           <Box sx={{ fontSize: 12, color: "#475569" }}>
-            {args.transactionDate} · {wallet}
+            {wallet === "" ? args.transactionDate : `${args.transactionDate} · ${wallet}`}
           </Box>
         </Box>
         <Box sx={{ fontSize: 13.5, fontWeight: 800, color: colors.ink, whiteSpace: "nowrap" }}>

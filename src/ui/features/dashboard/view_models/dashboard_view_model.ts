@@ -39,6 +39,13 @@ export class DashboardViewModel extends DashboardState {
     super(repository, today, offline ?? null);
   }
 
+  #lastEntryWaits = false;
+
+  /** The last entry saved went into the device's queue rather than straight to the service. */
+  get lastEntryWaits(): boolean {
+    return this.#lastEntryWaits;
+  }
+
   // Ledger
 
   /**
@@ -54,6 +61,7 @@ export class DashboardViewModel extends DashboardState {
     } finally {
       this.sendingOwnEntry = false;
     }
+    this.#lastEntryWaits = outcome.kind === "queued";
     if (outcome.kind === "refused") {
       this.reportFailure(outcome.message);
       return false;

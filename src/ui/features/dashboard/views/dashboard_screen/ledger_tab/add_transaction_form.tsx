@@ -19,6 +19,9 @@ import { AmountField } from "../shared/amount_field";
 import { SelectField } from "../shared/select_field";
 import { WalletSelect } from "../shared/wallet_select";
 import { formTexts, ledgerTexts } from "./ledger_texts";
+import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import { tr } from "../../../../../../core/locale/text_pair";
+import { offlineTexts } from "../../../../offline/offline_texts";
 import { firstOtherWallet } from "./transaction_defaults";
 
 export interface AddTransactionStart {
@@ -107,7 +110,8 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },
-      successMessage: formTexts.saved,
+      successMessage: () =>
+        vm.lastEntryWaits ? tr(QlLocale.instance, offlineTexts.savedOnDevice) : formTexts.saved,
       failureMessage: () => vm.errorMessage,
     });
 
