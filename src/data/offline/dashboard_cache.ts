@@ -64,10 +64,15 @@ export class DashboardCache {
     this.#answers.set(read, answer);
   }
 
+  /** A mark for `keep`: answers that arrive after an erase since then are not kept. */
+  mark(): number {
+    return this.#generation;
+  }
+
   /** Writes the recorded answers once all of them are there. Never rejects. */
-  async keep(): Promise<void> {
+  async keep(since: number = this.#generation): Promise<void> {
     if (DASHBOARD_READS.some((read) => !this.#answers.has(read))) return;
-    const generation = this.#generation;
+    const generation = since;
     const copy = { savedAt: this.now(), answers: Object.fromEntries(this.#answers) };
     try {
       if (generation === this.#generation) await this.store.write(CACHE_KEY, JSON.stringify(copy));

@@ -34,7 +34,7 @@ function dataOf<T>(answer: Settled<T>, previous: T): T {
 
 /** The device's part: the kept copy, the entries not sent yet, and whether there is a network. */
 export interface OfflineParts {
-  readonly cache: Pick<DashboardCache, "keep" | "load">;
+  readonly cache: Pick<DashboardCache, "keep" | "load" | "mark">;
   readonly queue: EntryQueue;
   readonly network: NetworkStatus;
 }
@@ -319,6 +319,8 @@ export class DashboardState extends ChangeNotifier {
     this.#isLoading = true;
     this.#errorMessage = null;
     this.notifyListeners();
+    // A sign-out while this load runs must not see its answers kept for the account that left.
+    const cacheMark = this.offline?.cache.mark() ?? 0;
     if (this.offline !== null) {
       void this.showKeptCopy();
       // Waiting entries go first, so the figures read next already hold them.
@@ -354,7 +356,7 @@ export class DashboardState extends ChangeNotifier {
       month === null &&
       Object.values(answers).every((a: Settled<unknown>) => a.kind === "ok")
     )
-      void this.offline.cache.keep();
+      void this.offline.cache.keep(cacheMark);
   }
 
   async #readCopy(): Promise<void> {
