@@ -4,7 +4,7 @@ import { WebNetworkStatus } from "./network_status";
 describe("the browser's network status", () => {
   it("starts from navigator.onLine and tells listeners of real changes only", () => {
     const target = new EventTarget();
-    const status = new WebNetworkStatus(target as unknown as Window, { onLine: false });
+    const status = new WebNetworkStatus(target, { onLine: false });
     const heard: boolean[] = [];
     const stop = status.subscribe((online) => heard.push(online));
     expect(status.online).toBe(false);
