@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openMenus } from "./support/account";
 import { expectNoSeriousAxeViolations } from "./support/axe";
 import { chromiumExecutable, quietChromiumArgs } from "./support/chromium";
 import {
@@ -116,9 +117,18 @@ test.describe("with the app's files kept on the device", () => {
     await cold.screenshot({ path: shotPath("offline-cold-start-my.png", (f) => testInfo.outputPath(f)) });
     await expectNoSeriousAxeViolations(cold);
 
-    // Other changes say that they need the network.
     await tab(cold, "အိတ်").click();
     await expect(cold.getByRole("article", { name: "KBZ Pay (MMK)" })).toContainText("MMK 250,000");
+
+    // The language is the device's own setting, so it changes without a network too.
+    await openMenus(cold);
+    await cold.getByRole("button", { name: "English" }).click();
+    await cold.getByRole("button", { name: "Back" }).click();
+    await expect(cold.getByTestId("copy-age")).toHaveText("updated just now");
+    await expect(cold.getByText(/^You are offline\./)).toHaveCount(1);
+    await settle(cold);
+    await cold.screenshot({ path: shotPath("offline-cold-start-en.png", (f) => testInfo.outputPath(f)) });
+    await expectNoSeriousAxeViolations(cold);
 
     await context.setOffline(false);
     await expect(cold.getByText(OFFLINE_BAR)).toHaveCount(0);
@@ -173,20 +183,24 @@ test.describe("with the app's files kept on the device", () => {
     context,
     service,
     uniqueEmail,
-  }) => {
+  }, testInfo) => {
     const tenant = await signUpTenant(service, uniqueEmail);
     await addWallet(tenant, "KBZ Pay", "MMK", 1000, "cash");
     await signIn(page, uniqueEmail);
     await keptForOffline(page);
     await goOffline(context, page);
     await addEntryInApp(page, { amount: "100", note: "Snack" });
-    await page.getByRole("button", { name: /Menus|မီနူး/ }).click();
-    await page
-      .getByRole("button", { name: /ထွက်မည်|Sign out/ })
-      .last()
-      .click();
+    await openMenus(page);
+    const signOut = page.getByRole("button", { name: /^အကောင့်မှ ထွက်မည်/ });
+    await signOut.click();
     const question = page.getByRole("dialog", { name: "မပို့ရသေးသော စာရင်းများ ရှိသည်" });
     await expect(question).toContainText("စာရင်း ၁ ခု မပို့ရသေးပါ");
+    // Waiting keeps the entry and the session.
+    await question.getByRole("button", { name: "စောင့်မည်" }).click();
+    await expect(question).toHaveCount(0);
+    await signOut.click();
+    await settle(page);
+    await page.screenshot({ path: shotPath("offline-sign-out-my.png", (f) => testInfo.outputPath(f)) });
     await question.getByRole("button", { name: "ထွက်မည်" }).click();
     await expect(page.getByRole("button", { name: "Login ဝင်မည်" })).toBeVisible();
     const left = await page.evaluate(
