@@ -51,6 +51,9 @@ export async function startApp(): Promise<void> {
     },
   );
   followSignedInHint(authViewModel, storage);
+  // The kept figures are read while the sign-in check and the dashboard's code are on their way; a
+  // copy only exists while its account is signed in here, since signing out erases it.
+  if (probablySignedIn) void dashboardViewModel.showKeptCopy();
 
   const container = document.getElementById("root");
   if (!container) return;
