@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openMenus } from "./support/account";
 import { expectNoSeriousAxeViolations } from "./support/axe";
+import { offlineValues, seedQueue } from "./support/offline";
 import { chromiumExecutable, quietChromiumArgs } from "./support/chromium";
 import {
   addWallet,
@@ -40,26 +41,7 @@ async function serviceBalance(tenant: Tenant, walletId: number): Promise<number>
 /** The app's files are kept and the dashboard's copy is on the device. */
 async function keptForOffline(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open("ql_offline");
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains("values")) return resolve(0);
-              const count = db.transaction("values").objectStore("values").count("dashboard_copy");
-              count.onsuccess = () => {
-                resolve(count.result);
-                db.close();
-              };
-            };
-            open.onerror = () => resolve(0);
-          }),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => offlineValues(page, "dashboard_copy")).toBe(1);
 }
 
 async function addEntryInApp(page: Page, entry: { type?: "ဝင်ငွေ"; amount: string; note: string }) {
@@ -203,16 +185,7 @@ test.describe("with the app's files kept on the device", () => {
     await page.screenshot({ path: shotPath("offline-sign-out-my.png", (f) => testInfo.outputPath(f)) });
     await question.getByRole("button", { name: "ထွက်မည်" }).click();
     await expect(page.getByRole("button", { name: "Login ဝင်မည်" })).toBeVisible();
-    const left = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open("ql_offline");
-          open.onsuccess = () => {
-            const count = open.result.transaction("values").objectStore("values").count();
-            count.onsuccess = () => resolve(count.result);
-          };
-        }),
-    );
+    const left = await offlineValues(page);
     expect(left).toBe(0);
     await context.setOffline(false);
     expect(await serviceEntries(tenant)).toHaveLength(0);
@@ -288,48 +261,17 @@ test("500 entries waiting on the device are all sent at start, none twice", asyn
   const tenant = await signUpTenant(service, uniqueEmail);
   const wallet = await addWallet(tenant, "KBZ Pay", "MMK", 0, "cash");
   await signIn(page, uniqueEmail);
-  await keptCopy(page);
-  // What a run that saved 500 entries offline leaves behind, encrypted as the app keeps it.
-  await page.evaluate(
-    async ({ walletId, day }) => {
-      const entries = Array.from({ length: 500 }, (_, i) => ({
-        idempotencyKey: crypto.randomUUID(),
-        args: {
-          walletId,
-          type: "income",
-          amount: i + 1,
-          currency: "MMK",
-          transactionDate: day,
-          description: `n${i}`,
-        },
-        madeAt: Date.now(),
-        state: "waiting",
-        message: null,
-      }));
-      const db = await new Promise<IDBDatabase>((resolve) => {
-        const open = indexedDB.open("ql_offline");
-        open.onsuccess = () => resolve(open.result);
-      });
-      const key = await new Promise<CryptoKey>((resolve) => {
-        const get = db.transaction("keys").objectStore("keys").get("aes-gcm");
-        get.onsuccess = () => resolve(get.result as CryptoKey);
-      });
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const ciphertext = new Uint8Array(
-        await crypto.subtle.encrypt(
-          { name: "AES-GCM", iv, additionalData: new TextEncoder().encode("entry_queue") },
-          key,
-          new TextEncoder().encode(JSON.stringify(entries)),
-        ),
-      );
-      await new Promise<void>((resolve) => {
-        const write = db.transaction("values", "readwrite");
-        write.objectStore("values").put({ iv, ciphertext }, "entry_queue");
-        write.oncomplete = () => resolve();
-      });
-      db.close();
-    },
-    { walletId: wallet, day: isoDay() },
+  await expect.poll(() => offlineValues(page, "dashboard_copy")).toBe(1);
+  // What a run that saved 500 entries offline leaves behind.
+  await seedQueue(
+    page,
+    Array.from({ length: 500 }, (_, i) => ({
+      walletId: wallet,
+      type: "income" as const,
+      amount: i + 1,
+      day: isoDay(),
+      description: `n${i}`,
+    })),
   );
   const started = Date.now();
   await page.reload();
@@ -344,21 +286,3 @@ test("500 entries waiting on the device are all sent at start, none twice", asyn
   await tab(page, "စာရင်း").click();
   await expect(page.getByRole("region", { name: "မပို့ရသေးသော စာရင်းများ" })).toHaveCount(0);
 });
-
-async function keptCopy(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open("ql_offline");
-            open.onsuccess = () => {
-              const count = open.result.transaction("keys").objectStore("keys").count();
-              count.onsuccess = () => resolve(count.result);
-            };
-            open.onerror = () => resolve(0);
-          }),
-      ),
-    )
-    .toBe(1);
-}
