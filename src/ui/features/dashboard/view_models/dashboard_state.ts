@@ -11,16 +11,14 @@ import type {
   TransactionItem,
   WalletSummary,
 } from "../../../../domain/models/finance_models";
-import type { DashboardCache } from "../../../../data/offline/dashboard_cache";
-import type { EntryQueue, QueuedEntry } from "../../../../data/offline/entry_queue";
-import type { NetworkStatus } from "../../../../platform/network_status";
+import type { CachedDashboard } from "../../../../data/offline/dashboard_cache";
 import { creditLiability, type CreditLiability } from "./credit_liability";
-import { applyWaitingEntries, type ProvisionalWallets } from "./provisional_wallets";
 import {
   fetchDashboardAnswers,
   loadMessage,
   settle,
   UNREADABLE_ANSWER,
+  type DashboardAnswers,
   type Settled,
 } from "./dashboard_answers";
 import { searchTransactions } from "./transaction_search";
@@ -30,13 +28,6 @@ const DEFAULT_REPORTING_CURRENCY = "MMK";
 
 function dataOf<T>(answer: Settled<T>, previous: T): T {
   return answer.kind === "ok" ? answer.data : previous;
-}
-
-/** The device's part: the kept copy, the entries not sent yet, and whether there is a network. */
-export interface OfflineParts {
-  readonly cache: Pick<DashboardCache, "keep" | "load" | "mark">;
-  readonly queue: EntryQueue;
-  readonly network: NetworkStatus;
 }
 
 /**
@@ -73,77 +64,14 @@ export class DashboardState extends ChangeNotifier {
     result: readonly TransactionItem[];
   } | null = null;
   #liability: { key: readonly unknown[]; value: CreditLiability } | null = null;
-  #provisional: {
-    source: readonly WalletSummary[];
-    entries: readonly QueuedEntry[];
-    value: ProvisionalWallets;
-  } | null = null;
-  /** When the shown figures were kept on the device; null once the service's answers are shown. */
-  #copySavedAt: number | null = null;
   #hasServiceAnswer = false;
-  #copyRead: Promise<void> | null = null;
-  /** Set while an operation sends an entry and reloads after it on its own. */
-  protected sendingOwnEntry = false;
 
   /** `today` gives the local day ("2025-03-01") up to which held exchange rates count. */
   constructor(
     protected readonly repository: FinanceRepository,
     private readonly today: () => string = localTodayIso,
-    protected readonly offline: OfflineParts | null = null,
   ) {
     super();
-    let sent = offline?.queue.sentCount ?? 0;
-    offline?.queue.addListener(() => {
-      const sentNow = offline.queue.sentCount;
-      // Entries sent by a later retry change the service's figures: read them again.
-      if (sentNow !== sent && !this.#isLoading && !this.sendingOwnEntry) void this.loadDashboard();
-      sent = sentNow;
-      this.notifyListeners();
-    });
-  }
-
-  /** When the figures on screen were kept, while they are the device's copy rather than the service's. */
-  get copySavedAt(): number | null {
-    return this.#copySavedAt;
-  }
-
-  /** The device says it has no network. */
-  get isOffline(): boolean {
-    return this.offline !== null && !this.offline.network.online;
-  }
-
-  /** Entries not on the service yet, oldest first: waiting to be sent, or refused and needing the user. */
-  get queuedEntries(): readonly QueuedEntry[] {
-    return this.offline?.queue.entries ?? [];
-  }
-
-  /** Entries wait to be sent, or the figures shown are the device's copy: a retry has work to do. */
-  get awaitsService(): boolean {
-    if (this.#isLoading) return false;
-    return this.#copySavedAt !== null || (this.offline?.queue.waitingCount ?? 0) > 0;
-  }
-
-  /** Wallets whose shown balance includes entries that are still waiting to be sent. */
-  get provisionalWalletIds(): ReadonlySet<number> {
-    return this.#provisionalWallets().provisional;
-  }
-
-  /**
-   * Follows the device's network: a change redraws the shell, and the network coming back sends the
-   * waiting entries and reloads. The answer stops following.
-   */
-  watchNetwork(): () => void {
-    if (this.offline === null) return () => undefined;
-    return this.offline.network.subscribe((online) => {
-      this.notifyListeners();
-      if (online) void this.loadDashboard();
-    });
-  }
-
-  /** Draws the kept copy while nothing has come from the service yet. Never rejects. */
-  showKeptCopy(): Promise<void> {
-    this.#copyRead ??= this.#readCopy();
-    return this.#copyRead;
   }
 
   get isLoading(): boolean {
@@ -192,12 +120,10 @@ export class DashboardState extends ChangeNotifier {
     return this.#receivableFilter;
   }
 
-  /**
-   * The wallets list, or the overview's wallets while that list is empty, each balance including the
-   * entries still waiting to be sent.
-   */
+  /** The wallets list, or the overview's wallets while that list is empty. */
   get wallets(): readonly WalletSummary[] {
-    return this.#provisionalWallets().wallets;
+    if (this.#wallets.length > 0) return this.#wallets;
+    return this.#overview?.wallets ?? [];
   }
 
   /** The loaded transactions that match the search text; the same list while nothing changed. */
@@ -298,6 +224,44 @@ export class DashboardState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Shows figures kept on the device, unless the service has answered already; a true `quietly`
+   * drops the message of a load that failed meanwhile. Notifies when it shows them.
+   */
+  protected applyCopy(copy: CachedDashboard, quietly: boolean): boolean {
+    if (this.#hasServiceAnswer) return false;
+    this.#overview = copy.overview;
+    this.#transactions = copy.transactions;
+    this.#wallets = copy.wallets;
+    this.#receivables = copy.receivables;
+    this.#credits = copy.credits;
+    this.#categories = copy.categories;
+    this.#recurringTransactions = copy.recurringTransactions;
+    this.#exchangeRates = copy.exchangeRates;
+    if (quietly) this.#errorMessage = null;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The wallets as loaded, before anything is added to them. */
+  protected get loadedWallets(): readonly WalletSummary[] {
+    if (this.#wallets.length > 0) return this.#wallets;
+    return this.#overview?.wallets ?? [];
+  }
+
+  /** Runs after a load has notified its start and before its reads; its answer goes to `afterLoad`. */
+  protected beforeReads(): Promise<number> {
+    return Promise.resolve(0);
+  }
+
+  /** Sees the newest load's answers before they are drawn. */
+  protected afterLoad(_answers: DashboardAnswers, _month: string | null, _mark: number): void {}
+
+  /** Whether a failed load keeps quiet while there are figures to show. */
+  protected quietsLoadFailure(): boolean {
+    return false;
+  }
+
   /** A failed change or conversion: keeps the message until the next load begins. */
   protected reportFailure(message: string): void {
     this.#errorMessage = message;
@@ -319,13 +283,7 @@ export class DashboardState extends ChangeNotifier {
     this.#isLoading = true;
     this.#errorMessage = null;
     this.notifyListeners();
-    // A sign-out while this load runs must not see its answers kept for the account that left.
-    const cacheMark = this.offline?.cache.mark() ?? 0;
-    if (this.offline !== null) {
-      void this.showKeptCopy();
-      // Waiting entries go first, so the figures read next already hold them.
-      await this.offline.queue.flush();
-    }
+    const mark = await this.beforeReads();
     const answers = await fetchDashboardAnswers(
       this.repository,
       month,
@@ -335,12 +293,7 @@ export class DashboardState extends ChangeNotifier {
     if (load !== this.#loadCount) return;
     this.#isLoading = false;
     this.#errorMessage = loadMessage(answers) ?? this.#errorMessage;
-    // Without a network the shell says so once; the kept figures stay readable without a message.
-    if (this.isOffline && this.#overview !== null) this.#errorMessage = null;
-    if (answers.overview.kind === "ok") {
-      this.#hasServiceAnswer = true;
-      this.#copySavedAt = null;
-    }
+    if (answers.overview.kind === "ok") this.#hasServiceAnswer = true;
     this.#overview = dataOf(answers.overview, this.#overview);
     this.#receivables = dataOf(answers.receivables, this.#receivables);
     if (transactionsRequest === this.#transactionsRequestCount)
@@ -350,39 +303,9 @@ export class DashboardState extends ChangeNotifier {
     this.#credits = dataOf(answers.credits, this.#credits);
     this.#recurringTransactions = dataOf(answers.recurringTransactions, this.#recurringTransactions);
     this.#exchangeRates = dataOf(answers.exchangeRates, this.#exchangeRates);
+    if (this.quietsLoadFailure() && this.#overview !== null) this.#errorMessage = null;
+    this.afterLoad(answers, month, mark);
     this.notifyListeners();
-    if (
-      this.offline !== null &&
-      month === null &&
-      Object.values(answers).every((a: Settled<unknown>) => a.kind === "ok")
-    )
-      void this.offline.cache.keep(cacheMark);
-  }
-
-  async #readCopy(): Promise<void> {
-    const copy = await this.offline?.cache.load();
-    if (!copy || this.#hasServiceAnswer) return;
-    this.#copySavedAt = copy.savedAt;
-    this.#overview = copy.overview;
-    this.#transactions = copy.transactions;
-    this.#wallets = copy.wallets;
-    this.#receivables = copy.receivables;
-    this.#credits = copy.credits;
-    this.#categories = copy.categories;
-    this.#recurringTransactions = copy.recurringTransactions;
-    this.#exchangeRates = copy.exchangeRates;
-    if (this.isOffline) this.#errorMessage = null;
-    this.notifyListeners();
-  }
-
-  #provisionalWallets(): ProvisionalWallets {
-    const source = this.#wallets.length > 0 ? this.#wallets : (this.#overview?.wallets ?? []);
-    const entries = this.queuedEntries;
-    const cached = this.#provisional;
-    if (cached?.source === source && cached.entries === entries) return cached.value;
-    const value = applyWaitingEntries(source, entries);
-    this.#provisional = { source, entries, value };
-    return value;
   }
 
   #creditLiability(): CreditLiability {

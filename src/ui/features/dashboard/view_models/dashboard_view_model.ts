@@ -15,7 +15,7 @@ import type { ExchangeConversionResult } from "../../../../domain/models/finance
 import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
 import { QlLocale } from "../../../../core/locale/ql_locale";
 import { tr } from "../../../../core/locale/text_pair";
-import { DashboardState, type OfflineParts } from "./dashboard_state";
+import { OfflineDashboardState, type OfflineParts } from "./offline_dashboard_state";
 import { offlineMessages } from "./offline_messages";
 
 export type {
@@ -34,7 +34,7 @@ export type {
  * The dashboard's state and every change of the user's data. A change answers true only after the
  * whole dashboard has been reloaded, false with `errorMessage` set after a failure; nothing throws.
  */
-export class DashboardViewModel extends DashboardState {
+export class DashboardViewModel extends OfflineDashboardState {
   constructor(repository: FinanceRepository, today?: () => string, offline?: OfflineParts | null) {
     super(repository, today, offline ?? null);
   }
