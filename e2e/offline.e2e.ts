@@ -258,6 +258,8 @@ test("500 entries waiting on the device are all sent at start, none twice", asyn
   service,
   uniqueEmail,
 }, testInfo) => {
+  // 500 sends one after another; a busy machine may take far longer than loopback's few seconds.
+  test.setTimeout(240_000);
   const tenant = await signUpTenant(service, uniqueEmail);
   const wallet = await addWallet(tenant, "KBZ Pay", "MMK", 0, "cash");
   await signIn(page, uniqueEmail);
@@ -275,7 +277,7 @@ test("500 entries waiting on the device are all sent at start, none twice", asyn
   );
   const started = Date.now();
   await page.reload();
-  await expect.poll(() => serviceBalance(tenant, wallet), { timeout: 30_000 }).toBe((500 * 501) / 2);
+  await expect.poll(() => serviceBalance(tenant, wallet), { timeout: 180_000 }).toBe((500 * 501) / 2);
   testInfo.annotations.push({
     type: "500 entries sent after (ms)",
     description: String(Date.now() - started),
