@@ -26,7 +26,7 @@ declare module "autocannon" {
   }
   function autocannon(options: Options): Promise<Result>;
   namespace autocannon {
-    export type { Request };
+    export type { Request, Result };
   }
   export default autocannon;
 }

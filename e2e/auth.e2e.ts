@@ -207,3 +207,28 @@ test("the reset sheet keeps a malformed address and says so inside; its send sta
   await expect(send).toBeInViewport({ ratio: 1 });
   await expect(address).toBeInViewport({ ratio: 1 });
 });
+
+test("a wrong password is refused in the app's language: Burmese first, English after the switch", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  await service.api("POST", "auth/register", {
+    name: "Ko Ko",
+    organization_name: "Ko Ko Workspace",
+    email: uniqueEmail,
+    password: PASSWORD,
+    password_confirmation: PASSWORD,
+    currency: "MMK",
+    device_name: "e2e",
+  });
+  await page.goto("/");
+  await presetTourDone(page);
+  await signIn(page, uniqueEmail, "Wrong1234");
+  await expect(page.getByRole("alert")).toHaveText("အီးမေးလ် သို့မဟုတ် စကားဝှက် မှားနေပါသည်။");
+  await page.screenshot({ path: testInfo.outputPath("wrong-password-my.png") });
+
+  await page.getByRole("button", { name: "EN", exact: true }).click();
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page.getByRole("alert")).toHaveText("The e-mail address or password is incorrect.");
+});

@@ -282,6 +282,9 @@ test("add, collect and pay sheets refuse an empty or zero amount and keep typed 
     expect(posts.filter((path) => path.startsWith(item.path))).toHaveLength(1);
     posts.length = 0;
     await sheet.getByRole("button", { name: "မလုပ်တော့ပါ", exact: true }).click();
+    // What was typed is not thrown away without a word.
+    const discard = page.getByRole("dialog", { name: "မသိမ်းဘဲ ပိတ်မလား?" });
+    await discard.getByRole("button", { name: "မသိမ်းဘဲ ပိတ်မည်", exact: true }).click();
     await expect(sheet).toBeHidden();
   };
 

@@ -74,7 +74,7 @@ test("search, type and book filters, the empty-filter message and clearing; axe 
   await page.screenshot({ path: shotPath("ledger-my.png", (file) => testInfo.outputPath(file)) });
   await expectNoSeriousAxeViolations(page);
 
-  // Search filters on the client: nothing is fetched.
+  // Search narrows the shown entries at once, then asks the service.
   const fetched: string[] = [];
   page.on("request", (request) => {
     if (request.url().includes("/api/"))
@@ -83,7 +83,7 @@ test("search, type and book filters, the empty-filter message and clearing; axe 
   await page.getByRole("textbox", { name: SEARCH }).fill("  lun ");
   await expect(rows).toHaveCount(1);
   await expect(page.getByRole("button", { name: /စာရင်းမှတ်တမ်း \(1\)/ })).toBeVisible();
-  expect(fetched).toEqual([]);
+  await expect.poll(() => fetched.some((path) => path.includes("q=lun"))).toBe(true);
   await page.getByRole("textbox", { name: SEARCH }).fill("nothing like this");
   await expect(page.getByText(NO_MATCH)).toBeVisible();
   await page.getByRole("button", { name: CLEAR_FILTERS }).click();
@@ -155,4 +155,83 @@ test("deleting from the detail sheet: nothing on cancel, gone after the confirma
   expect(deletes).toHaveLength(1);
   await tab(page, "ပင်မ").click();
   await expect(page.locator("section", { hasText: "ပိုက်ဆံအိတ် လက်ကျန်ငွေများ" })).toContainText("MMK 100,000");
+});
+
+test("an account with 300 entries: the 300th is reached by scrolling and found by search", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  const cash = await addWallet(tenant, "Cash", "MMK", 1_000_000);
+  // entry 1 is the oldest, so it is the 300th from the top
+  for (let i = 1; i <= 300; i++) {
+    await addEntry(tenant, {
+      walletId: cash,
+      type: "expense",
+      amount: 100 + i,
+      date: isoDay(-Math.ceil((300 - i + 1) / 3)),
+      description: `Entry ${i}.`,
+    });
+  }
+  await signIn(page, uniqueEmail);
+  await tab(page, "စာရင်း").click();
+  await expect(page.getByRole("button", { name: /စာရင်းမှတ်တမ်း \(300\)/ })).toBeVisible();
+
+  const oldest = page.getByRole("button", { name: /Entry 1\./ });
+  const list = page.locator("main [data-scroll-list]");
+  for (let step = 0; step < 200 && !(await oldest.isVisible()); step++) {
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await page.waitForTimeout(50);
+  }
+  await expect(oldest).toBeVisible();
+  await expect(oldest).toContainText("MMK 101");
+  await expect(page.getByText("နောက်ထပ် စာရင်းများ ဖွင့်နေသည်...")).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath("ledger-300-end.png") });
+
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await page.getByRole("textbox", { name: SEARCH }).fill("entry 1.");
+  await expect(page.getByRole("button", { name: /စာရင်းမှတ်တမ်း \(1\)/ })).toBeVisible();
+  await expect(page.locator("main [data-index] button")).toHaveCount(1);
+  await expect(oldest).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+});
+
+test("a typed entry is not lost to Escape without a question; Enter in the last field saves; the next sheet is not covered", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await addWallet(tenant, "KBZ Pay", "MMK", 500000, "digital_wallet");
+  await signIn(page, tenant.email);
+  await tab(page, "စာရင်း").click();
+  const fab = page.getByRole("button", { name: "စာရင်းသွင်းရန်" });
+  await fab.click();
+  const sheet = page.getByRole("dialog", { name: "စာရင်းအသစ် သွင်းရန်" });
+  const amount = sheet.getByRole("textbox", { name: "ပမာဏ (MMK)" });
+  await amount.fill("1500");
+
+  await page.keyboard.press("Escape");
+  const discard = page.getByRole("dialog", { name: "မသိမ်းဘဲ ပိတ်မလား?" });
+  await expect(discard).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: shotPath("discard-question.png", (file) => testInfo.outputPath(file)) });
+  await expectNoSeriousAxeViolations(page);
+  await discard.getByRole("button", { name: "မလုပ်တော့ပါ" }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(amount).toHaveValue("1500");
+
+  const note = sheet.getByRole("textbox", { name: "အကြောင်းအရာ / မှတ်ချက်" });
+  await note.fill("Tea");
+  await note.press("Enter");
+  await expect(page.getByText("စာရင်းသွင်းပြီးပါပြီ။")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Tea/ })).toBeVisible();
+
+  // Opened at once, the next sheet has no snack bar over its fields.
+  await fab.click();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText("စာရင်းသွင်းပြီးပါပြီ။")).toBeHidden();
 });

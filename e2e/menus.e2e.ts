@@ -96,7 +96,7 @@ test("profile save and password change show the Burmese field-error texts, then 
   await openMenus(page);
   await page.getByRole("button", { name: PROFILE_MY, exact: true }).click();
   const name = page.getByRole("textbox", { name: "အမည်" });
-  const email = page.getByRole("textbox", { name: "Email" });
+  const email = page.getByRole("textbox", { name: "Email", exact: true });
   await expect(name).toHaveValue("Aye Aye");
   await expect(email).toHaveValue(uniqueEmail);
   await settle(page);
@@ -147,6 +147,21 @@ test("profile save and password change show the Burmese field-error texts, then 
     device_name: "e2e",
   })) as { user: { name: string } };
   expect(signedIn.user.name).toBe("Aye Myint");
+
+  // A new address asks for the current password in a field of its own, and only then.
+  const emailPassword = page.getByLabel("Email ပြောင်းရန် လက်ရှိ password", { exact: true });
+  await expect(emailPassword).toHaveCount(0);
+  await email.fill(`moved-${uniqueEmail}`);
+  await expect(emailPassword).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: shot("profile-email-password-my.png"), fullPage: true });
+  await expectNoSeriousAxeViolations(page);
+  await page.getByRole("button", { name: SAVE_MY }).click();
+  await expect(alert).toHaveText("လက်ရှိ password မမှန်ပါ။");
+  await emailPassword.fill("NewSecret1");
+  await page.getByRole("button", { name: SAVE_MY }).click();
+  await expect(page.getByText("ပရိုဖိုင် သိမ်းပြီးပါပြီ။")).toBeVisible();
+  await expect(emailPassword).toHaveCount(0);
 
   // Back to the menu, and the next visit loads the account again.
   await page.goBack();

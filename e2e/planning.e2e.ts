@@ -127,3 +127,56 @@ test("the menus' reminder setting explains in the browser that reminders need th
   await settle(page);
   await page.screenshot({ path: shotPath("reminders-en.png", (file) => testInfo.outputPath(file)) });
 });
+
+test("back and Escape close each page and the period list in turn, topmost first, and never leave the app", async ({
+  page,
+  demoService,
+}) => {
+  await signInToDemo(page, demoService);
+  await switchLanguage(page, "English");
+  const inApp = async (): Promise<void> => {
+    expect(new URL(page.url()).pathname).toBe("/");
+    await expect(page.getByRole("button", { name: "Menus" })).toBeVisible();
+  };
+  const closeBy = async (how: "back" | "escape"): Promise<void> => {
+    if (how === "back") await page.goBack();
+    else await page.keyboard.press("Escape");
+  };
+
+  for (const how of ["back", "escape"] as const) {
+    await tab(page, "Home").click();
+    await page.getByRole("combobox").first().click();
+    await expect(page.getByRole("listbox")).toBeVisible();
+    await closeBy(how);
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+    await inApp();
+
+    await page.getByRole("button", { name: "Open upcoming payments" }).click();
+    const upcoming = page.getByRole("dialog", { name: /Upcoming/ });
+    await expect(upcoming).toBeVisible();
+    await closeBy(how);
+    await expect(upcoming).toHaveCount(0);
+    await inApp();
+
+    await tab(page, "Debt").click();
+    await page.getByRole("button", { name: /^ပေးရန်ရှိအကြွေး|^Credits/ }).click();
+    await page.getByRole("button", { name: "Payoff KBZ Bank" }).click();
+    const payoff = page.getByRole("dialog", { name: /Payoff — KBZ Bank/ });
+    await expect(payoff).toBeVisible();
+    await closeBy(how);
+    await expect(payoff).toHaveCount(0);
+    await inApp();
+
+    await page.getByRole("button", { name: "Menus" }).click();
+    const menus = page.getByRole("dialog", { name: "Menus" });
+    await page.getByRole("button", { name: "FAQ", exact: true }).click();
+    const faq = page.getByRole("dialog", { name: "FAQ" });
+    await expect(faq).toBeVisible();
+    await closeBy(how);
+    await expect(faq).toHaveCount(0);
+    await expect(menus).toBeVisible();
+    await closeBy(how);
+    await expect(menus).toHaveCount(0);
+    await inApp();
+  }
+});

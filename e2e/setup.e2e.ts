@@ -18,16 +18,17 @@ test("a new income category saved while the tab shows expense: the tab stays, sw
   page,
   service,
   uniqueEmail,
-}) => {
+}, testInfo) => {
   const tenant = await signUpTenant(service, uniqueEmail);
   await openSetup(page, tenant);
   const categories = page.getByRole("region", { name: "ဝင်ငွေ / ထွက်ငွေ အမျိုးအစားများ" });
   await expect(segment(page, "ထွက်ငွေ (Expense)")).toHaveAttribute("aria-pressed", "true");
-  // System categories carry the tag and no delete button.
-  await expect(categories.getByText("Transport")).toBeVisible();
+  // System categories carry the tag and no delete button; their names are in the app's language.
+  await expect(categories.getByText("သွားလာစရိတ်")).toBeVisible();
+  await expect(categories.getByText("Transport")).toHaveCount(0);
   await expect(categories.getByText("System").first()).toBeVisible();
   await expect(categories.getByRole("button", { name: /^ဖျက်မည်/ })).toHaveCount(0);
-  await expect(categories.getByText("Salary")).toHaveCount(0);
+  await expect(categories.getByText("လစာ")).toHaveCount(0);
   const books = page.getByRole("region", { name: "စာအုပ်များ / လုပ်ငန်းများ (Books)" });
   await expect(books.getByText("Personal (Default ကိုယ်ပိုင်စာအုပ်)")).toBeVisible();
   await expect(books.getByText("Default", { exact: true })).toBeVisible();
@@ -50,13 +51,21 @@ test("a new income category saved while the tab shows expense: the tab stays, sw
   await expect(categories.getByText("Side gigs")).toHaveCount(0);
   await segment(page, "ဝင်ငွေ (Income)").click();
   await expect(categories.getByText("Side gigs", { exact: true })).toBeVisible();
-  await expect(categories.getByText("Salary")).toBeVisible();
+  await expect(categories.getByText("လစာ")).toBeVisible();
 
   // A category of the user's own can be deleted after the confirmation.
   await categories.getByRole("button", { name: "ဖျက်မည် Side gigs" }).click();
   await page.getByRole("button", { name: "ဖျက်မည်", exact: true }).click();
   await expect(page.getByText("အမျိုးအစား ဖျက်ပြီးပါပြီ။")).toBeVisible();
   await expect(categories.getByText("Side gigs")).toHaveCount(0);
+
+  // In English the built-in names follow the language.
+  await page.getByRole("button", { name: "မီနူး" }).click();
+  await page.getByRole("button", { name: "English" }).click();
+  await page.goBack();
+  await expect(categories.getByText("Salary", { exact: true })).toBeVisible();
+  await expect(categories.getByText("လစာ")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("categories-en.png") });
 });
 
 test("rates: 0.0073 MMK to USD lists as USD 0.01; the same currency twice is refused inside the sheet", async ({
@@ -140,7 +149,7 @@ test("converter: 100 USD to MMK with a saved rate, and the service's message in 
   await sheet.getByRole("combobox", { name: "ပြောင်းမည့်ငွေကြေး — သို့ (To)" }).click();
   await page.getByRole("option", { name: "SGD", exact: true }).click();
   await sheet.getByRole("button", { name: "တွက်ချက်မည်" }).click();
-  const reason = sheet.getByRole("alert").filter({ hasText: /no exchange rate between THB and SGD/ });
+  const reason = sheet.getByRole("alert").filter({ hasText: "THB နှင့် SGD အကြား" });
   await expect(reason).toBeVisible();
   await expect(reason).toHaveCSS("color", "rgb(220, 38, 38)");
 

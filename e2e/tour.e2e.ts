@@ -19,6 +19,22 @@ async function expectRingOver(page: Page, tabLabel: string): Promise<void> {
   expect(right! - left!).toBeCloseTo(412 / 5 - 8, 1);
   expect(top!).toBeLessThanOrEqual(button!.y + button!.height / 2);
   expect(bottom!).toBeGreaterThanOrEqual(button!.y + button!.height / 2);
+  // On the bar as drawn, not above it.
+  const bar = await page.locator("nav").last().boundingBox();
+  expect(top!).toBeGreaterThanOrEqual(bar!.y);
+  expect(bottom!).toBeLessThanOrEqual(bar!.y + bar!.height);
+}
+
+/** Step 3 rings the add button, and its card leaves the button in sight. */
+async function expectAddButtonRinged(page: Page): Promise<void> {
+  const fab = await page.locator(".MuiFab-root").boundingBox();
+  const card = await tourCard(page).boundingBox();
+  const [left, top, right, bottom] = (await tourRing(page))!;
+  expect(left!).toBeLessThanOrEqual(fab!.x);
+  expect(top!).toBeLessThanOrEqual(fab!.y);
+  expect(right!).toBeGreaterThanOrEqual(fab!.x + fab!.width);
+  expect(bottom!).toBeGreaterThanOrEqual(fab!.y + fab!.height);
+  expect(card!.y + card!.height).toBeLessThanOrEqual(top!);
 }
 
 /** Waits until the first load has answered and a first-run tour would have had time to open. */
@@ -46,6 +62,10 @@ test("first run: the tour opens after the first load over Home; step 4 rings the
   await expectTourStep(page, 2);
   await expectRingOver(page, "ပင်မ");
   await next(page).click();
+  await expectTourStep(page, 3);
+  await expectAddButtonRinged(page);
+  await settle(page);
+  await page.screenshot({ path: shotPath("tour-add-ring.png", (name) => testInfo.outputPath(name)) });
   await next(page).click();
   await expectTourStep(page, 4);
   await expect(navButton(page, "စာရင်း")).toHaveClass(/Mui-selected/);
@@ -61,6 +81,7 @@ test("first run: the tour opens after the first load over Home; step 4 rings the
   await tourCard(page).getByRole("button", { name: "နောက်သို့" }).click();
   await expectTourStep(page, 3);
   await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
+  await expectAddButtonRinged(page);
   await tourCard(page).getByRole("button", { name: "ကျော်ရန်" }).click();
   await expect(tourDialog(page)).toHaveCount(0);
   await expect(navButton(page, "ပင်မ")).toHaveClass(/Mui-selected/);
@@ -150,6 +171,37 @@ test("a failed first load starts no tour, nor does the retry; the next screen's 
 
   await page.reload();
   await expectHome(page);
+  await expect(tourDialog(page)).toBeVisible();
+  await expectTourStep(page, 1);
+});
+
+test("a first-run tour waits for the launch update sheet, which stays in reach of assistive technology", async ({
+  page,
+  service,
+  uniqueEmail,
+}) => {
+  const tenant = await signUpTenant(service, uniqueEmail);
+  await signInAs(page, tenant.email, PASSWORD, { firstRun: true });
+  await expect(tourDialog(page)).toBeVisible();
+
+  // The next start, still a first run, offers a newer version, and the first load comes in after it.
+  await service.control("PUT", "client-config", {
+    mobile_update: { version: "1.3.0", build_number: 10, min_mobile_version: "1.0.0", available: true },
+  });
+  await page.route(/\/api\/(?!client-config)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.reload();
+  const update = page.getByRole("dialog", { name: /v1\.3\.0/ });
+  await expect(update).toBeVisible();
+  await settleAfterLoad(page);
+  await expect(tourDialog(page)).toHaveCount(0);
+  await expect(update.getByRole("button", { name: "နောက်မှ" })).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
+
+  await update.getByRole("button", { name: "နောက်မှ" }).click();
+  await expect(update).toHaveCount(0);
   await expect(tourDialog(page)).toBeVisible();
   await expectTourStep(page, 1);
 });

@@ -102,3 +102,34 @@ test("a wallet is deleted only after the confirmation", async ({ page, service, 
   await expect(card).toBeHidden();
   expect(Object.keys(await api.walletBalances())).toEqual(["KPay"]);
 });
+
+test("a very long wallet total shrinks to fit, and the debt tiles stand as high as Home's", async ({
+  page,
+  service,
+  uniqueEmail,
+}, testInfo) => {
+  const api = await registerUser(service, uniqueEmail);
+  await api.wallet("Vault", "MMK", 987654321098.76);
+  await openDashboard(page, uniqueEmail);
+  await openTab(page, "အိတ်");
+  const total = page.getByTestId("wallet-total");
+  await expect(total).toHaveText("MMK 987,654,321,098.76");
+  const fits = await total.evaluate((box) => {
+    const line = box.firstElementChild as HTMLElement;
+    return line.scrollWidth <= line.clientWidth && getComputedStyle(line).textOverflow !== "ellipsis";
+  });
+  expect(fits).toBe(true);
+  await settle(page);
+  await page.screenshot({ path: shotPath("wallet-long-total.png", (file) => testInfo.outputPath(file)) });
+
+  const heights = async (testId: string): Promise<number[]> =>
+    page
+      .getByTestId(testId)
+      .locator(":scope > *")
+      .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().height)));
+  await openTab(page, "အကြွေး");
+  // The tab's body is drawn a moment after the tap.
+  await expect.poll(() => heights("receivable-tiles")).toEqual([112, 112]);
+  await page.getByRole("button", { name: /^ပေးရန်ရှိအကြွေး/ }).click();
+  await expect.poll(() => heights("credit-tiles")).toEqual([112, 112]);
+});

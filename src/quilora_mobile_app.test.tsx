@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { SIGNED_IN_STORE, buildAppGraph, type AppGraph } from "./testing/app_graph";
 import { QlLocale } from "./core/locale/ql_locale";
@@ -7,6 +7,7 @@ import { MemoryLifecycle } from "./testing/memory_lifecycle";
 import { QuiloraMobileApp } from "./quilora_mobile_app";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import type { MemoryResponse } from "./testing/memory_http_client";
+import { UpdateSnooze } from "./core/update/update_snooze";
 
 // The dashboard's menu button shows that the signed-in screen is up.
 const SIGNED_IN = { name: "မီနူး" };
@@ -21,7 +22,11 @@ interface Harness {
   rerender(): void;
 }
 
-async function renderApp(clientConfig: MemoryResponse, store: Record<string, string> = {}): Promise<Harness> {
+async function renderApp(
+  clientConfig: MemoryResponse,
+  store: Record<string, string> = {},
+  updateSnooze?: UpdateSnooze,
+): Promise<Harness> {
   const graph = buildAppGraph({ "GET /meta/client-config": clientConfig }, store);
   const lifecycle = new MemoryLifecycle();
   const frameTasks: (() => void)[] = [];
@@ -36,6 +41,7 @@ async function renderApp(clientConfig: MemoryResponse, store: Record<string, str
       clock={() => now}
       scheduleAfterFrame={(task) => frameTasks.push(task)}
       navigatorKey={navigatorKey}
+      updateSnooze={updateSnooze}
     />
   );
   const view = render(app());
@@ -107,6 +113,35 @@ describe("QuiloraMobileApp", () => {
     act(() => harness.frameTasks.forEach((task) => task()));
     expect(await screen.findAllByRole("dialog")).toHaveLength(1);
     expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("after Later on the launch sheet, the same update is not offered at the next start; a forced one is", async () => {
+    const saved = new Map<string, string>();
+    const store = {
+      getItem: (key: string) => saved.get(key) ?? null,
+      setItem: (key: string, value: string) => void saved.set(key, value),
+    };
+    const snooze = new UpdateSnooze(store, () => 1_000_000);
+    const optional = { status: 200, body: { latest_mobile_version: "1.3.0" } };
+    const first = await renderApp(optional, {}, snooze);
+    act(() => first.frameTasks.forEach((task) => task()));
+    const later = await screen.findByRole("button", { name: "နောက်မှ" });
+    act(() => later.click());
+    cleanup();
+
+    const again = await renderApp(optional, {}, snooze);
+    await act(async () => undefined);
+    expect(again.frameTasks).toHaveLength(0);
+    cleanup();
+
+    // The same offer, now below the minimum: it shows whatever was put off.
+    const forced = await renderApp(
+      { status: 200, body: { latest_mobile_version: "1.3.0", min_mobile_version: "1.3.0" } },
+      {},
+      snooze,
+    );
+    await act(async () => undefined);
+    expect(forced.frameTasks).toHaveLength(1);
   });
 
   it.each([

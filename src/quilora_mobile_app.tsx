@@ -8,6 +8,7 @@ import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import { SignedInGate } from "./app_root/signed_in_gate";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
+import { UpdateSnooze } from "./core/update/update_snooze";
 import type { QuiloraApiService } from "./data/services/quilora_api_service";
 import type { SystemBack } from "./platform/back_button";
 import type { AppLifecycle } from "./platform/lifecycle";
@@ -75,6 +76,8 @@ export interface QuiloraMobileAppProps {
   readonly scheduleAfterFrame?: AfterFrameScheduler;
   /** Gives a context under the sheet host; made here unless given. */
   readonly navigatorKey?: NavigatorKey;
+  /** Where "Later" on the launch update sheet is remembered; the browser's storage unless given. */
+  readonly updateSnooze?: UpdateSnooze;
   /** While pending, a stored sign-in is probably there: the gate shows neither screen yet. */
   readonly storedSignInCheck?: Promise<void> | null;
 }
@@ -87,6 +90,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
 
   const [navigatorKey] = useState(() => props.navigatorKey ?? new NavigatorKey());
   const [guard] = useState(() => new BackgroundGuard(clock));
+  const [snooze] = useState(() => props.updateSnooze ?? new UpdateSnooze(undefined, clock));
   const [isObscured, setObscured] = useState(false);
   const [isUpdateRequired, setUpdateRequired] = useState(false);
   const [requiredVersion, setRequiredVersion] = useState(AppConfig.appVersion);
@@ -127,15 +131,20 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
       setRequiredVersion(info.minMobileVersion);
       setUpdateRequired(true);
     }
-    if (info.hasUpdate && !launchPromptShown.current) {
+    // A forced update shows at every start; "Later" puts an optional one off for a day.
+    const silenced = !info.isForceUpdate && snooze.isSilenced(info.offerKey);
+    if (info.hasUpdate && !silenced && !launchPromptShown.current) {
       launchPromptShown.current = true;
+      const later = (): void => snooze.silence(info.offerKey);
       schedule(() => {
         const context = navigatorKey.currentContext;
         if (context !== null && mounted.current)
-          void loadUpdatePrompt().then((prompt) => prompt.showUpdateSheet(context, info, info.isForceUpdate));
+          void loadUpdatePrompt().then((prompt) =>
+            prompt.showUpdateSheet(context, info, info.isForceUpdate, info.isForceUpdate ? undefined : later),
+          );
       });
     }
-  }, [apiService, navigatorKey, schedule]);
+  }, [apiService, navigatorKey, schedule, snooze]);
 
   useEffect(() => {
     // Once per run, also when a development double-mount runs effects twice.

@@ -1,8 +1,11 @@
+import type { HashQueue } from "./auth/hash_queue";
+import type { SignInGuard } from "./auth/sign_in_guard";
 import type { ServiceConfig } from "./config";
 import type { Db } from "./db/database";
 import { isoDate } from "./finance/dates";
 import type { FaultInjector } from "./http/fault_injector";
 import type { RateLimiter } from "./http/rate_limiter";
+import type { TenantShare } from "./http/tenant_share";
 import type { Outbox } from "./mail/outbox";
 import type { PackageStore } from "./packages/package_store";
 
@@ -19,8 +22,12 @@ export interface AppContext {
   outbox: Outbox;
   settings: RuntimeSettings;
   rateLimiter: RateLimiter;
-  /** failed sign-ins per account */
-  accountLock: RateLimiter;
+  /** failed sign-ins per account and address, and how far a guessed account is slowed */
+  signIns: SignInGuard;
+  /** every password hash takes its turn here */
+  hashes: HashQueue;
+  /** each tenant's share of the one thread */
+  tenantShare: TenantShare;
   faults: FaultInjector;
   packages: PackageStore;
   /** Where the service listens, once it does; mailed links point there. */

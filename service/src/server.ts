@@ -1,13 +1,17 @@
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fs from "node:fs";
 import path from "node:path";
+import { normaliseStoredEmails } from "./auth/accounts";
+import { HashQueue, hashConcurrency } from "./auth/hash_queue";
 import { authenticate } from "./auth/session";
+import { SignInGuard } from "./auth/sign_in_guard";
 import type { ServiceConfig } from "./config";
 import { today, nowIso, type AppContext } from "./context";
 import { Db, isBusy } from "./db/database";
 import { seedDemo } from "./demo/demo_seed";
-import { RUNS_PER_REQUEST, RUNS_AT_START, runDueRules } from "./finance/recurring";
+import { chooseNames, languageOf, translateAnswer } from "./messages/language";
+import { catchUpAllTenants, catchUpRules } from "./finance/recurring";
+import { AppFiles } from "./http/app_files";
 import { corsHeaders, isPreflight } from "./http/cors";
 import { HttpError } from "./http/errors";
 import { FaultInjector } from "./http/fault_injector";
@@ -20,6 +24,8 @@ import {
 } from "./http/idempotency";
 import { parseJsonBody } from "./http/json_body";
 import { securityHeaders } from "./http/security_headers";
+import { watchRequestTime } from "./http/slow_requests";
+import { admitTenant, chargeTenant, TenantShare } from "./http/tenant_share";
 import { RateLimiter } from "./http/rate_limiter";
 import { Outbox } from "./mail/outbox";
 import { PackageStore } from "./packages/package_store";
@@ -33,15 +39,8 @@ import { registerTestControlRoutes } from "./routes/test_control_routes";
 import { loadOrCreateCertificate } from "./tls/certificate";
 
 const BODY_LIMIT_BYTES = 64 * 1024;
-
-// a name with a content hash never changes its content; everything else is asked again each time
-const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(?:\.br|\.gz)?$/;
-
-function cachePolicy(relativeFile: string): string {
-  return HASHED_ASSET.test(relativeFile.split(path.sep).join("/"))
-    ? "public, max-age=31536000, immutable"
-    : "no-cache";
-}
+// a sign-in waits behind at most this many others; more are answered 503 at once
+const HASHES_WAITING = 8;
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -80,17 +79,20 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       () => ({ max: settings.rateLimitAuth, windowSeconds: settings.rateLimitWindowSeconds }),
       config.now,
     ),
-    accountLock: new RateLimiter(
-      () => ({ max: config.accountLockFailures, windowSeconds: config.accountLockWindowSeconds }),
+    signIns: new SignInGuard(
+      () => ({ pairFailures: config.accountLockFailures, windowSeconds: config.accountLockWindowSeconds }),
       config.now,
     ),
+    hashes: new HashQueue(hashConcurrency(), HASHES_WAITING),
+    tenantShare: new TenantShare(),
     faults: new FaultInjector(),
     packages: new PackageStore(config.dataDir),
     listeningOrigin: null,
     listeningPort: null,
   };
+  normaliseStoredEmails(db);
   if (wasNew && config.demo) await seedDemo(ctx);
-  runDueRules(db, null, today(ctx), nowIso(ctx), RUNS_AT_START);
+  catchUpAllTenants(db, today(ctx), nowIso(ctx));
   purgeKeptAnswers(ctx);
   const purge = setInterval(() => {
     try {
@@ -118,7 +120,10 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     forceCloseConnections: true,
     return503OnClosing: true,
   });
+  // Node checks its own request time-out only while the headers arrive; a body sent a byte at a time is cut here
+  app.server.headersTimeout = config.requestTimeoutMs;
   app.decorateRequest("auth", null);
+  app.decorateRequest("startedAt", 0);
   app.decorateRequest("idempotency", null);
 
   // An empty body with a JSON content type is an empty object: the client sends that header on every verb.
@@ -152,6 +157,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   });
 
   app.addHook("onRequest", async (request, reply) => {
+    watchRequestTime(request, reply, config.requestTimeoutMs);
     for (const [k, v] of Object.entries(corsHeaders(ctx, request))) void reply.header(k, v);
     if (isPreflight(request)) {
       if (!reply.hasHeader("access-control-allow-origin"))
@@ -211,14 +217,24 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       }
     }
     if (!request.url.startsWith("/api/") || request.is404) return;
+    request.startedAt = performance.now();
     if (!cfg.public) request.auth = authenticate(ctx, request);
+    await admitTenant(ctx.tenantShare, request);
     if (replayIfSeen(ctx, request, reply)) return reply;
-    // rules that came due are booked before any read shows the figures
+    // rules that came due are booked, all of them, before any read shows the figures
     if (request.auth && request.method === "GET")
-      runDueRules(db, request.auth.tenantId, today(ctx), nowIso(ctx), RUNS_PER_REQUEST);
+      catchUpRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
+  });
+
+  // routes write their texts in English; the answer speaks the language the request asks for
+  app.addHook("preSerialization", async (request, _reply, payload) => {
+    const language = languageOf(request.headers["accept-language"]);
+    chooseNames(payload, language);
+    return translateAnswer(payload, language);
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
+    chargeTenant(ctx.tenantShare, request);
     if (request.url.startsWith("/api/")) {
       void reply.header("cache-control", "no-store");
       rememberAnswer(ctx, request, reply.statusCode, payload);
@@ -242,21 +258,8 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   );
   registerDownloadRoutes(app, ctx);
 
-  const indexFile = path.join(config.staticDir, "index.html");
-  const hasApp = fs.existsSync(indexFile);
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: config.staticDir,
-      wildcard: false,
-      index: false,
-      serveDotFiles: false,
-      // the build writes .br and .gz copies; the one the client accepts is sent, with Vary: Accept-Encoding
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply, file) =>
-        void reply.header("cache-control", cachePolicy(path.relative(config.staticDir, file))),
-    });
-  }
+  const appFiles = new AppFiles(config.staticDir);
+  const hasApp = appFiles.present;
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split("?")[0] ?? "";
     const isApi = urlPath.startsWith("/api/") || urlPath === "/api" || urlPath.startsWith("/download/");
@@ -271,9 +274,9 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
           "<!doctype html><title>Quilora</title><p>The app is not built yet: run <code>npm run build</code>, then restart the service.</p>",
         );
     }
+    if (urlPath !== "/" && appFiles.has(urlPath)) return appFiles.send(request, reply, urlPath);
     // the app's own routes are the app
-    void reply.header("cache-control", "no-cache");
-    return reply.sendFile("index.html");
+    return appFiles.send(request, reply, null);
   });
 
   app.addHook("onClose", async () => {

@@ -134,7 +134,7 @@ describe("sign-in and tokens", () => {
     expect((await t.call("GET", "/api/auth/me", { token: other })).status).toBe(200);
     const moved = await t.call("PUT", "/api/profile", {
       token: a.token,
-      body: { name: "Renamed", email: `moved-${a.email}` },
+      body: { name: "Renamed", email: `moved-${a.email}`, current_password: a.password },
     });
     expect(moved.status).toBe(200);
     expect((await t.call("GET", "/api/auth/me", { token: other })).status).toBe(401);

@@ -29,6 +29,8 @@ export interface CallOptions {
   /** sent as is, for malformed bodies */
   raw?: string | Buffer;
   headers?: Record<string, string>;
+  /** the client address the request comes from (any of 127.0.0.0/8) */
+  from?: string;
 }
 
 const agent = new https.Agent({ rejectUnauthorized: false, keepAlive: false });
@@ -48,21 +50,25 @@ export function request(
     ...options.headers,
   };
   return new Promise((resolve, reject) => {
-    const req = https.request(`${base}${urlPath}`, { method, headers, agent }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => {
-        const text = Buffer.concat(chunks).toString("utf8");
-        let body: unknown = undefined;
-        try {
-          body = text ? JSON.parse(text) : undefined;
-        } catch {
-          body = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body });
-      });
-      res.on("error", reject);
-    });
+    const req = https.request(
+      `${base}${urlPath}`,
+      { method, headers, agent, localAddress: options.from },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => {
+          const text = Buffer.concat(chunks).toString("utf8");
+          let body: unknown = undefined;
+          try {
+            body = text ? JSON.parse(text) : undefined;
+          } catch {
+            body = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body });
+        });
+        res.on("error", reject);
+      },
+    );
     req.on("error", reject);
     if (payload !== undefined) req.write(payload);
     req.end();
@@ -133,8 +139,8 @@ export function loginBody(email: string, password: string): Record<string, unkno
   return { email, password, remember: true, device_name: "quilora-android" };
 }
 
-export function signIn(t: TestService, email: string, password: string): Promise<Answer> {
-  return t.call("POST", "/api/auth/login", { body: loginBody(email, password) });
+export function signIn(t: TestService, email: string, password: string, from?: string): Promise<Answer> {
+  return t.call("POST", "/api/auth/login", { body: loginBody(email, password), from });
 }
 
 export async function registerAccount(t: TestService, currency = "MMK"): Promise<Account> {

@@ -2,7 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hashPassword, verifyPassword } from "../src/auth/passwords";
 import { defaultConfig } from "../src/config";
-import { registerAccount, signIn, startTestService, type Account, type TestService } from "./helpers";
+import {
+  loginBody,
+  registerAccount,
+  signIn,
+  startTestService,
+  type Account,
+  type TestService,
+} from "./helpers";
 
 describe("sign-in guessing", () => {
   let t: TestService;
@@ -15,22 +22,50 @@ describe("sign-in guessing", () => {
   });
   afterAll(() => t.stop());
 
-  it("locks an account after 20 failed sign-ins in 15 minutes, the right password included, and only that account", async () => {
-    for (let i = 0; i < 20; i++) expect((await signIn(t, victim.email, `Wrong${i}xx`)).status).toBe(422);
-    const locked = await signIn(t, victim.email, victim.password);
-    expect(locked.status).toBe(429);
-    expect(Number(locked.headers["retry-after"])).toBeGreaterThan(0);
-    expect((await signIn(t, victim.email.toUpperCase(), victim.password)).status).toBe(429);
-    expect((await signIn(t, bystander.email, bystander.password)).status).toBe(200);
+  it("refuses 1,000 guesses on one account from 50 addresses over 15 minutes while the owner signs in from home", async () => {
+    // in process, without a TLS connection per guess; the address is the one the guard sees
+    const attempt = async (password: string, from: string): Promise<number> =>
+      (
+        await t.service.app.inject({
+          method: "POST",
+          url: "/api/auth/login",
+          payload: loginBody(victim.email, password),
+          remoteAddress: from,
+        })
+      ).statusCode;
+    const home = "127.0.0.2";
+    expect(await attempt(victim.password, home)).toBe(200);
+    const start = t.clock.now.getTime();
+    const answers = new Map<number, number>();
+    for (let i = 0; i < 1000; i++) {
+      t.clock.now = new Date(start + i * 900);
+      const status = await attempt(`Wrong${i}xx`, `10.0.1.${(i % 50) + 1}`);
+      answers.set(status, (answers.get(status) ?? 0) + 1);
+      if (i % 100 === 50) expect(await attempt(victim.password, home)).toBe(200);
+    }
+    expect([...answers.keys()].sort()).toEqual([422, 429]);
+    // the account is slowed, not closed: only a few dozen guesses ever reach the password
+    expect(answers.get(422)).toBeLessThan(60);
+    expect((await signIn(t, bystander.email, bystander.password, "127.0.1.7")).status).toBe(200);
+    t.clock.now = new Date(start + 1000 * 900 + 16 * 60_000);
+    expect(await attempt(victim.password, "10.0.2.1")).toBe(200);
+  }, 60_000);
 
-    t.clock.now = new Date(t.clock.now.getTime() + 15 * 60_000 + 1000);
-    expect((await signIn(t, victim.email, victim.password)).status).toBe(200);
+  it("makes a stranger's address wait after its own failures, not the owner's", async () => {
+    const owner = await registerAccount(t);
+    expect((await signIn(t, owner.email, owner.password, "127.0.0.4")).status).toBe(200);
+    for (let i = 0; i < 5; i++)
+      expect((await signIn(t, owner.email, `Wrong${i}xx`, "127.0.2.1")).status).toBe(422);
+    const stranger = await signIn(t, owner.email, owner.password, "127.0.2.1");
+    expect(stranger.status).toBe(429);
+    expect(Number(stranger.headers["retry-after"])).toBeGreaterThan(0);
+    expect((await signIn(t, owner.email, owner.password, "127.0.0.4")).status).toBe(200);
   });
 
   it("counts guesses at an address without an account the same way", async () => {
-    for (let i = 0; i < 20; i++)
-      expect((await signIn(t, "nobody@example.test", `Wrong${i}xx`)).status).toBe(422);
-    expect((await signIn(t, "nobody@example.test", "Wrong99xx")).status).toBe(429);
+    for (let i = 0; i < 5; i++)
+      expect((await signIn(t, "nobody@example.test", `Wrong${i}xx`, "127.0.3.1")).status).toBe(422);
+    expect((await signIn(t, "nobody@example.test", "Wrong99xx", "127.0.3.1")).status).toBe(429);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-return -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RUNS_PER_REQUEST } from "../src/finance/recurring";
 import {
   createWallet,
   openDatabase,
@@ -54,7 +53,7 @@ describe("one tenant cannot stall the others", () => {
     if (status === 422) expect(res.body.errors.next_run_date).toBeDefined();
   });
 
-  it("books old rules a bounded amount per request while another tenant's reads are answered", async () => {
+  it("catches old rules up from at most a year back while another tenant's reads are answered", async () => {
     // rules from before dates were checked, written as an older version would have left them
     const side = openDatabase(t.dataDir);
     const tenantId = (await t.call("GET", "/api/auth/me", { token: busy.token })).body.tenant.id;
@@ -63,7 +62,7 @@ describe("one tenant cannot stall the others", () => {
        VALUES (?, ?, 'expense', 1, 'MMK', 'daily', '1900-01-01', 1, 1, '2026-01-01T00:00:00.000Z')`,
     );
     side.transaction(() => {
-      for (let i = 0; i < 100; i++) insert.run(tenantId, busyWallet);
+      for (let i = 0; i < 5; i++) insert.run(tenantId, busyWallet);
     })();
     side.close();
 
@@ -73,9 +72,10 @@ describe("one tenant cannot stall the others", () => {
     ]);
     expect(mine === "stuck" ? mine : mine.status).toBe(200);
     expect(theirs === "stuck" ? theirs : theirs.status).toBe(200);
-    const booked = await count(busy.token);
-    expect(booked).toBeGreaterThan(0);
-    expect(booked).toBeLessThanOrEqual(RUNS_PER_REQUEST * 3);
+    // 2025-03-15 to 2026-03-15, both days booked, for each of the 5 rules
+    expect(await count(busy.token)).toBe(5 * 366);
+    const oldest = await t.call("GET", "/api/transactions?per_page=1&page=1830", { token: busy.token });
+    expect(oldest.body.data[0].transaction_date).toBe("2025-03-15");
   });
 
   it("keeps reads answering while another process holds the write lock; a write gets 503 with Retry-After", async () => {

@@ -48,6 +48,31 @@ describe("connections, pages and origins", () => {
     expect(outcome).toBe("closed");
   });
 
+  it("closes a connection whose body trickles in past the request time-out", async () => {
+    const port = Number(new URL(t.service.url).port);
+    const outcome = await new Promise<string>((done) => {
+      let drip: NodeJS.Timeout | undefined;
+      const socket = tls.connect({ host: "127.0.0.1", port, rejectUnauthorized: false }, () => {
+        socket.write(
+          "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{",
+        );
+        // each byte comes well within the idle time-out, the whole body never does
+        drip = setInterval(() => socket.write(" "), 100);
+      });
+      socket.on("close", () => {
+        clearInterval(drip);
+        done("closed");
+      });
+      socket.on("error", () => undefined);
+      setTimeout(() => {
+        clearInterval(drip);
+        socket.destroy();
+        done("still open");
+      }, 4000).unref();
+    });
+    expect(outcome).toBe("closed");
+  });
+
   it.each([
     ["the app page", "/"],
     ["an app route", "/wallets"],

@@ -1,3 +1,4 @@
+import { QlLocale } from "../core/locale/ql_locale";
 import { QuiloraApiClient } from "../core/network/api_client";
 import type { HttpClient } from "../core/network/http_client";
 import type { TokenStorage } from "../core/security/token_storage";
@@ -26,8 +27,13 @@ export function createAppServices(
 ) {
   // The view model is made after the client; a 401 cannot arrive before the first request anyway.
   let forcedLogoutTarget: AuthViewModel | null = null;
-  const apiClient = new QuiloraApiClient(tokenStorage, httpClient, () =>
-    forcedLogoutTarget?.handleForcedLogout(),
+  const apiClient = new QuiloraApiClient(
+    tokenStorage,
+    httpClient,
+    () => forcedLogoutTarget?.handleForcedLogout(),
+    undefined,
+    undefined,
+    () => QlLocale.instance.code,
   );
   const apiService = new QuiloraApiService(apiClient);
   const { offlineStore, network } = options;

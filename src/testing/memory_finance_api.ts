@@ -20,6 +20,7 @@ export interface FixtureTransaction {
   description?: string | null;
   categoryId?: number | null;
   bookId?: number | null;
+  source?: string;
 }
 
 export interface FixtureBook {
@@ -118,7 +119,7 @@ export class MemoryFinanceApi {
     const ok = (body: JsonValue): MemoryResponse => ({ status: 200, body });
     const key = `${request.method} ${path}`;
     if (key === "GET /dashboard") return ok(this.dashboard());
-    if (key === "GET /transactions") return ok({ data: this.transactionList(query) });
+    if (key === "GET /transactions") return ok(this.transactionList(query));
     if (key === "GET /wallets") return ok({ data: this.data.wallets.map(walletJson) });
     if (key === "GET /categories")
       return ok({ data: this.data.categories.map((c) => ({ ...c, is_system: false })) });
@@ -155,12 +156,33 @@ export class MemoryFinanceApi {
     };
   }
 
-  private transactionList(query: URLSearchParams): JsonObject[] {
+  /** Filtered, searched (in the description and the names shown) and paged as the service does. */
+  private transactionList(query: URLSearchParams): JsonObject {
     const bookId = query.get("book_id");
     const type = query.get("type");
-    return this.data.transactions
+    const needle = (query.get("q") ?? "").trim().toLowerCase();
+    const perPage = Number(query.get("per_page") ?? "60");
+    const page = Number(query.get("page") ?? "1");
+    const found = this.data.transactions
       .filter((t) => (bookId === null || String(t.bookId) === bookId) && (type === null || t.type === type))
-      .map((t) => this.transactionJson(t));
+      .map((t) => this.transactionJson(t))
+      .filter((json) => {
+        if (needle === "") return true;
+        const texts = [
+          json.description,
+          ...["wallet", "category", "book"].map((k) => (json[k] as JsonObject | null)?.name),
+        ];
+        return texts.some((text) => typeof text === "string" && text.toLowerCase().includes(needle));
+      });
+    return {
+      data: found.slice((page - 1) * perPage, page * perPage),
+      meta: {
+        current_page: page,
+        per_page: perPage,
+        total: found.length,
+        last_page: Math.max(1, Math.ceil(found.length / perPage)),
+      },
+    };
   }
 
   private transactionJson(t: FixtureTransaction): JsonObject {
@@ -179,6 +201,7 @@ export class MemoryFinanceApi {
       destination_wallet: name(t.toWalletId, this.data.wallets),
       category: name(t.categoryId, this.data.categories),
       book: name(t.bookId, this.data.books),
+      source: t.source ?? "manual",
     };
   }
 

@@ -37,6 +37,10 @@ export class RecordingUiContext implements UiContext {
     this.snacks.push({ message, options });
   }
 
+  whenNoSheetOpen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   hideSnack(): void {
     this.hiddenSnacks += 1;
   }

@@ -3,6 +3,7 @@ import { nowIso } from "../context";
 import type { Db } from "../db/database";
 import { setUpTenant } from "../finance/tenant_setup";
 import { ValidationError } from "../http/errors";
+import { emailChangedNotice } from "../http/guard_texts";
 import { mailOrigin } from "../http/origin";
 import { hashSecret, newSecret } from "./tokens";
 
@@ -62,6 +63,22 @@ export function createAccount(
 
 export function setPasswordHash(db: Db, userId: number, hash: string): void {
   db.run("UPDATE users SET password_hash = ? WHERE id = ?", hash, userId);
+}
+
+/** A new password ends every reset link mailed before it. */
+export function changePassword(ctx: AppContext, userId: number, hash: string): void {
+  setPasswordHash(ctx.db, userId, hash);
+  endLinks(ctx, userId, "reset");
+}
+
+/** Tells the old address that the account has moved, so a stolen session cannot move it unnoticed. */
+export function mailEmailChanged(ctx: AppContext, oldEmail: string, user: UserRow): void {
+  const notice = emailChangedNotice(user.name, user.email);
+  ctx.outbox.send({
+    to: oldEmail,
+    subject: notice.subject.en,
+    text: `${notice.en}\n\n${notice.subject.my}\n\n${notice.my}`,
+  });
 }
 
 export function updateProfile(
@@ -127,7 +144,7 @@ export function mailResetIfKnown(ctx: AppContext, email: string): void {
   ctx.db.get("SELECT 1 FROM email_tokens WHERE token_hash = ?", hash);
 }
 
-/** Uses up a mailed link; null when it is unknown, used or expired. */
+/** Uses up a mailed link; null when it is unknown, used or expired. A used reset link takes its siblings along. */
 export function takeLink(ctx: AppContext, secret: string, purpose: "verify" | "reset"): number | null {
   const row = ctx.db.get<{ id: number; user_id: number; expires_at: string; used_at: string | null }>(
     "SELECT id, user_id, expires_at, used_at FROM email_tokens WHERE token_hash = ? AND purpose = ?",
@@ -136,5 +153,30 @@ export function takeLink(ctx: AppContext, secret: string, purpose: "verify" | "r
   );
   if (!row || row.used_at || row.expires_at <= nowIso(ctx)) return null;
   ctx.db.run("UPDATE email_tokens SET used_at = ? WHERE id = ?", nowIso(ctx), row.id);
+  if (purpose === "reset") endLinks(ctx, row.user_id, "reset");
   return row.user_id;
+}
+
+/** Every link still open for the account (of one purpose, or all) stops working. */
+export function endLinks(ctx: AppContext, userId: number, purpose: "verify" | "reset" | null = null): void {
+  ctx.db.run(
+    "UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL AND (? IS NULL OR purpose = ?)",
+    nowIso(ctx),
+    userId,
+    purpose,
+    purpose,
+  );
+}
+
+/**
+ * Stored addresses written before they were normalised take the normal form, unless another account
+ * has it already; that one keeps its own and stays reachable by exactly what was stored.
+ */
+export function normaliseStoredEmails(db: Db): void {
+  const rows = db.all<{ id: number; email: string }>("SELECT id, email FROM users");
+  for (const row of rows) {
+    const normal = row.email.normalize("NFKC").toLowerCase();
+    if (normal === row.email || emailTaken(db, normal)) continue;
+    db.run("UPDATE users SET email = ? WHERE id = ?", normal, row.id);
+  }
 }

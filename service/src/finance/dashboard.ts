@@ -1,8 +1,8 @@
 import type { Db } from "../db/database";
-import { monthRange } from "./dates";
+import { monthRange, type MonthRange } from "./dates";
 import { remainingByCurrency } from "./debts";
 import { convertMinor, fromMinor, type AppliedRate } from "./money";
-import { findRate } from "./rates";
+import { findRate, RateTimeline } from "./rates";
 import { walletJson, walletsWithBalance } from "./wallets";
 
 interface BookRow {
@@ -21,13 +21,15 @@ interface Figures {
 }
 
 /**
- * Sums money of several currencies in the reporting currency with the latest rate on or before
- * `today`; a currency without a rate is left out and remembered.
+ * Sums money of several currencies in the reporting currency. Balances held now use the latest rate
+ * on or before `today`; an entry uses the rate held on its own day, so adding a rate moves only the
+ * figures of the days it governs. A currency without any rate is left out and remembered.
  */
 class ReportingSum {
   readonly unconverted = new Set<string>();
-  // one dashboard converts the same few currencies many times, always at today's rate
+  // one dashboard converts the same few currencies many times
   private readonly rates = new Map<string, AppliedRate | null>();
+  private readonly timelines = new Map<string, RateTimeline>();
 
   constructor(
     private readonly db: Db,
@@ -43,6 +45,20 @@ class ReportingSum {
       rate = findRate(this.db, this.tenantId, currency, this.currency, this.today);
       this.rates.set(currency, rate);
     }
+    return this.apply(minor, currency, rate);
+  }
+
+  convertOn(minor: number, currency: string, date: string): number {
+    if (currency === this.currency || minor === 0) return minor;
+    let timeline = this.timelines.get(currency);
+    if (!timeline) {
+      timeline = RateTimeline.load(this.db, this.tenantId, currency, this.currency);
+      this.timelines.set(currency, timeline);
+    }
+    return this.apply(minor, currency, timeline.on(date));
+  }
+
+  private apply(minor: number, currency: string, rate: AppliedRate | null): number {
     if (!rate) {
       this.unconverted.add(currency);
       return 0;
@@ -75,26 +91,38 @@ export function buildDashboard(
     tenantId,
   );
 
-  const byBook = (month: string | null): Map<number, Figures> => {
-    const rows = db.all<{ book_id: number; currency: string; type: string; total: number }>(
-      `SELECT book_id, currency, type, SUM(total_minor) AS total FROM entry_month_sums
-       WHERE tenant_id = ? AND (? IS NULL OR month = ?)
-       GROUP BY book_id, currency, type`,
-      tenantId,
-      month,
-      month,
-    );
+  const byBook = (within: MonthRange | null): Map<number, Figures> => {
     const out = new Map<number, Figures>();
-    for (const r of rows) {
-      const f = out.get(r.book_id) ?? { income: 0, expense: 0 };
-      const converted = sum.convert(r.total, r.currency);
-      if (r.type === "income") f.income += converted;
-      else f.expense += converted;
-      out.set(r.book_id, f);
-    }
+    const add = (bookId: number, type: string, minor: number): void => {
+      const f = out.get(bookId) ?? { income: 0, expense: 0 };
+      if (type === "income") f.income += minor;
+      else f.expense += minor;
+      out.set(bookId, f);
+    };
+    const label = within?.label ?? null;
+    const own = db.all<{ book_id: number; type: string; total: number }>(
+      `SELECT book_id, type, SUM(total_minor) AS total FROM entry_month_sums
+       WHERE tenant_id = ? AND currency = ? AND (? IS NULL OR month = ?)
+       GROUP BY book_id, type`,
+      tenantId,
+      sum.currency,
+      label,
+      label,
+    );
+    for (const r of own) add(r.book_id, r.type, r.total);
+    const foreign = db.all<{ book_id: number; currency: string; day: string; type: string; total: number }>(
+      `SELECT book_id, currency, day, type, total_minor AS total FROM entry_day_sums
+       WHERE tenant_id = ? AND currency <> ? AND (? IS NULL OR (day >= ? AND day < ?))`,
+      tenantId,
+      sum.currency,
+      label,
+      within?.start ?? null,
+      within?.end ?? null,
+    );
+    for (const r of foreign) add(r.book_id, r.type, sum.convertOn(r.total, r.currency, r.day));
     return out;
   };
-  const month = byBook(range.label);
+  const month = byBook(range);
   const allTime = byBook(null);
   const zero = (): Figures => ({ income: 0, expense: 0 });
   const add = (a: Figures, b: Figures | undefined): Figures => ({
@@ -113,18 +141,19 @@ export function buildDashboard(
 
   const forgiven = (fromDate: string | null, toDate: string | null): number =>
     db
-      .all<{ currency: string; total: number }>(
-        `SELECT r.currency, SUM(e.amount_minor) AS total FROM receivable_events e JOIN receivables r ON r.id = e.receivable_id
+      .all<{ currency: string; day: string; total: number }>(
+        `SELECT r.currency, substr(e.paid_at, 1, 10) AS day, SUM(e.amount_minor) AS total
+         FROM receivable_events e JOIN receivables r ON r.id = e.receivable_id
          WHERE e.tenant_id = ? AND e.kind = 'forgive'
            AND (? IS NULL OR e.paid_at >= ?) AND (? IS NULL OR e.paid_at < ?)
-         GROUP BY r.currency`,
+         GROUP BY r.currency, day`,
         tenantId,
         fromDate,
         fromDate,
         toDate,
         toDate,
       )
-      .reduce((total, r) => total + sum.convert(r.total, r.currency), 0);
+      .reduce((total, r) => total + sum.convertOn(r.total, r.currency, r.day), 0);
 
   const wallets = walletsWithBalance(db, tenantId);
   const cash = wallets.reduce((total, w) => total + sum.convert(w.balance_minor, w.currency), 0);

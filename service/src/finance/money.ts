@@ -2,6 +2,13 @@
 // Conversions run in BigInt so no binary fraction ever reaches a stored figure.
 
 const MINOR_PER_UNIT = 100;
+/** What a JSON number carries exactly: no stored amount, converted or summed, may pass it. */
+export const MAX_STORED_MINOR = Number.MAX_SAFE_INTEGER;
+
+export function isStorable(minor: number): boolean {
+  return Number.isSafeInteger(minor) && Math.abs(minor) <= MAX_STORED_MINOR;
+}
+
 /** 10^12 units: far beyond any household book, still exact as a JSON number in minor units. */
 const MAX_AMOUNT_MINOR = 100_000_000_000_000;
 const RATE_SCALE_DIGITS = 10;

@@ -36,6 +36,64 @@ export function convertOn(
   return rate ? convertMinor(minor, rate) : null;
 }
 
+/**
+ * Every rate a tenant holds between two currencies, as the rate that applies from each date on, so
+ * many dates can be converted with one read. Before the earliest rate the earliest one applies: a
+ * month older than every rate is still counted, at the first rate the user gave.
+ */
+export class RateTimeline {
+  private constructor(
+    private readonly dates: string[],
+    private readonly rates: AppliedRate[],
+  ) {}
+
+  static load(db: Db, tenantId: number, from: string, to: string): RateTimeline {
+    const rows = db.all<{ base_currency: string; rate: string; effective_date: string }>(
+      `SELECT base_currency, rate, effective_date FROM exchange_rates
+       WHERE tenant_id = ? AND ((base_currency = ? AND quote_currency = ?) OR (base_currency = ? AND quote_currency = ?))
+       ORDER BY effective_date, id`,
+      tenantId,
+      from,
+      to,
+      to,
+      from,
+    );
+    const dates: string[] = [];
+    const rates: AppliedRate[] = [];
+    for (const r of rows) {
+      const inverse = r.base_currency !== from;
+      const applied = { rate: r.rate, inverse, effectiveDate: r.effective_date };
+      const last = dates.length - 1;
+      if (last >= 0 && dates[last] === r.effective_date) {
+        // on one date the direct rate wins over the inverse one, as for a single conversion
+        if (!inverse || rates[last]!.inverse) rates[last] = applied;
+      } else {
+        dates.push(r.effective_date);
+        rates.push(applied);
+      }
+    }
+    return new RateTimeline(dates, rates);
+  }
+
+  get isEmpty(): boolean {
+    return this.dates.length === 0;
+  }
+
+  /** The rate held on `date`: the latest on or before it, else the earliest; null without any rate. */
+  on(date: string): AppliedRate | null {
+    if (this.dates.length === 0) return null;
+    let lo = 0;
+    let hi = this.dates.length - 1;
+    if (date < this.dates[0]!) return this.rates[0]!;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this.dates[mid]! <= date) lo = mid;
+      else hi = mid - 1;
+    }
+    return this.rates[lo]!;
+  }
+}
+
 export function noRateMessage(from: string, to: string, date: string): string {
   return `There is no exchange rate between ${from} and ${to} on or before ${date}. Add one first.`;
 }

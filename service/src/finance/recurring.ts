@@ -1,7 +1,8 @@
 import type { Db } from "../db/database";
 import { HttpError } from "../http/errors";
-import { nextRun } from "./dates";
+import { addMonths, dayOfMonth, nextRun } from "./dates";
 import { fromMinor } from "./money";
+import { namesOf } from "./setup";
 import { insertTransaction } from "./transactions";
 
 interface RuleRow {
@@ -25,10 +26,13 @@ interface RuleRow {
   to_wallet_name: string | null;
   book_name: string | null;
   category_name: string | null;
+  category_name_en: string | null;
+  category_name_my: string | null;
 }
 
 const RULE_SELECT = `
-SELECT r.*, w.name AS wallet_name, tw.name AS to_wallet_name, b.name AS book_name, c.name AS category_name
+SELECT r.*, w.name AS wallet_name, tw.name AS to_wallet_name, b.name AS book_name, c.name AS category_name,
+  c.name_en AS category_name_en, c.name_my AS category_name_my
 FROM recurring_transactions r
 LEFT JOIN wallets w ON w.id = r.wallet_id
 LEFT JOIN wallets tw ON tw.id = r.transfer_to_wallet_id
@@ -37,9 +41,11 @@ LEFT JOIN categories c ON c.id = r.category_id
 WHERE r.tenant_id = ?`;
 
 // booking needs the rule alone, without the names that the answers show
-type DueRule = Omit<RuleRow, "wallet_name" | "to_wallet_name" | "book_name" | "category_name">;
+type DueRule = Omit<
+  RuleRow,
+  "wallet_name" | "to_wallet_name" | "book_name" | "category_name" | "category_name_en" | "category_name_my"
+>;
 const DUE_RULES = "SELECT * FROM recurring_transactions WHERE is_active = 1 AND next_run_date <= ?";
-const DUE_ORDER = "ORDER BY next_run_date, id LIMIT ?";
 
 function ruleJson(r: RuleRow): Record<string, unknown> {
   return {
@@ -52,6 +58,7 @@ function ruleJson(r: RuleRow): Record<string, unknown> {
     book_name: r.book_name,
     category_id: r.category_id,
     category_name: r.category_name,
+    category_names: namesOf({ name_en: r.category_name_en, name_my: r.category_name_my }),
     type: r.type,
     amount: fromMinor(r.amount_minor),
     currency: r.currency,
@@ -73,33 +80,24 @@ export function loadRule(db: Db, tenantId: number, id: number): Record<string, u
   return row ? ruleJson(row) : undefined;
 }
 
-/** Runs booked within one request at most, over all rules: catching up never stalls the service. */
-export const RUNS_PER_REQUEST = 100;
-export const RUNS_AT_START = 5_000;
-
 /**
- * Books every active rule whose next run date has come, moving the date on by its frequency.
- * A run that cannot be booked (a transfer without a rate for that day) stops that rule until a
- * later pass, so nothing is skipped silently.
+ * Books every run of the tenant's active rules that has come due, in one transaction, so a read
+ * never sees a catch-up half done. Its size is bounded by the year a rule may reach back: runs
+ * older than that (left by a service that was down longer) are skipped, as a rule switched on
+ * again skips the runs it missed. A run that cannot be booked (a transfer without a rate for that
+ * day) stops that rule until a later pass, so nothing is skipped silently.
  */
-export function runDueRules(
-  db: Db,
-  tenantId: number | null,
-  today: string,
-  nowIso: string,
-  budget: number,
-): number {
-  const rules =
-    tenantId === null
-      ? db.all<DueRule>(`${DUE_RULES} ${DUE_ORDER}`, today, budget)
-      : db.all<DueRule>(`${DUE_RULES} AND tenant_id = ? ${DUE_ORDER}`, today, tenantId, budget);
-  let booked = 0;
-  for (const rule of rules) {
-    if (booked >= budget) break;
-    db.transaction(() => {
+export function catchUpRules(db: Db, tenantId: number, today: string, nowIso: string): number {
+  const rules = db.all<DueRule>(`${DUE_RULES} AND tenant_id = ?`, today, tenantId);
+  if (rules.length === 0) return 0;
+  const earliest = addMonths(today, -12, dayOfMonth(today));
+  return db.transaction(() => {
+    let booked = 0;
+    for (const rule of rules) {
       let date = rule.next_run_date;
+      while (date < earliest) date = nextRun(date, rule.frequency, rule.anchor_day);
       let runs = 0;
-      while (date <= today && booked + runs < budget) {
+      while (date <= today) {
         try {
           insertTransaction(
             db,
@@ -126,18 +124,27 @@ export function runDueRules(
         date = nextRun(date, rule.frequency, rule.anchor_day);
         runs += 1;
       }
-      if (runs > 0) {
+      if (date !== rule.next_run_date) {
         db.run(
           "UPDATE recurring_transactions SET next_run_date = ?, last_run_at = ? WHERE id = ?",
           date,
-          nowIso,
+          runs > 0 ? nowIso : rule.last_run_at,
           rule.id,
         );
-        booked += runs;
       }
-    });
-  }
-  return booked;
+      booked += runs;
+    }
+    return booked;
+  });
+}
+
+/** At start every tenant with due rules is caught up, each in its own transaction. */
+export function catchUpAllTenants(db: Db, today: string, nowIso: string): number {
+  const tenants = db.all<{ tenant_id: number }>(
+    "SELECT DISTINCT tenant_id FROM recurring_transactions WHERE is_active = 1 AND next_run_date <= ?",
+    today,
+  );
+  return tenants.reduce((n, t) => n + catchUpRules(db, t.tenant_id, today, nowIso), 0);
 }
 
 /** When a paused rule is switched on again, the runs it missed are skipped, not booked in a burst. */

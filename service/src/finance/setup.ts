@@ -6,6 +6,17 @@ export interface CategoryRow {
   type: string;
   color: string | null;
   is_system: number;
+  builtin_key: string | null;
+  name_en: string | null;
+  name_my: string | null;
+}
+
+/** Both names of a built-in category, for the answer to give the one of the asked language. */
+export function namesOf(row: { name_en: string | null; name_my: string | null }): {
+  en: string;
+  my: string;
+} | null {
+  return row.name_en !== null && row.name_my !== null ? { en: row.name_en, my: row.name_my } : null;
 }
 
 export interface RateRow {
@@ -32,9 +43,12 @@ export function findCategory(db: Db, tenantId: number, id: number): CategoryRow 
 
 export function categoryNameTaken(db: Db, tenantId: number, type: string, name: string): boolean {
   return !!db.get(
-    "SELECT 1 FROM categories WHERE tenant_id = ? AND type = ? AND name = ? COLLATE NOCASE",
+    `SELECT 1 FROM categories WHERE tenant_id = ? AND type = ?
+       AND (name = ? COLLATE NOCASE OR name_en = ? COLLATE NOCASE OR name_my = ?)`,
     tenantId,
     type,
+    name,
+    name,
     name,
   );
 }

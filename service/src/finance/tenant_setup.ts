@@ -1,15 +1,22 @@
 import type { Db } from "../db/database";
 
-const SYSTEM_CATEGORIES: ReadonlyArray<[string, "income" | "expense", string]> = [
-  ["Salary", "income", "#059669"],
-  ["Business income", "income", "#0d9488"],
-  ["Other income", "income", "#65a30d"],
-  ["Food & drinks", "expense", "#dc2626"],
-  ["Transport", "expense", "#ea580c"],
-  ["Bills & utilities", "expense", "#d97706"],
-  ["Shopping", "expense", "#db2777"],
-  ["Health", "expense", "#7c3aed"],
-  ["Other expense", "expense", "#64748b"],
+/** The categories every tenant starts with: a stable key, both names, and the colour. */
+export const BUILTIN_CATEGORIES: ReadonlyArray<{
+  key: string;
+  type: "income" | "expense";
+  en: string;
+  my: string;
+  color: string;
+}> = [
+  { key: "salary", type: "income", en: "Salary", my: "လစာ", color: "#059669" },
+  { key: "business_income", type: "income", en: "Business income", my: "လုပ်ငန်း ဝင်ငွေ", color: "#0d9488" },
+  { key: "other_income", type: "income", en: "Other income", my: "အခြား ဝင်ငွေ", color: "#65a30d" },
+  { key: "food_drinks", type: "expense", en: "Food & drinks", my: "အစားအသောက်", color: "#dc2626" },
+  { key: "transport", type: "expense", en: "Transport", my: "သွားလာစရိတ်", color: "#ea580c" },
+  { key: "bills_utilities", type: "expense", en: "Bills & utilities", my: "ဘေလ်နှင့် ဝန်ဆောင်ခ", color: "#d97706" },
+  { key: "shopping", type: "expense", en: "Shopping", my: "ဈေးဝယ်", color: "#db2777" },
+  { key: "health", type: "expense", en: "Health", my: "ကျန်းမာရေး", color: "#7c3aed" },
+  { key: "other_expense", type: "expense", en: "Other expense", my: "အခြား အသုံးစရိတ်", color: "#64748b" },
 ];
 
 export function slugify(name: string): string {
@@ -28,13 +35,17 @@ export function setUpTenant(db: Db, tenantId: number, createdAt: string): void {
     tenantId,
     createdAt,
   );
-  for (const [name, type, color] of SYSTEM_CATEGORIES) {
+  for (const c of BUILTIN_CATEGORIES) {
     db.run(
-      "INSERT INTO categories (tenant_id, name, type, color, is_system) VALUES (?, ?, ?, ?, 1)",
+      `INSERT INTO categories (tenant_id, name, type, color, is_system, builtin_key, name_en, name_my)
+       VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
       tenantId,
-      name,
-      type,
-      color,
+      c.en,
+      c.type,
+      c.color,
+      c.key,
+      c.en,
+      c.my,
     );
   }
 }

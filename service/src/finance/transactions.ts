@@ -1,9 +1,10 @@
 import type { Db } from "../db/database";
-import { selectPage } from "../db/select_page";
 import { ValidationError } from "../http/errors";
-import { fromMinor } from "./money";
+import { convertedTooLarge } from "../http/guard_texts";
+import { fromMinor, isStorable } from "./money";
+import { namesOf } from "./setup";
 import { convertOn, noRateMessage } from "./rates";
-import { findWallet } from "./wallets";
+import { checkBalances, findWallet } from "./wallets";
 
 interface TransactionRow {
   id: number;
@@ -27,6 +28,9 @@ interface TransactionRow {
   to_wallet_currency: string | null;
   category_name: string | null;
   category_type: string | null;
+  category_key: string | null;
+  category_name_en: string | null;
+  category_name_my: string | null;
   book_name: string | null;
   book_ownership: string | null;
 }
@@ -34,7 +38,8 @@ interface TransactionRow {
 const TRANSACTION_SELECT = `
 SELECT t.*, w.name AS wallet_name, w.currency AS wallet_currency,
   tw.name AS to_wallet_name, tw.currency AS to_wallet_currency,
-  c.name AS category_name, c.type AS category_type, b.name AS book_name, b.ownership AS book_ownership
+  c.name AS category_name, c.type AS category_type, c.builtin_key AS category_key,
+  c.name_en AS category_name_en, c.name_my AS category_name_my, b.name AS book_name, b.ownership AS book_ownership
 FROM transactions t
 LEFT JOIN wallets w ON w.id = t.wallet_id
 LEFT JOIN wallets tw ON tw.id = t.transfer_to_wallet_id
@@ -65,7 +70,15 @@ function transactionJson(t: TransactionRow): Record<string, unknown> {
         ? null
         : { id: t.transfer_to_wallet_id, name: t.to_wallet_name, currency: t.to_wallet_currency },
     category:
-      t.category_id === null ? null : { id: t.category_id, name: t.category_name, type: t.category_type },
+      t.category_id === null
+        ? null
+        : {
+            id: t.category_id,
+            name: t.category_name,
+            names: namesOf({ name_en: t.category_name_en, name_my: t.category_name_my }),
+            builtin_key: t.category_key,
+            type: t.category_type,
+          },
     book: t.book_id === null ? null : { id: t.book_id, name: t.book_name, ownership: t.book_ownership },
     created_at: t.created_at,
   };
@@ -76,10 +89,18 @@ export function loadTransaction(db: Db, tenantId: number, id: number): Record<st
   return row ? transactionJson(row) : undefined;
 }
 
+/** A text for LIKE that matches `text` anywhere, its wildcards taken literally. */
+function containing(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+// the trigram index answers needles of three characters or more; shorter ones read the tenant's entries
+const INDEXED_NEEDLE = 3;
+
 export function listTransactions(
   db: Db,
   tenantId: number,
-  filter: { bookId?: number; type?: string; limit: number; offset: number },
+  filter: { bookId?: number; type?: string; search?: string; limit: number; offset: number },
 ): { rows: Record<string, unknown>[]; total: number } {
   let where = "";
   const params: (string | number)[] = [tenantId];
@@ -91,15 +112,50 @@ export function listTransactions(
     where += " AND t.type = ?";
     params.push(filter.type);
   }
-  const { rows, total } = selectPage<TransactionRow>(
-    db,
+  // The page's ids come from the index alone, so a deep page skips index entries rather than joined rows.
+  const pageOf = (conditions: string, conditionParams: (string | number)[]) =>
+    db.all<TransactionRow>(
+      `${TRANSACTION_SELECT} AND t.id IN (
+         SELECT t.id FROM transactions t WHERE t.tenant_id = ?${conditions}
+         ORDER BY t.transaction_date DESC, t.id DESC LIMIT ? OFFSET ?)
+       ORDER BY t.transaction_date DESC, t.id DESC`,
+      tenantId,
+      ...conditionParams,
+      filter.limit,
+      filter.offset,
+    );
+  if (filter.search === undefined) {
     // kept by the database's triggers beside every entry
-    `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
-    `${TRANSACTION_SELECT}${where} ORDER BY t.transaction_date DESC, t.id DESC`,
-    params,
-    filter,
-  );
-  return { rows: rows.map(transactionJson), total };
+    const total =
+      db.get<{ n: number }>(
+        `SELECT COALESCE(SUM(t.entries), 0) AS n FROM entry_counts t WHERE t.tenant_id = ?${where}`,
+        ...params,
+      )?.n ?? 0;
+    return { rows: pageOf(where, params).map(transactionJson), total };
+  }
+  const like = containing(filter.search);
+  const indexed = [...filter.search].length >= INDEXED_NEEDLE;
+  // The matching entries are gathered first, each set through its own index, so a search costs what
+  // it finds rather than a pass over every entry. A quoted phrase is a plain substring to the trigram
+  // index (LIKE with ESCAPE would bypass it).
+  const described = indexed
+    ? "SELECT rowid FROM entry_search WHERE entry_search MATCH ?"
+    : "SELECT id FROM transactions WHERE tenant_id = ? AND description LIKE ? ESCAPE '\\'";
+  // a built-in category is found by either of its names
+  const named = (table: string, column: string) =>
+    `SELECT x.id FROM transactions x WHERE x.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND ${
+      table === "categories" ? "(name || char(10) || COALESCE(name_my, ''))" : "name"
+    } LIKE ? ESCAPE '\\')`;
+  const searched = `${where} AND t.id IN (${described} UNION ${named("categories", "category_id")}
+    UNION ${named("wallets", "wallet_id")} UNION ${named("books", "book_id")})`;
+  const needle = indexed ? [`"${filter.search.replace(/"/g, '""')}"`] : [tenantId, like];
+  const searchParams = [...params, ...needle, tenantId, like, tenantId, like, tenantId, like];
+  const total =
+    db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${searched}`,
+      ...searchParams,
+    )?.n ?? 0;
+  return { rows: pageOf(searched, searchParams).map(transactionJson), total };
 }
 
 export interface NewTransaction {
@@ -127,7 +183,23 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
     if (destinationMinor === null) {
       throw ValidationError.field("transfer_to_wallet_id", noRateMessage(t.currency, to.currency, t.date));
     }
+    if (!isStorable(destinationMinor))
+      throw ValidationError.field("amount", convertedTooLarge(to.currency).en);
   }
+  return db.transaction(() => {
+    const id = insertRow(db, tenantId, t, destinationMinor, createdAt);
+    checkBalances(db, [t.walletId, t.type === "transfer" ? t.transferToWalletId : null], "amount");
+    return id;
+  });
+}
+
+function insertRow(
+  db: Db,
+  tenantId: number,
+  t: NewTransaction,
+  destinationMinor: number | null,
+  createdAt: string,
+): number {
   return db.run(
     `INSERT INTO transactions (tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
        currency, transaction_date, book_id, category_id, description, source, recurring_id, receivable_id, created_at)

@@ -1,5 +1,7 @@
 import type { Db } from "../db/database";
-import { fromMinor } from "./money";
+import { ValidationError } from "../http/errors";
+import { GUARD_TEXTS } from "../http/guard_texts";
+import { fromMinor, isStorable } from "./money";
 
 export interface WalletRow {
   id: number;
@@ -61,4 +63,20 @@ export function walletEntryCount(db: Db, walletId: number): number {
     ...Array<number>(8).fill(walletId),
   );
   return row?.n ?? 0;
+}
+
+/**
+ * Refuses the write under way when it left a wallet's balance beyond what can be stored exactly;
+ * SQLite would have turned an overflowing sum into a float. Called inside the write's transaction.
+ */
+export function checkBalances(db: Db, walletIds: (number | null)[], field: string): void {
+  for (const id of walletIds) {
+    if (id === null) continue;
+    const row = db.get<{ balance: number; kind: string }>(
+      "SELECT opening_balance_minor + movement_minor AS balance, typeof(movement_minor) AS kind FROM wallets WHERE id = ?",
+      id,
+    );
+    if (row && (row.kind !== "integer" || !isStorable(row.balance)))
+      throw ValidationError.field(field, GUARD_TEXTS.balanceTooLarge.en);
+  }
 }

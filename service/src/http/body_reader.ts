@@ -1,6 +1,8 @@
+import { normaliseEmail } from "../auth/email_address";
 import { decimalText, toMinor, normaliseRate, parseScaled } from "../finance/money";
 import { isValidDate } from "../finance/dates";
 import { HttpError, ValidationError } from "./errors";
+import { GUARD_TEXTS } from "./guard_texts";
 
 /** Control characters other than tab, line feed and carriage return have no place in a name or a note. */
 function hasControlCharacter(text: string): boolean {
@@ -13,6 +15,11 @@ function hasControlCharacter(text: string): boolean {
 
 // with the u flag a proper pair is one code point; only a half of a pair is a surrogate
 const LONE_SURROGATE = /\p{Cs}/u;
+
+/** A text no field may hold, wherever it comes from: a control character or half a surrogate pair. */
+export function isUnfitText(text: string): boolean {
+  return hasControlCharacter(text) || LONE_SURROGATE.test(text);
+}
 
 function label(field: string): string {
   return field.replace(/_/g, " ");
@@ -105,12 +112,15 @@ export class BodyReader {
     return t.toUpperCase();
   }
 
+  /** An address in the one form it is stored and compared in. */
   email(field: string): string | undefined {
     const t = this.text(field, { required: true, max: 254 });
     if (t === undefined) return undefined;
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(t))
+    const verdict = normaliseEmail(t);
+    if ("email" in verdict) return verdict.email;
+    if (verdict.problem === "form")
       return this.fail(field, `The ${label(field)} must be a valid e-mail address.`);
-    return t.toLowerCase();
+    return this.fail(field, GUARD_TEXTS.emailLookalike.en);
   }
 
   date(field: string, required = true): string | undefined {

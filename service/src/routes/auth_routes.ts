@@ -1,6 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import {
+  changePassword,
   createAccount,
+  endLinks,
+  mailEmailChanged,
   emailTaken,
   findUserByEmail,
   loadUser,
@@ -17,6 +20,7 @@ import { issueToken, requireAuth, revokeToken, revokeTokens } from "../auth/sess
 import { nowIso, type AppContext } from "../context";
 import { BodyReader } from "../http/body_reader";
 import { HttpError, ValidationError } from "../http/errors";
+import { GUARD_TEXTS } from "../http/guard_texts";
 import { queryText } from "../http/paging";
 
 function tenantJson(u: UserRow): Record<string, unknown> {
@@ -70,9 +74,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const password = readNewPassword(r);
     const currency = r.currency("currency");
     r.text("device_name", { max: 100 });
-    if (email && emailTaken(db, email)) r.reject("email", "This e-mail address is already registered.");
+    // a taken address costs the same hash as a new one, so the time of the answer tells nothing
+    const taken = email !== undefined && emailTaken(db, email);
+    if (!r.ok && taken) r.reject("email", "This e-mail address is already registered.");
     r.finish();
-    const passwordHash = await hashPassword(password!, cost);
+    const passwordHash = await ctx.hashes.run(() => hashPassword(password!, cost));
+    if (taken) throw ValidationError.field("email", "This e-mail address is already registered.");
     const userId = createAccount(
       db,
       {
@@ -113,20 +120,24 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const remember = r.bool("remember") ?? false;
     const device = r.text("device_name", { max: 100 });
     r.finish();
-    // counted per account, whatever address the guesses come from; known or not alike
-    const lockKey = `login ${email!}`;
-    const wait = ctx.accountLock.blocked(lockKey);
-    if (wait !== null) throw tooManyFailures(wait);
+    const verdict = ctx.signIns.check(email!, request.ip);
+    if (!verdict.allowed) throw tooManyFailures(verdict.retryAfterSeconds);
     const user = findUserByEmail(db, email!);
-    const check = user
-      ? await verifyPassword(password, user.password_hash, cost)
-      : (await burnPasswordCheck(password, cost), { ok: false, needsRehash: false });
+    // known or not, the same hash is spent, so the time of the answer tells nothing
+    const check = await ctx.hashes.run(
+      () =>
+        user
+          ? verifyPassword(password, user.password_hash, cost)
+          : burnPasswordCheck(password, cost).then(() => ({ ok: false, needsRehash: false })),
+      verdict.trusted,
+    );
     if (!user || !check.ok) {
-      ctx.accountLock.hit(lockKey);
+      ctx.signIns.failed(email!, request.ip, verdict.trusted);
       throw ValidationError.field("email", "The e-mail address or password is incorrect.");
     }
-    ctx.accountLock.forget(lockKey);
-    if (check.needsRehash) setPasswordHash(db, user.id, await hashPassword(password, cost));
+    ctx.signIns.succeeded(email!, request.ip);
+    if (check.needsRehash)
+      setPasswordHash(db, user.id, await ctx.hashes.run(() => hashPassword(password, cost)));
     if (ctx.settings.requireVerification && !user.email_verified_at) {
       throw new HttpError(
         403,
@@ -217,27 +228,42 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const userId = takeLink(ctx, secret, "reset");
     if (userId === null)
       throw ValidationError.field("token", "This reset link is unknown, used or expired. Ask for a new one.");
-    setPasswordHash(db, userId, await hashPassword(password!, cost));
-    revokeTokens(ctx, userId);
+    const hash = await ctx.hashes.run(() => hashPassword(password!, cost));
+    db.transaction(() => {
+      changePassword(ctx, userId, hash);
+      revokeTokens(ctx, userId);
+    });
     return { message: "Your password has been changed. Sign in with the new password." };
   });
 
-  api.put("/profile", (request) => {
+  api.put("/profile", async (request) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 100 });
     const email = r.email("email");
-    if (email && emailTaken(db, email, auth.userId))
-      r.reject("email", "This e-mail address is already in use.");
-    r.finish();
+    const current = r.text("current_password", { trim: false, max: 1000 });
+    const taken = email !== undefined && emailTaken(db, email, auth.userId);
+    if (taken) r.reject("email", "This e-mail address is already in use.");
     const before = loadUser(db, auth.userId)!;
-    const emailChanged = before.email.toLowerCase() !== email;
+    const emailChanged = email !== undefined && before.email !== email;
+    // a token alone must not be enough to move the account to another mailbox
+    if (emailChanged && !taken && !current)
+      r.reject("current_password", GUARD_TEXTS.currentPasswordForEmail.en);
+    r.finish();
+    if (emailChanged) {
+      const check = await ctx.hashes.run(() => verifyPassword(current!, before.password_hash, cost));
+      if (!check.ok) throw ValidationError.field("current_password", GUARD_TEXTS.currentPasswordWrong.en);
+    }
     db.transaction(() => {
       updateProfile(db, auth.userId, name, email!, emailChanged);
-      // a new address signs out every other device
-      if (emailChanged) revokeTokens(ctx, auth.userId, auth.tokenId);
+      if (emailChanged) {
+        // a new address signs out every other device, and no link mailed to the old one works any more
+        revokeTokens(ctx, auth.userId, auth.tokenId);
+        endLinks(ctx, auth.userId);
+      }
     });
     const user = loadUser(db, auth.userId)!;
+    if (emailChanged) mailEmailChanged(ctx, before.email, user);
     if (emailChanged && ctx.settings.requireVerification) mailLink(ctx, user, "verify");
     return { message: "Profile saved.", user: userJson(user), data: userJson(user) };
   });
@@ -249,12 +275,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const password = readNewPassword(r);
     r.finish();
     const user = loadUser(db, auth.userId)!;
-    if (!(await verifyPassword(current, user.password_hash, cost)).ok) {
-      throw ValidationError.field("current_password", "The current password is incorrect.");
+    if (!(await ctx.hashes.run(() => verifyPassword(current, user.password_hash, cost))).ok) {
+      throw ValidationError.field("current_password", GUARD_TEXTS.currentPasswordWrong.en);
     }
-    const hash = await hashPassword(password!, cost);
+    const hash = await ctx.hashes.run(() => hashPassword(password!, cost));
     db.transaction(() => {
-      setPasswordHash(db, auth.userId, hash);
+      changePassword(ctx, auth.userId, hash);
       revokeTokens(ctx, auth.userId, auth.tokenId);
     });
     return { message: "Password changed. Other sessions were signed out." };

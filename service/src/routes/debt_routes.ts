@@ -12,12 +12,15 @@ import {
 } from "../finance/debts";
 import { ownWallet } from "../finance/entry_rules";
 import { nextPaymentAfter, readCreditSchedule } from "../finance/credit_schedule";
-import { fromMinor } from "../finance/money";
+import { fromMinor, isStorable } from "../finance/money";
+import { checkBalances } from "../finance/wallets";
 import { convertOn, noRateMessage } from "../finance/rates";
 import { defaultBookId } from "../finance/tenant_setup";
 import { insertTransaction } from "../finance/transactions";
+import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
+import { convertedTooLarge } from "../http/guard_texts";
 import { deleteOwned } from "../db/delete_owned";
 import { pagedAnswer, paging, pathId } from "../http/paging";
 import type { Db } from "../db/database";
@@ -32,10 +35,12 @@ function inWalletCurrency(
   currency: string,
   wallet: { currency: string },
   date: string,
+  field = "amount",
 ): number {
   const converted = convertOn(db, tenantId, minor, currency, wallet.currency, date);
   if (converted === null)
     throw ValidationError.field("wallet_id", noRateMessage(currency, wallet.currency, date));
+  if (!isStorable(converted)) throw ValidationError.field(field, convertedTooLarge(wallet.currency).en);
   return converted;
 }
 
@@ -67,23 +72,28 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const notes = r.note("notes");
     const wallet = ownWallet(r, db, auth.tenantId, walletId);
     r.finish();
+    checkRoom(db, auth.tenantId, "debts");
     // lending from a wallet takes the money out of it
     const walletMinor = wallet
-      ? inWalletCurrency(db, auth.tenantId, amount!, currency!, wallet, loanDate!)
+      ? inWalletCurrency(db, auth.tenantId, amount!, currency!, wallet, loanDate!, "original_amount")
       : null;
-    const id = db.run(
-      `INSERT INTO receivables (tenant_id, name, original_amount_minor, currency, loan_date, wallet_id, wallet_amount_minor, notes, created_at)
+    const id = db.transaction(() => {
+      const rowId = db.run(
+        `INSERT INTO receivables (tenant_id, name, original_amount_minor, currency, loan_date, wallet_id, wallet_amount_minor, notes, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      auth.tenantId,
-      name,
-      amount!,
-      currency!,
-      loanDate!,
-      wallet?.id ?? null,
-      walletMinor,
-      notes,
-      nowIso(ctx),
-    ).id;
+        auth.tenantId,
+        name,
+        amount!,
+        currency!,
+        loanDate!,
+        wallet?.id ?? null,
+        walletMinor,
+        notes,
+        nowIso(ctx),
+      ).id;
+      checkBalances(db, [wallet?.id ?? null], "original_amount");
+      return rowId;
+    });
     void reply.code(201);
     return { message: "Receivable saved.", data: loadReceivable(db, auth.tenantId, id) };
   });
@@ -102,18 +112,21 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     if (amount! > receivable.remainingMinor) throw tooMuch("amount", receivable.remainingMinor);
     // cash comes back into the wallet; it is not income
     const walletMinor = inWalletCurrency(db, auth.tenantId, amount!, receivable.currency, wallet!, paidAt!);
-    db.run(
-      `INSERT INTO receivable_events (tenant_id, receivable_id, kind, amount_minor, wallet_id, wallet_amount_minor, paid_at, notes, created_at)
+    db.transaction(() => {
+      db.run(
+        `INSERT INTO receivable_events (tenant_id, receivable_id, kind, amount_minor, wallet_id, wallet_amount_minor, paid_at, notes, created_at)
        VALUES (?, ?, 'collect', ?, ?, ?, ?, ?, ?)`,
-      auth.tenantId,
-      receivable.id,
-      amount!,
-      wallet!.id,
-      walletMinor,
-      paidAt!,
-      notes,
-      nowIso(ctx),
-    );
+        auth.tenantId,
+        receivable.id,
+        amount!,
+        wallet!.id,
+        walletMinor,
+        paidAt!,
+        notes,
+        nowIso(ctx),
+      );
+      checkBalances(db, [wallet!.id], "amount");
+    });
     return { message: "Collection saved.", data: loadReceivable(db, auth.tenantId, receivable.id) };
   });
 
@@ -193,6 +206,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const notes = r.note("notes");
     const schedule = readCreditSchedule(r);
     r.finish();
+    checkRoom(db, auth.tenantId, "debts");
     const id = db.run(
       `INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, interest_rate, currency,
          start_date, due_date, notes, is_active, created_at,
@@ -258,6 +272,7 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
         notes,
         nowIso(ctx),
       );
+      checkBalances(db, [wallet!.id], "amount");
       // the instalment is paid: reminders and the coming payments move on to the next one
       const next = nextPaymentAfter(
         credit.next_payment_date,

@@ -10,6 +10,7 @@ import {
   walletsWithBalance,
   walletWithBalance,
 } from "../finance/wallets";
+import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader } from "../http/body_reader";
 import { deleteOwned } from "../db/delete_owned";
 import { notFound, refused, ValidationError } from "../http/errors";
@@ -53,6 +54,7 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
     const institution = r.note("institution_name", 100);
     const color = r.note("color", 20);
     r.finish();
+    checkRoom(db, auth.tenantId, "wallets");
     const id = db.run(
       `INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, institution_name, color, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

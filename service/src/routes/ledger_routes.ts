@@ -6,10 +6,12 @@ import { deleteOwned } from "../db/delete_owned";
 import { ENTRY_TYPES, readEntryFields } from "../finance/entry_rules";
 import { listRules, loadRule, skipMissedRuns } from "../finance/recurring";
 import { insertTransaction, listTransactions, loadTransaction } from "../finance/transactions";
-import { BodyReader } from "../http/body_reader";
+import { checkRoom } from "../finance/tenant_limits";
+import { BodyReader, isUnfitText } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pagedAnswer, paging, pathId, queryText, queryWhole } from "../http/paging";
 
+const SEARCH_MAX = 100;
 const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
 
 export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -23,9 +25,17 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (type !== undefined && !(ENTRY_TYPES as readonly string[]).includes(type)) {
       throw ValidationError.field("type", "The type must be one of: income, expense, transfer.");
     }
+    const search = queryText(request, "q")?.trim();
+    if (search !== undefined && isUnfitText(search)) {
+      throw ValidationError.field("q", "The search text contains characters that are not allowed.");
+    }
+    if (search !== undefined && [...search].length > SEARCH_MAX) {
+      throw ValidationError.field("q", `The search text may have at most ${SEARCH_MAX} characters.`);
+    }
     const { rows, total } = listTransactions(db, auth.tenantId, {
       bookId,
       type,
+      search: search === "" ? undefined : search,
       limit: page.limit,
       offset: page.offset,
     });
@@ -84,6 +94,7 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (nextRunDate && nextRunDate < earliest)
       r.reject("next_run_date", "The next run date may not be more than a year in the past.");
     r.finish();
+    checkRoom(db, auth.tenantId, "rules");
     const e = entry!;
     const id = db.run(
       `INSERT INTO recurring_transactions (tenant_id, wallet_id, transfer_to_wallet_id, book_id, category_id, type, amount_minor,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
-import { convertMinor, effectiveRate, fromMinor } from "../finance/money";
+import { convertMinor, effectiveRate, fromMinor, isStorable } from "../finance/money";
+import { convertedTooLarge } from "../http/guard_texts";
 import { findRate, noRateMessage } from "../finance/rates";
 import {
   bookUseCount,
@@ -12,18 +13,28 @@ import {
   insertCategory,
   listCategories,
   listRates,
+  namesOf,
   saveRate,
   type CategoryRow,
   type RateRow,
 } from "../finance/setup";
 import { slugify } from "../finance/tenant_setup";
 import { deleteOwned } from "../db/delete_owned";
+import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader } from "../http/body_reader";
 import { notFound, refused, ValidationError } from "../http/errors";
 import { pathId } from "../http/paging";
 
 function categoryJson(c: CategoryRow): Record<string, unknown> {
-  return { id: c.id, name: c.name, type: c.type, color: c.color, is_system: c.is_system === 1 };
+  return {
+    id: c.id,
+    name: c.name,
+    names: namesOf(c),
+    builtin_key: c.builtin_key,
+    type: c.type,
+    color: c.color,
+    is_system: c.is_system === 1,
+  };
 }
 
 function rateJson(r: RateRow): Record<string, unknown> {
@@ -56,6 +67,7 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     if (name && type && categoryNameTaken(db, auth.tenantId, type, name))
       r.reject("name", "A category with this name already exists.");
     r.finish();
+    checkRoom(db, auth.tenantId, "categories");
     const row = insertCategory(db, auth.tenantId, { name, type: type!, color });
     void reply.code(201);
     return { message: "Category saved.", data: categoryJson(row) };
@@ -79,6 +91,7 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const color = r.note("color", 20);
     const isActive = r.bool("is_active") ?? true;
     r.finish();
+    checkRoom(db, auth.tenantId, "books");
     const id = insertBook(
       db,
       auth.tenantId,
@@ -156,13 +169,15 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const asOf = today(ctx);
     const applied = findRate(db, auth.tenantId, from!, to!, asOf);
     if (!applied) throw ValidationError.field("to_currency", noRateMessage(from!, to!, asOf));
+    const converted = convertMinor(amount!, applied);
+    if (!isStorable(converted)) throw ValidationError.field("amount", convertedTooLarge(to!).en);
     return {
       data: {
         amount: fromMinor(amount!),
         from_currency: from,
         to_currency: to,
         rate: effectiveRate(applied),
-        converted_amount: fromMinor(convertMinor(amount!, applied)),
+        converted_amount: fromMinor(converted),
         as_of: applied.effectiveDate,
       },
     };

@@ -56,14 +56,14 @@ export function registerTestControlRoutes(api: FastifyInstance, ctx: AppContext)
     if (rateLimit !== undefined) ctx.settings.rateLimitAuth = rateLimit;
     if (window !== undefined) ctx.settings.rateLimitWindowSeconds = window;
     ctx.rateLimiter.reset();
-    ctx.accountLock.reset();
+    ctx.signIns.reset();
     return { data: ctx.settings };
   });
 
   api.delete("/__test/settings", open, async () => {
     Object.assign(ctx.settings, started);
     ctx.rateLimiter.reset();
-    ctx.accountLock.reset();
+    ctx.signIns.reset();
     return { data: ctx.settings };
   });
 

@@ -100,6 +100,7 @@ describe("request framing", () => {
       "Content-Type",
       "X-Client-Platform",
       "X-Client-Version",
+      "Accept-Language",
       "Authorization",
       "X-Idempotency-Key",
     ];
@@ -162,6 +163,23 @@ describe("request framing", () => {
     );
     await slashed.get("/me");
     expect(lastRequest().url).toBe("/api/me");
+  });
+
+  it("names the app's language of the moment on every request", async () => {
+    let language = "my";
+    const speaking = new QuiloraApiClient(
+      new TokenStorage(store),
+      http,
+      () => undefined,
+      15_000,
+      `${server.url}/api`,
+      () => language,
+    );
+    await speaking.post("/auth/login", {});
+    expect(lastRequest().headers["accept-language"]).toBe("my");
+    language = "en";
+    await speaking.get("/me");
+    expect(lastRequest().headers["accept-language"]).toBe("en");
   });
 
   it("refuses a base URL that is not https without sending anything", async () => {
@@ -237,6 +255,19 @@ describe("answers", () => {
     expect(failure.statusCode).toBe(429);
     expect(failure.isUnauthorized).toBe(false);
   });
+
+  it.each([
+    ["with", { "Retry-After": "4" }, `${API_MESSAGES.serviceBusy} (4${API_MESSAGES.retryAfterSuffix}`],
+    ["without", {}, "Database is down."],
+  ])(
+    "a 503 %s retry-after says when to come back, or shows the service's message",
+    async (_case, headers, text) => {
+      answer(503, '{"message":"Database is down."}', headers);
+      const failure = failureOf(await client.get("/x"));
+      expect(failure.message).toBe(text);
+      expect(failure.statusCode).toBe(503);
+    },
+  );
 
   it("lets the first field's first error win over the message", async () => {
     answer(

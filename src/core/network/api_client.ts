@@ -35,6 +35,8 @@ export class QuiloraApiClient {
     private readonly onUnauthorized: () => void,
     private readonly timeoutMs: number = DEFAULT_TIMEOUT_MS,
     private readonly baseUrl: string = AppConfig.apiBaseUrl,
+    /** The app's language at the time of each request, so the service answers its texts in it. */
+    private readonly language: () => string = () => "my",
   ) {}
 
   get(path: string, query?: Readonly<Record<string, string>>): Promise<ApiResult<JsonObject>> {
@@ -107,6 +109,7 @@ export class QuiloraApiClient {
       "Content-Type": "application/json; charset=utf-8",
       "X-Client-Platform": "quilora-android",
       "X-Client-Version": AppConfig.appVersion,
+      "Accept-Language": this.language(),
     };
     // Read on every request: the token has no copy in memory.
     const token = await this.tokenStorage.readToken();
@@ -182,10 +185,12 @@ export class QuiloraApiClient {
       return new ApiFailure(message, 401, {}, true);
     }
 
-    if (status === 429) {
+    // a service that is full for the moment says when to come back
+    if (status === 429 || (status === 503 && retryAfter !== null)) {
       const seconds = parseRetryAfterSeconds(retryAfter);
       const hint = seconds !== null && seconds >= 1 ? ` (${seconds}${API_MESSAGES.retryAfterSuffix}` : "";
-      return new ApiFailure(API_MESSAGES.tooManyRequests + hint, 429);
+      const text = status === 429 ? API_MESSAGES.tooManyRequests : API_MESSAGES.serviceBusy;
+      return new ApiFailure(text + hint, status);
     }
 
     const fieldErrors = readFieldErrors(body.errors);

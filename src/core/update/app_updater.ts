@@ -97,6 +97,11 @@ export class AppUpdateInfo {
     return this.version === AppConfig.appVersion && this.buildNumber > AppConfig.buildNumber;
   }
 
+  /** The offered build, as "version+build". */
+  get offerKey(): string {
+    return `${this.version}+${this.buildNumber}`;
+  }
+
   get isForceUpdate(): boolean {
     return AppConfig.isVersionOutdated(this.minMobileVersion);
   }

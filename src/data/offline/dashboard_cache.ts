@@ -6,6 +6,7 @@ import {
   CreditItem,
   DashboardOverview,
   ExchangeRateItem,
+  ListPage,
   ReceivableItem,
   RecurringTransactionItem,
   TransactionItem,
@@ -33,7 +34,8 @@ export interface CachedDashboard {
   /** Milliseconds of wall-clock time when it was kept. */
   readonly savedAt: number;
   readonly overview: DashboardOverview;
-  readonly transactions: readonly TransactionItem[];
+  /** The first page of the unfiltered ledger, with the service's count of all its entries. */
+  readonly transactions: ListPage<TransactionItem>;
   readonly wallets: readonly WalletSummary[];
   readonly receivables: readonly ReceivableItem[];
   readonly credits: readonly CreditItem[];
@@ -99,7 +101,7 @@ export class DashboardCache {
       return {
         savedAt: parsed.savedAt,
         overview: DashboardOverview.fromJson(part("overview")),
-        transactions: list(part("transactions"), TransactionItem.fromJson),
+        transactions: ListPage.fromJson(part("transactions"), TransactionItem.fromJson),
         wallets: list(part("wallets"), WalletSummary.fromJson),
         receivables: list(part("receivables"), ReceivableItem.fromJson),
         credits: list(part("credits"), CreditItem.fromJson),

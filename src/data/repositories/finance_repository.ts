@@ -6,7 +6,7 @@ import {
   DashboardOverview,
   ExchangeConversionResult,
   ExchangeRateItem,
-  FinanceDecodingError,
+  type ListPage,
   PlatformBook,
   ReceivableItem,
   RecurringTransactionItem,
@@ -30,6 +30,8 @@ import type {
 } from "../services/quilora_api_service";
 import type { DashboardCache, DashboardRead } from "../offline/dashboard_cache";
 import { AuthRegisterResult } from "./auth_register_result";
+import { decoded } from "./decoded";
+import { everyPage, pageOf } from "./paged_answers";
 
 export { AuthRegisterResult };
 
@@ -47,19 +49,6 @@ const copyRules = {
   signIn: (f: ApiFailure) => new ApiFailure(f.message, f.statusCode, f.fieldErrors, f.isUnauthorized),
   signUp: (f: ApiFailure) => new ApiFailure(f.message, f.statusCode, f.fieldErrors),
 } as const;
-
-/**
- * Runs a decoding step so that whatever goes wrong in it reaches the caller as a
- * `FinanceDecodingError`, which view models know how to turn into a message.
- */
-function decoded<T>(step: () => T): T {
-  try {
-    return step();
-  } catch (error) {
-    if (error instanceof FinanceDecodingError) throw error;
-    throw new FinanceDecodingError("", "a decodable answer", String(error), { cause: error });
-  }
-}
 
 /**
  * Turns the service's raw answers into typed results and keeps the sign-in in the token storage.
@@ -88,11 +77,22 @@ export class FinanceRepository {
     bookId?: number | null,
     type?: string | null,
   ): Promise<ApiResult<readonly TransactionItem[]>> {
-    const unfiltered = (bookId ?? null) === null && (type ?? null) === null;
-    return this.list(
-      this.service.fetchTransactions(bookId, type),
+    return this.list(this.service.fetchTransactions(bookId, type), TransactionItem.fromJson);
+  }
+
+  /** One page of the entries that pass the filters and contain `search`, found by the service. */
+  getTransactionPage(
+    bookId: number | null,
+    type: string | null,
+    search: string,
+    page: number,
+  ): Promise<ApiResult<ListPage<TransactionItem>>> {
+    // A cold start draws the unfiltered ledger's first page, so only that one is kept.
+    const kept = bookId === null && type === null && search === "" && page === 1;
+    return pageOf(
+      this.service.fetchTransactions(bookId, type, search, page),
       TransactionItem.fromJson,
-      unfiltered ? "transactions" : null,
+      kept ? (answer) => this.cache?.record("transactions", answer) : undefined,
     );
   }
 
@@ -109,11 +109,19 @@ export class FinanceRepository {
   }
 
   getReceivables(): Promise<ApiResult<readonly ReceivableItem[]>> {
-    return this.list(this.service.fetchReceivables(), ReceivableItem.fromJson, "receivables");
+    return everyPage(
+      (page) => this.service.fetchReceivables(page),
+      ReceivableItem.fromJson,
+      (whole) => this.cache?.record("receivables", whole),
+    );
   }
 
   getCredits(): Promise<ApiResult<readonly CreditItem[]>> {
-    return this.list(this.service.fetchCredits(), CreditItem.fromJson, "credits");
+    return everyPage(
+      (page) => this.service.fetchCredits(page),
+      CreditItem.fromJson,
+      (whole) => this.cache?.record("credits", whole),
+    );
   }
 
   getCategories(): Promise<ApiResult<readonly CategoryItem[]>> {

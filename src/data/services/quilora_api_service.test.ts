@@ -412,6 +412,14 @@ const cases: Case[] = [
     { name: " Aye ", email: " a@b.c " },
   ],
   [
+    "a profile with a new e-mail address",
+    (s) => s.updateProfile("Aye", "new@b.c", " Secret 1 "),
+    "PUT",
+    "/profile",
+    [],
+    { name: "Aye", email: "new@b.c", current_password: " Secret 1 " },
+  ],
+  [
     "a password",
     (s) => s.updatePassword(" old ", "new", "new "),
     "PUT",

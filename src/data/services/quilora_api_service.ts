@@ -10,6 +10,10 @@ const DEVICE_NAME = "quilora-android";
 const DEFAULT_COLOR = "#2563eb";
 const PAGE_SIZE = "60";
 
+function pageQuery(page: number): Record<string, string> {
+  return page > 1 ? { per_page: PAGE_SIZE, page: String(page) } : { per_page: PAGE_SIZE };
+}
+
 /** Builds a body in a fixed key order, leaving out the keys whose value was not given. */
 class BodyBuilder {
   private readonly body: JsonObject = {};
@@ -152,10 +156,13 @@ export class QuiloraApiService {
     return this.client.get("/dashboard", query);
   }
 
-  fetchTransactions(bookId?: number | null, type?: string | null): Answer {
+  /** A blank search asks for no search; the first page is asked without a page number. */
+  fetchTransactions(bookId?: number | null, type?: string | null, search = "", page = 1): Answer {
     const query: Record<string, string> = { per_page: PAGE_SIZE };
     if (bookId !== null && bookId !== undefined) query.book_id = String(bookId);
     if (type) query.type = type;
+    if (search.trim() !== "") query.q = search.trim();
+    if (page > 1) query.page = String(page);
     return this.client.get("/transactions", query);
   }
 
@@ -167,12 +174,12 @@ export class QuiloraApiService {
     return this.client.get("/wallets");
   }
 
-  fetchReceivables(): Answer {
-    return this.client.get("/receivables", { per_page: PAGE_SIZE });
+  fetchReceivables(page = 1): Answer {
+    return this.client.get("/receivables", pageQuery(page));
   }
 
-  fetchCredits(): Answer {
-    return this.client.get("/credits", { per_page: PAGE_SIZE });
+  fetchCredits(page = 1): Answer {
+    return this.client.get("/credits", pageQuery(page));
   }
 
   fetchCategories(): Answer {
@@ -357,8 +364,12 @@ export class QuiloraApiService {
     return this.client.put(`/recurring-transactions/${id}`, { is_active: isActive });
   }
 
-  updateProfile(name: string, email: string): Answer {
-    return this.client.put("/profile", { name, email });
+  /** A new e-mail address needs the current password; a name change alone does not. */
+  updateProfile(name: string, email: string, currentPassword?: string): Answer {
+    return this.client.put(
+      "/profile",
+      currentPassword === undefined ? { name, email } : { name, email, current_password: currentPassword },
+    );
   }
 
   updatePassword(currentPassword: string, password: string, passwordConfirmation: string): Answer {

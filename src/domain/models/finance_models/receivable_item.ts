@@ -12,6 +12,8 @@ export interface ReceivableItemFields {
   readonly loanDate: string;
   readonly currency: string;
   readonly notes?: string | null;
+  /** The wallet the loan was paid out of, when the service names one. */
+  readonly walletId?: number | null;
 }
 
 /** Money that somebody owes the user. */
@@ -26,6 +28,7 @@ export class ReceivableItem {
   readonly loanDate: string;
   readonly currency: string;
   readonly notes: string | null;
+  readonly walletId: number | null;
 
   constructor(fields: ReceivableItemFields) {
     this.id = fields.id;
@@ -38,6 +41,7 @@ export class ReceivableItem {
     this.loanDate = fields.loanDate;
     this.currency = fields.currency;
     this.notes = fields.notes ?? null;
+    this.walletId = fields.walletId ?? null;
     Object.freeze(this);
   }
 
@@ -54,6 +58,7 @@ export class ReceivableItem {
       loanDate: r.text("loan_date", ""),
       currency: r.text("currency", "MMK"),
       notes: r.optionalText("notes"),
+      walletId: r.optionalId("wallet_id"),
     });
   }
 

@@ -15,10 +15,17 @@ export interface TransactionItemFields {
   readonly destinationWalletName?: string | null;
   readonly categoryName?: string | null;
   readonly bookName?: string | null;
+  /** "manual", "recurring" or "forgiveness"; the service may send none. */
+  readonly source?: string | null;
 }
 
 /** A ledger entry. */
 export class TransactionItem {
+  /** The expense of a forgiven loan: it goes with the loan, never on its own. */
+  get isForgiveness(): boolean {
+    return this.source === "forgiveness";
+  }
+
   readonly id: number;
   readonly type: string;
   readonly amount: number;
@@ -32,6 +39,7 @@ export class TransactionItem {
   readonly destinationWalletName: string | null;
   readonly categoryName: string | null;
   readonly bookName: string | null;
+  readonly source: string | null;
 
   constructor(fields: TransactionItemFields) {
     this.id = fields.id;
@@ -47,6 +55,7 @@ export class TransactionItem {
     this.destinationWalletName = fields.destinationWalletName ?? null;
     this.categoryName = fields.categoryName ?? null;
     this.bookName = fields.bookName ?? null;
+    this.source = fields.source ?? null;
     Object.freeze(this);
   }
 
@@ -67,6 +76,7 @@ export class TransactionItem {
       destinationWalletName: nestedName("destination_wallet"),
       categoryName: nestedName("category"),
       bookName: nestedName("book"),
+      source: r.optionalText("source"),
     });
   }
 }

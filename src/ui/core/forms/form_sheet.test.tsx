@@ -2,7 +2,7 @@ import WalletIcon from "@mui/icons-material/Wallet";
 import TextField from "@mui/material/TextField";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderWithApp } from "../../../testing/render_with_app";
 import { QLPageScaffold } from "../navigation/ql_page_scaffold";
 import type { UiContext } from "../navigation/ui_context";
@@ -213,56 +213,48 @@ describe("a form sheet", () => {
   });
 });
 
-describe("QLDateField", () => {
-  let pickerOpenedWith: string[];
-
-  beforeEach(() => {
-    pickerOpenedWith = [];
-    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      pickerOpenedWith.push(this.value);
-    };
-  });
-
-  afterEach(() => {
-    delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).showPicker;
-  });
-
-  function DateForm({ initial }: { initial: string }): ReactNode {
-    const [date, setDate] = useState(initial);
-    return <QLDateField label="Date" value={date} onChange={setDate} />;
-  }
-
-  const field = () => screen.getByRole("textbox", { name: "Date" });
-  const picker = () => screen.getByTestId<HTMLInputElement>("ql-date-picker");
-
-  it("is read-only, opens no keyboard, and offers 2020-01-01 to 2035-12-31", () => {
-    renderWithApp(<DateForm initial="2026-03-04" />);
-    expect(field().hasAttribute("readonly")).toBe(true);
-    expect(field().getAttribute("inputmode")).toBe("none");
-    expect([picker().min, picker().max]).toEqual(["2020-01-01", "2035-12-31"]);
-  });
+describe("typing in a form sheet", () => {
+  const DISCARD = "မသိမ်းဘဲ ပိတ်မလား?";
+  const discardDialog = () => screen.queryByRole("dialog", { name: DISCARD });
 
   it.each([
-    ["its own date", "2026-03-04", "2026-03-04"],
-    ["today (an empty picker) for a text that is not a date", "soon", ""],
-  ])("opens the picker on %s", (_case, text, opened) => {
-    renderWithApp(<DateForm initial={text} />);
-    fireEvent.click(field());
-    expect(pickerOpenedWith).toEqual([opened]);
+    ["its cancel button", () => fireEvent.click(within(sheet()!).getByRole("button", { name: "မလုပ်တော့ပါ" }))],
+    [
+      "its close button",
+      () => fireEvent.click(within(sheet()!).getAllByRole("button", { name: "ပိတ်မည်" })[0]!),
+    ],
+    ["the back action", (back: () => void) => back()],
+    ["Escape", () => fireEvent.keyDown(sheet()!, { key: "Escape" })],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".MuiBackdrop-root")!)],
+  ])("asks before %s discards what was typed, and keeps it when told no", async (_case, close) => {
+    const { open, typeName, app } = setup();
+    open();
+    typeName("Cash");
+    act(() => close(app.back));
+    const question = await screen.findByRole("dialog", { name: DISCARD });
+    fireEvent.click(within(question).getByRole("button", { name: "မလုပ်တော့ပါ" }));
+    await waitFor(() => expect(discardDialog()).toBeNull());
+    expect(within(sheet()!).getByRole<HTMLInputElement>("textbox", { name: "Name" }).value).toBe("Cash");
+
+    act(() => close(app.back));
+    fireEvent.click(
+      within(await screen.findByRole("dialog", { name: DISCARD })).getByRole("button", {
+        name: "မသိမ်းဘဲ ပိတ်မည်",
+      }),
+    );
+    await waitFor(() => expect(sheet()).toBeNull());
   });
 
-  it("stores a picked date as ISO text and keeps the text when the picker is cancelled", () => {
-    renderWithApp(<DateForm initial="soon" />);
-    fireEvent.click(field());
-    // A cancelled picker sends no change.
-    expect((field() as HTMLInputElement).value).toBe("soon");
-    fireEvent.change(picker(), { target: { value: "2020-01-01" } });
-    expect((field() as HTMLInputElement).value).toBe("2020-01-01");
-  });
+  it("closes at once when nothing was typed, and after a save without asking", async () => {
+    const { open, typeName, app } = setup();
+    open();
+    app.back();
+    await waitFor(() => expect(sheet()).toBeNull());
 
-  it("opens from the keyboard too", () => {
-    renderWithApp(<DateForm initial="2026-03-04" />);
-    fireEvent.keyDown(field(), { key: "Enter" });
-    expect(pickerOpenedWith).toHaveLength(1);
+    open();
+    typeName("Cash");
+    fireEvent.click(save());
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(discardDialog()).toBeNull();
   });
 });

@@ -8,6 +8,8 @@ import { QLModalHeader } from "../theme/ql_modal_header";
 import { QLTheme } from "../theme/ql_theme";
 import { SheetActionRow } from "../theme/sheet_action_row";
 import { useListenable } from "../use_listenable";
+import { discardAsker, TypedInput } from "./discard_guard";
+import { onSheetEnter } from "./sheet_keys";
 
 export interface FormSheetOptions {
   readonly title: string;
@@ -17,6 +19,8 @@ export interface FormSheetOptions {
   readonly iconColor?: string;
   /** Accessible name of the sheet; the title when absent. */
   readonly label?: string;
+  /** False for a sheet whose typing saves nothing (a calculator): it closes without asking. */
+  readonly asksBeforeDiscard?: boolean;
 }
 
 /** An open form sheet as its form sees it. */
@@ -27,6 +31,8 @@ export interface FormSheetApi {
   readonly error: string | null;
   setError(this: void, message: string | null): void;
   close(this: void): void;
+  /** The user's own close (cancel, the header's close): asks first when something was typed. */
+  cancel(this: void): void;
 }
 
 class SheetError extends ChangeNotifier {
@@ -43,6 +49,9 @@ class SheetError extends ChangeNotifier {
   }
 }
 
+// What each open form's user has typed, for its action row.
+const typedInputs = new WeakMap<FormSheetApi, TypedInput>();
+
 // At most one form sheet is on screen; a second tap on an add button opens nothing more.
 let openForm: FormSheetApi | null = null;
 
@@ -57,6 +66,8 @@ export function showFormSheet(
 ): Promise<void> {
   if (openForm?.shown) return Promise.resolve();
   const error = new SheetError();
+  const typed = new TypedInput(options.asksBeforeDiscard !== false);
+  const mayDiscard = discardAsker(ui, typed);
   let handle: SheetHandle | null = null;
   let settled = false;
   let closeRequested = false;
@@ -73,18 +84,30 @@ export function showFormSheet(
       if (handle) handle.close();
       else closeRequested = true;
     },
+    cancel: () => {
+      void mayDiscard().then((ok) => {
+        if (ok) form.close();
+      });
+    },
   };
   openForm = form;
+  typedInputs.set(form, typed);
   const closed = ui.showSheet(
     (_close, sheet) => {
       handle = sheet;
       return (
-        <FormSheetFrame options={options} form={form} error={error} closeRequested={closeRequested}>
+        <FormSheetFrame
+          options={options}
+          form={form}
+          error={error}
+          closeRequested={closeRequested}
+          onTyped={typed.mark}
+        >
           {content}
         </FormSheetFrame>
       );
     },
-    { dismissible: true, label: options.label ?? options.title },
+    { dismissible: true, label: options.label ?? options.title, confirmDismiss: mayDiscard },
   );
   // However the sheet went away, the next one starts without the old alert.
   return closed.finally(() => {
@@ -99,10 +122,18 @@ interface FormSheetFrameProps {
   readonly form: FormSheetApi;
   readonly error: SheetError;
   readonly closeRequested: boolean;
+  readonly onTyped: () => void;
   readonly children: (form: FormSheetApi) => ReactNode;
 }
 
-function FormSheetFrame({ options, form, error, closeRequested, children }: FormSheetFrameProps): ReactNode {
+function FormSheetFrame({
+  options,
+  form,
+  error,
+  closeRequested,
+  onTyped,
+  children,
+}: FormSheetFrameProps): ReactNode {
   useListenable(error);
   const body = useRef<HTMLDivElement>(null);
 
@@ -132,7 +163,7 @@ function FormSheetFrame({ options, form, error, closeRequested, children }: Form
           subtitle={options.subtitle ?? ""}
           icon={options.icon}
           color={options.iconColor ?? QLTheme.colors.primary}
-          onClose={form.close}
+          onClose={form.cancel}
         />
         {error.message !== null && (
           <Box sx={{ mt: 1.5 }}>
@@ -140,7 +171,12 @@ function FormSheetFrame({ options, form, error, closeRequested, children }: Form
           </Box>
         )}
       </Box>
-      <Box ref={body} sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: 2.5, pt: 1.5, pb: 2 }}>
+      <Box
+        ref={body}
+        onChange={onTyped}
+        onKeyDown={(event) => onSheetEnter(event, body.current)}
+        sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: 2.5, pt: 1.5, pb: 2 }}
+      >
         {children(form)}
       </Box>
     </Box>
@@ -159,11 +195,12 @@ export function FormActionRow({ form, submitLabel, onSubmit }: FormActionRowProp
     <SheetActionRow
       submitLabel={submitLabel}
       icon={<CheckIcon />}
-      onCancel={form.close}
+      onCancel={form.cancel}
       sheet={form}
       onSubmit={async () => {
         form.setError(null);
-        await onSubmit();
+        const typed = typedInputs.get(form);
+        await (typed ? typed.whileSaving(onSubmit) : onSubmit());
       }}
     />
   );

@@ -13,6 +13,8 @@ export interface ConfirmEntry {
   readonly id: number;
   readonly message: string;
   readonly title: string;
+  /** The red button's label; "ဖျက်မည်" when absent. */
+  readonly confirmLabel?: string;
   readonly open: boolean;
   /** Closes with the given answer; the first answer stands. */
   readonly answer: (confirmed: boolean) => void;
@@ -73,7 +75,7 @@ export function ConfirmDialog({ entry }: { entry: ConfirmEntry }): ReactNode {
           onClick={() => entry.answer(true)}
           sx={{ flex: "1 1 0", minWidth: 0 }}
         >
-          {t(KitTexts.delete)}
+          {entry.confirmLabel ?? t(KitTexts.delete)}
         </Button>
       </Box>
     </Dialog>

@@ -42,15 +42,19 @@ export class OwnedUiContext implements UiContext {
     return this.track(this.host.openPage(render, options));
   }
 
-  async confirm(message: string, title: string): Promise<boolean> {
+  async confirm(message: string, title: string, confirmLabel?: string): Promise<boolean> {
     if (!this.isMounted) return false;
-    const dialog = this.host.openConfirm(message, title);
+    const dialog = this.host.openConfirm(message, title, confirmLabel);
     await this.track(dialog);
     return dialog.answer;
   }
 
   showSnack(message: string, options?: SnackOptions): void {
     if (this.isMounted) this.host.showSnack(message, options);
+  }
+
+  whenNoSheetOpen(): Promise<void> {
+    return this.host.whenNoSheetOpen();
   }
 
   hideSnack(): void {

@@ -56,6 +56,13 @@ export function PageLayer({ entry, covered }: { entry: PageEntry; covered: boole
         aria-labelledby={options.label === undefined ? titleId : undefined}
         tabIndex={-1}
         inert={covered || !open || undefined}
+        // Escape is the keyboard's back, as it is for sheets; drop-down lists in the page handle
+        // their own Escape and stop it.
+        onKeyDown={(event) => {
+          if (event.key !== "Escape" || covered || !open || event.defaultPrevented) return;
+          event.preventDefault();
+          entry.close();
+        }}
         sx={{
           position: "fixed",
           inset: 0,

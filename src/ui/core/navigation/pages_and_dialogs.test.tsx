@@ -82,6 +82,34 @@ describe("pages", () => {
     expect(systemBack.press()).toBe(false);
   });
 
+  it("Escape pops the topmost page only, and a list open in it closes before the page", async () => {
+    renderWithApp(<Screen />);
+    const menus = openMenus();
+    let faqPopped = false;
+    act(() => {
+      void ui
+        .pushPage((pop) => (
+          <QLPageScaffold title="FAQ" onBack={pop}>
+            <p>answers</p>
+          </QLPageScaffold>
+        ))
+        .then(() => (faqPopped = true));
+    });
+    const faq = screen.getByRole("dialog", { name: "FAQ" });
+    fireEvent.keyDown(faq, { key: "Escape" });
+    await waitFor(() => expect(faqPopped).toBe(true));
+    expect(menus.isPopped()).toBe(false);
+
+    // A key the list already handled does not reach the page.
+    const handled = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+    handled.preventDefault();
+    act(() => void page()!.dispatchEvent(handled));
+    expect(menus.isPopped()).toBe(false);
+
+    fireEvent.keyDown(page()!, { key: "Escape" });
+    await waitFor(() => expect(menus.isPopped()).toBe(true));
+  });
+
   it("pops on the browser's back", async () => {
     renderWithApp(<Screen />, { systemBack: new WebSystemBack(window) as unknown as MemoryBackButton });
     const menus = openMenus();
@@ -162,6 +190,21 @@ describe("snack bars", () => {
       vi.advanceTimersByTime(400);
     });
     expect(screen.queryByText("Saved")).toBeNull();
+  });
+
+  it("a sheet opening sends the snack bar on screen away, so it floats over none of its fields", () => {
+    vi.useFakeTimers();
+    renderWithApp(<Screen />);
+    act(() => ui.showSnack("Saved", { kind: "success" }));
+    expect(screen.getByText("Saved")).toBeTruthy();
+    act(() => {
+      void ui.showSheet(() => <input aria-label="Amount" />, { dismissible: true, label: "Next entry" });
+    });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.queryByText("Saved")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Next entry" })).toBeTruthy();
   });
 
   it("a new one sends the current one away at once, and hideSnack hides it", () => {

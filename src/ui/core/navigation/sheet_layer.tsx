@@ -18,6 +18,8 @@ export interface SheetEntry {
   readonly options: SheetOptions;
   readonly open: boolean;
   readonly close: () => void;
+  /** A tap outside, a drag or Escape: the sheet may ask first. */
+  readonly dismiss: () => void;
   readonly onExited: () => void;
 }
 
@@ -66,7 +68,7 @@ export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
         anchor="bottom"
         open={entry.open}
         onOpen={noop}
-        onClose={entry.close}
+        onClose={entry.dismiss}
         disableSwipeToOpen
         disableDiscovery
         sx={{ zIndex }}

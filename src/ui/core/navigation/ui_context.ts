@@ -7,6 +7,11 @@ export interface SheetOptions {
   readonly label?: string;
   /** "update" puts the sheet above the forced-update overlay (but below the privacy overlay). */
   readonly layer?: "default" | "update";
+  /**
+   * Asked before a tap outside, a drag, Escape or the back action closes a dismissible sheet; the
+   * sheet stays unless it answers true.
+   */
+  readonly confirmDismiss?: () => Promise<boolean>;
 }
 
 export interface SnackOptions {
@@ -55,6 +60,8 @@ export interface UiContext {
    * and `pop()` close it. Resolves when it has been popped.
    */
   pushPage(render: PageRender, options?: PageOptions): Promise<void>;
-  /** The delete confirmation; true only for its red button. */
-  confirm(message: string, title: string): Promise<boolean>;
+  /** The delete confirmation; true only for its red button, which says `confirmLabel` when given. */
+  confirm(message: string, title: string, confirmLabel?: string): Promise<boolean>;
+  /** Resolves once no sheet of the app is open (at once when none is), whoever opened them. */
+  whenNoSheetOpen(): Promise<void>;
 }

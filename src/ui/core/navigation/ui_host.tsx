@@ -74,6 +74,8 @@ interface LayerControl {
   /** True until closing begins (not when the closing animation has ended). */
   readonly isShown: () => boolean;
   readonly close: () => void;
+  /** A close by the user (a tap outside, a drag, Escape, back), which the layer may ask about first. */
+  readonly dismiss: () => void;
   readonly onExited: () => void;
 }
 
@@ -91,6 +93,8 @@ export function UiHostProvider({
   const [snacks, setSnacks] = useState<SnackState>({ queue: [], open: false });
   const nextId = useRef(0);
   const pending = useRef(new Set<() => void>());
+  const openSheets = useRef(0);
+  const noSheetWaiters = useRef<(() => void)[]>([]);
 
   const api = useMemo<UiHostApi>(() => {
     const setOpen = (id: number, open: boolean): void =>
@@ -101,7 +105,7 @@ export function UiHostProvider({
       );
 
     // The life of any layer: one back-stack entry, a promise settled when it has left the screen.
-    const control = (backClosable: boolean): LayerControl => {
+    const control = (backClosable: boolean, confirmDismiss?: () => Promise<boolean>): LayerControl => {
       nextId.current += 1;
       const id = nextId.current;
       let settle: () => void = () => {};
@@ -121,28 +125,58 @@ export function UiHostProvider({
         removeLayer();
         setOpen(id, false);
       };
-      const removeLayer = backStack.push({
-        onBack: () => {
-          if (backClosable) close();
-        },
-      });
+      let asking = false;
+      // A dismissal the layer may first ask about; one question at a time.
+      const dismiss = (): void => {
+        if (!backClosable || !shown || asking) return;
+        if (!confirmDismiss) return close();
+        asking = true;
+        void confirmDismiss().then((ok) => {
+          asking = false;
+          if (ok) close();
+        });
+      };
+      const removeLayer = backStack.push({ onBack: dismiss });
       const onExited = (): void => {
         setLayers((current) => current.filter((layer) => layer.entry.id !== id));
         finish();
       };
-      return { id, closed, isShown: () => shown, close, onExited };
+      return { id, closed, isShown: () => shown, close, dismiss, onExited };
     };
 
+    const hideSnack = (): void =>
+      setSnacks((state) =>
+        state.queue.length === 0 ? state : { queue: state.queue.slice(0, 1), open: false },
+      );
+
     const openSheet = (render: SheetRender, options: SheetOptions): OpenedSheet => {
-      const layer = control(options.dismissible);
+      // A snack bar from before (the last save's) would float over the new sheet's fields.
+      hideSnack();
+      const layer = control(options.dismissible, options.confirmDismiss);
       const handle: SheetHandle = {
         get shown() {
           return layer.isShown();
         },
         close: layer.close,
       };
-      const entry: SheetEntry = { id: layer.id, render, handle, options, open: true, ...pick(layer) };
+      const entry: SheetEntry = {
+        id: layer.id,
+        render,
+        handle,
+        options,
+        open: true,
+        dismiss: layer.dismiss,
+        ...pick(layer),
+      };
       setLayers((current) => [...current, { kind: "sheet", entry }]);
+      openSheets.current += 1;
+      // Counted until the sheet has left the screen: its modal keeps the rest hidden until then.
+      void layer.closed.then(() => {
+        openSheets.current -= 1;
+        if (openSheets.current > 0) return;
+        const waiters = noSheetWaiters.current.splice(0);
+        for (const wake of waiters) wake();
+      });
       return { closed: layer.closed, close: layer.close };
     };
 
@@ -153,7 +187,7 @@ export function UiHostProvider({
       return { closed: layer.closed, close: layer.close };
     };
 
-    const openConfirm = (message: string, title: string): OpenedConfirm => {
+    const openConfirm = (message: string, title: string, confirmLabel?: string): OpenedConfirm => {
       let confirmed = false;
       const layer = control(true);
       const answer = (value: boolean): void => {
@@ -165,6 +199,7 @@ export function UiHostProvider({
         id: layer.id,
         message,
         title,
+        confirmLabel,
         open: true,
         answer,
         onExited: layer.onExited,
@@ -183,11 +218,11 @@ export function UiHostProvider({
         return { queue: [current, entry], open: false };
       });
     };
-    const hideSnack = (): void =>
-      setSnacks((state) =>
-        state.queue.length === 0 ? state : { queue: state.queue.slice(0, 1), open: false },
-      );
-    return { openSheet, openPage, openConfirm, showSnack, hideSnack, backStack };
+    const whenNoSheetOpen = (): Promise<void> =>
+      openSheets.current === 0
+        ? Promise.resolve()
+        : new Promise((resolve) => noSheetWaiters.current.push(resolve));
+    return { openSheet, openPage, openConfirm, showSnack, hideSnack, whenNoSheetOpen, backStack };
   }, [backStack]);
 
   useEffect(() => {

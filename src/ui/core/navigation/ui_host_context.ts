@@ -18,9 +18,10 @@ export interface OpenedConfirm extends OpenedSheet {
 export interface UiHostApi {
   openSheet(render: SheetRender, options: SheetOptions): OpenedSheet;
   openPage(render: PageRender, options: PageOptions): OpenedSheet;
-  openConfirm(message: string, title: string): OpenedConfirm;
+  openConfirm(message: string, title: string, confirmLabel?: string): OpenedConfirm;
   showSnack(message: string, options?: SnackOptions): void;
   hideSnack(): void;
+  whenNoSheetOpen(): Promise<void>;
   readonly backStack: BackStack;
 }
 

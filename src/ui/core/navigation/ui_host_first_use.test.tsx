@@ -28,8 +28,9 @@ describe("the first sheet, snack bar, dialog and page", () => {
     const ui = captured!;
     let sheet!: Promise<void>;
     act(() => {
-      ui.showSnack("Saved");
+      // A snack bar shown under an open sheet stays; one from before a sheet opens goes.
       sheet = ui.showSheet(() => <p>form content</p>, { dismissible: true, label: "form" });
+      ui.showSnack("Saved");
     });
     expect(back.depth).toBe(1);
     expect(await screen.findByText("Saved")).toBeTruthy();

@@ -6,6 +6,7 @@ import { useCommand } from "../command/use_command";
 import { KitTexts } from "../kit_texts";
 import { useLocale } from "../locale/use_locale";
 import type { SheetHandle } from "../navigation/ui_context";
+import { SHEET_SUBMIT_ATTRIBUTE } from "../forms/sheet_keys";
 
 interface SheetActionRowProps {
   readonly submitLabel: string;
@@ -44,6 +45,7 @@ export function SheetActionRow({
       <Button
         variant="contained"
         disabled={disabled}
+        {...{ [SHEET_SUBMIT_ATTRIBUTE]: "" }}
         onClick={() => void command.run()}
         startIcon={
           busy ? <CircularProgress size={16} thickness={5.5} sx={{ color: "primary.contrastText" }} /> : icon

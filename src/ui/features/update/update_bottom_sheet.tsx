@@ -33,6 +33,8 @@ export interface UpdateBottomSheetProps {
   readonly sheet?: SheetHandle;
   /** The platform; the running one when absent. */
   readonly environment?: UpdateEnvironment;
+  /** Called when "Later" puts an offered update off. */
+  readonly onLater?: () => void;
 }
 
 /**
@@ -62,6 +64,7 @@ export function UpdateBottomSheet({
   close,
   sheet,
   environment,
+  onLater,
 }: UpdateBottomSheetProps): ReactElement {
   const [controller] = useState(
     () => new UpdateSheetController(info, environment ?? updateEnvironment(), sheet ?? null),
@@ -162,7 +165,10 @@ export function UpdateBottomSheet({
             variant="outlined"
             fullWidth
             disabled={downloading}
-            onClick={closeSheet}
+            onClick={() => {
+              if (info.hasUpdate) onLater?.();
+              closeSheet();
+            }}
             sx={{ minHeight: 48 }}
           >
             {info.hasUpdate ? UpdateTexts.later : UpdateTexts.close}

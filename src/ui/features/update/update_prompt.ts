@@ -32,9 +32,14 @@ export class UpdatePrompt {
   }
 
   /** Resolves when the sheet has closed. A forced sheet cannot be dismissed. */
-  static showUpdateSheet(context: UiContext, info: AppUpdateInfo, force: boolean): Promise<void> {
+  static showUpdateSheet(
+    context: UiContext,
+    info: AppUpdateInfo,
+    force: boolean,
+    onLater?: () => void,
+  ): Promise<void> {
     return context.showSheet(
-      (close, sheet) => createElement(UpdateBottomSheet, { info, force, close, sheet }),
+      (close, sheet) => createElement(UpdateBottomSheet, { info, force, close, sheet, onLater }),
       {
         dismissible: !force,
         layer: "update",

@@ -52,6 +52,17 @@ describe("AuthViewModel", () => {
   });
 
   it.each([
+    [403, "Login မဝင်မီ အီးမေးလ်လိပ်စာကို အတည်ပြုပါ။", true],
+    [422, "Please verify the address first", true],
+    [422, "အီးမေးလ် သို့မဟုတ် စကားဝှက် မှားနေပါသည်။", false],
+  ])("a refused sign-in with status %i and %j asks for verification: %s", async (status, message, needs) => {
+    const { authViewModel: vm } = buildAppGraph({ "POST /auth/login": { status, body: { message } } });
+    await vm.signIn("a@b.c", "x");
+    expect(vm.needsVerification).toBe(needs);
+    expect(vm.errorMessage).toBe(message);
+  });
+
+  it.each([
     ["an empty token", { token: "", verification_required: false, user: { id: 2 } }, false],
     ["no user", { token: "5|abc", verification_required: true }, true],
   ])("treats a sign-up answered with %s as needing verification", async (_case, body, resend) => {

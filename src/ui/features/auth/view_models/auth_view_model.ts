@@ -54,8 +54,10 @@ export class AuthViewModel extends ChangeNotifier {
     if (result instanceof ApiFailure) {
       this.errorMessage = result.message;
       this.isAuthenticated = false;
+      // the service refuses an unverified address with 403, its text in either language
       const lower = result.message.toLowerCase();
-      if (lower.includes("verify") || lower.includes("verified")) this.needsVerification = true;
+      if (result.statusCode === 403 || lower.includes("verify") || lower.includes("verified"))
+        this.needsVerification = true;
       this.notifyListeners();
       return false;
     }

@@ -103,8 +103,11 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
   const sendReset = async (address: string): Promise<void> => {
     const sent = await vm.sendPasswordReset(address);
     if (!context.mounted) return;
-    if (sent) showSuccess(vm.infoMessage ?? LoginMessages.resetSent);
-    else showError(vm.errorMessage ?? LoginMessages.failed);
+    if (sent) {
+      showSuccess(vm.infoMessage ?? LoginMessages.resetSent);
+      // Told once, in the snack bar; the green box would say it again under the form.
+      vm.clearMessages();
+    } else showError(vm.errorMessage ?? LoginMessages.failed);
   };
 
   const openResetSheet = (): void => {

@@ -1,11 +1,13 @@
 import { API_MESSAGES } from "../../../../core/network/api_client";
 import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
+import type { LedgerQuery } from "./transaction_pages";
 import type {
   CategoryItem,
   CreditItem,
   DashboardOverview,
   ExchangeRateItem,
+  ListPage,
   ReceivableItem,
   RecurringTransactionItem,
   TransactionItem,
@@ -36,7 +38,8 @@ export async function settle<T>(request: () => Promise<ApiResult<T>>): Promise<S
 export interface DashboardAnswers {
   readonly overview: Settled<DashboardOverview>;
   readonly receivables: Settled<readonly ReceivableItem[]>;
-  readonly transactions: Settled<readonly TransactionItem[]>;
+  /** The first page of the ledger as filtered and searched. */
+  readonly transactions: Settled<ListPage<TransactionItem>>;
   readonly wallets: Settled<readonly WalletSummary[]>;
   readonly categories: Settled<readonly CategoryItem[]>;
   readonly credits: Settled<readonly CreditItem[]>;
@@ -48,14 +51,13 @@ export interface DashboardAnswers {
 export async function fetchDashboardAnswers(
   repository: FinanceRepository,
   month: string | null,
-  bookId: number | null,
-  type: string | null,
+  ledger: LedgerQuery,
 ): Promise<DashboardAnswers> {
   const [overview, receivables, transactions, wallets, categories, credits, recurring, rates] =
     await Promise.all([
       settle(() => repository.getDashboard(month)),
       settle(() => repository.getReceivables()),
-      settle(() => repository.getTransactions(bookId, type)),
+      settle(() => repository.getTransactionPage(ledger.bookId, ledger.type, ledger.search, 1)),
       settle(() => repository.getWallets()),
       settle(() => repository.getCategories()),
       settle(() => repository.getCredits()),

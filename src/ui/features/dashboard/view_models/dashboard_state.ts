@@ -21,6 +21,7 @@ import {
   type DashboardAnswers,
   type Settled,
 } from "./dashboard_answers";
+import { LedgerEntries, type LedgerQuery } from "./transaction_pages";
 import { searchTransactions } from "./transaction_search";
 
 /** The overview's own default, used for totals before any overview has arrived. */
@@ -38,7 +39,7 @@ export class DashboardState extends ChangeNotifier {
   #isLoading = false;
   #errorMessage: string | null = null;
   #overview: DashboardOverview | null = null;
-  #transactions: readonly TransactionItem[] = [];
+  readonly #ledger = new LedgerEntries();
   #wallets: readonly WalletSummary[] = [];
   #receivables: readonly ReceivableItem[] = [];
   #credits: readonly CreditItem[] = [];
@@ -56,13 +57,7 @@ export class DashboardState extends ChangeNotifier {
   // Each load and each transactions request takes a number; only the newest may apply its answers.
   #loadCount = 0;
   #newestLoad: Promise<void> = Promise.resolve();
-  #transactionsRequestCount = 0;
 
-  #searched: {
-    source: readonly TransactionItem[];
-    query: string;
-    result: readonly TransactionItem[];
-  } | null = null;
   #liability: { key: readonly unknown[]; value: CreditLiability } | null = null;
   #hasServiceAnswer = false;
 
@@ -136,13 +131,22 @@ export class DashboardState extends ChangeNotifier {
    * neither changed. For a list that follows the search text a little behind it.
    */
   transactionsMatching(text: string): readonly TransactionItem[] {
-    const source = this.#transactions;
-    const query = text.trim();
-    const cached = this.#searched;
-    if (cached?.source === source && cached.query === query) return cached.result;
-    const result = searchTransactions(source, query);
-    this.#searched = { source, query, result };
-    return result;
+    return this.#ledger.matching(text.trim(), searchTransactions);
+  }
+
+  /** True while the service holds entries of the ledger's query beyond those loaded. */
+  get hasMoreTransactions(): boolean {
+    return this.#ledger.pages.hasMore;
+  }
+
+  /**
+   * How many entries pass the filters and the search: the service's count once the loaded pages
+   * were asked with the current search, the loaded matches while a newer search is on its way.
+   */
+  get transactionCount(): number {
+    const pages = this.#ledger.pages;
+    if (pages.loadedPage > 0 && pages.query.search === this.#transactionSearch) return pages.total;
+    return this.transactions.length;
   }
 
   /** The currency of the overview's totals and of `totalCreditLiability`. */
@@ -176,17 +180,32 @@ export class DashboardState extends ChangeNotifier {
     return this.#untilNewestLoadDone(run);
   }
 
-  /** Reloads the transactions with the current book and type filters. */
+  /** Reloads the first page of the transactions with the current filters and search. */
   async loadTransactions(): Promise<void> {
-    const request = ++this.#transactionsRequestCount;
+    const ticket = this.#ledger.ticket();
+    const query = this.#ledgerQuery();
     const answer = await settle(() =>
-      this.repository.getTransactions(this.#transactionBookId, this.#transactionType),
+      this.repository.getTransactionPage(query.bookId, query.type, query.search, 1),
     );
-    if (request !== this.#transactionsRequestCount) return;
-    if (answer.kind === "ok") this.#transactions = answer.data;
+    if (!this.#ledger.isNewest(ticket)) return;
+    if (answer.kind === "ok") this.#ledger.applyFirst(ticket, query, answer.data);
     else if (answer.kind === "undecodable") this.#errorMessage = UNREADABLE_ANSWER;
     // A failed request leaves the list as it was, without a message, as a failed list of a load does.
     else return;
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds the next page of the ledger's query, once at a time; a page that a newer first page
+   * replaced is dropped. A failed page leaves the list as it was, to be asked again.
+   */
+  async loadMoreTransactions(): Promise<void> {
+    const answer = await this.#ledger.grow(
+      (q, page) => settle(() => this.repository.getTransactionPage(q.bookId, q.type, q.search, page)),
+      (settled) => (settled.kind === "ok" ? settled.data : null),
+    );
+    if (answer === null || answer.kind === "failed") return;
+    if (answer.kind === "undecodable") this.#errorMessage = UNREADABLE_ANSWER;
     this.notifyListeners();
   }
 
@@ -213,9 +232,13 @@ export class DashboardState extends ChangeNotifier {
     await this.loadTransactions();
   }
 
-  setTransactionSearch(text: string): void {
-    this.#transactionSearch = text.trim();
+  /** Narrows the loaded entries at once, then asks the service for every entry that matches. */
+  async setTransactionSearch(text: string): Promise<void> {
+    const search = text.trim();
+    if (search === this.#transactionSearch) return;
+    this.#transactionSearch = search;
     this.notifyListeners();
+    await this.loadTransactions();
   }
 
   /** Only stored: the Debts tab filters the receivables itself. */
@@ -231,7 +254,10 @@ export class DashboardState extends ChangeNotifier {
   protected applyCopy(copy: CachedDashboard, quietly: boolean): boolean {
     if (this.#hasServiceAnswer) return false;
     this.#overview = copy.overview;
-    this.#transactions = copy.transactions;
+    // Only the unfiltered ledger was kept; a filter chosen meanwhile waits for the service.
+    const ledger = this.#ledgerQuery();
+    if (ledger.bookId === null && ledger.type === null && ledger.search === "")
+      this.#ledger.showKept(ledger, copy.transactions);
     this.#wallets = copy.wallets;
     this.#receivables = copy.receivables;
     this.#credits = copy.credits;
@@ -279,25 +305,21 @@ export class DashboardState extends ChangeNotifier {
 
   async #runLoad(month: string | null): Promise<void> {
     const load = ++this.#loadCount;
-    const transactionsRequest = ++this.#transactionsRequestCount;
+    const ticket = this.#ledger.ticket();
     this.#isLoading = true;
     this.#errorMessage = null;
     this.notifyListeners();
     const mark = await this.beforeReads();
-    const answers = await fetchDashboardAnswers(
-      this.repository,
-      month,
-      this.#transactionBookId,
-      this.#transactionType,
-    );
+    const ledger = this.#ledgerQuery();
+    const answers = await fetchDashboardAnswers(this.repository, month, ledger);
     if (load !== this.#loadCount) return;
     this.#isLoading = false;
     this.#errorMessage = loadMessage(answers) ?? this.#errorMessage;
     if (answers.overview.kind === "ok") this.#hasServiceAnswer = true;
     this.#overview = dataOf(answers.overview, this.#overview);
     this.#receivables = dataOf(answers.receivables, this.#receivables);
-    if (transactionsRequest === this.#transactionsRequestCount)
-      this.#transactions = dataOf(answers.transactions, this.#transactions);
+    if (answers.transactions.kind === "ok")
+      this.#ledger.applyFirst(ticket, ledger, answers.transactions.data);
     this.#wallets = dataOf(answers.wallets, this.#wallets);
     this.#categories = dataOf(answers.categories, this.#categories);
     this.#credits = dataOf(answers.credits, this.#credits);
@@ -306,6 +328,10 @@ export class DashboardState extends ChangeNotifier {
     if (this.quietsLoadFailure() && this.#overview !== null) this.#errorMessage = null;
     this.afterLoad(answers, month, mark);
     this.notifyListeners();
+  }
+
+  #ledgerQuery(): LedgerQuery {
+    return { bookId: this.#transactionBookId, type: this.#transactionType, search: this.#transactionSearch };
   }
 
   #creditLiability(): CreditLiability {

@@ -254,7 +254,7 @@ describe("changing operations", () => {
     const { viewModel: vm } = backend;
     backend.answer("DELETE /wallets/1", { status: 409, body: { message: "Wallet has entries" } });
     await vm.removeWallet(1);
-    vm.setTransactionSearch("x");
+    void vm.setTransactionSearch("x");
     expect(vm.errorMessage).toBe("Wallet has entries");
     const load = vm.loadDashboard();
     expect(vm.errorMessage).toBeNull();

@@ -27,14 +27,14 @@ describe("transaction search", () => {
     const backend = dashboardBackend();
     backend.answer("GET /transactions", ledger);
     await backend.viewModel.loadDashboard();
-    backend.viewModel.setTransactionSearch(query);
+    void backend.viewModel.setTransactionSearch(query);
     expect(ids(backend.viewModel.transactions)).toEqual(expected);
   });
 
   it("answers the same list while neither the list nor the search changed", async () => {
     const backend = dashboardBackend();
     await backend.viewModel.loadDashboard();
-    backend.viewModel.setTransactionSearch("lunch");
+    void backend.viewModel.setTransactionSearch("lunch");
     expect(backend.viewModel.transactions).toBe(backend.viewModel.transactions);
   });
 });

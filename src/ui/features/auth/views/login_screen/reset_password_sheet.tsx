@@ -49,13 +49,16 @@ export function ResetPasswordForm({ form, initialEmail, onSend }: ResetPasswordF
         error={form.error !== null}
         slotProps={{ htmlInput: { inputMode: "email", enterKeyHint: "send" } }}
         onKeyDown={(event) => {
-          if (event.key === "Enter" && !event.nativeEvent.isComposing) void send.run();
+          if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+          // Handled here: the sheet's own Enter would press a submit this form does not have.
+          event.preventDefault();
+          void send.run();
         }}
       />
       <Box sx={{ display: "flex", gap: "12px", mt: "18px" }}>
         <Button
           variant="outlined"
-          onClick={form.close}
+          onClick={form.cancel}
           disabled={closing}
           sx={{ flex: "1 1 0", minWidth: 0 }}
         >

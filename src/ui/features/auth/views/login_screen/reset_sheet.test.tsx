@@ -24,6 +24,8 @@ describe("LoginScreen password reset", () => {
     ).toBeTruthy();
     expect(graph.http.lastRequest?.body).toEqual({ email: "aye@example.testx" });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    // Said once: not again in the form's green box.
+    expect(screen.getAllByText("စကားဝှက် ပြန်လည်သတ်မှတ်ရန် လင့်ခ်ကို အီးမေးလ်သို့ ပို့ပေးပြီးပါပြီ။")).toHaveLength(1);
   });
 
   it.each<[string, MemoryResponse, string, string]>([

@@ -1,8 +1,8 @@
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useLocale } from "../../../../core/locale/use_locale";
-import { useBackLayer } from "../../../../core/navigation/use_back_layer";
+import { useBackClosingMenu } from "../../../../core/navigation/use_back_closing_menu";
 import type { TextPair } from "../../../../../core/locale/text_pair";
 import { fieldHelper } from "./field_error_text";
 import { LoginTexts } from "./login_texts";
@@ -28,9 +28,7 @@ interface SignUpFieldsProps {
 /** Name, workspace and main currency: the fields only sign-up asks for. */
 export function SignUpFields(props: SignUpFieldsProps): ReactNode {
   const locale = useLocale();
-  // The open currency menu is the topmost layer: the system back action closes it first.
-  const [menuOpen, setMenuOpen] = useState(false);
-  useBackLayer(menuOpen, () => setMenuOpen(false));
+  const currencyMenu = useBackClosingMenu();
   return (
     <>
       <TextField
@@ -62,7 +60,7 @@ export function SignUpFields(props: SignUpFieldsProps): ReactNode {
         error={props.errors("currency").length > 0}
         helperText={fieldHelper(props.errors("currency"))}
         slotProps={{
-          select: { open: menuOpen, onOpen: () => setMenuOpen(true), onClose: () => setMenuOpen(false) },
+          select: currencyMenu,
         }}
       >
         {SIGN_UP_CURRENCIES.map(([code, label]) => (

@@ -41,9 +41,9 @@ describe("AppTour done flag", () => {
 let ui: UiContext;
 let shownTab: number;
 
-function startTour(store: MemorySecureStore) {
+async function startTour(store: MemorySecureStore) {
   const events: string[] = [];
-  act(() =>
+  await act(async () =>
     showAppTour({
       ui,
       store,
@@ -89,7 +89,7 @@ describe("showAppTour", () => {
 
   it("walks the eight steps: the dashboard stays put at first, then follows each step's tab and ring", async () => {
     const { user } = renderWithApp(<DashboardWithTabs />);
-    const events = startTour(new MemorySecureStore());
+    const events = await startTour(new MemorySecureStore());
     expect(tourDialog()).toBeTruthy();
     expect(card().getByText("1 / 8")).toBeTruthy();
     expect(card().getByRole("heading", { name: "Quilora မှ ကြိုဆိုပါတယ်" })).toBeTruthy();
@@ -133,7 +133,7 @@ describe("showAppTour", () => {
   ])("%s closes it: Home, then the flag, then the caller hears of it", async (_name, how) => {
     const store = new MemorySecureStore();
     const view = renderWithApp(<DashboardWithTabs />);
-    const events = startTour(store);
+    const events = await startTour(store);
     await view.user.click(card().getByRole("button", { name: "ရှေ့သို့" }));
     await view.user.click(card().getByRole("button", { name: "ရှေ့သို့" }));
     await view.user.click(card().getByRole("button", { name: "ရှေ့သို့" }));
@@ -146,18 +146,35 @@ describe("showAppTour", () => {
     await waitFor(() => expect(screen.queryByTestId("tour-card")).toBeNull());
   });
 
+  it("waits for an open sheet, such as the launch update sheet, to leave before it starts", async () => {
+    const { user } = renderWithApp(<DashboardWithTabs />);
+    act(() => {
+      void ui.showSheet((close) => <button onClick={close}>later</button>, {
+        dismissible: true,
+        label: "Update",
+      });
+    });
+    await startTour(new MemorySecureStore());
+    expect(screen.queryByTestId("tour-card")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Update" })).toBeTruthy();
+
+    await user.click(screen.getByRole("button", { name: "later" }));
+    expect(await screen.findByTestId("tour-card")).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Update" })).toBeNull();
+  });
+
   it("keeps a failed write to itself and still closes", async () => {
     const store = new MemorySecureStore();
     store.failAll("write");
     const { user } = renderWithApp(<DashboardWithTabs />);
-    const events = startTour(store);
+    const events = await startTour(store);
     await user.click(card().getByRole("button", { name: "ကျော်ရန်" }));
     await waitFor(() => expect(events).toEqual(["tab 0", "closed, flag absent"]));
   });
 
   it("speaks English in English, and a replay starts again on step 1", async () => {
     const { user } = renderWithApp(<DashboardWithTabs />, { locale: "en" });
-    startTour(new MemorySecureStore());
+    await startTour(new MemorySecureStore());
     const dialog = screen.getByRole("dialog", { name: "App tour" });
     expect(within(dialog).getByRole("heading", { name: "Welcome to Quilora" })).toBeTruthy();
     await user.click(card().getByRole("button", { name: "Next" }));
@@ -165,7 +182,7 @@ describe("showAppTour", () => {
     await user.click(card().getByRole("button", { name: "Skip" }));
     await waitFor(() => expect(screen.queryByTestId("tour-card")).toBeNull());
 
-    startTour(new MemorySecureStore());
+    await startTour(new MemorySecureStore());
     expect(card().getByText("1 / 8")).toBeTruthy();
   });
 });

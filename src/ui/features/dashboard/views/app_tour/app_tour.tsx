@@ -34,6 +34,10 @@ export interface ShowAppTourArgs {
  */
 export function showAppTour({ ui, setTabIndex, onClosed, store }: ShowAppTourArgs): void {
   void (async () => {
+    // A modal under another hides the one the user sees from assistive technology: the tour waits
+    // for the launch update sheet, or any other, to go.
+    await ui.whenNoSheetOpen();
+    if (!ui.mounted) return;
     await ui.showSheet((close, sheet) => <TourCarrier close={close} sheet={sheet} onTab={setTabIndex} />, {
       dismissible: true,
       label: tr(QlLocale.instance, TourTexts.layerLabel),

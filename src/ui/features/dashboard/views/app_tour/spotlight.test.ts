@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dimmedPath, spotlightRect } from "./spotlight";
+import { dimmedPath, ringAround, spotlightRect } from "./spotlight";
 
 describe("spotlightRect", () => {
   it.each([
@@ -19,6 +19,12 @@ describe("spotlightRect", () => {
       4,
       { left: 333.6, right: 408, top: 841, bottom: 909 },
     ],
+    // The bar as drawn, 69 high: the ring stays on it, 6 in from its top and bottom.
+    [
+      { width: 412, height: 915, bottomInset: 0, tabCount: 5, barHeight: 69 },
+      0,
+      { left: 4, right: 78.4, top: 852, bottom: 909 },
+    ],
     // A phone-width column centred in a wider window.
     [
       { width: 480, height: 900, bottomInset: 0, tabCount: 5, offsetX: 100 },
@@ -30,6 +36,17 @@ describe("spotlightRect", () => {
     for (const [side, value] of Object.entries(expected)) {
       expect(ring[side as keyof typeof ring]).toBeCloseTo(value, 6);
     }
+  });
+});
+
+describe("ringAround", () => {
+  it("leaves 4 around the control", () => {
+    expect(ringAround({ left: 250, top: 760, right: 396, bottom: 816 })).toEqual({
+      left: 246,
+      top: 756,
+      right: 400,
+      bottom: 820,
+    });
   });
 });
 

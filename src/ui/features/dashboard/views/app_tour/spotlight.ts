@@ -1,9 +1,8 @@
-/** The navigation bar stands this high above the bottom inset. */
+/** The navigation bar's height above the bottom inset until the real bar has been measured. */
 export const NAV_BAR_HEIGHT = 80;
 export const SPOTLIGHT_RADIUS = 8;
 const SIDE_GAP = 4;
 const TOP_GAP = 6;
-const RING_HEIGHT = 68;
 
 export interface Rect {
   readonly left: number;
@@ -21,14 +20,36 @@ export interface SpotlightFrame {
   readonly tabCount: number;
   /** Left edge of the column on the screen (a phone-width column centred in a wide window). */
   readonly offsetX?: number;
+  /** The navigation bar's measured height above the bottom inset; `NAV_BAR_HEIGHT` when absent. */
+  readonly barHeight?: number;
 }
 
-/** The ring over tab button `tab`: the slot less 4 at each side, from 6 below the bar's top, 68 high. */
+/** The height of the navigation bar above the bottom inset. */
+export function barHeightOf(frame: SpotlightFrame): number {
+  return frame.barHeight ?? NAV_BAR_HEIGHT;
+}
+
+/**
+ * The ring over tab button `tab`: the slot less 4 at each side, and the bar less 6 at its top and
+ * bottom (68 high on a bar of 80).
+ */
 export function spotlightRect(frame: SpotlightFrame, tab: number): Rect {
   const slot = frame.width / frame.tabCount;
   const left = (frame.offsetX ?? 0) + slot * tab + SIDE_GAP;
-  const top = frame.height - frame.bottomInset - NAV_BAR_HEIGHT + TOP_GAP;
-  return { left, top, right: left + slot - 2 * SIDE_GAP, bottom: top + RING_HEIGHT };
+  const barTop = frame.height - frame.bottomInset - barHeightOf(frame);
+  const top = barTop + TOP_GAP;
+  const height = barHeightOf(frame) - 2 * TOP_GAP;
+  return { left, top, right: left + slot - 2 * SIDE_GAP, bottom: top + height };
+}
+
+/** The ring around a control of the screen: its box with 4 to spare on each side. */
+export function ringAround(box: Rect): Rect {
+  return {
+    left: box.left - SIDE_GAP,
+    top: box.top - SIDE_GAP,
+    right: box.right + SIDE_GAP,
+    bottom: box.bottom + SIDE_GAP,
+  };
 }
 
 /**

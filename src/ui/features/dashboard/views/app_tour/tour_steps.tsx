@@ -19,12 +19,17 @@ export interface TourStep {
   readonly tab: number;
   /** Whether the spotlight rings that tab's button. */
   readonly spotlight: boolean;
+  /** A control of the screen the spotlight rings instead, by its tour target mark. */
+  readonly ringsControl?: string;
 }
 
-const layout: readonly Pick<TourStep, "icon" | "tab" | "spotlight">[] = [
+/** The mark of the dashboard's add button. */
+export const ADD_BUTTON_TARGET = "add";
+
+const layout: readonly Pick<TourStep, "icon" | "tab" | "spotlight" | "ringsControl">[] = [
   { icon: WavingHandIcon, tab: 0, spotlight: false },
   { icon: DashboardIcon, tab: 0, spotlight: true },
-  { icon: AddCircleOutlineIcon, tab: 0, spotlight: false },
+  { icon: AddCircleOutlineIcon, tab: 0, spotlight: false, ringsControl: ADD_BUTTON_TARGET },
   { icon: ReceiptIcon, tab: 1, spotlight: true },
   { icon: WalletIcon, tab: 2, spotlight: true },
   { icon: HandshakeIcon, tab: 3, spotlight: true },

@@ -3,8 +3,8 @@ import Button from "@mui/material/Button";
 import { useState, type ReactNode } from "react";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../core/theme/ql_theme";
-import { useScreenFrame } from "./screen_frame";
-import { dimmedPath, NAV_BAR_HEIGHT, spotlightRect, SPOTLIGHT_RADIUS } from "./spotlight";
+import { useControlBox, useScreenFrame } from "./screen_frame";
+import { barHeightOf, dimmedPath, ringAround, spotlightRect, SPOTLIGHT_RADIUS } from "./spotlight";
 import { TOUR_STEPS, type TourStep } from "./tour_steps";
 import { TourTexts } from "./tour_texts";
 
@@ -31,7 +31,11 @@ export function TourView({ onTab, onClose, steps = TOUR_STEPS }: TourViewProps):
     onTab(steps[next]!.tab);
   };
 
-  const ring = step.spotlight ? spotlightRect(frame, step.tab) : null;
+  const control = useControlBox(step.ringsControl ?? null);
+  const ring = control ? ringAround(control) : step.spotlight ? spotlightRect(frame, step.tab) : null;
+  // The card stands above the bar, and above a ringed control so as not to hide it.
+  const barTop = frame.height - frame.bottomInset - barHeightOf(frame);
+  const cardBottom = frame.height - (control && ring ? Math.min(barTop, ring.top) : barTop) + CARD_GAP;
   const screenWidth = frame.width + 2 * (frame.offsetX ?? 0);
   const Icon = step.icon;
 
@@ -69,7 +73,7 @@ export function TourView({ onTab, onClose, steps = TOUR_STEPS }: TourViewProps):
           position: "absolute",
           left: (frame.offsetX ?? 0) + 16,
           width: frame.width - 32,
-          bottom: frame.bottomInset + NAV_BAR_HEIGHT + CARD_GAP,
+          bottom: cardBottom,
           bgcolor: QLTheme.colors.surface,
           border: `1px solid ${QLTheme.colors.hairline}`,
           borderRadius: "8px",

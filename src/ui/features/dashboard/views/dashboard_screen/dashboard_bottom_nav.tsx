@@ -14,6 +14,7 @@ import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../core/theme/ql_theme";
+import { TOUR_BAR_ATTRIBUTE } from "../app_tour/screen_frame";
 import { tabLabels } from "./dashboard_texts";
 
 const icons: readonly (readonly [plain: ReactNode, selected: ReactNode])[] = [
@@ -30,7 +31,13 @@ export function DashboardBottomNav(props: {
 }): ReactNode {
   const locale = useLocale();
   return (
-    <Paper component="nav" square elevation={0} sx={{ borderTop: `1px solid ${QLTheme.colors.hairline}` }}>
+    <Paper
+      component="nav"
+      square
+      elevation={0}
+      {...{ [TOUR_BAR_ATTRIBUTE]: "" }}
+      sx={{ borderTop: `1px solid ${QLTheme.colors.hairline}` }}
+    >
       <BottomNavigation
         showLabels
         value={props.tabIndex}

@@ -6,6 +6,8 @@ import { useLocale } from "../../../../core/locale/use_locale";
 import { showAddCreditSheet } from "./debt_tab/add_credit_sheet";
 import { showAddReceivableSheet } from "./debt_tab/add_receivable_sheet";
 import type { DashboardScreenApi } from "./dashboard_screen_context";
+import { TOUR_TARGET_ATTRIBUTE } from "../app_tour/screen_frame";
+import { ADD_BUTTON_TARGET } from "../app_tour/tour_steps";
 import { fabLabels } from "./dashboard_texts";
 import { showAddRecurringSheet } from "./ledger_tab/recurring/add_recurring_sheet";
 import { showAddExchangeRateSheet } from "./setup_tab/add_exchange_rate_sheet";
@@ -49,6 +51,7 @@ export function DashboardFab({
     <Fab
       variant="extended"
       color="primary"
+      {...{ [TOUR_TARGET_ATTRIBUTE]: ADD_BUTTON_TARGET }}
       // The sheet is drawn in React's own time, so the tap itself is painted first.
       onClick={() => startTransition(() => void action.open(screen))}
       sx={{

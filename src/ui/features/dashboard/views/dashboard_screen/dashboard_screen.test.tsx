@@ -112,6 +112,17 @@ describe("frame", () => {
     expect(screen.getByText("ဒီလ ဝင်ငွေ")).toBeTruthy();
   });
 
+  it("a language switch reloads once, asking in the new language, so built-in names follow it", async () => {
+    const { http } = mountDashboard(household());
+    await screen.findByText("MMK 100,000");
+    const dashboards = () => http.requests.filter((r) => r.pathname.endsWith("/dashboard"));
+    const before = dashboards().length;
+    await act(() => QlLocale.instance.setCode("en"));
+    await waitFor(() => expect(dashboards()).toHaveLength(before + 1));
+    expect(dashboards().at(-1)!.header("accept-language")).toBe("en");
+    expect(http.requests.at(-1)!.header("accept-language")).toBe("en");
+  });
+
   it("refresh is off while a load runs and reloads without a month", async () => {
     const api = household();
     const { user } = mountDashboard(api);

@@ -175,6 +175,14 @@ export function DashboardScreen(props: {
 
   useEffect(() => vm.watchNetwork(), [vm]);
 
+  // The service names built-in categories in the language it is asked in: a switch asks again.
+  const answeredIn = useRef(locale.code);
+  useEffect(() => {
+    if (answeredIn.current === locale.code) return;
+    answeredIn.current = locale.code;
+    void vm.loadDashboard();
+  }, [vm, locale.code]);
+
   // Snack bars float above the bottom navigation and the action button, not over them.
   useEffect(() => {
     const root = document.documentElement.style;

@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderWithApp } from "../../../../../testing/render_with_app";
 import { FaqScreen } from "./faq_screen";
+import { homeTexts } from "../dashboard_screen/home_tab/home_texts";
 import { FAQ_ENTRIES } from "./faq_texts";
 
 describe("FaqScreen", () => {
@@ -30,6 +31,15 @@ describe("FaqScreen", () => {
     await user.click(questions[1]!);
     expect(questions[1]?.getAttribute("aria-expanded")).toBe("false");
     expect(questions[4]?.getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it("explains Home's net-worth rows by the names Home shows, and no figure the app does not show", () => {
+    const answers = FAQ_ENTRIES.flatMap(({ question, answer }) => [...question, ...answer]).join(" ");
+    expect(answers).not.toMatch(/spendable|set aside|set-aside/i);
+    for (const shown of ["Real Cash", "Net Worth"]) {
+      expect(answers).toContain(shown);
+      expect(Object.values(homeTexts).some((text) => text.includes(shown))).toBe(true);
+    }
   });
 
   it("speaks English in English", () => {

@@ -25,10 +25,11 @@ export const FAQ_ENTRIES: readonly FaqEntry[] = [
     ],
   },
   {
-    question: ["Spendable နဲ့ Set aside က ဘာကွာလဲ?", "What is spendable versus set aside?"],
+    // About the rows Home's net-worth card shows.
+    question: ["Real Cash က Wallet စုစုပေါင်းနဲ့ ဘာကွာလဲ?", "How is Real Cash different from the wallet total?"],
     answer: [
-      "ဒီနေ့သုံးမည့် ပိုက်ဆံအိတ်က Spendable ထဲ ဝင်ပါတယ်။ စုဆောင်းငွေလို ဖယ်ထားတာက ပိုင်ဆိုင်မှုထဲမှာ ကျန်ပြီး ဒီနေ့သုံးနိုင်ငွေထဲ မဝင်ပါ။",
-      "Spendable wallets are cash you can use today. Set-aside savings stay in net worth and stay out of spendable cash.",
+      "Wallet စုစုပေါင်းက ပိုက်ဆံအိတ်အားလုံးထဲက ငွေသားပါ။ သီးသန့်လုပ်ငန်းအတွက် ခေတ္တထိန်းထားတဲ့ငွေကို နှုတ်ပြီး ကျန်တာက ကိုယ်ပိုင် Real Cash ပါ။ ရရန်အကြွေးကို ပေါင်းပြီး ပေးရန်အကြွေးကို နှုတ်ရင် Net Worth ရပါတယ်။",
+      "The wallet total is the cash in all your wallets. Take away the cash you hold for separate businesses, and what is left is your own Real Cash. Add what you are owed and take away what you owe to get Net Worth.",
     ],
   },
   {

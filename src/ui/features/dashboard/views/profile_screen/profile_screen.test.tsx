@@ -108,6 +108,29 @@ describe("ProfileScreen", () => {
     expect(isDisabled(screen.getByRole("button", { name: "ပရိုဖိုင် သိမ်းမည်" }))).toBe(false);
   });
 
+  it.each([
+    ["my", "Email ပြောင်းရန် လက်ရှိ password", "ပရိုဖိုင် သိမ်းမည်"],
+    ["en", "Current password, to change email", "Save profile"],
+  ] as const)(
+    "asks in %s for the current password only while the e-mail differs, and sends it",
+    async (locale, label, save) => {
+      const { user, sent } = await openProfile({ "PUT /profile": { status: 200, body: {} } }, { locale });
+      expect(screen.queryByLabelText(label, { selector: "input" })).toBeNull();
+      await user.clear(textbox("Email"));
+      await user.type(textbox("Email"), "new@example.test");
+      await user.type(passwordInput(label), " Secret 1");
+      await user.click(screen.getByRole("button", { name: save }));
+      await waitFor(() => expect(sent("/profile")).toHaveLength(1));
+      expect(sent("/profile")[0]?.body).toEqual({
+        name: "Aye Aye",
+        email: "new@example.test",
+        current_password: " Secret 1",
+      });
+      // saved: the new address is the account's, so nothing more is asked
+      await waitFor(() => expect(screen.queryByLabelText(label, { selector: "input" })).toBeNull());
+    },
+  );
+
   const emailTaken = {
     status: 422,
     body: {

@@ -49,6 +49,10 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
   const [error, setError] = useState<string | null>(null);
   const [name, setName] = useState("");
   const [email, setEmail] = useState("");
+  // the address the service has; typing another one asks for the password
+  const [savedEmail, setSavedEmail] = useState("");
+  const [emailPassword, setEmailPassword] = useState("");
+  const [hideEmailPassword, setHideEmailPassword] = useState(true);
   const [currentPassword, setCurrentPassword] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
@@ -61,6 +65,7 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
       if (!shown) return;
       setName(loaded.name);
       setEmail(loaded.email);
+      setSavedEmail(loaded.email);
       setError(loaded.error);
       setIsLoading(false);
     });
@@ -71,10 +76,19 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
 
   const saveProfile = useCommand(async () => {
     setError(null);
-    const result = await apiService.updateProfile(name.trim(), email.trim());
+    const newEmail = email.trim();
+    const moving = newEmail.toLowerCase() !== savedEmail.toLowerCase();
+    const result = await apiService.updateProfile(
+      name.trim(),
+      newEmail,
+      moving && emailPassword !== "" ? emailPassword : undefined,
+    );
     if (!ui.mounted) return;
-    if (result instanceof ApiSuccess) ui.showSnack(locale.t(ProfileTexts.profileSaved));
-    else setError(profileFailureText(result, QlLocale.instance.code));
+    if (result instanceof ApiSuccess) {
+      setSavedEmail(newEmail);
+      setEmailPassword("");
+      ui.showSnack(locale.t(ProfileTexts.profileSaved));
+    } else setError(profileFailureText(result, QlLocale.instance.code));
   });
 
   const savePassword = useCommand(async () => {
@@ -144,6 +158,18 @@ export function ProfileScreen({ apiService, pop }: ProfileScreenProps): ReactNod
               },
             }}
           />
+          {email.trim().toLowerCase() !== savedEmail.toLowerCase() && (
+            <Box sx={{ mt: 1.5 }}>
+              <ProfilePasswordField
+                label={locale.t(ProfileTexts.emailPassword)}
+                value={emailPassword}
+                onChange={setEmailPassword}
+                autoComplete="current-password"
+                hidden={hideEmailPassword}
+                onToggleHidden={() => setHideEmailPassword((hidden) => !hidden)}
+              />
+            </Box>
+          )}
           <Button
             variant="contained"
             sx={{ mt: 2, minHeight: 48 }}

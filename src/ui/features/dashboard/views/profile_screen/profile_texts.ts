@@ -5,6 +5,7 @@ export const ProfileTexts = {
   name: ["အမည်", "Name"],
   email: ["Email", "Email"],
   emailHelper: ["Email ပြောင်းရင် အခြားစက်တွေက ထွက်ပါမည်။", "Changing email signs out other devices."],
+  emailPassword: ["Email ပြောင်းရန် လက်ရှိ password", "Current password, to change email"],
   saveProfile: ["ပရိုဖိုင် သိမ်းမည်", "Save profile"],
   savingProfile: ["သိမ်းနေသည်...", "Saving..."],
   passwordHeading: ["Password ပြောင်းရန်", "Change password"],

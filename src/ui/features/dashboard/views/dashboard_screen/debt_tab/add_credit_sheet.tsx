@@ -15,6 +15,13 @@ import { currencyOptions, SelectField, TextInput } from "../wallet_tab/sheet_fie
 import { CREDIT_TYPES, type CreditType } from "./credit_rules";
 import { creditTexts, debtTexts } from "./debt_texts";
 
+/** An empty rate is 0 %; anything else must be a number of at least 0, never quietly read as 0. */
+export function interestRateAccepted(text: string): boolean {
+  const trimmed = text.replace(/[,\s]/g, "");
+  if (trimmed === "") return true;
+  return /^\+?(?:\d+\.?\d*|\.\d+)$/.test(trimmed);
+}
+
 function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: DashboardScreenApi }): ReactNode {
   const { t } = useLocale();
   const [creditor, setCreditor] = useState("");
@@ -39,7 +46,10 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
     const interestRate = QLTheme.parseAmount(rate);
     const due = dueDate.trim();
     return runFormSubmit(form, screen.ui, {
-      check: () => (creditor.trim() === "" || !(principalAmount > 0) ? t(creditTexts.addMissing) : null),
+      check: () => {
+        if (creditor.trim() === "" || !(principalAmount > 0)) return t(creditTexts.addMissing);
+        return interestRateAccepted(rate) ? null : t(creditTexts.badRate);
+      },
       run: () =>
         screen.vm.addCredit({
           creditorName: creditor.trim(),

@@ -34,6 +34,7 @@ export async function showCollectSheet(
         screen={screen}
         walletLabel={text(receivableTexts.collectWallet)}
         wallets={wallets}
+        preferredWalletId={receivable.walletId}
         balance={receivable.remainingAmount}
         currency={receivable.currency}
         amountLabel={text(receivableTexts.collectAmount)}

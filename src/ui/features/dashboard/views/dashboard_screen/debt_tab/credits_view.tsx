@@ -11,7 +11,7 @@ import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { CreditPayoffPage } from "../../../../planning/payoff/credit_payoff_page";
 import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
-import { KpiTile } from "../shared/kpi_tile";
+import { KpiTile, KpiTileGrid } from "../shared/kpi_tile";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { confirmAndDelete } from "../wallet_tab/delete_flow";
 import { UnconvertedLine } from "../wallet_tab/wallet_summary_card";
@@ -42,7 +42,7 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
   return (
     <PullToRefresh onRefresh={() => vm.loadDashboard()}>
       <Box sx={{ p: 2, pb: "100px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Box data-testid="credit-tiles" sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}>
+        <KpiTileGrid testId="credit-tiles">
           <KpiTile
             icon={<CreditCardIcon />}
             label={t(creditTexts.liabilityTile)}
@@ -57,7 +57,7 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
             caption={`${t(creditTexts.settledCaption)}${settled}${unit}`}
             color={colors.primary}
           />
-        </Box>
+        </KpiTileGrid>
         <UnconvertedLine currencies={vm.creditLiabilityUnconverted} text={t(creditTexts.unconverted)} />
         {credits.length === 0 ? (
           <Card>

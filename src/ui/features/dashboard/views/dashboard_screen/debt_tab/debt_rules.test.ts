@@ -97,14 +97,16 @@ describe("credit state", () => {
 
 describe("receivable statuses and filters", () => {
   it.each([
-    ["unpaid", "ရရန်ကျန်"],
-    ["open", "ရရန်ကျန်"],
-    ["partial", "တစ်စိတ်ရပြီး"],
-    ["paid", "ရပြီး"],
-    ["forgiven", "လျှော့ပြီး"],
-    ["written_off_late", "written off late"],
-  ])("%s is labelled %s", (status, label) => {
-    expect(first(receivableStatusLabel(status))).toBe(label);
+    ["unpaid", 0, "ရရန်ကျန်"],
+    ["open", 0, "ရရန်ကျန်"],
+    ["partial", 1000, "တစ်စိတ်ရပြီး"],
+    // Only forgiven in part: nothing was collected.
+    ["partial", 0, "တစ်စိတ်လျှော့ပြီး"],
+    ["paid", 5000, "ရပြီး"],
+    ["forgiven", 0, "လျှော့ပြီး"],
+    ["written_off_late", 0, "written off late"],
+  ])("%s with %d collected is labelled %s", (status, receivedAmount, label) => {
+    expect(first(receivableStatusLabel({ status, receivedAmount }))).toBe(label);
   });
 
   const list = [

@@ -172,6 +172,28 @@ describe("collect and pay", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it.each([
+    ["collect", "the loan's own wallet", 2, 1, "2"],
+    ["collect", "the remembered one when the loan's wallet is gone", 99, 2, "2"],
+    ["pay", "the wallet last used for the credit", 2, 1, "2"],
+    ["pay", "the first when neither is known", null, null, "1"],
+  ] as const)("the %s sheet preselects %s", async (kind, _case, debtWallet, lastWalletId, chosen) => {
+    backend.receivables = [receivable(7, "Ko", debtWallet === null ? {} : { wallet_id: debtWallet })];
+    backend.credits = [credit(7, "Ko", debtWallet === null ? {} : { wallet_id: debtWallet })];
+    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+      showCredits: kind === "pay",
+      lastWalletId,
+    });
+    const button = kind === "pay" ? "ပြန်ဆပ်မည် (Pay Credit)" : "ပြန်ရငွေသွင်း";
+    await user.click(
+      within(await screen.findByRole("article", { name: "Ko" })).getByRole("button", { name: button }),
+    );
+    const sheet = await screen.findByRole("dialog");
+    expect(valueOf(within(sheet).getByRole("combobox", { name: /ပိုက်ဆံအိတ် \((Pay From )?Wallet\)/ }))).toBe(
+      chosen,
+    );
+  });
+
   it("preselects the remembered wallet, else the first", async () => {
     backend.receivables = [receivable(7, "Ko")];
     const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {

@@ -16,6 +16,7 @@ export const debtTexts = {
 export const receivableTexts = {
   statusOpen: my("ရရန်ကျန်"),
   statusPartial: my("တစ်စိတ်ရပြီး"),
+  statusPartlyForgiven: ["တစ်စိတ်လျှော့ပြီး", "Partly forgiven"],
   statusPaid: my("ရပြီး"),
   statusForgiven: my("လျှော့ပြီး"),
   filterAll: my("အားလုံး"),
@@ -106,6 +107,7 @@ export const creditTexts = {
   principalField: my("မူလချေးငွေပမာဏ"),
   outstandingField: my("လက်ရှိ ပေးရန်ကျန်ငွေ"),
   rateField: my("အတိုးနှုန်း % (Interest Rate - Optional)"),
+  badRate: ["အတိုးနှုန်းကို 0 သို့မဟုတ် ထို့ထက်များသော ဂဏန်းဖြင့် ဖြည့်ပါ။", "Enter an interest rate of 0 or more."],
   dueField: my("ပြန်ဆပ်ရမည့်ရက် (Due Date - Optional)"),
   addMissing: my("မြီရှင်အမည် နှင့် ချေးငွေပမာဏ ဖြည့်သွင်းပေးပါ။"),
   added: my("ပေးရန်ရှိအကြွေး စာရင်းသွင်းပြီးပါပြီ။"),

@@ -31,6 +31,7 @@ export async function showPayCreditSheet(screen: DashboardScreenApi, credit: Cre
         screen={screen}
         walletLabel={text(creditTexts.payWallet)}
         wallets={wallets}
+        preferredWalletId={credit.walletId}
         balance={credit.outstandingBalance}
         currency={credit.currency}
         amountLabel={text(creditTexts.payAmount)}

@@ -33,9 +33,7 @@ export function ReceivableCard(props: {
         tint={colors.amber}
         name={item.name}
         detail={item.loanDate}
-        pill={
-          <StatusPill label={t(receivableStatusLabel(item.status))} color={receivableStatusColor(item)} />
-        }
+        pill={<StatusPill label={t(receivableStatusLabel(item))} color={receivableStatusColor(item)} />}
         deleteLabel={`${t(debtTexts.deleteLabel)} ${item.name}`}
         onDelete={onDelete}
       />

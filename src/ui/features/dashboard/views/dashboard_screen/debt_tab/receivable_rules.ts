@@ -12,13 +12,19 @@ export const RECEIVABLE_FILTERS: readonly { readonly value: ReceivableFilter; re
   { value: "forgiven", label: receivableTexts.filterForgiven },
 ];
 
-export function receivableStatusLabel(status: string): TextPair {
+/** The pill's label; a loan partly settled by forgiveness alone was never partly collected. */
+export function receivableStatusLabel(
+  receivable: Pick<ReceivableItem, "status" | "receivedAmount">,
+): TextPair {
+  const { status } = receivable;
   switch (status) {
     case "unpaid":
     case "open":
       return receivableTexts.statusOpen;
     case "partial":
-      return receivableTexts.statusPartial;
+      return receivable.receivedAmount > 0
+        ? receivableTexts.statusPartial
+        : receivableTexts.statusPartlyForgiven;
     case "paid":
       return receivableTexts.statusPaid;
     case "forgiven":

@@ -11,7 +11,7 @@ import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
-import { KpiTile } from "../shared/kpi_tile";
+import { KpiTile, KpiTileGrid } from "../shared/kpi_tile";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { confirmAndDelete } from "../wallet_tab/delete_flow";
 import { showAddReceivableSheet } from "./add_receivable_sheet";
@@ -42,10 +42,7 @@ export function ReceivablesView({ overview }: { overview: DashboardOverview }): 
   return (
     <PullToRefresh onRefresh={() => vm.loadDashboard()}>
       <Box sx={{ p: 2, pb: "100px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Box
-          data-testid="receivable-tiles"
-          sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}
-        >
+        <KpiTileGrid testId="receivable-tiles">
           <KpiTile
             icon={<CallReceivedIcon />}
             label={t(receivableTexts.remainingTile)}
@@ -60,7 +57,7 @@ export function ReceivablesView({ overview }: { overview: DashboardOverview }): 
             caption={`${t(receivableTexts.forgivenCaption)}${QLTheme.formatCurrency(overview.monthForgiven, reporting)}`}
             color={colors.ink}
           />
-        </Box>
+        </KpiTileGrid>
         <Box
           component="ul"
           data-testid="receivable-filters"

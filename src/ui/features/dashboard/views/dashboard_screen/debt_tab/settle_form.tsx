@@ -38,7 +38,18 @@ export interface SettleFormProps {
   readonly submitLabel: string;
   readonly successMessage: string;
   readonly notice?: string;
+  /** The wallet this debt last moved through, chosen first while it exists. */
+  readonly preferredWalletId?: number | null;
   readonly send: (values: SettleValues) => Promise<boolean>;
+}
+
+function preferredWallet(
+  wallets: readonly WalletSummary[],
+  preferred: number | null | undefined,
+  screen: DashboardScreenApi,
+): number | null {
+  const known = preferred != null && wallets.some((wallet) => wallet.id === preferred);
+  return known ? preferred : screen.lastWalletId();
 }
 
 /** The amount, date and notes of a collection, a payment or a forgiven part, with an optional wallet. */
@@ -46,7 +57,9 @@ export function SettleForm(props: SettleFormProps): ReactNode {
   const { form, screen, walletLabel, wallets, balance, currency, send } = props;
   const { t } = useLocale();
   const [walletId, setWalletId] = useState(() =>
-    walletLabel === null ? null : defaultWalletId(wallets, screen.lastWalletId()),
+    walletLabel === null
+      ? null
+      : defaultWalletId(wallets, preferredWallet(wallets, props.preferredWalletId, screen)),
   );
   const [amount, setAmount] = useState(() => prefillAmountText(balance, currency));
   const [paidAt, setPaidAt] = useState(() => todayIso());

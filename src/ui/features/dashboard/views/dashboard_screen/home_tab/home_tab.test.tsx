@@ -48,8 +48,14 @@ describe("home tab", () => {
     const toggle = screen.getByRole("switch", { name: "Personal + A + B အမြတ်ပေါင်းတွက်မည်" });
     expect(within(tile("ဒီလ အသားတင်")).getByText("+MMK 80,000")).toBeTruthy();
     expect(within(tile("All-Time အသားတင်")).getByText("+MMK 470,000")).toBeTruthy();
+    for (const net of ["ဒီလ အသားတင်", "All-Time အသားတင်"]) {
+      expect(tile(net).textContent).toContain("ကိုယ်ပိုင်လုပ်ငန်းများ ပါ");
+    }
     const requests = api.log.length;
     await user.click(toggle);
+    for (const net of ["ဒီလ အသားတင်", "All-Time အသားတင်"]) {
+      expect(tile(net).textContent).not.toContain("ကိုယ်ပိုင်လုပ်ငန်းများ ပါ");
+    }
     expect(within(tile("ဒီလ အသားတင်")).getByText("+MMK 60,000")).toBeTruthy();
     expect(within(tile("All-Time အသားတင်")).getByText("+MMK 400,000")).toBeTruthy();
     expect(within(tile("ဒီလ ဝင်ငွေ")).getByText("MMK 100,000")).toBeTruthy();
@@ -81,6 +87,29 @@ describe("home tab", () => {
     expect(within(worth).getByText("-MMK 100,000")).toBeTruthy();
     expect(worth.textContent).toContain("USD ငွေလဲနှုန်း မရှိသေးလို့ စုစုပေါင်းထဲ မပါပါ။");
     expect(within(worth).getByText("MMK 275,000")).toBeTruthy();
+  });
+
+  it("draws every figure below zero in the warning colour: real cash, the nets and net worth", async () => {
+    mountDashboard(
+      home({
+        wallets: [{ id: 1, name: "KBZ", type: "bank", currency: "MMK", balance: 100000 }],
+        summary: { month_net: -30000, all_time_net: -200000, total_receivables_remaining: 0 },
+        books: [
+          { id: 1, name: "Personal", ownership: "personal", isDefault: true },
+          { id: 7, name: "Grab", ownership: "external", allTimeNet: 150000 },
+        ],
+      }),
+    );
+    await screen.findByText("ဒီလ ဝင်ငွေ");
+    const worth = card("ငွေသား နှင့် ပိုင်ဆိုင်မှု ခွဲခြားချက် (Net Worth)");
+    const warning = ["rgb(220, 38, 38)", "rgb(185, 28, 28)"];
+    const colourOf = (element: HTMLElement) => getComputedStyle(element).color;
+    // Real cash and net worth are both -50,000 here.
+    const negatives = within(worth).getAllByText("-MMK 50,000");
+    expect(negatives).toHaveLength(2);
+    for (const figure of negatives) expect(warning).toContain(colourOf(figure));
+    expect(warning).toContain(colourOf(within(tile("ဒီလ အသားတင်")).getByText("-MMK 30,000")));
+    expect(warning).toContain(colourOf(within(tile("All-Time အသားတင်")).getByText("-MMK 200,000")));
   });
 
   it("without external books or liability those rows are absent and real cash is the wallet total", async () => {

@@ -38,8 +38,10 @@ export const homeTexts = {
   allTimeIncome: "All-Time စုစုပေါင်းဝင်ငွေ",
   allTimeExpense: "All-Time စုစုပေါင်းထွက်ငွေ",
   allTimeFund: "All-Time စုစုပေါင်း (Fund / Net)",
+  captionSeparator: " · ",
 } as const;
 
 export const homePairs = {
   thisMonth: ["ယခုလ", "This month"],
+  ownedIncluded: ["ကိုယ်ပိုင်လုပ်ငန်းများ ပါ", "owned books included"],
 } as const satisfies Record<string, TextPair>;

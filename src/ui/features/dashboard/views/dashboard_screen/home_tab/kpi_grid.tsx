@@ -2,13 +2,14 @@ import AccountBalanceWalletOutlinedIcon from "@mui/icons-material/AccountBalance
 import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import TrendingUpIcon from "@mui/icons-material/TrendingUp";
-import Box from "@mui/material/Box";
 import { memo, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { KpiTile } from "../shared/kpi_tile";
-import { homeNets } from "./home_figures";
-import { homeTexts } from "./home_texts";
+import { KpiTile, KpiTileGrid } from "../shared/kpi_tile";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { figureTone } from "../shared/tones";
+import { homeNets, ownedBooksCount } from "./home_figures";
+import { homePairs, homeTexts } from "./home_texts";
 
 /** Income and expense never include the owned books; the two nets do while they count. */
 export const KpiGrid = memo(function KpiGrid({
@@ -21,9 +22,14 @@ export const KpiGrid = memo(function KpiGrid({
   const c = QLTheme.colors;
   const currency = overview.reportingCurrency;
   const money = (amount: number): string => QLTheme.formatCurrency(amount, currency);
+  const { t } = useLocale();
   const nets = homeNets(overview, includeOwned);
+  // The nets are not the personal ones while the owned books are added in: the tiles say so.
+  const owned = ownedBooksCount(overview, includeOwned)
+    ? `${homeTexts.captionSeparator}${t(homePairs.ownedIncluded)}`
+    : "";
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: "112px", gap: "12px" }}>
+    <KpiTileGrid>
       <KpiTile
         icon={<ArrowDownwardIcon />}
         label={homeTexts.monthIncome}
@@ -46,16 +52,16 @@ export const KpiGrid = memo(function KpiGrid({
         icon={<TrendingUpIcon />}
         label={homeTexts.monthNet}
         value={QLTheme.formatSigned(nets.month, currency)}
-        caption={`${homeTexts.periodPrefix}${overview.monthLabel}`}
-        color={nets.month >= 0 ? c.success : c.error}
+        caption={`${homeTexts.periodPrefix}${overview.monthLabel}${owned}`}
+        color={figureTone(nets.month, c.success)}
       />
       <KpiTile
         icon={<AccountBalanceWalletOutlinedIcon />}
         label={homeTexts.allTimeNet}
         value={QLTheme.formatSigned(nets.allTime, currency)}
-        caption={`${homeTexts.receivablePrefix}${money(overview.totalReceivablesRemaining)}`}
-        color={c.primary}
+        caption={`${homeTexts.receivablePrefix}${money(overview.totalReceivablesRemaining)}${owned}`}
+        color={figureTone(nets.allTime, c.primary)}
       />
-    </Box>
+    </KpiTileGrid>
   );
 });

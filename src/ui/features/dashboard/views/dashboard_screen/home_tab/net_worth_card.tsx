@@ -6,7 +6,7 @@ import type { DashboardOverview } from "../../../../../../domain/models/finance_
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { PlatMetricRow } from "../shared/plat_metric_row";
 import { CardHeading, SectionCard } from "../shared/section_card";
-import { textTone } from "../shared/tones";
+import { figureTone, textTone } from "../shared/tones";
 import { netWorthOf } from "./home_figures";
 import { homeTexts } from "./home_texts";
 
@@ -36,12 +36,20 @@ export const NetWorthCard = memo(function NetWorthCard(props: {
     <SectionCard sx={{ p: "12px 14px 14px" }}>
       <CardHeading icon={<PieChartOutlineIcon />} title={homeTexts.netWorthTitle} />
       <Divider sx={{ my: "8px" }} />
-      <PlatMetricRow label={homeTexts.walletCash} value={money(figures.cash)} color={c.ink} />
+      <PlatMetricRow
+        label={homeTexts.walletCash}
+        value={money(figures.cash)}
+        color={figureTone(figures.cash, c.ink)}
+      />
       <UnconvertedLine codes={overview.unconvertedCurrencies} />
       {overview.externalPlatforms.length > 0 && (
         <PlatMetricRow label={homeTexts.heldCash} value={`-${money(figures.held)}`} color={c.amber} />
       )}
-      <PlatMetricRow label={homeTexts.realCash} value={money(figures.realCash)} color={c.success} />
+      <PlatMetricRow
+        label={homeTexts.realCash}
+        value={money(figures.realCash)}
+        color={figureTone(figures.realCash, c.success)}
+      />
       <PlatMetricRow
         label={homeTexts.receivables}
         value={`+${money(figures.receivables)}`}
@@ -58,7 +66,7 @@ export const NetWorthCard = memo(function NetWorthCard(props: {
         <PlatMetricRow
           label={homeTexts.netWorth}
           value={money(figures.netWorth)}
-          color={figures.netWorth >= 0 ? c.primary : "#B91C1C"}
+          color={figures.netWorth < 0 ? c.errorText : c.primary}
           emphasised
         />
       </Box>

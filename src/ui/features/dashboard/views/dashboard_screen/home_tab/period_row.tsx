@@ -4,6 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId, type ReactNode } from "react";
 import { useLocale } from "../../../../../core/locale/use_locale";
+import { useBackClosingMenu } from "../../../../../core/navigation/use_back_closing_menu";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardViewModel } from "../../../view_models/dashboard_view_model";
 import { homePairs, homeTexts } from "./home_texts";
@@ -15,6 +16,7 @@ const CURRENT = "current";
 export function PeriodRow({ vm }: { vm: DashboardViewModel }): ReactNode {
   const locale = useLocale();
   const labelId = useId();
+  const menu = useBackClosingMenu();
   const options = recentMonthOptions();
   const selected = vm.selectedMonth;
   // A month no longer among the six (the calendar moved on) is still the one shown.
@@ -37,6 +39,7 @@ export function PeriodRow({ vm }: { vm: DashboardViewModel }): ReactNode {
           void vm.selectMonth(value === CURRENT ? null : value);
         }}
         labelId={labelId}
+        {...menu}
         sx={{ flex: 1, bgcolor: "background.paper", minHeight: 48, fontSize: 14 }}
       >
         {withSelected.map((option) => (

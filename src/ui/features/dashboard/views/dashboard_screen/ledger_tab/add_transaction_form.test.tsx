@@ -121,6 +121,30 @@ describe("new-transaction form", () => {
     expect(body.category_id ?? null).toBeNull();
   });
 
+  it("a transfer beyond the source's balance says what it will hold and is sent on the second press", async () => {
+    const api = fixture();
+    const { user } = mountDashboard(api);
+    await openForm(user);
+    await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
+    const amount = within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" });
+    await user.type(amount, "500000");
+    await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
+    // Down to exactly zero is no overdraft.
+    await screen.findByText("စာရင်းသွင်းပြီးပါပြီ။");
+    expect(posts(api)).toHaveLength(1);
+
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await openForm(user);
+    await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
+    await user.type(within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" }), "250.5");
+    await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
+    expect(await within(sheet()).findByText(/KBZ ၏ လက်ကျန်ငွေ -MMK 250\.50 ဖြစ်သွားပါမည်/)).toBeTruthy();
+    expect(posts(api)).toHaveLength(1);
+    await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
+    await screen.findByText("စာရင်းသွင်းပြီးပါပြီ။");
+    expect(posts(api)).toHaveLength(2);
+  });
+
   it("with one wallet a transfer has no destination and is refused before sending", async () => {
     const api = fixture(1);
     const { user } = mountDashboard(api);

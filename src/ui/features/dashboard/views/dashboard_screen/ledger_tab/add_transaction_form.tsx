@@ -6,7 +6,9 @@ import NotesIcon from "@mui/icons-material/Notes";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { memo, useState, type ReactNode } from "react";
+import { memo, useRef, useState, type ReactNode } from "react";
+import { subtractMoney } from "../../../../../../core/money";
+import type { WalletSummary } from "../../../../../../domain/models/finance_models";
 import { QLDateField } from "../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../core/forms/dates";
 import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
@@ -18,10 +20,9 @@ import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
 import { AmountField } from "../shared/amount_field";
 import { SelectField } from "../shared/select_field";
 import { WalletSelect } from "../shared/wallet_select";
-import { formTexts, ledgerTexts } from "./ledger_texts";
-import { QlLocale } from "../../../../../../core/locale/ql_locale";
-import { tr } from "../../../../../../core/locale/text_pair";
+import { useLocale } from "../../../../../core/locale/use_locale";
 import { offlineTexts } from "../../../../offline/offline_texts";
+import { formTexts, ledgerTexts, overdraftNotice } from "./ledger_texts";
 import { firstOtherWallet } from "./transaction_defaults";
 
 export interface AddTransactionStart {
@@ -56,6 +57,16 @@ export function checkTransactionDraft(draft: AddTransactionDraft): string | null
   return null;
 }
 
+/**
+ * What the source wallet would hold after the transfer, when that is below zero; null otherwise.
+ * An overdraft can be real, so it is told, never refused.
+ */
+export function overdrawnBalance(draft: AddTransactionDraft, source: WalletSummary | null): number | null {
+  if (draft.type !== "transfer" || source === null) return null;
+  const after = subtractMoney(source.currentBalance, QLTheme.parseAmount(draft.amountText), source.currency);
+  return after < 0 ? after : null;
+}
+
 // Memoised: the sheet around it redraws as it opens and closes, which changes nothing in here.
 export const AddTransactionForm = memo(function AddTransactionForm(props: {
   screen: DashboardScreenApi;
@@ -65,6 +76,9 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
   const { screen, form, start } = props;
   const { vm } = screen;
   useListenable(vm);
+  const locale = useLocale();
+  // The overdraft the user was told of; pressing save again with the same one sends it.
+  const toldOverdraft = useRef<string | null>(null);
   const [draft, setDraft] = useState<AddTransactionDraft>(() => ({
     ...start,
     categoryId: null,
@@ -87,9 +101,18 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
     ? draft.categoryId
     : null;
 
+  const overdraftCheck = (): string | null => {
+    const after = overdrawnBalance(draft, source);
+    if (after === null || source === null) return null;
+    const key = `${source.id}:${draft.amountText}`;
+    if (toldOverdraft.current === key) return null;
+    toldOverdraft.current = key;
+    return locale.t(overdraftNotice(source.name, QLTheme.formatCurrency(after, source.currency)));
+  };
+
   const submit = (): Promise<void> =>
     runFormSubmit(form, screen.ui, {
-      check: () => checkTransactionDraft(draft),
+      check: () => checkTransactionDraft(draft) ?? overdraftCheck(),
       run: async () => {
         const walletId = draft.walletId;
         if (walletId === null) return false;
@@ -110,8 +133,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },
-      successMessage: () =>
-        vm.lastEntryWaits ? tr(QlLocale.instance, offlineTexts.savedOnDevice) : formTexts.saved,
+      successMessage: () => (vm.lastEntryWaits ? locale.t(offlineTexts.savedOnDevice) : formTexts.saved),
       failureMessage: () => vm.errorMessage,
     });
 

@@ -39,7 +39,7 @@ export function LedgerFilters({ overview }: { overview: DashboardOverview }): Re
   const search = (value: string): void => {
     setText(value);
     screen.setLedgerSearch(value);
-    vm.setTransactionSearch(value);
+    void vm.setTransactionSearch(value);
   };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "14px" }}>

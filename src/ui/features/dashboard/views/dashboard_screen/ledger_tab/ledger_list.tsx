@@ -1,5 +1,6 @@
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
 import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { DashboardOverview, TransactionItem } from "../../../../../../domain/models/finance_models";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
@@ -100,6 +101,11 @@ export function LedgerList({
     },
     [lines],
   );
+  const hasMore = vm.hasMoreTransactions;
+  const onNearEnd = useMemo(
+    () => (hasMore ? () => void vm.loadMoreTransactions() : undefined),
+    [hasMore, vm],
+  );
   const renderItem = useCallback(
     (index: number) => <LineView line={lines[index]!} onOpen={onOpen} />,
     [lines, onOpen],
@@ -123,7 +129,19 @@ export function LedgerList({
           estimateSize={estimateSize}
           itemKey={itemKey}
           renderItem={renderItem}
+          onNearEnd={onNearEnd}
         />
+      )}
+      {hasMore && (
+        <Box
+          role="status"
+          sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: "10px", minHeight: 48 }}
+        >
+          <CircularProgress size={18} aria-hidden />
+          <Box component="span" sx={{ fontSize: 13, color: MUTED_ON_PAGE }}>
+            {ledgerTexts.loadingMore}
+          </Box>
+        </Box>
       )}
     </Box>
   );

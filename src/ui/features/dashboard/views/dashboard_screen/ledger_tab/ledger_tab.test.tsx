@@ -145,20 +145,19 @@ const rowNames = () =>
     .map((button) => button.textContent);
 
 describe("ledger tab", () => {
-  it("search narrows on the client and the segment counts it; clearing shows everything again", async () => {
+  it("search narrows at once, then asks the service; the segment counts it; clearing shows everything again", async () => {
     const api = ledgerFixture();
     const { user } = mountDashboard(api);
     await openLedger(user);
     expect(screen.getByRole("button", { name: "စာရင်းမှတ်တမ်း (4)" })).toBeTruthy();
     expect(screen.getByRole("heading", { name: "2026-12-02" })).toBeTruthy();
-    const requestsBefore = api.log.length;
     await user.type(screen.getByRole("textbox", { name: "စာရင်း ရှာရန်..." }), " FOOD ");
     expect(rowNames()).toEqual(["FoodKBZ-MMK 3,000"]);
     expect(screen.getByRole("button", { name: "စာရင်းမှတ်တမ်း (1)" })).toBeTruthy();
+    await waitFor(() => expect(api.log.at(-1)).toBe("GET /transactions?per_page=60&q=FOOD"));
     await user.type(screen.getByRole("textbox", { name: "စာရင်း ရှာရန်..." }), "x");
     expect(screen.getByText("ရွေးထားသော Filter နှင့် ကိုက်ညီသည့် စာရင်း မရှိပါ။")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "စာရင်းသွင်းမည်" })).toBeNull();
-    expect(api.log.length).toBe(requestsBefore);
     await user.click(screen.getByRole("button", { name: "Filter များ ဖယ်ရှားမည်" }));
     expect(screen.getByRole<HTMLInputElement>("textbox", { name: "စာရင်း ရှာရန်..." }).value).toBe("");
     await waitFor(() => expect(rowNames()).toHaveLength(4));
@@ -234,6 +233,32 @@ describe("ledger tab", () => {
     expect(await screen.findByText("စာရင်းဖျက်ပြီးပါပြီ။")).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Salary" })).toBeNull());
     expect(screen.queryByRole("button", { name: /Salary/ })).toBeNull();
+  });
+});
+
+describe("a forgiveness entry", () => {
+  it("offers no delete, which the service would refuse, and says where the loan is removed", async () => {
+    const api = ledgerFixture({
+      transactions: [
+        {
+          id: 9,
+          type: "expense",
+          amount: 10000,
+          currency: "MMK",
+          date: "2026-12-03",
+          walletId: 1,
+          description: "Forgiven: Ko Aung",
+          source: "forgiveness",
+        },
+      ],
+    });
+    const { user } = mountDashboard(api);
+    await openLedger(user);
+    await user.click(screen.getByRole("button", { name: /Forgiven: Ko Aung/ }));
+    const detail = await screen.findByRole("dialog", { name: "Forgiven: Ko Aung" });
+    expect(within(detail).queryByRole("button", { name: "ဖျက်မည်" })).toBeNull();
+    expect(detail.textContent).toContain("လျှော့ပေးလိုက်သော ရရန်အကြွေးပါ");
+    expect(within(detail).getAllByRole("button", { name: "ပိတ်မည်" }).length).toBeGreaterThan(0);
   });
 });
 

@@ -36,7 +36,7 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
           items={[
             {
               value: false,
-              label: `${ledgerTexts.transactionsSegment} (${transactions.length})`,
+              label: `${ledgerTexts.transactionsSegment} (${vm.transactionCount})`,
               icon: <ReceiptLongOutlinedIcon />,
             },
             {

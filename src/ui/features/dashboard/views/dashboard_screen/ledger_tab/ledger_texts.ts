@@ -1,3 +1,5 @@
+import type { TextPair } from "../../../../../../core/locale/text_pair";
+
 // The ledger's texts are Burmese only and stay so in English mode.
 export const ledgerTexts = {
   transactionsSegment: "စာရင်းမှတ်တမ်း",
@@ -14,6 +16,7 @@ export const ledgerTexts = {
   emptyLedger: "ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။",
   emptyLedgerAction: "စာရင်းသွင်းမည်",
   emptyFilter: "ရွေးထားသော Filter နှင့် ကိုက်ညီသည့် စာရင်း မရှိပါ။",
+  loadingMore: "နောက်ထပ် စာရင်းများ ဖွင့်နေသည်...",
   today: "ယနေ့ · ",
   yesterday: "မနေ့က · ",
 } as const;
@@ -50,3 +53,17 @@ export const formTexts = {
   noDestination: "လက်ခံမည့် ပိုက်ဆံအိတ် ရွေးချယ်ပေးပါ။",
   saved: "စာရင်းသွင်းပြီးပါပြီ။",
 } as const;
+
+/** Instead of a delete the service would refuse. */
+export const forgivenessNote: TextPair = [
+  "ဤစာရင်းက လျှော့ပေးလိုက်သော ရရန်အကြွေးပါ။ ဖျက်လိုပါက အကြွေး tab မှ ထိုအကြွေးကို ဖျက်ပါ။",
+  "This entry records a forgiven loan. To remove it, delete the loan on the Debt tab.",
+];
+
+/** Asked once before a transfer takes its source wallet below zero; the next press sends it. */
+export function overdraftNotice(wallet: string, balanceAfter: string): TextPair {
+  return [
+    `ဤငွေလွှဲပြီးနောက် ${wallet} ၏ လက်ကျန်ငွေ ${balanceAfter} ဖြစ်သွားပါမည်။ ဆက်လွှဲလိုပါက သိမ်းမည်ကို ထပ်နှိပ်ပါ။`,
+    `After this transfer ${wallet} will hold ${balanceAfter}. Press save again to transfer anyway.`,
+  ];
+}

@@ -8,7 +8,8 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 import { textTone } from "../shared/tones";
-import { detailTexts } from "./ledger_texts";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { detailTexts, forgivenessNote } from "./ledger_texts";
 import { TransactionIcon } from "./transaction_icon";
 import { txnAmountText, txnStyle, txnTitle, txnWalletLabel } from "./transaction_style";
 
@@ -36,6 +37,7 @@ function TransactionDetail(props: {
 }): ReactNode {
   const { screen, form, transaction: t } = props;
   const style = txnStyle(t.type);
+  const locale = useLocale();
   const remove = useCommand(async () => {
     const confirmed = await screen.ui.confirm(detailTexts.confirmMessage, detailTexts.confirmTitle);
     if (!confirmed) return;
@@ -60,17 +62,24 @@ function TransactionDetail(props: {
         <DetailRow label={detailTexts.category} value={t.categoryName} />
         <DetailRow label={detailTexts.note} value={t.description} />
       </Box>
+      {t.isForgiveness && (
+        <Box component="p" sx={{ m: 0, mt: "12px", fontSize: 13, color: QLTheme.colors.slateText }}>
+          {locale.t(forgivenessNote)}
+        </Box>
+      )}
       <Box sx={{ display: "flex", gap: "12px", mt: "18px" }}>
-        <Button
-          variant="outlined"
-          color="error"
-          startIcon={<DeleteOutlineIcon />}
-          disabled={remove.running}
-          onClick={() => void remove.run()}
-          sx={{ flex: "1 1 0" }}
-        >
-          {detailTexts.delete}
-        </Button>
+        {!t.isForgiveness && (
+          <Button
+            variant="outlined"
+            color="error"
+            startIcon={<DeleteOutlineIcon />}
+            disabled={remove.running}
+            onClick={() => void remove.run()}
+            sx={{ flex: "1 1 0" }}
+          >
+            {detailTexts.delete}
+          </Button>
+        )}
         <Button variant="outlined" onClick={() => form.close()} sx={{ flex: "1 1 0" }}>
           {detailTexts.close}
         </Button>

@@ -7,6 +7,7 @@ import TextField from "@mui/material/TextField";
 import { useState, type ReactNode } from "react";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import { useBackClosingMenu } from "../../../../../core/navigation/use_back_closing_menu";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 import { NEW_BOOK_OWNERSHIPS, type NewBookOwnership } from "./book_kind";
 import { BookTexts, SetupTexts } from "./setup_texts";
@@ -23,6 +24,7 @@ export function showAddBookSheet(screen: DashboardScreenApi): Promise<void> {
 function AddBookForm({ form, screen }: { form: FormSheetApi; screen: DashboardScreenApi }): ReactNode {
   const [name, setName] = useState("");
   const [ownership, setOwnership] = useState<NewBookOwnership>("owned");
+  const ownershipMenu = useBackClosingMenu();
   const submit = () =>
     runFormSubmit(form, screen.ui, {
       check: () => (name.trim() === "" ? BookTexts.nameMissing : null),
@@ -56,6 +58,7 @@ function AddBookForm({ form, screen }: { form: FormSheetApi; screen: DashboardSc
           if (chosen) setOwnership(chosen.value);
         }}
         fullWidth
+        slotProps={{ select: ownershipMenu }}
       >
         {NEW_BOOK_OWNERSHIPS.map((kind) => (
           <MenuItem key={kind.value} value={kind.value}>

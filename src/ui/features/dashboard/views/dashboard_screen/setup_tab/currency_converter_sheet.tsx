@@ -28,6 +28,7 @@ export async function showCurrencyConverterSheet(screen: DashboardScreenApi): Pr
     screen.ui,
     {
       title: ConverterTexts.sheetTitle,
+      asksBeforeDiscard: false,
       subtitle: ConverterTexts.sheetSubtitle,
       icon: <CalculateIcon />,
       iconColor: QLTheme.colors.amber,

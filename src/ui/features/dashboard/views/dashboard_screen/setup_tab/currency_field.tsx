@@ -1,6 +1,7 @@
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
+import { useBackClosingMenu } from "../../../../../core/navigation/use_back_closing_menu";
 import { CurrencyList } from "./setup_texts";
 
 /** A drop-down of the four currencies the dashboard's forms offer, in their fixed order. */
@@ -13,6 +14,7 @@ export function CurrencyField({
   value: string;
   onChange: (currency: string) => void;
 }): ReactNode {
+  const menu = useBackClosingMenu();
   return (
     <TextField
       select
@@ -23,6 +25,7 @@ export function CurrencyField({
         if (event.target.value) onChange(event.target.value);
       }}
       fullWidth
+      slotProps={{ select: menu }}
     >
       {CurrencyList.map((currency) => (
         <MenuItem key={currency} value={currency}>

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ExchangeConversionResult, ExchangeRateItem } from "../../../../../../domain/models/finance_models";
 import { conversionRateLine, rateCaption, rateNumberText, rateTitle } from "./rate_text";
@@ -38,14 +39,32 @@ describe("conversion rate line", () => {
     [25, "25.0"],
     [4500, "4500.0"],
     [0.0073, "0.0073"],
-    [1 / 3, "0.3333333333333333"],
-    [0.1 + 0.2, "0.30000000000000004"],
+    [2100.5, "2100.5"],
+    [1 / 3, "0.333333"],
+    [0.1 + 0.2, "0.3"],
+    [1 / 2150, "0.000465116"],
+    [2 / 3, "0.666667"],
     [1e-7, "0.0000001"],
     [1.5e-8, "0.000000015"],
+    [1234567.8, "1234570.0"],
     [1e21, "1000000000000000000000.0"],
   ])("writes the rate %d as %j", (value, text) => {
     expect(rateNumberText(value)).toBe(text);
-    expect(Number(text)).toBe(value);
+  });
+
+  it("shows at most six significant digits of any rate, and stays within a millionth of it", () => {
+    fc.assert(
+      fc.property(fc.double({ min: 1e-9, max: 1e9, noNaN: true }), (value) => {
+        const text = rateNumberText(value);
+        expect(
+          text
+            .replace(/^[0.]+/, "")
+            .replace(".", "")
+            .replace(/0+$/, "").length,
+        ).toBeLessThanOrEqual(6);
+        expect(Math.abs(Number(text) - value) / value).toBeLessThanOrEqual(5e-6);
+      }),
+    );
   });
 
   it("names the answer's own currencies and its as-of date", () => {

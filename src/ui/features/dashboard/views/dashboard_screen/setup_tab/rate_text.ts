@@ -32,13 +32,17 @@ export function conversionRateLine(result: ExchangeConversionResult): string {
   return `${ConverterTexts.ratePrefix}${result.fromCurrency} = ${rateNumberText(result.rate)} ${result.toCurrency} (${result.asOf})`;
 }
 
+const RATE_SIGNIFICANT_DIGITS = 6;
+
 /**
- * The shortest decimal text that reads back as the same number, always with a digit after the
- * point: 25 is "25.0", 0.1 + 0.2 is "0.30000000000000004", 1e-7 is "0.0000001".
+ * The rate to at most six significant digits, in plain decimals and always with a digit after the
+ * point: 25 is "25.0", 1 / 2150 is "0.000465116", 0.1 + 0.2 is "0.3". An inverse rate carries
+ * digits no one reads.
  */
 export function rateNumberText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  const plain = plainDecimal(String(value));
+  const rounded = Number(value.toPrecision(RATE_SIGNIFICANT_DIGITS));
+  const plain = plainDecimal(String(rounded));
   return plain.includes(".") ? plain : `${plain}.0`;
 }
 

@@ -5,6 +5,18 @@ import { FitText } from "./fit_text";
 import { SectionCard } from "./section_card";
 import { textTone } from "./tones";
 
+/** Key-figure tiles two to a row, every tile as high as Home's. */
+export function KpiTileGrid(props: { children: ReactNode; testId?: string }): ReactNode {
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: "112px", gap: "12px" }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
 /** A key figure: label, value in its colour, a grey caption. */
 export function KpiTile(props: {
   icon: ReactNode;

@@ -2,6 +2,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
+import { useBackClosingMenu } from "../../../../../core/navigation/use_back_closing_menu";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 
 export interface SelectOption<T> {
@@ -20,6 +21,7 @@ export function SelectField<T extends string | number | null>(props: {
   value: T;
   onChange: (value: T) => void;
 }): ReactNode {
+  const menu = useBackClosingMenu();
   const key = (value: T): string => (value === null ? NONE : String(value));
   const current = props.options.some((option) => option.value === props.value) ? key(props.value) : NONE;
   return (
@@ -40,7 +42,7 @@ export function SelectField<T extends string | number | null>(props: {
             </InputAdornment>
           ),
         },
-        select: { displayEmpty: true },
+        select: { displayEmpty: true, ...menu },
         inputLabel: { shrink: true },
       }}
     >

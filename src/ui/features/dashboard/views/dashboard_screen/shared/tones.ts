@@ -12,5 +12,10 @@ export function textTone(color: string): string {
   return readable[color] ?? color;
 }
 
+/** A figure's colour: the warning colour below zero, whatever it usually is. */
+export function figureTone(amount: number, usual: string): string {
+  return amount < 0 ? QLTheme.colors.error : usual;
+}
+
 /** Grey text on the page background (the slate is 4.2:1 there). */
 export const MUTED_ON_PAGE = "#475569";

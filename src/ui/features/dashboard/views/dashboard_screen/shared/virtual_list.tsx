@@ -1,5 +1,14 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { startTransition, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from "react";
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from "react";
 import { useScrollElement } from "./pull_to_refresh";
 
 const PHONE = { width: 412, height: 915 };
@@ -14,6 +23,8 @@ export function VirtualList(props: {
   itemKey: (index: number) => Key;
   renderItem: (index: number) => ReactNode;
   overscan?: number;
+  /** Called when the drawn items come within a screen of the list's end, to load more. */
+  onNearEnd?: () => void;
 }): ReactNode {
   const scrollElement = useScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
@@ -68,6 +79,12 @@ export function VirtualList(props: {
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : PHONE)),
   });
   const items = margin === null ? [] : virtualizer.getVirtualItems();
+  const lastDrawn = items.at(-1)?.index ?? -1;
+  const { onNearEnd, count } = props;
+  // the overscan already draws items below the screen: reaching the last of them is "near"
+  useEffect(() => {
+    if (onNearEnd && lastDrawn >= 0 && lastDrawn >= count - 1) onNearEnd();
+  }, [onNearEnd, lastDrawn, count]);
   // The list redraws itself as it measures and scrolls; an item drawn for this `renderItem` keeps its
   // element then, and React passes it by. A new `renderItem` (new data) draws every item afresh.
   const { renderItem } = props;

@@ -22,11 +22,20 @@ const WALLET_TYPES: readonly { value: WalletType; label: readonly [string, strin
   { value: "other", label: walletTexts.typeOther },
 ];
 
+/** The account's currency when the form offers it, else MMK. */
+export function defaultWalletCurrency(reportingCurrency: string | undefined): string {
+  const code = reportingCurrency?.toUpperCase();
+  return currencyOptions.some((option) => option.value === code) ? code! : "MMK";
+}
+
 function AddWalletForm({ form, screen }: { form: FormSheetApi; screen: DashboardScreenApi }): ReactNode {
   const { t } = useLocale();
   const [name, setName] = useState("");
   const [type, setType] = useState<WalletType>("digital_wallet");
-  const [currency, setCurrency] = useState("MMK");
+  // The account's own currency first: a USD account's first wallet is most likely a USD one.
+  const [currency, setCurrency] = useState(() =>
+    defaultWalletCurrency(screen.vm.overview?.reportingCurrency),
+  );
   const [opening, setOpening] = useState("0");
   const [institution, setInstitution] = useState("");
   const typeOptions: SelectOption<WalletType>[] = WALLET_TYPES.map((item) => ({

@@ -10,6 +10,7 @@ import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { DashboardOverview, WalletSummary } from "../../../../../../domain/models/finance_models";
 import { useLocale } from "../../../../../core/locale/use_locale";
+import { FitText } from "../shared/fit_text";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { textTone } from "../shared/tones";
 import { currencyTotals } from "./wallet_figures";
@@ -78,17 +79,10 @@ export function WalletSummaryCard(props: {
         <WalletIcon aria-hidden sx={{ fontSize: 18, color: colors.primary }} />
         {t(walletTexts.totalLabel)}
       </Box>
-      <Box
-        sx={{
-          fontSize: "clamp(18px, 7.2vw, 28px)",
-          fontWeight: 800,
-          color: colors.ink,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {QLTheme.formatCurrency(overview.totalWalletCash, overview.reportingCurrency)}
+      <Box data-testid="wallet-total" sx={{ minWidth: 0 }}>
+        <FitText size={28} weight={800} color={overview.totalWalletCash < 0 ? colors.errorText : colors.ink}>
+          {QLTheme.formatCurrency(overview.totalWalletCash, overview.reportingCurrency)}
+        </FitText>
       </Box>
       {totals.length >= 2 && (
         <Box

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MoneyTestBackend } from "../../../../../../testing/money_test_backend";
 import { renderMoneyTab, sheetNamed, valueOf } from "../../../../../../testing/money_tab_harness";
+import { QlLocale } from "../../../../../../core/locale/ql_locale";
 import { WalletTab } from "./wallet_tab";
 
 const wallet = (
@@ -103,6 +104,22 @@ describe("the add-wallet sheet", () => {
   });
 });
 
+describe("the add-wallet sheet's currency", () => {
+  it.each([
+    ["USD", "USD"],
+    ["MMK", "MMK"],
+    // A currency the form does not offer falls back to the first it does.
+    ["EUR", "MMK"],
+  ])("an account kept in %s starts the form on %s", async (reporting, offered) => {
+    backend.overview = { reporting_currency: reporting };
+    const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    await user.click(await screen.findByRole("button", { name: "ပိုက်ဆံအိတ်သစ် ထည့်မည်" }));
+    const sheet = await sheetNamed("ပိုက်ဆံအိတ်အသစ် ထည့်ရန်");
+    expect(valueOf(within(sheet).getByRole("combobox", { name: "ငွေကြေး (Currency)" }))).toBe(offered);
+    expect(within(sheet).getByRole("textbox", { name: `စတင်လက်ကျန်ငွေ (${offered})` })).toBeTruthy();
+  });
+});
+
 describe("deleting a wallet", () => {
   it("sends nothing unless confirmed, and tells a refusal as an error snack bar", async () => {
     backend.wallets = [wallet(1, "KPay", "MMK", 0)];
@@ -125,5 +142,40 @@ describe("deleting a wallet", () => {
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည်" }));
     expect((await screen.findByText("ပိုက်ဆံအိတ် ဖျက်ပြီးပါပြီ။")).isConnected).toBe(true);
     expect(screen.queryByRole("article", { name: "KPay (MMK)" })).toBeNull();
+  });
+});
+
+describe("a wallet the app knows has a history", () => {
+  const HAS_HISTORY_MY = "ဤပိုက်ဆံအိတ်တွင် စာရင်းများ ရှိသဖြင့် ဖျက်၍ မရပါ။ ဖျက်ပါက မှတ်တမ်းများ ပျောက်သွားပါမည်။";
+
+  it.each<[string, (b: MoneyTestBackend) => void]>([
+    ["money moved since it was opened", (b) => (b.wallets = [wallet(1, "KPay", "MMK", 500)])],
+    [
+      "a recurring rule sends money to it",
+      (b) => (b.rules = [{ id: 5, wallet_id: 2, transfer_to_wallet_id: 1, type: "transfer", amount: 1 }]),
+    ],
+    ["a credit was paid from it", (b) => (b.credits = [{ id: 6, creditor_name: "Bank", wallet_id: 1 }])],
+  ])("is refused before any confirmation when %s", async (_case, arrange) => {
+    backend.wallets = [wallet(1, "KPay", "MMK", 0)];
+    arrange(backend);
+    const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    await user.click(await screen.findByRole("button", { name: "ဖျက်မည် KPay (MMK)" }));
+    expect((await screen.findByText(HAS_HISTORY_MY)).isConnected).toBe(true);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(backend.changes).toEqual([]);
+  });
+
+  it("says why in English in English mode", async () => {
+    await QlLocale.instance.setCode("en");
+    try {
+      backend.wallets = [wallet(1, "KPay", "MMK", 500)];
+      const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+      await user.click(await screen.findByRole("button", { name: "ဖျက်မည် KPay (MMK)" }));
+      const said = "This wallet has entries and cannot be deleted; its history would be lost.";
+      expect((await screen.findByText(said)).isConnected).toBe(true);
+      expect(backend.changes).toEqual([]);
+    } finally {
+      await QlLocale.instance.setCode("my");
+    }
   });
 });

@@ -13,6 +13,7 @@ import { PullToRefresh } from "../shared/pull_to_refresh";
 import { showAddWalletSheet } from "./add_wallet_sheet";
 import { confirmAndDelete } from "./delete_flow";
 import { WalletCard } from "./wallet_card";
+import { walletHasHistory } from "./wallet_history";
 import { WalletSummaryCard } from "./wallet_summary_card";
 import { walletTexts } from "./wallet_texts";
 
@@ -22,15 +23,26 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
   useListenable(vm);
   const { t } = useLocale();
   const wallets = vm.wallets;
-  const remove = useCommand((wallet: WalletSummary) =>
-    confirmAndDelete(ui, {
+  const remove = useCommand(async (wallet: WalletSummary) => {
+    // the app may already know the answer: then no confirmation is asked for a refusal
+    if (
+      walletHasHistory(wallet, {
+        transactions: vm.transactionsMatching(""),
+        recurringTransactions: vm.recurringTransactions,
+        credits: vm.credits,
+      })
+    ) {
+      ui.showSnack(t(walletTexts.hasHistory), { kind: "error" });
+      return;
+    }
+    await confirmAndDelete(ui, {
       title: t(walletTexts.deleteTitle),
       message: `${wallet.name}${t(walletTexts.deleteMessageTail)}`,
       remove: () => vm.removeWallet(wallet.id),
       successMessage: t(walletTexts.deleted),
       failureMessage: () => vm.errorMessage,
-    }),
-  );
+    });
+  });
   const openAdd = () => void showAddWalletSheet(screen);
 
   return (

@@ -16,6 +16,11 @@ export const walletTexts = {
   deleteTitle: my("ပိုက်ဆံအိတ် ဖျက်မည်လား?"),
   deleteMessageTail: my(" ပိုက်ဆံအိတ်ကို ဖျက်ပါမည်။"),
   deleted: my("ပိုက်ဆံအိတ် ဖျက်ပြီးပါပြီ။"),
+  // said before any confirmation, in the user's language, as the service would say it
+  hasHistory: [
+    "ဤပိုက်ဆံအိတ်တွင် စာရင်းများ ရှိသဖြင့် ဖျက်၍ မရပါ။ ဖျက်ပါက မှတ်တမ်းများ ပျောက်သွားပါမည်။",
+    "This wallet has entries and cannot be deleted; its history would be lost.",
+  ] satisfies TextPair,
   failed: my("မအောင်မြင်ပါ။"),
   sheetTitle: my("ပိုက်ဆံအိတ်အသစ် ထည့်ရန်"),
   sheetSubtitle: my("KPay, Wave, ဘဏ်အကောင့် သို့မဟုတ် ငွေသားစာရင်း"),

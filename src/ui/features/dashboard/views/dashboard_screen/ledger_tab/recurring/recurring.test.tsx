@@ -47,6 +47,20 @@ describe("rule cards", () => {
   });
 });
 
+describe("a rule card's wallet line", () => {
+  it.each([
+    [{}, "KPay"],
+    [{ type: "transfer", transfer_to_wallet_id: 2, destination_wallet: "Cash" }, "KPay → Cash"],
+    // A destination the service no longer names leaves the source alone.
+    [{ type: "transfer", transfer_to_wallet_id: null, destination_wallet: null }, "KPay"],
+  ])("%o reads %s", async (fields, line) => {
+    backend.rules = [rule(1, fields)];
+    await renderMoneyTab(backend, () => <RecurringList />);
+    const card = await screen.findByRole("article", { name: "အိမ်လခ" });
+    expect(within(card).getByText(line, { exact: true }).isConnected).toBe(true);
+  });
+});
+
 describe("the switch", () => {
   it("shows the stored state until the reload brings the new one, and after a refusal stays", async () => {
     backend.rules = [rule(1, { is_active: true })];

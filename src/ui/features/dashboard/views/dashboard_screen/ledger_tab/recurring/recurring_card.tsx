@@ -11,7 +11,7 @@ import { useCommand } from "../../../../../../core/command/use_command";
 import { useLocale } from "../../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../../core/theme/ql_theme";
 import { textTone } from "../../shared/tones";
-import { frequencyLabel, recurringTitle, recurringTypeColor } from "./recurring_rules";
+import { frequencyLabel, recurringTitle, recurringTypeColor, ruleWalletText } from "./recurring_rules";
 import { recurringTexts } from "./recurring_texts";
 import { QLIconBadge } from "../../../../../../core/theme/ql_icon_badge";
 
@@ -58,7 +58,7 @@ export function RecurringCard(props: {
         <Box
           sx={{ fontSize: 12.5, fontWeight: 600, color: colors.slate, minWidth: 0, overflowWrap: "anywhere" }}
         >
-          {rule.walletName ?? ""}
+          {ruleWalletText(rule)}
         </Box>
         <Box sx={{ fontSize: 15.5, fontWeight: 800, color: textTone(color), whiteSpace: "nowrap" }}>
           {QLTheme.formatCurrency(rule.amount, rule.currency)}

@@ -44,3 +44,10 @@ export function firstOtherWalletId(
 ): number | null {
   return wallets.find((wallet) => wallet.id !== sourceId)?.id ?? null;
 }
+
+/** The rule's wallet; a transfer names where it goes as well: "KPay → Cash". */
+export function ruleWalletText(rule: RecurringTransactionItem): string {
+  const from = rule.walletName ?? "";
+  if (rule.type !== "transfer" || rule.destinationWallet === null) return from;
+  return `${from} → ${rule.destinationWallet}`;
+}

@@ -1,0 +1,249 @@
+import {
+  convertedTooLarge,
+  GUARD_TEXTS,
+  limitKindNamed,
+  limitReached,
+  signInsBusy,
+  tenantBusy,
+} from "../http/guard_texts";
+
+/**
+ * Every text the service answers to a person, in English as the code writes it and in Burmese.
+ * Routes write English; the answer is put into the language the request asks for at the last
+ * moment, so the code reads in one language and a text missing here still answers in English.
+ */
+
+/** Sentences that never change. */
+export const FIXED: Readonly<Record<string, string>> = {
+  // the guards against overload, guessing and look-alikes
+  ...Object.fromEntries(Object.values(GUARD_TEXTS).map((said) => [said.en, said.my])),
+
+  // sign-in, sign-up and the account
+  "The e-mail address or password is incorrect.": "အီးမေးလ် သို့မဟုတ် စကားဝှက် မှားနေပါသည်။",
+  "Signed in.": "Login ဝင်ပြီးပါပြီ။",
+  "Signed out.": "Logout ထွက်ပြီးပါပြီ။",
+  "Account created.": "အကောင့် ဖွင့်ပြီးပါပြီ။",
+  "Account created. Open the verification link sent to your e-mail address, then sign in.":
+    "အကောင့် ဖွင့်ပြီးပါပြီ။ အီးမေးလ်သို့ ပို့ထားသော အတည်ပြုလင့်ခ်ကို ဖွင့်ပြီးမှ Login ဝင်ပါ။",
+  "Please verify your e-mail address before signing in. Open the link we sent you, or ask for a new one.":
+    "Login မဝင်မီ အီးမေးလ်လိပ်စာကို အတည်ပြုပါ။ ပို့ထားသော လင့်ခ်ကို ဖွင့်ပါ၊ သို့မဟုတ် လင့်ခ်အသစ် တောင်းပါ။",
+  "This e-mail address is already registered.": "ဤအီးမေးလ်လိပ်စာဖြင့် အကောင့် ဖွင့်ပြီးသား ဖြစ်ပါသည်။",
+  "This e-mail address is already in use.": "ဤအီးမေးလ်လိပ်စာကို အသုံးပြုနေပြီး ဖြစ်ပါသည်။",
+  "If an account uses this e-mail address, a password reset link has been sent to it.":
+    "ဤအီးမေးလ်လိပ်စာဖြင့် အကောင့်ရှိပါက စကားဝှက် ပြန်လည်သတ်မှတ်ရန် လင့်ခ်ကို ပို့ပေးပြီးပါပြီ။",
+  "If this e-mail address still needs verification, a new link has been sent to it.":
+    "ဤအီးမေးလ်လိပ်စာကို အတည်ပြုရန် ကျန်ပါက လင့်ခ်အသစ် ပို့ပေးပြီးပါပြီ။",
+  "This reset link is unknown, used or expired. Ask for a new one.":
+    "ဤလင့်ခ်သည် မှားနေသည်၊ အသုံးပြုပြီးသည် သို့မဟုတ် သက်တမ်းကုန်သွားပါပြီ။ လင့်ခ်အသစ် တောင်းပါ။",
+  "Your password has been changed. Sign in with the new password.":
+    "စကားဝှက် ပြောင်းပြီးပါပြီ။ စကားဝှက်အသစ်ဖြင့် Login ဝင်ပါ။",
+  "Password changed. Other sessions were signed out.":
+    "စကားဝှက် ပြောင်းပြီးပါပြီ။ အခြားစက်များမှ Logout ထွက်ပေးပြီးပါပြီ။",
+  "The current password is incorrect.": "လက်ရှိ စကားဝှက် မှားနေပါသည်။",
+  "The password confirmation does not match.": "အတည်ပြု စကားဝှက်သည် စကားဝှက်နှင့် မတူပါ။",
+  "The password must be at least 8 characters.": "စကားဝှက်သည် အနည်းဆုံး စာလုံး ၈ လုံး ရှိရပါမည်။",
+  "The password may not be longer than 200 characters.": "စကားဝှက်သည် စာလုံး ၂၀၀ ထက် မရှည်ရပါ။",
+  "The password must contain an upper-case letter, a lower-case letter and a number.":
+    "စကားဝှက်တွင် စာလုံးအကြီး၊ စာလုံးအသေးနှင့် ဂဏန်း တစ်လုံးစီ ပါရပါမည်။",
+  "Profile saved.": "ကိုယ်ရေးအချက်အလက် သိမ်းပြီးပါပြီ။",
+  "Unauthenticated. Please sign in again.": "ပြန်လည် Login ဝင်ပေးပါ။",
+
+  // the books of money
+  "Entry saved.": "စာရင်း သိမ်းပြီးပါပြီ။",
+  "Entry deleted.": "စာရင်း ဖျက်ပြီးပါပြီ။",
+  "Recurring entry saved.": "ပုံမှန်စာရင်း သိမ်းပြီးပါပြီ။",
+  "Recurring entry deleted.": "ပုံမှန်စာရင်း ဖျက်ပြီးပါပြီ။",
+  "Recurring entry paused.": "ပုံမှန်စာရင်းကို ခဏရပ်ထားပါပြီ။",
+  "Recurring entry switched on.": "ပုံမှန်စာရင်းကို ပြန်ဖွင့်ပြီးပါပြီ။",
+  "Wallet created.": "ပိုက်ဆံအိတ် ဖွင့်ပြီးပါပြီ။",
+  "Wallet deleted.": "ပိုက်ဆံအိတ် ဖျက်ပြီးပါပြီ။",
+  "Receivable saved.": "ရရန်ငွေ သိမ်းပြီးပါပြီ။",
+  "Receivable deleted.": "ရရန်ငွေ ဖျက်ပြီးပါပြီ။",
+  "Collection saved.": "ပြန်ရငွေ သိမ်းပြီးပါပြီ။",
+  "Forgiveness saved.": "ကြွေးလျှော်ပေးမှု သိမ်းပြီးပါပြီ။",
+  "Credit saved.": "ပေးရန်ကြွေး သိမ်းပြီးပါပြီ။",
+  "Credit deleted.": "ပေးရန်ကြွေး ဖျက်ပြီးပါပြီ။",
+  "Payment saved.": "ပေးချေမှု သိမ်းပြီးပါပြီ။",
+  "Category saved.": "အမျိုးအစား သိမ်းပြီးပါပြီ။",
+  "Category deleted.": "အမျိုးအစား ဖျက်ပြီးပါပြီ။",
+  "Book saved.": "စာအုပ် သိမ်းပြီးပါပြီ။",
+  "Book deleted.": "စာအုပ် ဖျက်ပြီးပါပြီ။",
+  "Exchange rate saved.": "ငွေလဲနှုန်း သိမ်းပြီးပါပြီ။",
+  "Exchange rate deleted.": "ငွေလဲနှုန်း ဖျက်ပြီးပါပြီ။",
+  "A category with this name already exists.": "ဤအမည်ဖြင့် အမျိုးအစား ရှိပြီးသား ဖြစ်ပါသည်။",
+  "A transfer has no category.": "ငွေလွှဲတွင် အမျိုးအစား မရှိပါ။",
+  "A transfer needs two different wallets.": "ငွေလွှဲရန် မတူညီသော ပိုက်ဆံအိတ် နှစ်ခု လိုအပ်ပါသည်။",
+  "Choose the wallet that receives the transfer.": "ငွေလက်ခံမည့် ပိုက်ဆံအိတ်ကို ရွေးပါ။",
+  "Only a transfer has a receiving wallet.": "ငွေလွှဲတွင်သာ လက်ခံမည့် ပိုက်ဆံအိတ် ရှိပါသည်။",
+  "The receiving wallet does not exist.": "လက်ခံမည့် ပိုက်ဆံအိတ် မရှိပါ။",
+  "The selected book does not exist.": "ရွေးထားသော စာအုပ် မရှိပါ။",
+  "The selected category does not exist.": "ရွေးထားသော အမျိုးအစား မရှိပါ။",
+  "The selected wallet does not exist.": "ရွေးထားသော ပိုက်ဆံအိတ် မရှိပါ။",
+  "The two currencies must differ.": "ငွေကြေး နှစ်မျိုးသည် မတူရပါ။",
+  "The type must be one of: income, expense, transfer.":
+    "အမျိုးအစားသည် ဝင်ငွေ (income)၊ ထွက်ငွေ (expense) သို့မဟုတ် ငွေလွှဲ (transfer) ဖြစ်ရပါမည်။",
+  "The month must be written YYYY-MM.": "လကို YYYY-MM ပုံစံဖြင့် ရေးပါ။",
+  "The next run date may not be more than a year in the past.":
+    "နောက်တစ်ကြိမ် စာရင်းသွင်းမည့်ရက်သည် လွန်ခဲ့သော တစ်နှစ်ထက် မစောရပါ။",
+  "System categories cannot be deleted.": "မူလပါ အမျိုးအစားများကို ဖျက်၍ မရပါ။",
+  "The default book cannot be deleted.": "ပင်မ စာအုပ်ကို ဖျက်၍ မရပါ။",
+  "This wallet has entries and cannot be deleted; its history would be lost.":
+    "ဤပိုက်ဆံအိတ်တွင် စာရင်းများ ရှိသဖြင့် ဖျက်၍ မရပါ။ ဖျက်ပါက မှတ်တမ်းများ ပျောက်သွားပါမည်။",
+  "This book has entries and cannot be deleted; its history would be lost.":
+    "ဤစာအုပ်တွင် စာရင်းများ ရှိသဖြင့် ဖျက်၍ မရပါ။ ဖျက်ပါက မှတ်တမ်းများ ပျောက်သွားပါမည်။",
+  "This credit has payments and cannot be deleted; its history would be lost.":
+    "ဤပေးရန်ကြွေးတွင် ပေးချေမှုများ ရှိသဖြင့် ဖျက်၍ မရပါ။ ဖျက်ပါက မှတ်တမ်းများ ပျောက်သွားပါမည်။",
+  "This receivable has collections and cannot be deleted; its history would be lost.":
+    "ဤရရန်ငွေတွင် ပြန်ရငွေများ ရှိသဖြင့် ဖျက်၍ မရပါ။ ဖျက်ပါက မှတ်တမ်းများ ပျောက်သွားပါမည်။",
+  "This expense records a forgiven receivable; delete the receivable instead.":
+    "ဤထွက်ငွေသည် လျှော်ပေးခဲ့သော ရရန်ငွေ၏ မှတ်တမ်း ဖြစ်ပါသည်။ ရရန်ငွေကိုသာ ဖျက်ပါ။",
+
+  // requests as such
+  "The given data was invalid.": "ပေးပို့သော အချက်အလက် မှားနေပါသည်။",
+  "The requested record was not found.": "ရှာသော မှတ်တမ်း မတွေ့ပါ။",
+  "The requested address was not found.": "ရှာသော လိပ်စာ မတွေ့ပါ။",
+  "There is no such package.": "ထိုထုပ်ပိုးဖိုင် မရှိပါ။",
+  "The request body is too large.": "ပေးပို့သော အချက်အလက် များလွန်းပါသည်။",
+  "The request body is not valid JSON.": "ပေးပို့သော အချက်အလက်ကို ဖတ်၍ မရပါ (JSON မှားနေပါသည်)။",
+  "The request body must be a JSON object.": "ပေးပို့သော အချက်အလက်သည် JSON object ဖြစ်ရပါမည်။",
+  "The request body is nested too deeply.": "ပေးပို့သော အချက်အလက်တွင် အဆင့်များ များလွန်းပါသည်။",
+  "The request body contains text that is not valid UTF-8.": "ပေးပို့သော အချက်အလက်တွင် UTF-8 မဟုတ်သော စာသား ပါနေပါသည်။",
+  "The request could not be read.": "တောင်းဆိုမှုကို ဖတ်၍ မရပါ။",
+  "Send the request body as application/json.": "အချက်အလက်ကို application/json အဖြစ် ပို့ပါ။",
+  "A request with this idempotency key is still being processed.": "ဤတောင်းဆိုမှုကို လုပ်ဆောင်နေဆဲ ဖြစ်ပါသည်။ ခဏစောင့်ပါ။",
+  "This idempotency key was already used for a different request.":
+    "ဤ idempotency key ကို အခြားတောင်းဆိုမှုတစ်ခုအတွက် သုံးပြီးသား ဖြစ်ပါသည်။",
+  "The idempotency key may not be longer than 200 characters.": "idempotency key သည် စာလုံး ၂၀၀ ထက် မရှည်ရပါ။",
+  "This origin may not use the service.": "ဤနေရာမှ ဝန်ဆောင်မှုကို အသုံးပြုခွင့် မရှိပါ။",
+  "The service is busy. Please try again in a moment.": "ဆာဗာ အလုပ်များနေပါသည်။ ခဏနေမှ ပြန်ကြိုးစားပါ။",
+  "Something went wrong on the server. Please try again.": "ဆာဗာတွင် အမှားတစ်ခု ဖြစ်သွားပါသည်။ ပြန်ကြိုးစားပါ။",
+  "Injected failure.": "စမ်းသပ်ရန် ထည့်ထားသော အမှား ဖြစ်ပါသည်။",
+};
+
+/** How a field of a request is called in Burmese, by the words the English sentence uses. */
+export const FIELD_NAMES: Readonly<Record<string, string>> = {
+  amount: "ပမာဏ",
+  "base currency": "အခြေခံ ငွေကြေး",
+  "book id": "စာအုပ်",
+  color: "အရောင်",
+  "category id": "အမျိုးအစား",
+  "creditor name": "ကြွေးရှင် အမည်",
+  currency: "ငွေကြေး",
+  "current password": "လက်ရှိ စကားဝှက်",
+  description: "မှတ်ချက်",
+  "device name": "စက်အမည်",
+  "due date": "ပေးရမည့်ရက်",
+  "effective date": "သက်ရောက်သည့်ရက်",
+  email: "အီးမေးလ်",
+  frequency: "ကြိမ်နှုန်း",
+  "from currency": "ပြောင်းမည့် ငွေကြေး",
+  "institution name": "ဘဏ် / အဖွဲ့အစည်း အမည်",
+  "interest rate": "အတိုးနှုန်း",
+  "is active": "ဖွင့်ထားခြင်း",
+  "loan date": "ချေးသည့်ရက်",
+  "minimum payment": "အနည်းဆုံး ပေးချေငွေ",
+  name: "အမည်",
+  "next payment date": "နောက်တစ်ကြိမ် ပေးချေရမည့်ရက်",
+  "next run date": "နောက်တစ်ကြိမ် စာရင်းသွင်းမည့်ရက်",
+  notes: "မှတ်စု",
+  "opening balance": "အစ လက်ကျန်ငွေ",
+  "organization name": "လုပ်ငန်း အမည်",
+  "original amount": "မူလ ပမာဏ",
+  "outstanding balance": "ကျန်ရှိ ကြွေး",
+  ownership: "ပိုင်ဆိုင်မှု",
+  page: "စာမျက်နှာ",
+  "paid at": "ပေးချေသည့်ရက်",
+  password: "စကားဝှက်",
+  "password confirmation": "အတည်ပြု စကားဝှက်",
+  "payment frequency": "ပေးချေမှု ကြိမ်နှုန်း",
+  "per page": "တစ်မျက်နှာရှိ အရေအတွက်",
+  "principal amount": "အရင်းငွေ",
+  "quote currency": "ရလိုသည့် ငွေကြေး",
+  rate: "နှုန်း",
+  remember: "မှတ်ထားရန်",
+  source: "ရင်းမြစ်",
+  "search text": "ရှာဖွေစာသား",
+  "start date": "စတင်သည့်ရက်",
+  "to currency": "ရလိုသည့် ငွေကြေး",
+  token: "တိုကင်",
+  "transaction date": "စာရင်းရက်စွဲ",
+  "transfer to wallet id": "လက်ခံမည့် ပိုက်ဆံအိတ်",
+  type: "အမျိုးအစား",
+  "wallet id": "ပိုက်ဆံအိတ်",
+};
+
+const field = (english: string): string => FIELD_NAMES[english] ?? english;
+const ENTRY_KIND: Readonly<Record<string, string>> = { income: "ဝင်ငွေ", expense: "ထွက်ငွေ" };
+
+/** Sentences with a part that changes: the English pattern and its Burmese writing. */
+export const PATTERNS: ReadonlyArray<readonly [RegExp, (...parts: string[]) => string]> = [
+  [/^The amount converted to (\S+) is too large to store\.$/, (c) => convertedTooLarge(c).my],
+  [
+    /^You can keep at most (\d+) (.+)\. Delete one you no longer use first\.$/,
+    (n, kind) => {
+      const named = limitKindNamed(kind);
+      return named ? limitReached(named, Number(n)).my : `${kind} ကို အများဆုံး ${n} ခုသာ ထားနိုင်ပါသည်။`;
+    },
+  ],
+  [
+    /^Too many requests from your account at once\. Try again in (\d+) seconds\.$/,
+    (n) => tenantBusy(Number(n)).my,
+  ],
+  [
+    /^Too many sign-ins are being checked right now\. Try again in (\d+) seconds\.$/,
+    (n) => signInsBusy(Number(n)).my,
+  ],
+  [/^The (.+) field is required\.$/, (f) => `${field(f)} ဖြည့်ရန် လိုအပ်ပါသည်။`],
+  [
+    /^The (.+) contains characters that are not allowed\.$/,
+    (f) => `${field(f)} တွင် ခွင့်မပြုသော စာလုံးများ ပါနေပါသည်။`,
+  ],
+  [/^The (.+) may not be longer than (\d+) characters\.$/, (f, n) => `${field(f)} သည် စာလုံး ${n} လုံးထက် မရှည်ရပါ။`],
+  [/^The (.+) may not be negative\.$/, (f) => `${field(f)} သည် အနုတ် မဖြစ်ရပါ။`],
+  [/^The (.+) must be a date written YYYY-MM-DD\.$/, (f) => `${field(f)} ကို YYYY-MM-DD ပုံစံဖြင့် ရေးပါ။`],
+  [
+    /^The (.+) must be a number from 0 with at most (\d+) decimal places\.$/,
+    (f, d) => `${field(f)} သည် 0 နှင့်အထက် ဂဏန်း ဖြစ်ရပါမည် (ဒသမ ${d} နေရာအထိ)။`,
+  ],
+  [
+    /^The (.+) must be a number greater than 0 with at most (\d+) decimal places\.$/,
+    (f, d) => `${field(f)} သည် 0 ထက်ကြီးသော ဂဏန်း ဖြစ်ရပါမည် (ဒသမ ${d} နေရာအထိ)။`,
+  ],
+  [
+    /^The (.+) must be a number with at most (\d+) decimal places\.$/,
+    (f, d) => `${field(f)} သည် ဂဏန်း ဖြစ်ရပါမည် (ဒသမ ${d} နေရာအထိ)။`,
+  ],
+  [/^The (.+) must be a positive whole number\.$/, (f) => `${field(f)} သည် 0 ထက်ကြီးသော ကိန်းပြည့် ဖြစ်ရပါမည်။`],
+  [/^The (.+) must be a text\.$/, (f) => `${field(f)} သည် စာသား ဖြစ်ရပါမည်။`],
+  [
+    /^The (.+) must be a three-letter currency code\.$/,
+    (f) => `${field(f)} သည် စာလုံးသုံးလုံးပါ ငွေကြေးကုဒ် (ဥပမာ MMK) ဖြစ်ရပါမည်။`,
+  ],
+  [/^The (.+) must be a valid e-mail address\.$/, () => "မှန်ကန်သော အီးမေးလ်လိပ်စာ ထည့်ပါ။"],
+  [/^The (.+) must be greater than 0\.$/, (f) => `${field(f)} သည် 0 ထက် ကြီးရပါမည်။`],
+  [/^The (.+) must be one of: (.+)\.$/, (f, list) => `${field(f)} သည် ${list} တို့အနက် တစ်ခု ဖြစ်ရပါမည်။`],
+  [/^The (.+) must be true or false\.$/, (f) => `${field(f)} သည် true သို့မဟုတ် false ဖြစ်ရပါမည်။`],
+  [
+    /^The (.+) must be a whole number from (\d+) to (\d+)\.$/,
+    (f, min, max) => `${field(f)} သည် ${min} မှ ${max} အတွင်း ကိန်းပြည့် ဖြစ်ရပါမည်။`,
+  ],
+  [/^The amount may not be more than the remaining (.+)\.$/, (rest) => `ပမာဏသည် ကျန်ရှိငွေ ${rest} ထက် မများရပါ။`],
+  [
+    /^The category is not an? (income|expense) category\.$/,
+    (kind) => `ရွေးထားသော အမျိုးအစားသည် ${ENTRY_KIND[kind] ?? kind} အမျိုးအစား မဟုတ်ပါ။`,
+  ],
+  [
+    /^The currency must be the wallet's currency \((.+)\)\.$/,
+    (c) => `ငွေကြေးသည် ပိုက်ဆံအိတ်၏ ငွေကြေး (${c}) ဖြစ်ရပါမည်။`,
+  ],
+  [/^The field (.+) is not accepted here\.$/, (key) => `${key} ကို ဤနေရာတွင် လက်မခံပါ။`],
+  [/^The search text may have at most (\d+) characters\.$/, (n) => `ရှာဖွေစာသားသည် စာလုံး ${n} လုံးအထိသာ ရှိရပါမည်။`],
+  [
+    /^There is no exchange rate between (\S+) and (\S+) on or before (\S+)\. Add one first\.$/,
+    (a, b, d) => `${a} နှင့် ${b} အကြား ${d} သို့မဟုတ် ယင်းမတိုင်မီ ငွေလဲနှုန်း မရှိပါ။ ငွေလဲနှုန်း အရင်ထည့်ပါ။`,
+  ],
+  [
+    /^Too many attempts\. Try again in (\d+) seconds\.$/,
+    (n) => `ကြိုးစားမှု များလွန်းနေပါသည်။ ${n} စက္ကန့်အကြာတွင် ပြန်ကြိုးစားပါ။`,
+  ],
+];
