@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemorySecureStore } from "../../../../platform/secure_store";
 import { flush, ids } from "../../../../testing/dashboard_backend";
+import type { MemoryResponse, RecordedRequest } from "../../../../testing/memory_http_client";
 import { offlineBackend } from "../../../../testing/offline_backend";
 
 const tea = {
@@ -94,7 +95,79 @@ describe("the dashboard without a network", () => {
   });
 });
 
+/** A list route of two pages of one entry each, answered by the page asked. */
+function twoPages(first: object, second: object, total = 2) {
+  return (request: RecordedRequest): MemoryResponse => {
+    const page = Number(request.query.find(([name]) => name === "page")?.[1] ?? "1");
+    const meta = { current_page: page, last_page: 2, total };
+    return { status: 200, body: { data: [page === 1 ? first : second], meta } };
+  };
+}
+
 describe("the kept copy", () => {
+  it("keeps the ledger's first page with its count and every page of debts, drawn at start until the service's pages replace them", async () => {
+    const store = new MemorySecureStore();
+    const answers = {
+      "GET /transactions": twoPages(
+        { id: 21, type: "expense", amount: 5 },
+        { id: 22, type: "expense", amount: 6 },
+        40,
+      ),
+      "GET /receivables": twoPages(
+        { id: 31, name: "Ko Aung", remaining_amount: 300 },
+        { id: 32, name: "Ma Hla", remaining_amount: 50 },
+      ),
+      "GET /credits": twoPages(
+        { id: 41, creditor_name: "Bank", outstanding_balance: 800 },
+        { id: 42, creditor_name: "Shop", outstanding_balance: 70 },
+      ),
+    };
+    const first = offlineBackend({ store, answers });
+    await first.viewModel.loadDashboard();
+    await first.viewModel.loadMoreTransactions();
+    await flush();
+
+    const { viewModel } = offlineBackend({ store, online: false, answers });
+    await viewModel.loadDashboard();
+    expect(viewModel.copySavedAt).not.toBeNull();
+    expect(ids(viewModel.transactions)).toEqual([21]);
+    expect(viewModel.transactionCount).toBe(40);
+    expect(viewModel.hasMoreTransactions).toBe(true);
+    expect(ids(viewModel.receivables)).toEqual([31, 32]);
+    expect(ids(viewModel.credits)).toEqual([41, 42]);
+
+    const online = offlineBackend({
+      store,
+      answers: {
+        ...answers,
+        "GET /transactions": { status: 200, body: { data: [{ id: 23, type: "income", amount: 9 }] } },
+      },
+    });
+    await online.viewModel.loadDashboard();
+    expect(ids(online.viewModel.transactions)).toEqual([23]);
+    expect(online.viewModel.transactionCount).toBe(1);
+  });
+
+  it("keeps the unfiltered ledger, not a filtered or searched one", async () => {
+    const store = new MemorySecureStore();
+    const narrowed = (request: RecordedRequest): MemoryResponse => {
+      const asked = request.query.some(([name, value]) => ["q", "type", "book_id"].includes(name) && value);
+      const data = asked
+        ? [{ id: 12, type: "income", amount: 500 }]
+        : [{ id: 11, type: "expense", amount: 20 }];
+      return { status: 200, body: { data } };
+    };
+    const { viewModel } = offlineBackend({ store, answers: { "GET /transactions": narrowed } });
+    await viewModel.loadDashboard();
+    await flush();
+    await viewModel.setTransactionSearch("Lunch");
+    await viewModel.setTransactionFilters(null, "income");
+    await viewModel.loadDashboard();
+    await flush();
+    const kept = await offlineBackend({ store, online: false }).cache.load();
+    expect(ids(kept?.transactions.items ?? [])).toEqual([11]);
+  });
+
   it("is not written from a load that an erase overtook", async () => {
     let open!: () => void;
     const readsWaitFor = new Promise<void>((resolve) => (open = resolve));
