@@ -8,7 +8,12 @@ import { QuiloraApiService } from "../data/services/quilora_api_service";
 import { MemorySecureStore } from "../platform/secure_store";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
 import { TEST_TODAY, tenantAnswers } from "./dashboard_backend";
-import { MemoryHttpClient, type MemoryResponse, type RecordedRequest } from "./memory_http_client";
+import {
+  MemoryHttpClient,
+  type MemoryResponse,
+  type MemoryRoutes,
+  type RecordedRequest,
+} from "./memory_http_client";
 import { MemoryNetworkStatus } from "./memory_network_status";
 
 /**
@@ -69,12 +74,12 @@ export function offlineBackend(
     readonly store?: MemorySecureStore;
     readonly online?: boolean;
     readonly queue?: EntryQueueOptions;
-    readonly answers?: Record<string, MemoryResponse>;
+    readonly answers?: MemoryRoutes;
     /** Reads are answered only once this resolves. */
     readonly readsWaitFor?: Promise<void>;
   } = {},
 ) {
-  const answers: Record<string, MemoryResponse> = { ...tenantAnswers(), ...options.answers };
+  const answers: Record<string, MemoryRoutes[string]> = { ...tenantAnswers(), ...options.answers };
   const ledger = new KeyedLedger();
   const network = new MemoryNetworkStatus(options.online ?? true);
   const http = new MemoryHttpClient(async (request) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../../core/network/api_result";
 import { MemorySecureStore } from "../../../../platform/secure_store";
 import { flush, ids } from "../../../../testing/dashboard_backend";
 import type { MemoryResponse, RecordedRequest } from "../../../../testing/memory_http_client";
@@ -96,7 +97,7 @@ describe("the dashboard without a network", () => {
 });
 
 /** A list route of two pages of one entry each, answered by the page asked. */
-function twoPages(first: object, second: object, total = 2) {
+function twoPages(first: JsonObject, second: JsonObject, total = 2) {
   return (request: RecordedRequest): MemoryResponse => {
     const page = Number(request.query.find(([name]) => name === "page")?.[1] ?? "1");
     const meta = { current_page: page, last_page: 2, total };
