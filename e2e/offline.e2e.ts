@@ -236,7 +236,8 @@ test("an entry the service refuses once online needs attention with the service'
   await tab(page, "စာရင်း").click();
   const queue = page.getByRole("region", { name: "မပို့ရသေးသော စာရင်းများ" });
   await expect(queue.getByTestId("queued-state")).toHaveText(ATTENTION);
-  await expect(queue).toContainText("The selected wallet does not exist.");
+  // The service tells its refusal in the app's language.
+  await expect(queue).toContainText("ရွေးထားသော ပိုက်ဆံအိတ် မရှိပါ။");
   await settle(page);
   await page.screenshot({ path: shotPath("offline-attention-my.png", (f) => testInfo.outputPath(f)) });
   await expectNoSeriousAxeViolations(page);
