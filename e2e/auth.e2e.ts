@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectNoSeriousAxeViolations } from "./support/axe";
+import { skipTour } from "./support/dashboard";
 import { presetTourDone } from "./support/setup";
 
 const PASSWORD = "Secret123";
@@ -56,6 +57,9 @@ test("sign-up, sign-out and sign-in again; a reload keeps the user signed in; si
 
   await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
   await signIn(page, uniqueEmail);
+  // Signing out made this device forget the tour along with the rest of the account.
+  await expect(page.getByRole("button", { name: "ကျော်ရန်" })).toBeVisible();
+  await skipTour(page);
   await expect(page.getByRole("button", { name: MENUS })).toBeVisible();
 
   await page.reload();

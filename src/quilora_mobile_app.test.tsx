@@ -35,7 +35,7 @@ async function renderApp(
   const app = () => (
     <QuiloraMobileApp
       authViewModel={graph.authViewModel}
-      dashboardViewModel={graph.dashboardViewModel}
+      sessions={graph.sessions}
       apiService={graph.apiService}
       lifecycle={lifecycle}
       clock={() => now}

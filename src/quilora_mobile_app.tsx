@@ -5,6 +5,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { BackgroundGuard } from "./app_root/background_guard";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
+import type { AccountSessions } from "./app_root/account_session";
 import { SignedInGate } from "./app_root/signed_in_gate";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
@@ -15,9 +16,9 @@ import type { AppLifecycle } from "./platform/lifecycle";
 import { NavigatorKey } from "./ui/core/navigation/navigator_key";
 import { onDemand } from "./ui/core/navigation/on_demand";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
+import { UserPause } from "./ui/core/navigation/user_pause";
 import { QLTheme } from "./ui/core/theme/ql_theme";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
-import type { DashboardViewModel } from "./ui/features/dashboard/view_models/dashboard_view_model";
 
 /** A phone-like column on wide windows. */
 const COLUMN_MAX_WIDTH = 480;
@@ -67,7 +68,8 @@ const afterNextFrame: AfterFrameScheduler = (task) => {
 
 export interface QuiloraMobileAppProps {
   readonly authViewModel: AuthViewModel;
-  readonly dashboardViewModel: DashboardViewModel;
+  /** The signed-in account's part of the graph, made per sign-in. */
+  readonly sessions: AccountSessions;
   readonly apiService: QuiloraApiService;
   readonly lifecycle: AppLifecycle;
   readonly systemBack?: SystemBack | null;
@@ -80,17 +82,20 @@ export interface QuiloraMobileAppProps {
   readonly updateSnooze?: UpdateSnooze;
   /** While pending, a stored sign-in is probably there: the gate shows neither screen yet. */
   readonly storedSignInCheck?: Promise<void> | null;
+  /** Made here unless given; tests hand in their own clock. */
+  readonly userPause?: UserPause;
 }
 
 /** The root: the signed-in gate, the privacy and forced-update overlays, and the launch update check. */
 export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
-  const { authViewModel, dashboardViewModel, apiService, lifecycle } = props;
+  const { authViewModel, sessions, apiService, lifecycle } = props;
   const clock = props.clock ?? Date.now;
   const schedule = props.scheduleAfterFrame ?? afterNextFrame;
 
   const [navigatorKey] = useState(() => props.navigatorKey ?? new NavigatorKey());
   const [guard] = useState(() => new BackgroundGuard(clock));
   const [snooze] = useState(() => props.updateSnooze ?? new UpdateSnooze(undefined, clock));
+  const [userPause] = useState(() => props.userPause ?? new UserPause());
   const [isObscured, setObscured] = useState(false);
   const [isUpdateRequired, setUpdateRequired] = useState(false);
   const [requiredVersion, setRequiredVersion] = useState(AppConfig.appVersion);
@@ -117,10 +122,11 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
         if (decision.obscured !== null) setObscured(decision.obscured);
         if (decision.longAbsence && authViewModel.isAuthenticated) void authViewModel.checkInitialAuth();
         // Back in the app: what waits on the device is sent, and kept figures are read afresh.
-        if (state === "resumed" && authViewModel.isAuthenticated && dashboardViewModel.awaitsService)
-          void dashboardViewModel.loadDashboard();
+        const dashboard = sessions.current?.dashboardViewModel;
+        if (state === "resumed" && authViewModel.isAuthenticated && dashboard?.awaitsService)
+          void dashboard.loadDashboard();
       }),
-    [lifecycle, guard, authViewModel, dashboardViewModel],
+    [lifecycle, guard, authViewModel, sessions],
   );
 
   const checkForUpdatesOnLaunch = useCallback(async (): Promise<void> => {
@@ -136,15 +142,20 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     if (info.hasUpdate && !silenced && !launchPromptShown.current) {
       launchPromptShown.current = true;
       const later = (): void => snooze.silence(info.offerKey);
+      // Arriving on its own, the sheet waits for a pause in the user's typing and tapping, so a
+      // tap meant for the form (a sign-up, say) never lands on it instead.
       schedule(() => {
-        const context = navigatorKey.currentContext;
-        if (context !== null && mounted.current)
-          void loadUpdatePrompt().then((prompt) =>
-            prompt.showUpdateSheet(context, info, info.isForceUpdate, info.isForceUpdate ? undefined : later),
-          );
+        void Promise.all([loadUpdatePrompt(), userPause.whenPaused()]).then(([prompt]) => {
+          const context = navigatorKey.currentContext;
+          if (context !== null && mounted.current)
+            void prompt.showUpdateSheet(context, info, info.isForceUpdate, {
+              unasked: true,
+              ...(info.isForceUpdate ? {} : { onLater: later }),
+            });
+        });
       });
     }
-  }, [apiService, navigatorKey, schedule, snooze]);
+  }, [apiService, navigatorKey, schedule, snooze, userPause]);
 
   useEffect(() => {
     // Once per run, also when a development double-mount runs effects twice.
@@ -169,7 +180,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
           <AppColumn>
             <SignedInGate
               authViewModel={authViewModel}
-              dashboardViewModel={dashboardViewModel}
+              sessions={sessions}
               apiService={apiService}
               storedSignInCheck={props.storedSignInCheck ?? null}
             />

@@ -2,28 +2,38 @@ import { QlLocale } from "../core/locale/ql_locale";
 import { QuiloraApiClient } from "../core/network/api_client";
 import type { HttpClient } from "../core/network/http_client";
 import type { TokenStorage } from "../core/security/token_storage";
+import { AccountErase } from "../core/session/account_erase";
 import { DashboardCache } from "../data/offline/dashboard_cache";
 import { EntryQueue } from "../data/offline/entry_queue";
 import { FinanceRepository } from "../data/repositories/finance_repository";
 import type { NetworkStatus } from "../platform/network_status";
-import type { SecureStore } from "../platform/secure_store";
 import { QuiloraApiService } from "../data/services/quilora_api_service";
+import type { LocalNotifications } from "../platform/local_notifications";
+import { defaultOptionsSecureStore, type SecureStore } from "../platform/secure_store";
 import { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
+import { AppTour } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
+import { AccountSessions, type AccountSession } from "./account_session";
+
+export interface AppServicesOptions {
+  readonly checkStoredSignIn?: boolean;
+  /** Where per-account settings live; the platform's store with its default options when absent. */
+  readonly settingsStore?: SecureStore;
+  readonly notifications?: LocalNotifications;
+  /** Where the dashboard's copy and the waiting entries are kept; without one, neither is. */
+  readonly offlineStore?: SecureStore;
+  readonly network?: NetworkStatus;
+}
 
 /**
- * The app's object graph from the client up, over the given store and transport. Start-up asks for
- * the stored-sign-in check, which starts (not awaited) before the dashboard's view model is made.
+ * The app's object graph from the client up, over the given store and transport. What belongs to
+ * one account is made per sign-in (`sessions`) and dropped, with its stored data, on any sign-out.
+ * Start-up asks for the stored-sign-in check, which starts (not awaited) before any session exists.
  */
 export function createAppServices(
   tokenStorage: TokenStorage,
   httpClient: HttpClient,
-  options: {
-    readonly checkStoredSignIn?: boolean;
-    /** Where the dashboard's copy and the waiting entries are kept; without one, neither is. */
-    readonly offlineStore?: SecureStore;
-    readonly network?: NetworkStatus;
-  } = {},
+  options: AppServicesOptions = {},
 ) {
   // The view model is made after the client; a 401 cannot arrive before the first request anyway.
   let forcedLogoutTarget: AuthViewModel | null = null;
@@ -44,27 +54,36 @@ export function createAppServices(
   const repository = new FinanceRepository(apiService, tokenStorage, offline?.cache);
   const authViewModel = new AuthViewModel(repository);
   forcedLogoutTarget = authViewModel;
-  if (offline) eraseOnSignOut(authViewModel, offline);
-  const storedSignInCheck = options.checkStoredSignIn ? authViewModel.checkInitialAuth() : null;
-  const dashboardViewModel = new DashboardViewModel(repository, undefined, offline);
-  return { apiService, repository, authViewModel, dashboardViewModel, storedSignInCheck, offline };
-}
 
-/**
- * Signing out, a forced sign-out and a refused token all end signed in: the account's copy and its
- * unsent entries leave the device with it.
- */
-function eraseOnSignOut(
-  auth: AuthViewModel,
-  offline: { readonly cache: DashboardCache; readonly queue: EntryQueue },
-): void {
-  let signedIn = auth.isAuthenticated;
-  auth.addListener(() => {
-    const wasSignedIn = signedIn;
-    signedIn = auth.isAuthenticated;
-    if (wasSignedIn && !signedIn) {
-      void offline.queue.erase().catch(() => undefined);
-      void offline.cache.erase().catch(() => undefined);
-    }
+  // Made on first use, so building the graph (also at build time) touches no device store, and the
+  // sign-in screen's download carries none of the reminders' code.
+  let settings: SecureStore | undefined = options.settingsStore;
+  const settingsStore = (): SecureStore => (settings ??= defaultOptionsSecureStore());
+  const localNotifications = async (): Promise<LocalNotifications> =>
+    options.notifications ?? (await import("../platform/local_notifications")).createLocalNotifications();
+
+  const accountErase = new AccountErase();
+  accountErase.register(() => AppTour.forget(settingsStore()));
+  accountErase.register(async () => {
+    const { eraseReminders } = await import("../ui/features/planning/reminders/reminder_storage");
+    await eraseReminders(settingsStore(), await localNotifications());
   });
+  if (offline) {
+    accountErase.register(() => offline.queue.erase());
+    accountErase.register(() => offline.cache.erase());
+  }
+
+  const openSession = (id: number, storageReady: Promise<void>): AccountSession => {
+    const dashboardViewModel = new DashboardViewModel(
+      repository,
+      undefined,
+      offline && { ...offline, ready: storageReady },
+    );
+    // The kept figures are read while the dashboard's code is on its way.
+    void dashboardViewModel.showKeptCopy();
+    return { id, dashboardViewModel, storageReady, close: () => dashboardViewModel.detach() };
+  };
+  const sessions = new AccountSessions(authViewModel, openSession, accountErase);
+  const storedSignInCheck = options.checkStoredSignIn ? authViewModel.checkInitialAuth() : null;
+  return { apiService, repository, authViewModel, sessions, accountErase, storedSignInCheck, offline };
 }

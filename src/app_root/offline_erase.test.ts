@@ -11,7 +11,7 @@ describe("the account's device copy leaves with the account", () => {
       "a refused token",
       async (graph: ReturnType<typeof buildAppGraph>) => {
         graph.http.respondWith({ status: 401, body: { message: "Unauthenticated." } });
-        await graph.dashboardViewModel.loadDashboard();
+        await graph.sessions.current?.dashboardViewModel.loadDashboard();
       },
     ],
   ])("%s erases the kept figures and the waiting entries", async (_case, leave) => {

@@ -4,31 +4,33 @@ import { useCommand } from "../ui/core/command/use_command";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
-import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
+import type { AccountSessions } from "./account_session";
+import { SignedInSkeleton } from "./signed_in_skeleton";
 
-// Loaded on demand, so the sign-in screen's first download carries none of the dashboard.
-const DashboardScreen = lazy(() =>
+const loadDashboardScreen = () =>
   import("../ui/features/dashboard/views/dashboard_screen/dashboard_screen").then((module) => ({
     default: module.DashboardScreen,
-  })),
-);
+  }));
+// Loaded on demand, so the sign-in screen's first download carries none of the dashboard.
+const DashboardScreen = lazy(loadDashboardScreen);
 
 interface SignedInGateProps {
   readonly authViewModel: AuthViewModel;
-  readonly dashboardViewModel: DashboardViewModel;
+  readonly sessions: AccountSessions;
   readonly apiService: QuiloraApiService;
   /** While pending, a stored sign-in is probably there: neither screen shows, so no form flashes. */
   readonly storedSignInCheck?: Promise<void> | null;
 }
 
-/** The sign-in screen while signed out, the signed-in screen otherwise. */
+/** The sign-in screen while signed out, the signed-in account's screen otherwise. */
 export function SignedInGate({
   authViewModel,
-  dashboardViewModel,
+  sessions,
   apiService,
   storedSignInCheck = null,
 }: SignedInGateProps): ReactNode {
   useListenable(authViewModel);
+  useListenable(sessions);
   const [holding, setHolding] = useState(storedSignInCheck !== null);
   useEffect(() => {
     if (storedSignInCheck === null) return;
@@ -41,16 +43,25 @@ export function SignedInGate({
       live = false;
     };
   }, [storedSignInCheck]);
+  // The dashboard's code travels while the sign-in request does, not after it.
+  const requesting = authViewModel.isLoading;
+  useEffect(() => {
+    if (requesting) void loadDashboardScreen();
+  }, [requesting]);
   // A second tap on sign-out while the first is on its way does nothing.
   const signOut = useCommand(() => authViewModel.signOut());
-  if (!authViewModel.isAuthenticated) {
+  const session = sessions.current;
+  if (!authViewModel.isAuthenticated || session === null) {
     if (holding) return null;
     return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;
   }
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<SignedInSkeleton />}>
       <DashboardScreen
-        viewModel={dashboardViewModel}
+        // A new account's screen is a new screen: no tab, filter or text typed survives.
+        key={session.id}
+        viewModel={session.dashboardViewModel}
+        storageReady={session.storageReady}
         apiService={apiService}
         onSignOut={async () => {
           await signOut.run();

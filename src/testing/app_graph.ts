@@ -1,6 +1,7 @@
 import { TokenStorage } from "../core/security/token_storage";
 import { MemorySecureStore } from "../platform/secure_store";
 import { MemoryHttpClient, type MemoryRoutes } from "./memory_http_client";
+import { MemoryLocalNotifications } from "./memory_local_notifications";
 import { createAppServices } from "../app_root/app_services";
 import { MemoryNetworkStatus } from "./memory_network_status";
 
@@ -10,19 +11,24 @@ export const TEST_TOKEN = "1|test-token";
 export function buildAppGraph(
   routes: MemoryRoutes = {},
   initialStore: Readonly<Record<string, string>> = {},
+  initialSettings: Readonly<Record<string, string>> = {},
 ) {
   const store = new MemorySecureStore(initialStore);
+  const settingsStore = new MemorySecureStore(initialSettings);
+  const notifications = new MemoryLocalNotifications("granted");
   const http = new MemoryHttpClient(MemoryHttpClient.routes(routes));
   const tokenStorage = new TokenStorage(store);
   const offlineStore = new MemorySecureStore();
   const network = new MemoryNetworkStatus();
   return {
     store,
+    settingsStore,
+    notifications,
     http,
     tokenStorage,
     offlineStore,
     network,
-    ...createAppServices(tokenStorage, http, { offlineStore, network }),
+    ...createAppServices(tokenStorage, http, { settingsStore, notifications, offlineStore, network }),
   };
 }
 

@@ -17,6 +17,7 @@ import {
 } from "../ui/features/dashboard/views/dashboard_screen/dashboard_screen_context";
 import { PullToRefresh } from "../ui/features/dashboard/views/dashboard_screen/shared/pull_to_refresh";
 import { MoneyTestBackend } from "./money_test_backend";
+import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
 
 export interface MoneyTabOptions {
   readonly showCredits?: boolean;
@@ -29,10 +30,11 @@ export async function renderMoneyTab(
   options: MoneyTabOptions = {},
 ) {
   const http = new MemoryHttpClient(backend.handler);
-  const { dashboardViewModel: vm, apiService } = createAppServices(
+  const { repository, apiService } = createAppServices(
     new TokenStorage(new MemorySecureStore(SIGNED_IN_STORE)),
     http,
   );
+  const vm = new DashboardViewModel(repository);
   await vm.loadDashboard();
   const transfers: (string | undefined)[] = [];
   let api: DashboardScreenApi | null = null;

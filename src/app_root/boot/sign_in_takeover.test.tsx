@@ -37,7 +37,7 @@ function startApp(store: Record<string, string> = {}, probablySignedIn = false) 
     document.getElementById("root")!,
     <QuiloraMobileApp
       authViewModel={graph.authViewModel}
-      dashboardViewModel={graph.dashboardViewModel}
+      sessions={graph.sessions}
       apiService={graph.apiService}
       lifecycle={new MemoryLifecycle()}
       scheduleAfterFrame={() => {}}

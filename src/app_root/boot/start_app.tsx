@@ -41,7 +41,7 @@ export async function startApp(): Promise<void> {
 
   const storage = browserStorage();
   const probablySignedIn = readSignedInHint(storage);
-  const { apiService, authViewModel, dashboardViewModel, storedSignInCheck } = createAppServices(
+  const { apiService, authViewModel, sessions, storedSignInCheck } = createAppServices(
     new TokenStorage(),
     createHttpClient(),
     {
@@ -51,9 +51,6 @@ export async function startApp(): Promise<void> {
     },
   );
   followSignedInHint(authViewModel, storage);
-  // The kept figures are read while the sign-in check and the dashboard's code are on their way; a
-  // copy only exists while its account is signed in here, since signing out erases it.
-  if (probablySignedIn) void dashboardViewModel.showKeptCopy();
 
   const container = document.getElementById("root");
   if (!container) return;
@@ -63,7 +60,7 @@ export async function startApp(): Promise<void> {
     <StrictMode>
       <QuiloraMobileApp
         authViewModel={authViewModel}
-        dashboardViewModel={dashboardViewModel}
+        sessions={sessions}
         apiService={apiService}
         lifecycle={lifecycle}
         systemBack={systemBack}

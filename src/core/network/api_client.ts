@@ -20,6 +20,7 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from "./http_client";
+import { randomIdempotencyKey, RetryKey } from "./retry_key";
 
 const DEFAULT_TIMEOUT_MS = 15_000;
 
@@ -43,9 +44,12 @@ export class QuiloraApiClient {
     return this.request("GET", path, query, undefined, false);
   }
 
-  /** A create carries an idempotency key: the given one when resending, otherwise a new one. */
-  post(path: string, body: JsonObject = {}, idempotencyKey?: string): Promise<ApiResult<JsonObject>> {
-    return this.request("POST", path, undefined, body, idempotencyKey ?? true);
+  /**
+   * A create; with `retry`, a repeat of the same request carries the same idempotency key, and a
+   * key given as text resends under the key first sent.
+   */
+  post(path: string, body: JsonObject = {}, retry?: RetryKey | string): Promise<ApiResult<JsonObject>> {
+    return this.request("POST", path, undefined, body, retry ?? true);
   }
 
   put(path: string, body: JsonObject): Promise<ApiResult<JsonObject>> {
@@ -58,11 +62,7 @@ export class QuiloraApiClient {
 
   /** A random version-4 UUID in lower case, drawn from the secure random generator. */
   generateIdempotencyKey(): string {
-    const bytes = crypto.getRandomValues(new Uint8Array(16));
-    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+    return randomIdempotencyKey();
   }
 
   private async request(
@@ -70,18 +70,20 @@ export class QuiloraApiClient {
     path: string,
     query: Readonly<Record<string, string>> | undefined,
     body: JsonObject | undefined,
-    withIdempotencyKey: boolean | string,
+    idempotency: boolean | RetryKey | string,
   ): Promise<ApiResult<JsonObject>> {
     try {
-      const idempotencyKey =
-        typeof withIdempotencyKey === "string"
-          ? withIdempotencyKey
-          : withIdempotencyKey
-            ? this.generateIdempotencyKey()
-            : null;
       const url = this.buildUri(path, query);
-      const headers = await this.headers(idempotencyKey);
       const encoded = body === undefined ? undefined : JSON.stringify(body);
+      const idempotencyKey =
+        idempotency instanceof RetryKey
+          ? idempotency.keyFor(`${method} ${url}\n${encoded ?? ""}`)
+          : typeof idempotency === "string"
+            ? idempotency
+            : idempotency
+              ? this.generateIdempotencyKey()
+              : null;
+      const headers = await this.headers(idempotencyKey);
       const { status, contentType, retryAfter, bytes } = await this.exchange(method, url, headers, encoded);
       return await this.parseResponse(status, contentType, retryAfter, bytes);
     } catch (error) {

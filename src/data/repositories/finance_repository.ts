@@ -1,5 +1,6 @@
 import { ApiFailure, ApiSuccess, type ApiResult, type JsonObject } from "../../core/network/api_result";
 import type { TokenStorage } from "../../core/security/token_storage";
+import type { RetryKey } from "../../core/network/retry_key";
 import {
   CategoryItem,
   CreditItem,
@@ -134,14 +135,18 @@ export class FinanceRepository {
 
   // Creating and changing
 
-  createTransaction(args: CreateTransactionArgs): Promise<ApiResult<TransactionItem>> {
-    return this.record(this.service.createTransaction(args), TransactionItem.fromJson);
+  createTransaction(args: CreateTransactionArgs, retry?: RetryKey): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.createTransaction(args, retry), TransactionItem.fromJson);
   }
 
   createRecurringTransaction(
     args: CreateRecurringTransactionArgs,
+    retry?: RetryKey,
   ): Promise<ApiResult<RecurringTransactionItem>> {
-    return this.record(this.service.createRecurringTransaction(args), RecurringTransactionItem.fromJson);
+    return this.record(
+      this.service.createRecurringTransaction(args, retry),
+      RecurringTransactionItem.fromJson,
+    );
   }
 
   toggleRecurringTransaction(id: number, isActive: boolean): Promise<ApiResult<RecurringTransactionItem>> {
@@ -151,40 +156,40 @@ export class FinanceRepository {
     );
   }
 
-  createWallet(args: CreateWalletArgs): Promise<ApiResult<WalletSummary>> {
-    return this.record(this.service.createWallet(args), WalletSummary.fromJson);
+  createWallet(args: CreateWalletArgs, retry?: RetryKey): Promise<ApiResult<WalletSummary>> {
+    return this.record(this.service.createWallet(args, retry), WalletSummary.fromJson);
   }
 
-  createReceivable(args: CreateReceivableArgs): Promise<ApiResult<ReceivableItem>> {
-    return this.record(this.service.createReceivable(args), ReceivableItem.fromJson);
+  createReceivable(args: CreateReceivableArgs, retry?: RetryKey): Promise<ApiResult<ReceivableItem>> {
+    return this.record(this.service.createReceivable(args, retry), ReceivableItem.fromJson);
   }
 
-  collectReceivable(args: CollectReceivableArgs): Promise<ApiResult<ReceivableItem>> {
-    return this.record(this.service.collectReceivable(args), ReceivableItem.fromJson);
+  collectReceivable(args: CollectReceivableArgs, retry?: RetryKey): Promise<ApiResult<ReceivableItem>> {
+    return this.record(this.service.collectReceivable(args, retry), ReceivableItem.fromJson);
   }
 
-  forgiveReceivable(args: ForgiveReceivableArgs): Promise<ApiResult<ReceivableItem>> {
-    return this.record(this.service.forgiveReceivable(args), ReceivableItem.fromJson);
+  forgiveReceivable(args: ForgiveReceivableArgs, retry?: RetryKey): Promise<ApiResult<ReceivableItem>> {
+    return this.record(this.service.forgiveReceivable(args, retry), ReceivableItem.fromJson);
   }
 
-  createCredit(args: CreateCreditArgs): Promise<ApiResult<CreditItem>> {
-    return this.record(this.service.createCredit(args), CreditItem.fromJson);
+  createCredit(args: CreateCreditArgs, retry?: RetryKey): Promise<ApiResult<CreditItem>> {
+    return this.record(this.service.createCredit(args, retry), CreditItem.fromJson);
   }
 
-  payCredit(args: PayCreditArgs): Promise<ApiResult<CreditItem>> {
-    return this.record(this.service.payCredit(args), CreditItem.fromJson);
+  payCredit(args: PayCreditArgs, retry?: RetryKey): Promise<ApiResult<CreditItem>> {
+    return this.record(this.service.payCredit(args, retry), CreditItem.fromJson);
   }
 
-  createCategory(name: string, type: string): Promise<ApiResult<CategoryItem>> {
-    return this.record(this.service.createCategory(name, type), CategoryItem.fromJson);
+  createCategory(name: string, type: string, retry?: RetryKey): Promise<ApiResult<CategoryItem>> {
+    return this.record(this.service.createCategory(name, type, retry), CategoryItem.fromJson);
   }
 
-  createBook(name: string, ownership: string): Promise<ApiResult<PlatformBook>> {
-    return this.record(this.service.createBook(name, ownership), PlatformBook.fromJson);
+  createBook(name: string, ownership: string, retry?: RetryKey): Promise<ApiResult<PlatformBook>> {
+    return this.record(this.service.createBook(name, ownership, retry), PlatformBook.fromJson);
   }
 
-  saveExchangeRate(args: SaveExchangeRateArgs): Promise<ApiResult<ExchangeRateItem>> {
-    return this.record(this.service.saveExchangeRate(args), ExchangeRateItem.fromJson);
+  saveExchangeRate(args: SaveExchangeRateArgs, retry?: RetryKey): Promise<ApiResult<ExchangeRateItem>> {
+    return this.record(this.service.saveExchangeRate(args, retry), ExchangeRateItem.fromJson);
   }
 
   convertCurrency(

@@ -1,5 +1,6 @@
 import type { QuiloraApiClient } from "../../core/network/api_client";
 import type { ApiResult, JsonObject, JsonValue } from "../../core/network/api_result";
+import type { RetryKey } from "../../core/network/retry_key";
 
 type Answer = Promise<ApiResult<JsonObject>>;
 
@@ -200,8 +201,8 @@ export class QuiloraApiService {
 
   // Creating
 
-  /** `idempotencyKey` resends an entry under the key it was first sent with. */
-  createTransaction(args: CreateTransactionArgs, idempotencyKey?: string): Answer {
+  /** A key given as text resends an entry under the key it was first sent with. */
+  createTransaction(args: CreateTransactionArgs, retry?: RetryKey | string): Answer {
     const body = new BodyBuilder()
       .set("wallet_id", args.walletId)
       .set("type", args.type)
@@ -212,10 +213,10 @@ export class QuiloraApiService {
       .ifGiven("category_id", args.categoryId)
       .ifGiven("transfer_to_wallet_id", args.transferToWalletId)
       .ifNotEmpty("description", args.description, false);
-    return this.client.post("/transactions", body.build(), idempotencyKey);
+    return this.client.post("/transactions", body.build(), retry);
   }
 
-  createRecurringTransaction(args: CreateRecurringTransactionArgs): Answer {
+  createRecurringTransaction(args: CreateRecurringTransactionArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("wallet_id", args.walletId)
       .set("type", args.type)
@@ -228,20 +229,20 @@ export class QuiloraApiService {
       .ifGiven("book_id", args.bookId)
       .ifGiven("category_id", args.categoryId)
       .ifNotEmpty("description", args.description, true);
-    return this.client.post("/recurring-transactions", body.build());
+    return this.client.post("/recurring-transactions", body.build(), retry);
   }
 
-  createWallet(args: CreateWalletArgs): Answer {
+  createWallet(args: CreateWalletArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("name", args.name.trim())
       .set("type", args.type)
       .set("currency", args.currency)
       .set("opening_balance", args.openingBalance)
       .ifNotEmpty("institution_name", args.institutionName, true);
-    return this.client.post("/wallets", body.build());
+    return this.client.post("/wallets", body.build(), retry);
   }
 
-  createReceivable(args: CreateReceivableArgs): Answer {
+  createReceivable(args: CreateReceivableArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("name", args.name.trim())
       .set("original_amount", args.originalAmount)
@@ -249,27 +250,27 @@ export class QuiloraApiService {
       .set("currency", args.currency.toUpperCase())
       .ifGiven("wallet_id", args.walletId)
       .ifNotEmpty("notes", args.notes, true);
-    return this.client.post("/receivables", body.build());
+    return this.client.post("/receivables", body.build(), retry);
   }
 
-  collectReceivable(args: CollectReceivableArgs): Answer {
+  collectReceivable(args: CollectReceivableArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("amount", args.amount)
       .set("wallet_id", args.walletId)
       .set("paid_at", args.paidAt)
       .ifNotEmpty("notes", args.notes, false);
-    return this.client.post(`/receivables/${args.id}/collect`, body.build());
+    return this.client.post(`/receivables/${args.id}/collect`, body.build(), retry);
   }
 
-  forgiveReceivable(args: ForgiveReceivableArgs): Answer {
+  forgiveReceivable(args: ForgiveReceivableArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("amount", args.amount)
       .set("paid_at", args.paidAt)
       .ifNotEmpty("notes", args.notes, false);
-    return this.client.post(`/receivables/${args.id}/forgive`, body.build());
+    return this.client.post(`/receivables/${args.id}/forgive`, body.build(), retry);
   }
 
-  createCredit(args: CreateCreditArgs): Answer {
+  createCredit(args: CreateCreditArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("creditor_name", args.creditorName.trim())
       .set("type", args.type)
@@ -279,32 +280,36 @@ export class QuiloraApiService {
       .ifGiven("interest_rate", args.interestRate >= 0 ? args.interestRate : null)
       .ifNotEmpty("due_date", args.dueDate, false)
       .ifNotEmpty("notes", args.notes, true);
-    return this.client.post("/credits", body.build());
+    return this.client.post("/credits", body.build(), retry);
   }
 
-  payCredit(args: PayCreditArgs): Answer {
+  payCredit(args: PayCreditArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("amount", args.amount)
       .set("wallet_id", args.walletId)
       .set("paid_at", args.paidAt)
       .ifNotEmpty("notes", args.notes, true);
-    return this.client.post(`/credits/${args.id}/pay`, body.build());
+    return this.client.post(`/credits/${args.id}/pay`, body.build(), retry);
   }
 
-  createCategory(name: string, type: string): Answer {
-    return this.client.post("/categories", { name: name.trim(), type, color: DEFAULT_COLOR });
+  createCategory(name: string, type: string, retry?: RetryKey): Answer {
+    return this.client.post("/categories", { name: name.trim(), type, color: DEFAULT_COLOR }, retry);
   }
 
-  createBook(name: string, ownership: string): Answer {
-    return this.client.post("/books", {
-      name: name.trim(),
-      ownership,
-      color: DEFAULT_COLOR,
-      is_active: true,
-    });
+  createBook(name: string, ownership: string, retry?: RetryKey): Answer {
+    return this.client.post(
+      "/books",
+      {
+        name: name.trim(),
+        ownership,
+        color: DEFAULT_COLOR,
+        is_active: true,
+      },
+      retry,
+    );
   }
 
-  saveExchangeRate(args: SaveExchangeRateArgs): Answer {
+  saveExchangeRate(args: SaveExchangeRateArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("base_currency", args.baseCurrency.toUpperCase())
       .set("quote_currency", args.quoteCurrency.toUpperCase())
@@ -312,7 +317,7 @@ export class QuiloraApiService {
       .set("effective_date", args.effectiveDate)
       .set("source", "manual")
       .ifNotEmpty("notes", args.notes, true);
-    return this.client.post("/exchange-rates", body.build());
+    return this.client.post("/exchange-rates", body.build(), retry);
   }
 
   convertCurrency(fromCurrency: string, toCurrency: string, amount: number): Answer {

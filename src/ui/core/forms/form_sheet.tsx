@@ -2,6 +2,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import Box from "@mui/material/Box";
 import { useEffect, useRef, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { RetryKey } from "../../../core/network/retry_key";
 import type { SheetHandle, UiContext } from "../navigation/ui_context";
 import { QLInlineAlert } from "../theme/ql_inline_alert";
 import { QLModalHeader } from "../theme/ql_modal_header";
@@ -29,6 +30,8 @@ export interface FormSheetApi {
   readonly shown: boolean;
   /** The message of the inline alert at the top of the sheet. */
   readonly error: string | null;
+  /** Kept across presses of save, so a save whose answer was lost books once when pressed again. */
+  readonly retryKey: RetryKey;
   setError(this: void, message: string | null): void;
   close(this: void): void;
   /** The user's own close (cancel, the header's close): asks first when something was typed. */
@@ -72,6 +75,7 @@ export function showFormSheet(
   let settled = false;
   let closeRequested = false;
   const form: FormSheetApi = {
+    retryKey: new RetryKey(),
     get shown() {
       if (settled || closeRequested) return false;
       return handle?.shown ?? true;

@@ -1,7 +1,7 @@
 import Drawer from "@mui/material/Drawer";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useTheme, type SxProps, type Theme } from "@mui/material/styles";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { QLTheme } from "../theme/ql_theme";
 import type { SheetHandle, SheetOptions, SheetRender } from "./ui_context";
 import { useKeyboardInset } from "./use_keyboard_inset";
@@ -10,6 +10,8 @@ import { useKeyboardInset } from "./use_keyboard_inset";
 export const UPDATE_SHEET_Z_INDEX = 1700;
 const DEFAULT_SHEET_Z_INDEX = 1300;
 const EXIT_GRACE_MS = 250;
+/** A tap begun before a sheet the user did not ask for came into view was meant for what lay under it. */
+export const ARRIVAL_GUARD_MS = 500;
 
 export interface SheetEntry {
   readonly id: number;
@@ -42,6 +44,12 @@ export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
   const { options, open, onExited } = entry;
   const leavingMs = useTheme().transitions.duration.leavingScreen;
   const keyboard = useKeyboardInset();
+  const [arriving, setArriving] = useState(options.unasked === true);
+  useEffect(() => {
+    if (!arriving) return undefined;
+    const timer = setTimeout(() => setArriving(false), ARRIVAL_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [arriving]);
   // A sheet closed before its opening animation has begun never reports the end of its closing one,
   // and would stay as an invisible layer that takes every touch. Once the closing animation must
   // be over, it is removed all the same.
@@ -51,6 +59,7 @@ export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
     return () => clearTimeout(timer);
   }, [open, onExited, leavingMs]);
   const zIndex = options.layer === "update" ? UPDATE_SHEET_Z_INDEX : DEFAULT_SHEET_Z_INDEX;
+  const rootSx = arriving ? { zIndex, pointerEvents: "none" as const } : { zIndex };
   const paperProps = {
     role: "dialog",
     "aria-modal": true,
@@ -71,7 +80,7 @@ export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
         onClose={entry.dismiss}
         disableSwipeToOpen
         disableDiscovery
-        sx={{ zIndex }}
+        sx={rootSx}
         slotProps={{ paper: paperProps, transition }}
       >
         {content}
@@ -84,7 +93,7 @@ export function SheetLayer({ entry }: { entry: SheetEntry }): ReactNode {
       open={entry.open}
       // Neither a tap outside nor Escape closes a sheet that must stay.
       onClose={noop}
-      sx={{ zIndex }}
+      sx={rootSx}
       slotProps={{ paper: paperProps, transition }}
     >
       {content}

@@ -12,6 +12,11 @@ export interface SheetOptions {
    * sheet stays unless it answers true.
    */
   readonly confirmDismiss?: () => Promise<boolean>;
+  /**
+   * Opened by the app, not by a tap: for a moment after it appears, touches pass through it to
+   * what the user was aiming at.
+   */
+  readonly unasked?: boolean;
 }
 
 export interface SnackOptions {

@@ -36,14 +36,16 @@ export class UpdatePrompt {
     context: UiContext,
     info: AppUpdateInfo,
     force: boolean,
-    onLater?: () => void,
+    options: { readonly unasked?: boolean; readonly onLater?: () => void } = {},
   ): Promise<void> {
     return context.showSheet(
-      (close, sheet) => createElement(UpdateBottomSheet, { info, force, close, sheet, onLater }),
+      (close, sheet) =>
+        createElement(UpdateBottomSheet, { info, force, close, sheet, onLater: options.onLater }),
       {
         dismissible: !force,
         layer: "update",
         label: updateSheetTitle(info, force),
+        ...(options.unasked ? { unasked: true } : {}),
       },
     );
   }

@@ -1,4 +1,5 @@
 import type { ApiResult } from "../../../../core/network/api_result";
+import type { RetryKey } from "../../../../core/network/retry_key";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 import type {
   CollectReceivableArgs,
@@ -51,13 +52,17 @@ export class DashboardViewModel extends OfflineDashboardState {
   /**
    * Saves an entry. Where the service cannot be reached it waits on the device, under the key it
    * was first sent with, and this still answers true; only the service's refusal answers false.
+   * With `retry`, the form's key for this content is that first key.
    */
-  async addTransaction(args: CreateTransactionArgs, idempotencyKey?: string): Promise<boolean> {
-    if (this.offline === null) return this.#change(() => this.repository.createTransaction(args));
+  async addTransaction(args: CreateTransactionArgs, retry?: RetryKey): Promise<boolean> {
+    if (this.offline === null) return this.#change(() => this.repository.createTransaction(args, retry));
     this.sendingOwnEntry = true;
     let outcome;
     try {
-      outcome = await this.offline.queue.submit(args, idempotencyKey);
+      outcome = await this.offline.queue.submit(
+        args,
+        retry?.keyFor(`POST /transactions\n${JSON.stringify(args)}`),
+      );
     } finally {
       this.sendingOwnEntry = false;
     }
@@ -93,8 +98,8 @@ export class DashboardViewModel extends OfflineDashboardState {
     return this.#change(() => this.repository.deleteTransaction(id));
   }
 
-  addRecurringTransaction(args: CreateRecurringTransactionArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createRecurringTransaction(args));
+  addRecurringTransaction(args: CreateRecurringTransactionArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createRecurringTransaction(args, retry));
   }
 
   toggleRecurring(id: number, isActive: boolean): Promise<boolean> {
@@ -107,8 +112,8 @@ export class DashboardViewModel extends OfflineDashboardState {
 
   // Wallets
 
-  addWallet(args: CreateWalletArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createWallet(args));
+  addWallet(args: CreateWalletArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createWallet(args, retry));
   }
 
   removeWallet(id: number): Promise<boolean> {
@@ -117,28 +122,28 @@ export class DashboardViewModel extends OfflineDashboardState {
 
   // Debts
 
-  addReceivable(args: CreateReceivableArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createReceivable(args));
+  addReceivable(args: CreateReceivableArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createReceivable(args, retry));
   }
 
-  collectDebt(args: CollectReceivableArgs): Promise<boolean> {
-    return this.#change(() => this.repository.collectReceivable(args));
+  collectDebt(args: CollectReceivableArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.collectReceivable(args, retry));
   }
 
-  forgiveDebt(args: ForgiveReceivableArgs): Promise<boolean> {
-    return this.#change(() => this.repository.forgiveReceivable(args));
+  forgiveDebt(args: ForgiveReceivableArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.forgiveReceivable(args, retry));
   }
 
   removeReceivable(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteReceivable(id));
   }
 
-  addCredit(args: CreateCreditArgs): Promise<boolean> {
-    return this.#change(() => this.repository.createCredit(args));
+  addCredit(args: CreateCreditArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createCredit(args, retry));
   }
 
-  payCreditLiability(args: PayCreditArgs): Promise<boolean> {
-    return this.#change(() => this.repository.payCredit(args));
+  payCreditLiability(args: PayCreditArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.payCredit(args, retry));
   }
 
   removeCredit(id: number): Promise<boolean> {
@@ -147,24 +152,24 @@ export class DashboardViewModel extends OfflineDashboardState {
 
   // Setup
 
-  addCategory(name: string, type: string): Promise<boolean> {
-    return this.#change(() => this.repository.createCategory(name, type));
+  addCategory(name: string, type: string, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createCategory(name, type, retry));
   }
 
   removeCategory(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteCategory(id));
   }
 
-  addBook(name: string, ownership: string): Promise<boolean> {
-    return this.#change(() => this.repository.createBook(name, ownership));
+  addBook(name: string, ownership: string, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.createBook(name, ownership, retry));
   }
 
   removeBook(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteBook(id));
   }
 
-  saveExchangeRate(args: SaveExchangeRateArgs): Promise<boolean> {
-    return this.#change(() => this.repository.saveExchangeRate(args));
+  saveExchangeRate(args: SaveExchangeRateArgs, retry?: RetryKey): Promise<boolean> {
+    return this.#change(() => this.repository.saveExchangeRate(args, retry));
   }
 
   removeExchangeRate(id: number): Promise<boolean> {

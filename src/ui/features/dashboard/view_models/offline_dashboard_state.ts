@@ -12,6 +12,8 @@ export interface OfflineParts {
   readonly cache: Pick<DashboardCache, "keep" | "load" | "mark">;
   readonly queue: EntryQueue;
   readonly network: NetworkStatus;
+  /** Settles once the previous account's data has left the device; nothing is read before. */
+  readonly ready?: Promise<void>;
 }
 
 /**
@@ -36,14 +38,23 @@ export class OfflineDashboardState extends DashboardState {
     protected readonly offline: OfflineParts | null = null,
   ) {
     super(repository, today);
-    let sent = offline?.queue.sentCount ?? 0;
-    offline?.queue.addListener(() => {
+    if (offline === null) return;
+    let sent = offline.queue.sentCount;
+    this.#followQueue = () => {
       const sentNow = offline.queue.sentCount;
       // Entries sent by a later retry change the service's figures: read them again.
       if (sentNow !== sent && !this.isLoading && !this.sendingOwnEntry) void this.loadDashboard();
       sent = sentNow;
       this.notifyListeners();
-    });
+    };
+    offline.queue.addListener(this.#followQueue);
+  }
+
+  readonly #followQueue: (() => void) | null = null;
+
+  /** Stops following the device's queue: this account's screen is gone. */
+  detach(): void {
+    if (this.#followQueue) this.offline?.queue.removeListener(this.#followQueue);
   }
 
   /** When the figures on screen were kept, while they are the device's copy rather than the service's. */
@@ -100,6 +111,7 @@ export class OfflineDashboardState extends DashboardState {
 
   protected override async beforeReads(): Promise<number> {
     if (this.offline === null) return 0;
+    await this.offline.ready;
     // A sign-out while this load runs must not see its answers kept for the account that left.
     const mark = this.offline.cache.mark();
     void this.showKeptCopy();
@@ -121,6 +133,7 @@ export class OfflineDashboardState extends DashboardState {
   }
 
   async #readCopy(): Promise<void> {
+    await this.offline?.ready;
     const copy = await this.offline?.cache.load();
     if (!copy) return;
     // Set first, so the notification of the copy already carries its age.

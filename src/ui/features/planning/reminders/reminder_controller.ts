@@ -16,9 +16,9 @@ import type {
 import type { SecureStore } from "../../../../platform/secure_store";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { reminderTexts } from "../planning_texts";
+import { REMINDER_SETTING_KEY } from "./reminder_storage";
 
-/** Not a secret, but kept with the other settings in the encrypted store. */
-export const REMINDER_SETTING_KEY = "ql_payment_reminders";
+export { REMINDER_SETTING_KEY } from "./reminder_storage";
 
 export type ReminderProblem = "denied" | "not_saved" | "schedule_failed";
 
@@ -173,7 +173,7 @@ export class ReminderController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The signed-in user has gone: their reminders leave the device; the setting stays. */
+  /** The signed-in user has gone: their reminders leave the device (the account erase takes the setting). */
   async clearPending(): Promise<void> {
     this.data = null;
     await this.inTurn(async () => {

@@ -22,4 +22,9 @@ export const AppTour = {
       // Nothing to tell the user; the worst case is seeing the tour once more.
     }
   },
+
+  /** The next account to sign in on this device is new to the app as far as the tour knows. */
+  forget(store: SecureStore = defaultOptionsSecureStore()): Promise<void> {
+    return store.delete(TOUR_DONE_KEY);
+  },
 };

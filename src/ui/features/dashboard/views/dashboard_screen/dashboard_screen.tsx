@@ -78,8 +78,11 @@ export function DashboardScreen(props: {
   apiService: QuiloraApiService;
   /** The payment reminders; by default over the platform's notifications and settings store. */
   reminders?: ReminderController;
+  /** Settles once the last account's stored settings are gone; read none before. */
+  storageReady?: Promise<void>;
 }): ReactNode {
   const { viewModel: vm, onSignOut, apiService } = props;
+  const [storageReady] = useState(() => props.storageReady ?? Promise.resolve());
   const [reminders] = useState(
     () =>
       props.reminders ??
@@ -166,12 +169,12 @@ export function DashboardScreen(props: {
     if (firstLoadStarted.current) return;
     firstLoadStarted.current = true;
     void (async () => {
-      await vm.loadDashboard();
+      await Promise.all([vm.loadDashboard(), storageReady]);
       if (!ui.mounted || vm.overview === null) return;
       if (await AppTour.isDone()) return;
       if (ui.mounted) startTour();
     })();
-  }, [vm, ui, startTour]);
+  }, [vm, ui, startTour, storageReady]);
 
   useEffect(() => vm.watchNetwork(), [vm]);
 
@@ -194,13 +197,17 @@ export function DashboardScreen(props: {
 
   // Pending reminders follow every reload while signed in, and leave the device with the user.
   useEffect(() => {
-    void reminders.load();
+    let live = true;
+    void storageReady.then(() => {
+      if (live) void reminders.load();
+    });
     const stop = followDashboard(reminders, vm);
     return () => {
+      live = false;
       stop();
       void reminders.clearPending();
     };
-  }, [reminders, vm]);
+  }, [reminders, vm, storageReady]);
 
   const openMenus = (): void => {
     void ui.pushPage(

@@ -50,17 +50,20 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
         if (creditor.trim() === "" || !(principalAmount > 0)) return t(creditTexts.addMissing);
         return interestRateAccepted(rate) ? null : t(creditTexts.badRate);
       },
-      run: () =>
-        screen.vm.addCredit({
-          creditorName: creditor.trim(),
-          type,
-          principalAmount,
-          outstandingBalance,
-          currency,
-          interestRate,
-          dueDate: due === "" ? null : due,
-          notes: notes.trim(),
-        }),
+      run: (retry) =>
+        screen.vm.addCredit(
+          {
+            creditorName: creditor.trim(),
+            type,
+            principalAmount,
+            outstandingBalance,
+            currency,
+            interestRate,
+            dueDate: due === "" ? null : due,
+            notes: notes.trim(),
+          },
+          retry,
+        ),
       successMessage: t(creditTexts.added),
       failureMessage: () => screen.vm.errorMessage,
     });

@@ -43,15 +43,18 @@ function AddReceivableForm(props: {
     const value = QLTheme.parseAmount(amount);
     return runFormSubmit(form, screen.ui, {
       check: () => (name.trim() === "" || !(value > 0) ? t(receivableTexts.addMissing) : null),
-      run: () =>
-        screen.vm.addReceivable({
-          name: name.trim(),
-          originalAmount: value,
-          loanDate: loanDate.trim(),
-          currency,
-          walletId,
-          notes: notes.trim(),
-        }),
+      run: (retry) =>
+        screen.vm.addReceivable(
+          {
+            name: name.trim(),
+            originalAmount: value,
+            loanDate: loanDate.trim(),
+            currency,
+            walletId,
+            notes: notes.trim(),
+          },
+          retry,
+        ),
       successMessage: t(receivableTexts.added),
       failureMessage: () => screen.vm.errorMessage,
     });

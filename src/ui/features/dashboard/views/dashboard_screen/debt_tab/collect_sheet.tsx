@@ -41,8 +41,8 @@ export async function showCollectSheet(
         dateLabel={text(receivableTexts.collectDate)}
         submitLabel={text(receivableTexts.collectSubmit)}
         successMessage={text(receivableTexts.collected_)}
-        send={({ amount, walletId, paidAt, notes }) =>
-          screen.vm.collectDebt({ id: receivable.id, amount, walletId: walletId!, paidAt, notes })
+        send={({ amount, walletId, paidAt, notes }, retry) =>
+          screen.vm.collectDebt({ id: receivable.id, amount, walletId: walletId!, paidAt, notes }, retry)
         }
       />
     ),

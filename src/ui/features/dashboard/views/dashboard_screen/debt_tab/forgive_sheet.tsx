@@ -33,8 +33,8 @@ export function showForgiveSheet(screen: DashboardScreenApi, receivable: Receiva
         dateLabel={text(receivableTexts.forgiveDate)}
         submitLabel={text(receivableTexts.forgiveSubmit)}
         successMessage={text(receivableTexts.forgiven_)}
-        send={({ amount, paidAt, notes }) =>
-          screen.vm.forgiveDebt({ id: receivable.id, amount, paidAt, notes })
+        send={({ amount, paidAt, notes }, retry) =>
+          screen.vm.forgiveDebt({ id: receivable.id, amount, paidAt, notes }, retry)
         }
       />
     ),

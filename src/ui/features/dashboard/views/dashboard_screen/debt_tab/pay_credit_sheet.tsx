@@ -38,8 +38,8 @@ export async function showPayCreditSheet(screen: DashboardScreenApi, credit: Cre
         dateLabel={text(creditTexts.payDate)}
         submitLabel={text(creditTexts.paySubmit)}
         successMessage={text(creditTexts.paid)}
-        send={({ amount, walletId, paidAt, notes }) =>
-          screen.vm.payCreditLiability({ id: credit.id, amount, walletId: walletId!, paidAt, notes })
+        send={({ amount, walletId, paidAt, notes }, retry) =>
+          screen.vm.payCreditLiability({ id: credit.id, amount, walletId: walletId!, paidAt, notes }, retry)
         }
       />
     ),

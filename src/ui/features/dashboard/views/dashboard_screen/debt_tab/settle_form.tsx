@@ -17,6 +17,7 @@ import { SelectField, TextInput } from "../wallet_tab/sheet_fields";
 import { debtTexts } from "./debt_texts";
 import { prefillAmountText } from "./prefill_amount";
 import { walletBalanceOptions } from "./wallet_options";
+import type { RetryKey } from "../../../../../../core/network/retry_key";
 
 export interface SettleValues {
   readonly amount: number;
@@ -40,7 +41,7 @@ export interface SettleFormProps {
   readonly notice?: string;
   /** The wallet this debt last moved through, chosen first while it exists. */
   readonly preferredWalletId?: number | null;
-  readonly send: (values: SettleValues) => Promise<boolean>;
+  readonly send: (values: SettleValues, retry: RetryKey) => Promise<boolean>;
 }
 
 function preferredWallet(
@@ -70,7 +71,7 @@ export function SettleForm(props: SettleFormProps): ReactNode {
     const value = QLTheme.parseAmount(amount);
     return runFormSubmit(form, screen.ui, {
       check: () => (value > 0 ? null : t(debtTexts.badAmount)),
-      run: () => send({ amount: value, walletId, paidAt: paidAt.trim(), notes: notes.trim() }),
+      run: (retry) => send({ amount: value, walletId, paidAt: paidAt.trim(), notes: notes.trim() }, retry),
       successMessage: props.successMessage,
       failureMessage: () => screen.vm.errorMessage,
     });

@@ -113,7 +113,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
   const submit = (): Promise<void> =>
     runFormSubmit(form, screen.ui, {
       check: () => checkTransactionDraft(draft) ?? overdraftCheck(),
-      run: async () => {
+      run: async (retry) => {
         const walletId = draft.walletId;
         if (walletId === null) return false;
         const args = {
@@ -129,7 +129,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         };
         const ok = start.queued
           ? await vm.resendEntry(start.queued.idempotencyKey, args)
-          : await vm.addTransaction(args);
+          : await vm.addTransaction(args, retry);
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },

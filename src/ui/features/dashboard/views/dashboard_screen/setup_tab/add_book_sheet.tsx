@@ -28,7 +28,7 @@ function AddBookForm({ form, screen }: { form: FormSheetApi; screen: DashboardSc
   const submit = () =>
     runFormSubmit(form, screen.ui, {
       check: () => (name.trim() === "" ? BookTexts.nameMissing : null),
-      run: () => screen.vm.addBook(name.trim(), ownership),
+      run: (retry) => screen.vm.addBook(name.trim(), ownership, retry),
       successMessage: BookTexts.saved,
       failureMessage: () => screen.vm.errorMessage,
     });

@@ -33,7 +33,7 @@ function AddCategoryForm({
   const submit = () =>
     runFormSubmit(form, screen.ui, {
       check: () => (name.trim() === "" ? CategoryTexts.nameMissing : null),
-      run: () => screen.vm.addCategory(name.trim(), type),
+      run: (retry) => screen.vm.addCategory(name.trim(), type, retry),
       successMessage: CategoryTexts.saved,
       failureMessage: () => screen.vm.errorMessage,
     });

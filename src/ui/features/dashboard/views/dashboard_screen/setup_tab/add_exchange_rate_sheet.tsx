@@ -38,14 +38,17 @@ function AddExchangeRateForm({
     return runFormSubmit(form, screen.ui, {
       // One message serves both faults.
       check: () => (!(rate > 0) || base === quote ? RateTexts.invalid : null),
-      run: () =>
-        screen.vm.saveExchangeRate({
-          baseCurrency: base,
-          quoteCurrency: quote,
-          rate,
-          effectiveDate: date.trim(),
-          notes: notes.trim(),
-        }),
+      run: (retry) =>
+        screen.vm.saveExchangeRate(
+          {
+            baseCurrency: base,
+            quoteCurrency: quote,
+            rate,
+            effectiveDate: date.trim(),
+            notes: notes.trim(),
+          },
+          retry,
+        ),
       successMessage: RateTexts.saved,
       failureMessage: () => screen.vm.errorMessage,
     });

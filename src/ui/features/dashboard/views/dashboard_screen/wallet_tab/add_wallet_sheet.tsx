@@ -46,14 +46,17 @@ function AddWalletForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
   const submit = () =>
     runFormSubmit(form, screen.ui, {
       check: () => (name.trim() === "" ? t(walletTexts.nameMissing) : null),
-      run: () =>
-        screen.vm.addWallet({
-          name: name.trim(),
-          type,
-          currency,
-          openingBalance: QLTheme.parseAmount(opening),
-          institutionName: institution.trim(),
-        }),
+      run: (retry) =>
+        screen.vm.addWallet(
+          {
+            name: name.trim(),
+            type,
+            currency,
+            openingBalance: QLTheme.parseAmount(opening),
+            institutionName: institution.trim(),
+          },
+          retry,
+        ),
       successMessage: t(walletTexts.saved),
       failureMessage: () => screen.vm.errorMessage,
     });

@@ -69,19 +69,22 @@ function AddRecurringForm(props: {
     const value = QLTheme.parseAmount(amount);
     return runFormSubmit(form, screen.ui, {
       check: () => (value > 0 ? null : t(recurringTexts.badAmount)),
-      run: () =>
-        vm.addRecurringTransaction({
-          walletId: sourceId!,
-          type,
-          amount: value,
-          currency,
-          frequency,
-          nextRunDate: nextRunDate.trim(),
-          transferToWalletId: isTransfer ? destinationId : null,
-          bookId: isTransfer ? null : bookId,
-          categoryId: isTransfer ? null : categoryId,
-          description: description.trim(),
-        }),
+      run: (retry) =>
+        vm.addRecurringTransaction(
+          {
+            walletId: sourceId!,
+            type,
+            amount: value,
+            currency,
+            frequency,
+            nextRunDate: nextRunDate.trim(),
+            transferToWalletId: isTransfer ? destinationId : null,
+            bookId: isTransfer ? null : bookId,
+            categoryId: isTransfer ? null : categoryId,
+            description: description.trim(),
+          },
+          retry,
+        ),
       successMessage: t(recurringTexts.saved),
       failureMessage: () => vm.errorMessage,
     });
