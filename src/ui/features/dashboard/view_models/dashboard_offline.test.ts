@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/network/api_result";
+import { RetryKey } from "../../../../core/network/retry_key";
 import { MemorySecureStore } from "../../../../platform/secure_store";
 import { flush, ids } from "../../../../testing/dashboard_backend";
 import type { MemoryResponse, RecordedRequest } from "../../../../testing/memory_http_client";
@@ -83,6 +84,23 @@ describe("the dashboard without a network", () => {
     expect(viewModel.queuedEntries).toEqual([]);
     expect(viewModel.provisionalWalletIds).toEqual(new Set());
     stop();
+  });
+
+  it("an entry's first send carries the form's key and every resend keeps it; the next save gets a new one", async () => {
+    const { viewModel, ledger } = offlineBackend();
+    let made = 0;
+    const retry = new RetryKey(() => `form-key-${++made}`);
+    ledger.next("network", "book-then-cut");
+    expect(await viewModel.addTransaction(tea, retry)).toBe(true);
+    expect(viewModel.lastEntryWaits).toBe(true);
+    await viewModel.loadDashboard();
+    await viewModel.loadDashboard();
+    expect(ledger.sent.map((s) => s.key)).toEqual(["form-key-1", "form-key-1", "form-key-1"]);
+    expect(ledger.booked.map((b) => b.key)).toEqual(["form-key-1"]);
+
+    retry.renew();
+    expect(await viewModel.addTransaction(tea, retry)).toBe(true);
+    expect(ledger.booked.map((b) => b.key)).toEqual(["form-key-1", "form-key-2"]);
   });
 
   it("offline, other changes say that they need the network and send nothing", async () => {
