@@ -113,8 +113,17 @@ test("after the demo signs out, a new account sees none of its data and sends no
   await months.click();
   const monthOption = page.getByRole("option").nth(2);
   const chosenMonth = ((await monthOption.textContent()) ?? "").trim();
+  // the month the demo chose, as its requests name it
+  const demoMonths = new Set<string>();
+  const noteMonth = (request: { url(): string }): void => {
+    const month = /[?&]month=(\d{4}-\d{2})/.exec(decodeURIComponent(request.url()))?.[1];
+    if (month) demoMonths.add(month);
+  };
+  page.on("request", noteMonth);
   await monthOption.click();
   await expect(months).toContainText(chosenMonth);
+  await expect.poll(() => demoMonths.size).toBeGreaterThan(0);
+  page.off("request", noteMonth);
 
   // A book, a type and a search in the Ledger.
   await tab(page, "စာရင်း").click();
@@ -199,7 +208,8 @@ test("after the demo signs out, a new account sees none of its data and sends no
   expect(sent.length).toBeGreaterThan(5);
   const carried = sent.filter(
     (url) =>
-      /[?&](type|month|search|q)=/.test(url) ||
+      /[?&](type|search|q)=/.test(url) ||
+      [...demoMonths].some((month) => url.includes(`month=${month}`)) ||
       // B acts on no record of its own in this walk, so no address names one.
       /\/api\/.*\/\d+(\/|\?|$)/.test(url) ||
       demoBookIds.some((id) => new RegExp(`[?&]book_id=${id}(&|$)`).test(url)) ||

@@ -136,7 +136,7 @@ test("a failing first load shows the error view; Try again recovers", async ({
   await expect(retry).toHaveCount(0);
 });
 
-test("the month reloads; book chips and the include-owned switch change figures without a request", async ({
+test("the month reloads; book chips and the include-owned switch change figures without a dashboard request", async ({
   page,
   service,
   uniqueEmail,
@@ -152,7 +152,9 @@ test("the month reloads; book chips and the include-owned switch change figures 
 
   const requests: string[] = [];
   page.on("request", (request) => {
-    if (request.url().includes("/api/")) requests.push(request.url());
+    // the budgets and reports follow the chosen book with their own reads
+    if (request.url().includes("/api/") && !/\/api\/(budgets|reports)\b/.test(request.url()))
+      requests.push(request.url());
   });
   await page.getByRole("switch").or(page.getByRole("checkbox")).first().click();
   await expect(monthNet).toContainText("+MMK 887,500");

@@ -3,10 +3,12 @@ import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { AppLockLayer } from "./app_root/app_lock_layer";
 import { BackgroundGuard } from "./app_root/background_guard";
 import { PrivacyOverlay } from "./app_root/privacy_overlay";
 import type { AccountSessions } from "./app_root/account_session";
 import { SignedInGate } from "./app_root/signed_in_gate";
+import { ChangeNotifier } from "./core/change_notifier";
 import { APP_NAME, AppConfig } from "./core/config/app_config";
 import { AppUpdater, type AppUpdateInfo } from "./core/update/app_updater";
 import { UpdateSnooze } from "./core/update/update_snooze";
@@ -18,7 +20,12 @@ import { onDemand } from "./ui/core/navigation/on_demand";
 import { UiHostProvider } from "./ui/core/navigation/ui_host";
 import { UserPause } from "./ui/core/navigation/user_pause";
 import { QLTheme } from "./ui/core/theme/ql_theme";
+import { useListenable } from "./ui/core/use_listenable";
+import { AppLockContext } from "./ui/features/app_lock/app_lock_context";
+import type { AppLockController } from "./ui/features/app_lock/app_lock_controller";
 import type { AuthViewModel } from "./ui/features/auth/view_models/auth_view_model";
+
+const NO_LOCK = new ChangeNotifier();
 
 /** A phone-like column on wide windows. */
 const COLUMN_MAX_WIDTH = 480;
@@ -84,11 +91,17 @@ export interface QuiloraMobileAppProps {
   readonly storedSignInCheck?: Promise<void> | null;
   /** Made here unless given; tests hand in their own clock. */
   readonly userPause?: UserPause;
+  /** The app lock; without one the app opens without asking. */
+  readonly appLock?: AppLockController | null;
 }
 
 /** The root: the signed-in gate, the privacy and forced-update overlays, and the launch update check. */
 export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
   const { authViewModel, sessions, apiService, lifecycle } = props;
+  const appLock = props.appLock ?? null;
+  useListenable(appLock ?? NO_LOCK);
+  // Under the lock screen nothing takes the focus or a tap.
+  const locked = appLock?.state === "locked" && authViewModel.isAuthenticated;
   const clock = props.clock ?? Date.now;
   const schedule = props.scheduleAfterFrame ?? afterNextFrame;
 
@@ -119,6 +132,8 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     () =>
       lifecycle.subscribe((state) => {
         const decision = guard.onState(state);
+        if (decision.obscured === true) appLock?.noteAway();
+        else if (state === "resumed") appLock?.noteBack();
         if (decision.obscured !== null) setObscured(decision.obscured);
         if (decision.longAbsence && authViewModel.isAuthenticated) void authViewModel.checkInitialAuth();
         // Back in the app: what waits on the device is sent, and kept figures are read afresh.
@@ -126,7 +141,7 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
         if (state === "resumed" && authViewModel.isAuthenticated && dashboard?.awaitsService)
           void dashboard.loadDashboard();
       }),
-    [lifecycle, guard, authViewModel, sessions],
+    [lifecycle, guard, authViewModel, sessions, appLock],
   );
 
   const checkForUpdatesOnLaunch = useCallback(async (): Promise<void> => {
@@ -175,22 +190,26 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
     <AppFrame>
       {/* Blocked by the forced update: the screen and any page over it. Sheets and dialogs live in
           portals outside, so the update sheet opened over the overlay still works. */}
-      <Box sx={{ display: "contents" }} inert={isUpdateRequired || undefined}>
-        <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
-          <AppColumn>
-            <SignedInGate
-              authViewModel={authViewModel}
-              sessions={sessions}
-              apiService={apiService}
-              storedSignInCheck={props.storedSignInCheck ?? null}
-            />
-          </AppColumn>
-        </UiHostProvider>
+      <Box sx={{ display: "contents" }} inert={isUpdateRequired || locked || undefined}>
+        <AppLockContext.Provider value={appLock}>
+          <UiHostProvider navigatorKey={navigatorKey} systemBack={props.systemBack ?? null}>
+            <AppColumn>
+              <SignedInGate
+                authViewModel={authViewModel}
+                sessions={sessions}
+                apiService={apiService}
+                storedSignInCheck={props.storedSignInCheck ?? null}
+                appLock={appLock}
+              />
+            </AppColumn>
+          </UiHostProvider>
+        </AppLockContext.Provider>
       </Box>
       {isUpdateRequired && (
         <ForcedUpdateOverlay requiredVersion={requiredVersion} onUpdate={openForcedUpdate} />
       )}
       {isObscured && <PrivacyOverlay />}
+      {appLock && <AppLockLayer lock={appLock} authViewModel={authViewModel} />}
     </AppFrame>
   );
 }

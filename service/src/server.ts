@@ -30,8 +30,10 @@ import { RateLimiter } from "./http/rate_limiter";
 import { Outbox } from "./mail/outbox";
 import { PackageStore } from "./packages/package_store";
 import { registerAuthRoutes } from "./routes/auth_routes";
+import { registerBudgetRoutes } from "./routes/budget_routes";
 import { registerDownloadRoutes } from "./routes/download_routes";
 import { registerFinanceRoutes } from "./routes/finance_routes";
+import { registerLedgerIoRoutes } from "./routes/ledger_io_routes";
 import { registerLedgerRoutes } from "./routes/ledger_routes";
 import { registerDebtRoutes } from "./routes/debt_routes";
 import { registerSetupRoutes } from "./routes/setup_routes";
@@ -249,9 +251,11 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     async (api) => {
       registerAuthRoutes(api, ctx);
       registerFinanceRoutes(api, ctx);
+      registerLedgerIoRoutes(api, ctx);
       registerLedgerRoutes(api, ctx);
       registerDebtRoutes(api, ctx);
       registerSetupRoutes(api, ctx);
+      registerBudgetRoutes(api, ctx);
       if (config.testControl) registerTestControlRoutes(api, ctx);
     },
     { prefix: "/api" },

@@ -81,6 +81,8 @@ describe("every message the service writes has its Burmese text", () => {
     ],
     ["Too many attempts. Try again in 42 seconds.", "ကြိုးစားမှု များလွန်းနေပါသည်။ 42 စက္ကန့်အကြာတွင် ပြန်ကြိုးစားပါ။"],
     ["The category is not an income category.", "ရွေးထားသော အမျိုးအစားသည် ဝင်ငွေ အမျိုးအစား မဟုတ်ပါ။"],
+    ["At most 500 entries may be sent at once.", "တစ်ကြိမ်လျှင် စာရင်း အများဆုံး 500 ခုသာ ပို့နိုင်ပါသည်။"],
+    ["498 booked, 0 already present, 2 refused.", "စာရင်းသွင်းပြီး 498၊ ရှိပြီးသားဖြစ်၍ ကျော်ခဲ့ 0၊ လက်မခံ 2။"],
   ])("writes %j with its changing part", (english, burmese) => {
     expect(translate(english, "my")).toBe(burmese);
   });

@@ -2,12 +2,14 @@ import { describe, expect, it } from "vitest";
 import { AccountErase } from "../core/session/account_erase";
 import type { MemoryResponse } from "../testing/memory_http_client";
 import { LOGIN_OK, buildAppGraph, type AppGraph } from "../testing/app_graph";
+import { BUDGET_ALERTS_KEY } from "../ui/features/budgets/budget_alert_sender";
 import { TOUR_DONE_KEY } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
 import { REMINDER_SETTING_KEY } from "../ui/features/planning/reminders/reminder_controller";
 
 const STORED_SETTINGS = {
   [TOUR_DONE_KEY]: "1",
   [REMINDER_SETTING_KEY]: JSON.stringify({ enabled: true, expense_threshold: 5, currency: "USD" }),
+  [BUDGET_ALERTS_KEY]: JSON.stringify({ month: "2026-12", keys: ["4:80"] }),
 };
 
 let tokenRevoked = false;

@@ -68,6 +68,10 @@ export function createAppServices(
     const { eraseReminders } = await import("../ui/features/planning/reminders/reminder_storage");
     await eraseReminders(settingsStore(), await localNotifications());
   });
+  accountErase.register(async () => {
+    const { BUDGET_ALERTS_KEY } = await import("../ui/features/budgets/budget_alert_sender");
+    await settingsStore().delete(BUDGET_ALERTS_KEY);
+  });
   if (offline) {
     accountErase.register(() => offline.queue.erase());
     accountErase.register(() => offline.cache.erase());

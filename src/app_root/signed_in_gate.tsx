@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { ChangeNotifier } from "../core/change_notifier";
 import type { QuiloraApiService } from "../data/services/quilora_api_service";
 import { useCommand } from "../ui/core/command/use_command";
 import { useListenable } from "../ui/core/use_listenable";
+import type { AppLockController } from "../ui/features/app_lock/app_lock_controller";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
 import type { AccountSessions } from "./account_session";
@@ -20,7 +22,11 @@ interface SignedInGateProps {
   readonly apiService: QuiloraApiService;
   /** While pending, a stored sign-in is probably there: neither screen shows, so no form flashes. */
   readonly storedSignInCheck?: Promise<void> | null;
+  /** Until it is answered at the start, nothing of the account is drawn. */
+  readonly appLock?: AppLockController | null;
 }
+
+const NO_LOCK = new ChangeNotifier();
 
 /** The sign-in screen while signed out, the signed-in account's screen otherwise. */
 export function SignedInGate({
@@ -28,9 +34,11 @@ export function SignedInGate({
   sessions,
   apiService,
   storedSignInCheck = null,
+  appLock = null,
 }: SignedInGateProps): ReactNode {
   useListenable(authViewModel);
   useListenable(sessions);
+  useListenable(appLock ?? NO_LOCK);
   const [holding, setHolding] = useState(storedSignInCheck !== null);
   useEffect(() => {
     if (storedSignInCheck === null) return;
@@ -55,6 +63,7 @@ export function SignedInGate({
     if (holding) return null;
     return <LoginScreen authViewModel={authViewModel} apiService={apiService} />;
   }
+  if (appLock?.holdsAccount) return null;
   return (
     <Suspense fallback={<SignedInSkeleton />}>
       <DashboardScreen

@@ -35,3 +35,28 @@ export function sumMoney(amounts: Iterable<number>, currency?: string): number {
 export function subtractMoney(a: number, b: number, currency?: string): number {
   return fromMinorUnits(toMinorUnits(a, currency) - toMinorUnits(b, currency), currency);
 }
+
+/** Minor units as a plain decimal with a dot and every fraction digit: 123450 -> "1234.50". */
+export function minorUnitsText(minor: number, currency?: string): string {
+  const digits = digitsOf(currency);
+  const sign = minor < 0 ? "-" : "";
+  const whole = String(Math.abs(Math.trunc(minor)));
+  if (digits === 0) return sign + whole;
+  const padded = whole.padStart(digits + 1, "0");
+  return `${sign}${padded.slice(0, -digits)}.${padded.slice(-digits)}`;
+}
+
+/**
+ * A plain decimal text ("1234.5", "-3") as minor units, or null when it is not one or has more
+ * fraction digits than the currency keeps.
+ */
+export function minorUnitsOf(text: string, currency?: string): number | null {
+  const digits = digitsOf(currency);
+  const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text);
+  if (!match) return null;
+  const fraction = (match[3] ?? "").replace(/0+$/, "");
+  if (fraction.length > digits) return null;
+  const minor = Number(match[2]! + fraction.padEnd(digits, "0"));
+  if (!Number.isSafeInteger(minor)) return null;
+  return match[1] === "-" ? -minor : minor;
+}

@@ -1,7 +1,6 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { CapacitorUpdaterChannel } from "./capacitor_updater_channel";
 import { OpfsFiles } from "./opfs_files";
-
-export const UPDATER_CHANNEL_NAME = "com.quilora.saas.quilora_mobile/updater";
 
 /** The installer's answer when the app may not yet install packages. */
 export const PERMISSION_REQUIRED = "PERMISSION_REQUIRED";
@@ -13,37 +12,6 @@ export interface UpdaterChannel {
   /** `PERMISSION_REQUIRED`, or any other text when the installer was opened. Rejects on failure. */
   installApk(filePath: string): Promise<string>;
   openBrowser(url: string): Promise<void>;
-}
-
-/**
- * The native side's plugin. Its methods resolve `{ value }` with the text answer, as Capacitor
- * plugins answer objects.
- */
-interface UpdaterPlugin {
-  getUpdateFilePath(): Promise<{ value?: string | null }>;
-  installApk(options: { filePath: string }): Promise<{ value?: string | null }>;
-  openBrowser(options: { url: string }): Promise<void>;
-}
-
-let nativePlugin: UpdaterPlugin | null = null;
-
-export class CapacitorUpdaterChannel implements UpdaterChannel {
-  private get plugin(): UpdaterPlugin {
-    nativePlugin ??= registerPlugin<UpdaterPlugin>(UPDATER_CHANNEL_NAME);
-    return nativePlugin;
-  }
-
-  async getUpdateFilePath(): Promise<string | null> {
-    return (await this.plugin.getUpdateFilePath()).value ?? null;
-  }
-
-  async installApk(filePath: string): Promise<string> {
-    return (await this.plugin.installApk({ filePath })).value ?? "";
-  }
-
-  openBrowser(url: string): Promise<void> {
-    return this.plugin.openBrowser({ url });
-  }
 }
 
 const WEB_UPDATE_FILE_PATH = "/quilora-updates/quilora-update.apk";

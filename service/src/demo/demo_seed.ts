@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { hashPassword } from "../auth/passwords";
 import { nowIso, today, type AppContext } from "../context";
+import { setBudget } from "../finance/budgets";
 import { addDays, addMonths } from "../finance/dates";
 import { defaultBookId, setUpTenant, slugify } from "../finance/tenant_setup";
 import { insertTransaction } from "../finance/transactions";
@@ -230,6 +231,26 @@ export async function seedDemo(ctx: AppContext): Promise<void> {
       personal,
       cat("Bills & utilities"),
       addMonths(t0, 1, 1),
+      now,
+    );
+    // budgets from the first demo month on: food near its limit, transport past it, and an overall one
+    const since = month(4, 1).slice(0, 7);
+    setBudget(
+      db,
+      tenantId,
+      { categoryId: cat("Food & drinks"), month: since, onlyThisMonth: false, amountMinor: 6_000_000 },
+      now,
+    );
+    setBudget(
+      db,
+      tenantId,
+      { categoryId: cat("Transport"), month: since, onlyThisMonth: false, amountMinor: 1_000_000 },
+      now,
+    );
+    setBudget(
+      db,
+      tenantId,
+      { categoryId: null, month: since, onlyThisMonth: false, amountMinor: 60_000_000 },
       now,
     );
     seedSchedules(

@@ -25,7 +25,7 @@ interface Figures {
  * on or before `today`; an entry uses the rate held on its own day, so adding a rate moves only the
  * figures of the days it governs. A currency without any rate is left out and remembered.
  */
-class ReportingSum {
+export class ReportingSum {
   readonly unconverted = new Set<string>();
   // one dashboard converts the same few currencies many times
   private readonly rates = new Map<string, AppliedRate | null>();
@@ -71,7 +71,7 @@ function figuresJson(f: Figures): { income: number; expense: number; net: number
   return { income: fromMinor(f.income), expense: fromMinor(f.expense), net: fromMinor(f.income - f.expense) };
 }
 
-function isPersonal(b: BookRow): boolean {
+export function isPersonal(b: Pick<BookRow, "is_default" | "ownership">): boolean {
   return b.is_default === 1 || b.ownership === "personal";
 }
 

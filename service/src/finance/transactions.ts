@@ -221,3 +221,34 @@ function insertRow(
     createdAt,
   ).id;
 }
+
+/**
+ * The expense entries of one month in one category (null: none; "all": any) of the given books,
+ * newest first; what a budget's or a chart's figure is made of.
+ */
+export function categoryMonthEntries(
+  db: Db,
+  tenantId: number,
+  filter: {
+    start: string;
+    end: string;
+    categoryId: number | null | "all";
+    bookIds: readonly number[];
+    limit: number;
+  },
+): Record<string, unknown>[] {
+  if (filter.bookIds.length === 0) return [];
+  const rows = db.all<TransactionRow>(
+    `${TRANSACTION_SELECT} AND t.type = 'expense' AND t.transaction_date >= ? AND t.transaction_date < ?
+       AND (? = 'all' OR t.category_id IS ?) AND t.book_id IN (${filter.bookIds.map(() => "?").join(", ")})
+     ORDER BY t.transaction_date DESC, t.id DESC LIMIT ?`,
+    tenantId,
+    filter.start,
+    filter.end,
+    filter.categoryId === "all" ? "all" : "one",
+    filter.categoryId === "all" ? null : filter.categoryId,
+    ...filter.bookIds,
+    filter.limit,
+  );
+  return rows.map(transactionJson);
+}

@@ -51,6 +51,9 @@ export const FIXED: Readonly<Record<string, string>> = {
   // the books of money
   "Entry saved.": "စာရင်း သိမ်းပြီးပါပြီ။",
   "Entry deleted.": "စာရင်း ဖျက်ပြီးပါပြီ။",
+  "Each entry must be a JSON object.": "စာရင်းတစ်ခုစီသည် JSON object ဖြစ်ရပါမည်။",
+  "The entries field must be a list of at least one entry.":
+    "entries သည် စာရင်း အနည်းဆုံး တစ်ခုပါသော list ဖြစ်ရပါမည်။",
   "Recurring entry saved.": "ပုံမှန်စာရင်း သိမ်းပြီးပါပြီ။",
   "Recurring entry deleted.": "ပုံမှန်စာရင်း ဖျက်ပြီးပါပြီ။",
   "Recurring entry paused.": "ပုံမှန်စာရင်းကို ခဏရပ်ထားပါပြီ။",
@@ -70,6 +73,9 @@ export const FIXED: Readonly<Record<string, string>> = {
   "Book deleted.": "စာအုပ် ဖျက်ပြီးပါပြီ။",
   "Exchange rate saved.": "ငွေလဲနှုန်း သိမ်းပြီးပါပြီ။",
   "Exchange rate deleted.": "ငွေလဲနှုန်း ဖျက်ပြီးပါပြီ။",
+  "Budget saved.": "ဘတ်ဂျက် သိမ်းပြီးပါပြီ။",
+  "Budget removed.": "ဘတ်ဂျက် ဖယ်ရှားပြီးပါပြီ။",
+  "Budgets are for expense categories only.": "ဘတ်ဂျက်ကို ထွက်ငွေ အမျိုးအစားများအတွက်သာ သတ်မှတ်နိုင်ပါသည်။",
   "A category with this name already exists.": "ဤအမည်ဖြင့် အမျိုးအစား ရှိပြီးသား ဖြစ်ပါသည်။",
   "A transfer has no category.": "ငွေလွှဲတွင် အမျိုးအစား မရှိပါ။",
   "A transfer needs two different wallets.": "ငွေလွှဲရန် မတူညီသော ပိုက်ဆံအိတ် နှစ်ခု လိုအပ်ပါသည်။",
@@ -192,6 +198,11 @@ export const PATTERNS: ReadonlyArray<readonly [RegExp, (...parts: string[]) => s
   [
     /^Too many sign-ins are being checked right now\. Try again in (\d+) seconds\.$/,
     (n) => signInsBusy(Number(n)).my,
+  ],
+  [/^At most (\d+) entries may be sent at once\.$/, (n) => `တစ်ကြိမ်လျှင် စာရင်း အများဆုံး ${n} ခုသာ ပို့နိုင်ပါသည်။`],
+  [
+    /^(\d+) booked, (\d+) already present, (\d+) refused\.$/,
+    (booked, skipped, refused) => `စာရင်းသွင်းပြီး ${booked}၊ ရှိပြီးသားဖြစ်၍ ကျော်ခဲ့ ${skipped}၊ လက်မခံ ${refused}။`,
   ],
   [/^The (.+) field is required\.$/, (f) => `${field(f)} ဖြည့်ရန် လိုအပ်ပါသည်။`],
   [

@@ -2,11 +2,13 @@ import { StrictMode } from "react";
 import { createHttpClient } from "../../core/network/http_client";
 import { QlLocale } from "../../core/locale/ql_locale";
 import { TokenStorage } from "../../core/security/token_storage";
+import { createBiometricUnlock } from "../../platform/biometric_unlock";
+import { createPlatformSecureStore } from "../../platform/secure_store";
+import { AppLockController } from "../../ui/features/app_lock/app_lock_controller";
 import { createPlatformBack } from "../../platform/platform_back_button";
 import { createPlatformLifecycle } from "../../platform/platform_lifecycle";
 import { createPlatformNetworkStatus } from "../../platform/network_status";
 import { registerAppFilesWorker } from "../../platform/app_files_worker";
-import { createPlatformSecureStore } from "../../platform/secure_store";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
 import { createAppServices } from "../app_services";
 import { ReplayingLifecycle } from "./replaying_lifecycle";
@@ -23,6 +25,8 @@ function followLanguage(): void {
   apply();
   QlLocale.instance.addListener(apply);
 }
+
+const APP_LOCK_NAMESPACE = "ql_lock";
 
 /** Builds the object graph and starts the view tree. */
 export async function startApp(): Promise<void> {
@@ -41,7 +45,7 @@ export async function startApp(): Promise<void> {
 
   const storage = browserStorage();
   const probablySignedIn = readSignedInHint(storage);
-  const { apiService, authViewModel, sessions, storedSignInCheck } = createAppServices(
+  const { apiService, authViewModel, sessions, accountErase, storedSignInCheck } = createAppServices(
     new TokenStorage(),
     createHttpClient(),
     {
@@ -51,6 +55,17 @@ export async function startApp(): Promise<void> {
     },
   );
   followSignedInHint(authViewModel, storage);
+
+  const appLock = new AppLockController({
+    store: createPlatformSecureStore(APP_LOCK_NAMESPACE),
+    biometrics: createBiometricUnlock(),
+  });
+  // the lock belongs to the account: every way out of it takes the lock along
+  accountErase.register(() => appLock.clear());
+  // A lock left behind by an account that is no longer signed in guards nothing.
+  void Promise.all([appLock.load(), storedSignInCheck]).then(() => {
+    if (!authViewModel.isAuthenticated) void appLock.clear();
+  });
 
   const container = document.getElementById("root");
   if (!container) return;
@@ -65,6 +80,7 @@ export async function startApp(): Promise<void> {
         lifecycle={lifecycle}
         systemBack={systemBack}
         storedSignInCheck={probablySignedIn ? storedSignInCheck : null}
+        appLock={appLock}
       />
     </StrictMode>,
   );

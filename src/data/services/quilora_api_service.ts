@@ -139,9 +139,30 @@ export interface RegisterArgs {
   currency: string;
 }
 
+export interface ExportPageArgs {
+  readonly from: string;
+  readonly to: string;
+  readonly bookId: number | null;
+  readonly perPage: number;
+  readonly after: { readonly date: string; readonly id: number } | null;
+}
+
+export interface BatchEntryArgs {
+  readonly importKey: string;
+  readonly walletId: number;
+  readonly type: "income" | "expense";
+  /** A plain decimal text, so no binary fraction reaches the service. */
+  readonly amount: string;
+  readonly currency: string;
+  readonly transactionDate: string;
+  readonly categoryId?: number | null;
+  readonly description?: string | null;
+}
+
 /** The catalogue of the service's endpoints: shapes requests, decodes and catches nothing. */
 export class QuiloraApiService {
-  constructor(private readonly client: QuiloraApiClient) {}
+  /** Open to the other catalogues of endpoints, which share its headers and sign-in. */
+  constructor(readonly client: QuiloraApiClient) {}
 
   /** A key for a create that may have to be sent again later under the same key. */
   newIdempotencyKey(): string {
@@ -165,6 +186,17 @@ export class QuiloraApiService {
     if (search.trim() !== "") query.q = search.trim();
     if (page > 1) query.page = String(page);
     return this.client.get("/transactions", query);
+  }
+
+  /** One page of entries oldest first, for the export; `after` is the previous page's `next`. */
+  fetchExportPage(args: ExportPageArgs): Answer {
+    const query: Record<string, string> = { from: args.from, to: args.to, per_page: String(args.perPage) };
+    if (args.bookId !== null) query.book_id = String(args.bookId);
+    if (args.after !== null) {
+      query.after_date = args.after.date;
+      query.after_id = String(args.after.id);
+    }
+    return this.client.get("/transactions/export", query);
   }
 
   fetchRecurringTransactions(): Answer {
@@ -214,6 +246,23 @@ export class QuiloraApiService {
       .ifGiven("transfer_to_wallet_id", args.transferToWalletId)
       .ifNotEmpty("description", args.description, false);
     return this.client.post("/transactions", body.build(), retry);
+  }
+
+  /** Each entry carries its `import_key`; the service skips a key it has booked before. */
+  createTransactionBatch(entries: readonly BatchEntryArgs[]): Answer {
+    const body = entries.map((entry) =>
+      new BodyBuilder()
+        .set("import_key", entry.importKey)
+        .set("wallet_id", entry.walletId)
+        .set("type", entry.type)
+        .set("amount", entry.amount)
+        .set("currency", entry.currency)
+        .set("transaction_date", entry.transactionDate)
+        .ifGiven("category_id", entry.categoryId)
+        .ifNotEmpty("description", entry.description, false)
+        .build(),
+    );
+    return this.client.post("/transactions/batch", { entries: body });
   }
 
   createRecurringTransaction(args: CreateRecurringTransactionArgs, retry?: RetryKey): Answer {

@@ -19,6 +19,15 @@ describe("QLTheme formatting", () => {
     expect(QLTheme.formatCurrency(amount, currency)).toBe(text);
   });
 
+  it.each([
+    [85000, "MMK", "85,000"],
+    [-5000, "MMK", "-5,000"],
+    [-2.25, "USD", "-2.25"],
+    [0, "MMK", "0"],
+  ])("writes %d in %s without its code as %s", (amount, currency, text) => {
+    expect(QLTheme.formatPlain(amount, currency)).toBe(text);
+  });
+
   it("formats in MMK by default", () => {
     expect(QLTheme.formatCurrency(2000000)).toBe("MMK 2,000,000");
   });

@@ -95,6 +95,12 @@ export class QLTheme {
     return number.startsWith("-") ? `-${currency} ${number.slice(1)}` : `${currency} ${number}`;
   }
 
+  /** As `formatCurrency` without the code, for figures whose currency is written once nearby: "85,000". */
+  static formatPlain(amount: number, currency = "MMK"): string {
+    const text = QLTheme.formatCurrency(amount, currency);
+    return text.replace(`${currency} `, "");
+  }
+
   /** A "+" only above zero; MMK unless another currency is given. */
   static formatSigned(amount: number, currency = "MMK"): string {
     return `${amount > 0 ? "+" : ""}${QLTheme.formatCurrency(amount, currency)}`;

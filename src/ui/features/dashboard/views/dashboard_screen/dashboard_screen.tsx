@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
+import type { TransactionItem } from "../../../../../domain/models/finance_models";
 import { createLocalNotifications } from "../../../../../platform/local_notifications";
 import { defaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
@@ -17,6 +18,8 @@ import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { loadUiLayers } from "../../../../core/navigation/ui_host";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { useListenable, useListenableValue } from "../../../../core/use_listenable";
+import { BudgetsFeatureContext } from "../../../budgets/budgets_feature";
+import { useBudgets } from "../../../budgets/use_budgets";
 import { OfflineNotice } from "../../../offline/offline_notice";
 import { unsentWording } from "../../../offline/unsent_wording";
 import { followDashboard } from "../../../planning/reminders/follow_dashboard";
@@ -35,6 +38,7 @@ import { frameTexts, tabTitles } from "./dashboard_texts";
 import { DebtTab } from "./debt_tab/debt_tab";
 import { HomeTab } from "./home_tab/home_tab";
 import { showAddTransactionSheet } from "./ledger_tab/add_transaction_sheet";
+import { showTransactionDetail } from "./ledger_tab/transaction_detail_sheet";
 import { LedgerTab } from "./ledger_tab/ledger_tab";
 import { showCurrencyConverterSheet } from "./setup_tab/currency_converter_sheet";
 import { SetupTab } from "./setup_tab/setup_tab";
@@ -158,6 +162,18 @@ export function DashboardScreen(props: {
     return api;
   }, [vm, ui, showRecurring, showCredits, categoryType, startTour, apiService, onSignOut]);
 
+  const openEntry = useCallback(
+    (entry: TransactionItem) => void showTransactionDetail(screen, entry),
+    [screen],
+  );
+  const budgets = useBudgets({
+    dashboard: vm,
+    ui,
+    apiService,
+    remindersOn: () => reminders.enabled,
+    openEntry,
+  });
+
   // Every tap here may open a sheet, a dialog or a page: their code comes in while the user looks.
   useEffect(() => {
     void loadUiLayers();
@@ -229,19 +245,25 @@ export function DashboardScreen(props: {
 
   return (
     <DashboardScreenContext.Provider value={screen}>
-      <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-        <DashboardAppBar title={locale.t(tabTitles[tabIndex] ?? tabTitles[0])} vm={vm} onMenus={openMenus} />
-        <OfflineNotice vm={vm} />
-        <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
-          {kind === "skeleton" && <DashboardSkeleton />}
-          {kind === "error" && (
-            <DashboardErrorView message={errorMessage ?? ""} onRetry={() => void vm.loadDashboard()} />
-          )}
-          {kind === "tabs" && <TabBody vm={vm} tabIndex={bodyTab} />}
-          <DashboardFab screen={screen} tabIndex={tabIndex} />
+      <BudgetsFeatureContext.Provider value={budgets}>
+        <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+          <DashboardAppBar
+            title={locale.t(tabTitles[tabIndex] ?? tabTitles[0])}
+            vm={vm}
+            onMenus={openMenus}
+          />
+          <OfflineNotice vm={vm} />
+          <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
+            {kind === "skeleton" && <DashboardSkeleton />}
+            {kind === "error" && (
+              <DashboardErrorView message={errorMessage ?? ""} onRetry={() => void vm.loadDashboard()} />
+            )}
+            {kind === "tabs" && <TabBody vm={vm} tabIndex={bodyTab} />}
+            <DashboardFab screen={screen} tabIndex={tabIndex} />
+          </Box>
+          <DashboardBottomNav tabIndex={tabIndex} onSelect={setTabIndex} />
         </Box>
-        <DashboardBottomNav tabIndex={tabIndex} onSelect={setTabIndex} />
-      </Box>
+      </BudgetsFeatureContext.Provider>
     </DashboardScreenContext.Provider>
   );
 }

@@ -16,6 +16,8 @@ import { QLTheme } from "../../../../core/theme/ql_theme";
 import { QLSegmentedControl, type QLSegmentItem } from "../../../../core/theme/ql_segmented_control";
 import { FaqScreen } from "../faq_screen/faq_screen";
 import { ProfileScreen } from "../profile_screen/profile_screen";
+import { useAppLock } from "../../../app_lock/app_lock_context";
+import { AppLockSettingRow } from "../../../app_lock/app_lock_setting_row";
 import { ReminderSettingRow } from "../../../planning/reminders/reminder_setting_row";
 import type { ReminderController } from "../../../planning/reminders/reminder_controller";
 import { UpdatePrompt } from "../../../update/update_prompt";
@@ -44,6 +46,15 @@ export interface MenusScreenProps {
 // Slate falls below 4.5:1 on the page background; this grey stays above it.
 const LABEL_GREY = "#475569";
 
+const SETTING_BOX = {
+  mb: 1,
+  px: 2,
+  py: 0.5,
+  bgcolor: QLTheme.colors.surface,
+  border: `1px solid ${QLTheme.colors.hairline}`,
+  borderRadius: "8px",
+} as const;
+
 const LANGUAGES: readonly QLSegmentItem<QlLocaleCode>[] = [
   { value: "my", label: LanguageNames.my },
   { value: "en", label: LanguageNames.en },
@@ -64,6 +75,7 @@ export function MenusScreen({
   const ui = useUiContext();
   const languageLabelId = useId();
   const signOutQuestion = useSignOutQuestion();
+  const appLock = useAppLock();
 
   // A second tap cannot push a second page: the host makes this page inert under the first.
   const openProfile = (): void =>
@@ -123,17 +135,13 @@ export function MenusScreen({
           onTap={() => closeThen(onOpenConverter)}
         />
         {reminders && (
-          <Box
-            sx={{
-              mb: 1,
-              px: 2,
-              py: 0.5,
-              bgcolor: QLTheme.colors.surface,
-              border: `1px solid ${QLTheme.colors.hairline}`,
-              borderRadius: "8px",
-            }}
-          >
+          <Box sx={SETTING_BOX}>
             <ReminderSettingRow controller={reminders} />
+          </Box>
+        )}
+        {appLock && (
+          <Box sx={SETTING_BOX}>
+            <AppLockSettingRow lock={appLock} />
           </Box>
         )}
         <MenuTile

@@ -121,16 +121,18 @@ describe("home tab", () => {
     expect(within(worth).getAllByText("MMK 500,000")).toHaveLength(2);
   });
 
-  it("a book chip shows that book's section without a request; a book gone after a reload shows the personal one", async () => {
+  it("a book chip shows that book's section without a dashboard request; a book gone after a reload shows the personal one", async () => {
     const api = home();
     const { user, vm } = mountDashboard(api);
     await screen.findByText("ဒီလ ဝင်ငွေ");
-    const requests = api.log.length;
+    // the budgets and reports follow the book with their own reads
+    const dashboardReads = () => api.log.filter((line) => !/^GET \/(budgets|reports)\b/.test(line)).length;
+    const requests = dashboardReads();
     await user.click(screen.getByRole("button", { name: "Grab" }));
     expect(screen.getByText("Grab — သီးသန့် Dashboard")).toBeTruthy();
     expect(screen.getByText("သီးသန့် လုပ်ငန်းစာရင်း (Personal ငွေနှင့် မရောပါ)")).toBeTruthy();
     expect(screen.getByText("+MMK 150,000")).toBeTruthy();
-    expect(api.log.length).toBe(requests);
+    expect(dashboardReads()).toBe(requests);
 
     api.data.books = api.data.books.filter((book) => book.id !== 7);
     await act(() => vm.loadDashboard());

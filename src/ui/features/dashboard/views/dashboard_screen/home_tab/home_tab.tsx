@@ -5,6 +5,7 @@ import { useListenable } from "../../../../../core/use_listenable";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { BookSelector } from "./book_selector";
+import { BudgetsEntry, ReportsEntry } from "./budgets_entry";
 import { PeriodRow } from "./period_row";
 import { PersonalSection } from "./personal_section";
 import { PlatformSection } from "./platform_section";
@@ -24,11 +25,13 @@ export function HomeTab({ overview }: { overview: DashboardOverview }): ReactNod
         <PeriodRow vm={vm} />
         <QuickEntryCard screen={screen} />
         <UpcomingEntry screen={screen} />
+        <BudgetsEntry />
         {book === null ? (
           <PersonalSection screen={screen} overview={overview} />
         ) : (
           <PlatformSection book={book} currency={overview.reportingCurrency} />
         )}
+        <ReportsEntry />
       </Box>
     </PullToRefresh>
   );

@@ -6,6 +6,7 @@ import type { DashboardOverview } from "../../../../../../domain/models/finance_
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { useListenable } from "../../../../../core/use_listenable";
+import { LedgerIoMenu } from "../../../../ledger_io/ledger_io_menu";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { LedgerList } from "./ledger_list";
@@ -30,23 +31,36 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
           px: 2,
           py: "10px",
           borderBottom: `1px solid ${QLTheme.colors.hairline}`,
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
         }}
       >
-        <QLSegmentedControl<boolean>
-          items={[
-            {
-              value: false,
-              label: `${ledgerTexts.transactionsSegment} (${vm.transactionCount})`,
-              icon: <ReceiptLongOutlinedIcon />,
-            },
-            {
-              value: true,
-              label: `${ledgerTexts.recurringSegment} (${vm.recurringTransactions.length})`,
-              icon: <AutorenewIcon />,
-            },
-          ]}
-          value={screen.showRecurring}
-          onChanged={(value) => screen.setShowRecurring(value)}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <QLSegmentedControl<boolean>
+            items={[
+              {
+                value: false,
+                label: `${ledgerTexts.transactionsSegment} (${vm.transactionCount})`,
+                icon: <ReceiptLongOutlinedIcon />,
+              },
+              {
+                value: true,
+                label: `${ledgerTexts.recurringSegment} (${vm.recurringTransactions.length})`,
+                icon: <AutorenewIcon />,
+              },
+            ]}
+            value={screen.showRecurring}
+            onChanged={(value) => screen.setShowRecurring(value)}
+          />
+        </Box>
+        <LedgerIoMenu
+          ui={screen.ui}
+          apiService={screen.apiService}
+          books={overview.platforms}
+          wallets={vm.wallets}
+          categories={vm.categories}
+          onImported={() => void vm.loadDashboard()}
         />
       </Box>
       {!screen.showRecurring && (

@@ -5,6 +5,7 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import type { CategoryItem } from "../../../../../../domain/models/finance_models";
+import { SetBudgetButton } from "../../../../budgets/views/set_budget_button";
 import { useCommand } from "../../../../../core/command/use_command";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { useListenable } from "../../../../../core/use_listenable";
@@ -61,15 +62,20 @@ export function CategoriesCard(): ReactNode {
             icon={<CategoryTypeIcon type={categoryType} />}
             title={category.name}
             trailing={
-              category.isSystem ? (
-                <SetupTag>{SetupTexts.systemTag}</SetupTag>
-              ) : (
-                <DeleteButton
-                  name={category.name}
-                  disabled={remove.running}
-                  onClick={() => void remove.run(category)}
-                />
-              )
+              <>
+                {category.type === "expense" && (
+                  <SetBudgetButton categoryId={category.id} name={category.name} />
+                )}
+                {category.isSystem ? (
+                  <SetupTag>{SetupTexts.systemTag}</SetupTag>
+                ) : (
+                  <DeleteButton
+                    name={category.name}
+                    disabled={remove.running}
+                    onClick={() => void remove.run(category)}
+                  />
+                )}
+              </>
             }
           />
         )}

@@ -1,0 +1,146 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { requireAuth } from "../auth/session";
+import { nowIso, today, type AppContext } from "../context";
+import { budgetJson, budgetLines, setBudget } from "../finance/budgets";
+import { isValidMonth, monthRange } from "../finance/dates";
+import { fromMinor } from "../finance/money";
+import { monthFiguresJson, monthHistory, monthsEndingWith } from "../finance/month_history";
+import { reportBooks, reportingSum, spendingOfMonth } from "../finance/spending";
+import { categoryMonthEntries } from "../finance/transactions";
+import { BodyReader } from "../http/body_reader";
+import { ValidationError } from "../http/errors";
+import { queryText } from "../http/paging";
+
+/** More entries than any one month of one category should have; the chart's figure stays exact. */
+const ENTRIES_LIMIT = 500;
+
+const HISTORY_MONTHS = 6;
+
+export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const db = ctx.db;
+
+  const monthOf = (request: FastifyRequest): string => {
+    const month = queryText(request, "month") ?? today(ctx).slice(0, 7);
+    if (!isValidMonth(month)) throw ValidationError.field("month", "The month must be written YYYY-MM.");
+    return month;
+  };
+  const bookOf = (request: FastifyRequest, tenantId: number): number | null => {
+    const book = queryText(request, "book_id");
+    if (book === undefined || book === "default") return null;
+    const id = /^\d{1,15}$/.test(book) ? Number(book) : -1;
+    if (!db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", id, tenantId)) {
+      throw ValidationError.field("book_id", "The selected book does not exist.");
+    }
+    return id;
+  };
+
+  api.get("/budgets", (request) => {
+    const auth = requireAuth(request);
+    const month = monthOf(request);
+    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
+    const sum = reportingSum(db, auth.tenantId, today(ctx));
+    const lines = budgetLines(db, auth.tenantId, month, books, sum);
+    return {
+      data: {
+        month,
+        currency: sum.currency,
+        budgets: lines.map(budgetJson),
+        unconverted_currencies: [...sum.unconverted].sort(),
+      },
+    };
+  });
+
+  api.post("/budgets", (request, reply) => {
+    const auth = requireAuth(request);
+    const r = new BodyReader(request.body);
+    const categoryId = r.id("category_id", false) ?? null;
+    const amount = r.amount("amount", { min: "zero" });
+    const monthText = r.text("month", { required: true, max: 7 });
+    const onlyThisMonth = r.bool("only_this_month") ?? false;
+    if (monthText !== undefined && !isValidMonth(monthText))
+      r.reject("month", "The month must be written YYYY-MM.");
+    if (categoryId !== null) {
+      const category = db.get<{ type: string }>(
+        "SELECT type FROM categories WHERE id = ? AND tenant_id = ?",
+        categoryId,
+        auth.tenantId,
+      );
+      if (!category) r.reject("category_id", "The selected category does not exist.");
+      else if (category.type !== "expense")
+        r.reject("category_id", "Budgets are for expense categories only.");
+    }
+    r.finish();
+    const month = monthText;
+    setBudget(db, auth.tenantId, { categoryId, month, onlyThisMonth, amountMinor: amount! }, nowIso(ctx));
+    const sum = reportingSum(db, auth.tenantId, today(ctx));
+    const line = budgetLines(db, auth.tenantId, month, reportBooks(db, auth.tenantId, null), sum).find(
+      (l) => l.categoryId === categoryId,
+    );
+    void reply.code(201);
+    return {
+      message: amount === 0 ? "Budget removed." : "Budget saved.",
+      data: line ? budgetJson(line) : null,
+    };
+  });
+
+  api.get("/reports/spending", (request) => {
+    const auth = requireAuth(request);
+    const month = monthOf(request);
+    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
+    const sum = reportingSum(db, auth.tenantId, today(ctx));
+    const lines = spendingOfMonth(db, auth.tenantId, month, books, sum);
+    return {
+      data: {
+        month,
+        currency: sum.currency,
+        total: fromMinor(lines.reduce((t, l) => t + l.minor, 0)),
+        categories: lines.map((l) => ({
+          category_id: l.categoryId,
+          category_name: l.name?.name ?? null,
+          category_names: l.name?.names ?? null,
+          amount: fromMinor(l.minor),
+        })),
+        unconverted_currencies: [...sum.unconverted].sort(),
+      },
+    };
+  });
+
+  api.get("/reports/spending/entries", (request) => {
+    const auth = requireAuth(request);
+    const month = monthOf(request);
+    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
+    const category = queryText(request, "category_id") ?? "none";
+    let categoryId: number | null | "all" = category === "all" ? "all" : null;
+    if (category !== "none" && category !== "all") {
+      categoryId = /^\d{1,15}$/.test(category) ? Number(category) : -1;
+      if (!db.get("SELECT 1 FROM categories WHERE id = ? AND tenant_id = ?", categoryId, auth.tenantId)) {
+        throw ValidationError.field("category_id", "The selected category does not exist.");
+      }
+    }
+    const range = monthRange(month);
+    return {
+      data: categoryMonthEntries(db, auth.tenantId, {
+        start: range.start,
+        end: range.end,
+        categoryId,
+        bookIds: books,
+        limit: ENTRIES_LIMIT,
+      }),
+    };
+  });
+
+  api.get("/reports/months", (request) => {
+    const auth = requireAuth(request);
+    const month = monthOf(request);
+    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
+    const sum = reportingSum(db, auth.tenantId, today(ctx));
+    const months = monthHistory(db, auth.tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
+    return {
+      data: {
+        currency: sum.currency,
+        months: months.map(monthFiguresJson),
+        unconverted_currencies: [...sum.unconverted].sort(),
+      },
+    };
+  });
+}
