@@ -33,6 +33,8 @@ import { registerAuthRoutes } from "./routes/auth_routes";
 import { registerBudgetRoutes } from "./routes/budget_routes";
 import { registerDownloadRoutes } from "./routes/download_routes";
 import { registerFinanceRoutes } from "./routes/finance_routes";
+import { registerDebtMovementRoutes } from "./routes/debt_movement_routes";
+import { registerEditRoutes } from "./routes/edit_routes";
 import { registerLedgerIoRoutes } from "./routes/ledger_io_routes";
 import { registerLedgerRoutes } from "./routes/ledger_routes";
 import { registerDebtRoutes } from "./routes/debt_routes";
@@ -171,7 +173,8 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   // a keyed write commits its changes, its key and its answer together
   app.addHook("onRoute", (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (!methods.includes("POST") || !route.url.startsWith("/api/") || route.config?.public) return;
+    if (!(methods.includes("POST") || methods.includes("PATCH")) || !route.url.startsWith("/api/")) return;
+    if (route.config?.public) return;
     route.handler = inKeyTransaction(ctx, route.handler);
   });
 
@@ -253,6 +256,8 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       registerFinanceRoutes(api, ctx);
       registerLedgerIoRoutes(api, ctx);
       registerLedgerRoutes(api, ctx);
+      registerEditRoutes(api, ctx);
+      registerDebtMovementRoutes(api, ctx);
       registerDebtRoutes(api, ctx);
       registerSetupRoutes(api, ctx);
       registerBudgetRoutes(api, ctx);

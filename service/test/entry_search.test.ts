@@ -140,3 +140,83 @@ describe("searching and paging the entries on the service", () => {
     expect(exact.body.data.map((e: { description: string }) => e.description)).toEqual(["Entry 300"]);
   });
 });
+
+describe("narrowing the entries to days and to an amount", () => {
+  let t: TestService;
+  let token: string;
+
+  const found = async (query: string): Promise<{ descriptions: string[]; total: number }> => {
+    const res = await t.call("GET", `/api/transactions?per_page=2&${query}`, { token });
+    expect(res.status, res.text).toBe(200);
+    const all = [...res.body.data];
+    for (let page = 2; page <= res.body.meta.last_page; page++)
+      all.push(
+        ...(await t.call("GET", `/api/transactions?per_page=2&page=${page}&${query}`, { token })).body.data,
+      );
+    return {
+      descriptions: all.map((e: { description: string }) => e.description).sort(),
+      total: res.body.meta.total,
+    };
+  };
+
+  beforeAll(async () => {
+    t = await startTestService();
+    token = (await registerAccount(t)).token;
+    const other = (await registerAccount(t)).token;
+    const cash = (await createWallet(t, token)).id;
+    const entry = (description: string, amount: number, date: string) =>
+      create(t, token, "/api/transactions", {
+        wallet_id: cash,
+        type: "expense",
+        amount,
+        currency: "MMK",
+        transaction_date: date,
+        description,
+      });
+    await entry("Rice", 8500, "2026-02-10");
+    await entry("Taxi", 8500, "2026-03-05");
+    await entry("Paid 8500 back", 100, "2026-03-20");
+    await entry("Bus", 300.5, "2026-03-31");
+    await create(t, other, "/api/transactions", {
+      wallet_id: (await createWallet(t, other)).id,
+      type: "expense",
+      amount: 8500,
+      currency: "MMK",
+      transaction_date: "2026-03-05",
+      description: "Theirs",
+    });
+  });
+  afterAll(() => t.stop());
+
+  it.each([
+    ["an amount alone", "amount=8500", ["Rice", "Taxi"]],
+    ["an amount with decimals", "amount=300.50", ["Bus"]],
+    ["an amount or its text", "q=8500&amount=8500", ["Paid 8500 back", "Rice", "Taxi"]],
+    ["days from a first one", "from=2026-03-05", ["Bus", "Paid 8500 back", "Taxi"]],
+    ["days up to a last one, both ends kept", "from=2026-03-05&to=2026-03-20", ["Paid 8500 back", "Taxi"]],
+    ["an amount within days", "amount=8500&from=2026-03-01", ["Taxi"]],
+    ["a search within days", "q=8500&amount=8500&to=2026-02-28", ["Rice"]],
+  ])("finds %s, counted and paged alike", async (_case, query, expected) => {
+    const { descriptions, total } = await found(query);
+    expect(descriptions).toEqual(expected);
+    expect(total).toBe(expected.length);
+  });
+
+  it.each([
+    ["from=2026-02-30", "from"],
+    ["to=03/01/2026", "to"],
+    ["from=2026-03-10&to=2026-03-09", "to"],
+    ["amount=0", "amount"],
+    ["amount=1e3", "amount"],
+    ["amount=1.005", "amount"],
+    ["amount=9007199254740993", "amount"],
+  ])("refuses %s with 422 naming %s", async (query, field) => {
+    const res = await t.call("GET", `/api/transactions?${query}`, {
+      token,
+      headers: { "Accept-Language": "my" },
+    });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toEqual([field]);
+    expect(res.body.errors[field][0]).toMatch(/[\u1000-\u109f]/);
+  });
+});

@@ -194,6 +194,13 @@ export function openDatabase(dataDir: string): Database.Database {
 
 /** Every wallet's balance summed from the rows that move money, without the stored figures. */
 export function recomputedBalances(db: Database.Database): Map<number, number> {
+  // a database still before the migration that lets a credit name its wallet has no such inflow
+  const hasBorrowed = (db.prepare("PRAGMA table_info(credits)").all() as { name: string }[]).some(
+    (c) => c.name === "received_wallet_id",
+  );
+  const borrowed = hasBorrowed
+    ? "+ COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)"
+    : "";
   const rows = db
     .prepare(
       `SELECT w.id, w.opening_balance_minor
@@ -204,7 +211,8 @@ export function recomputedBalances(db: Database.Database): Map<number, number> {
         - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
         + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
                     WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
-        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0) AS balance
+        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
+        ${borrowed} AS balance
        FROM wallets w`,
     )
     .all() as { id: number; balance: number }[];

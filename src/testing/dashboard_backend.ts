@@ -26,6 +26,7 @@ export const READ_ROUTES = [
   "GET /credits",
   "GET /recurring-transactions",
   "GET /exchange-rates",
+  "GET /debt-movements",
 ] as const;
 
 export type ReadRoute = (typeof READ_ROUTES)[number];
@@ -63,6 +64,8 @@ export function tenantAnswers(): Record<ReadRoute, MemoryResponse> {
         { id: 6, base_currency: "USD", quote_currency: "MMK", rate: 2100, effective_date: "2025-03-01" },
       ],
     }),
+    // kept empty so the ledger shows the entries alone; the debt rows have their own tests
+    "GET /debt-movements": ok({ data: [] }),
   };
 }
 

@@ -124,7 +124,14 @@ export class MemoryFinanceApi {
     if (key === "GET /categories")
       return ok({ data: this.data.categories.map((c) => ({ ...c, is_system: false })) });
     if (key === "GET /credits") return ok({ data: this.data.credits.map(creditJson) });
-    if (["GET /receivables", "GET /recurring-transactions", "GET /exchange-rates"].includes(key))
+    if (
+      [
+        "GET /receivables",
+        "GET /recurring-transactions",
+        "GET /exchange-rates",
+        "GET /debt-movements",
+      ].includes(key)
+    )
       return ok({ data: [] });
     if (key === "POST /transactions") return this.create(request.body as JsonObject);
     const deleting = /^\/transactions\/(\d+)$/.exec(path);

@@ -109,6 +109,8 @@ interface CreditRow {
   due_date: string | null;
   notes: string | null;
   last_wallet_id: number | null;
+  received_wallet_id: number | null;
+  received_amount_minor: number | null;
   is_active: number;
   created_at: string;
   minimum_payment_minor: number | null;
@@ -125,6 +127,8 @@ function creditJson(c: CreditRow): Record<string, unknown> {
   return {
     id: c.id,
     wallet_id: c.last_wallet_id,
+    received_wallet_id: c.received_wallet_id,
+    received_amount: c.received_amount_minor === null ? null : fromMinor(c.received_amount_minor),
     creditor_name: c.creditor_name,
     type: c.type,
     principal_amount: fromMinor(c.principal_minor),

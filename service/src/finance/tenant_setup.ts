@@ -19,6 +19,15 @@ export const BUILTIN_CATEGORIES: ReadonlyArray<{
   { key: "other_expense", type: "expense", en: "Other expense", my: "အခြား အသုံးစရိတ်", color: "#64748b" },
 ];
 
+/** Made the first time a transfer carries a fee, so an account without fees never lists it. */
+export const FEES_CATEGORY = {
+  key: "fees",
+  type: "expense",
+  en: "Fees",
+  my: "အခကြေးငွေ",
+  color: "#475569",
+} as const;
+
 export function slugify(name: string): string {
   const slug = name
     .toLowerCase()

@@ -4,6 +4,8 @@ import { convertedTooLarge } from "../http/guard_texts";
 import { fromMinor, isStorable } from "./money";
 import { namesOf } from "./setup";
 import { convertOn, noRateMessage } from "./rates";
+import { checkRoom } from "./tenant_limits";
+import { defaultBookId, FEES_CATEGORY } from "./tenant_setup";
 import { checkBalances, findWallet } from "./wallets";
 
 interface TransactionRow {
@@ -21,12 +23,15 @@ interface TransactionRow {
   source: string;
   recurring_id: number | null;
   receivable_id: number | null;
+  fee_for_id: number | null;
   created_at: string;
   wallet_name: string | null;
   wallet_currency: string | null;
   to_wallet_name: string | null;
   to_wallet_currency: string | null;
   category_name: string | null;
+  fee_minor: number | null;
+  fee_id: number | null;
   category_type: string | null;
   category_key: string | null;
   category_name_en: string | null;
@@ -39,8 +44,10 @@ const TRANSACTION_SELECT = `
 SELECT t.*, w.name AS wallet_name, w.currency AS wallet_currency,
   tw.name AS to_wallet_name, tw.currency AS to_wallet_currency,
   c.name AS category_name, c.type AS category_type, c.builtin_key AS category_key,
-  c.name_en AS category_name_en, c.name_my AS category_name_my, b.name AS book_name, b.ownership AS book_ownership
+  c.name_en AS category_name_en, c.name_my AS category_name_my, b.name AS book_name, b.ownership AS book_ownership,
+  f.amount_minor AS fee_minor, f.id AS fee_id
 FROM transactions t
+LEFT JOIN transactions f ON f.fee_for_id = t.id
 LEFT JOIN wallets w ON w.id = t.wallet_id
 LEFT JOIN wallets tw ON tw.id = t.transfer_to_wallet_id
 LEFT JOIN categories c ON c.id = t.category_id
@@ -63,6 +70,9 @@ function transactionJson(t: TransactionRow): Record<string, unknown> {
     source: t.source,
     recurring_transaction_id: t.recurring_id,
     receivable_id: t.receivable_id,
+    fee: t.fee_minor === null ? null : fromMinor(t.fee_minor),
+    fee_transaction_id: t.fee_id,
+    fee_for_transaction_id: t.fee_for_id,
     wallet:
       t.wallet_id === null ? null : { id: t.wallet_id, name: t.wallet_name, currency: t.wallet_currency },
     destination_wallet:
@@ -100,7 +110,17 @@ const INDEXED_NEEDLE = 3;
 export function listTransactions(
   db: Db,
   tenantId: number,
-  filter: { bookId?: number; type?: string; search?: string; limit: number; offset: number },
+  filter: {
+    bookId?: number;
+    type?: string;
+    search?: string;
+    /** An entry of this amount (minor units) matches the search too. */
+    amountMinor?: number;
+    from?: string;
+    to?: string;
+    limit: number;
+    offset: number;
+  },
 ): { rows: Record<string, unknown>[]; total: number } {
   let where = "";
   const params: (string | number)[] = [tenantId];
@@ -111,6 +131,17 @@ export function listTransactions(
   if (filter.type !== undefined) {
     where += " AND t.type = ?";
     params.push(filter.type);
+  }
+  // the counts kept per book and type know nothing of days
+  let dated = "";
+  const datedParams: string[] = [];
+  if (filter.from !== undefined) {
+    dated += " AND t.transaction_date >= ?";
+    datedParams.push(filter.from);
+  }
+  if (filter.to !== undefined) {
+    dated += " AND t.transaction_date <= ?";
+    datedParams.push(filter.to);
   }
   // The page's ids come from the index alone, so a deep page skips index entries rather than joined rows.
   const pageOf = (conditions: string, conditionParams: (string | number)[]) =>
@@ -124,7 +155,16 @@ export function listTransactions(
       filter.limit,
       filter.offset,
     );
-  if (filter.search === undefined) {
+  const countOf = (conditions: string, conditionParams: (string | number)[]) =>
+    db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${conditions}`,
+      ...conditionParams,
+    )?.n ?? 0;
+  if (filter.search === undefined && filter.amountMinor === undefined) {
+    if (dated !== "") {
+      const all = [...params, ...datedParams];
+      return { rows: pageOf(where + dated, all).map(transactionJson), total: countOf(where + dated, all) };
+    }
     // kept by the database's triggers beside every entry
     const total =
       db.get<{ n: number }>(
@@ -132,6 +172,15 @@ export function listTransactions(
         ...params,
       )?.n ?? 0;
     return { rows: pageOf(where, params).map(transactionJson), total };
+  }
+  where += dated;
+  params.push(...datedParams);
+  // an amount alone is looked up by its value only
+  const ofAmount = "SELECT id FROM transactions WHERE tenant_id = ? AND amount_minor = ?";
+  if (filter.search === undefined) {
+    const searched = `${where} AND t.id IN (${ofAmount})`;
+    const all = [...params, tenantId, filter.amountMinor!];
+    return { rows: pageOf(searched, all).map(transactionJson), total: countOf(searched, all) };
   }
   const like = containing(filter.search);
   const indexed = [...filter.search].length >= INDEXED_NEEDLE;
@@ -146,16 +195,16 @@ export function listTransactions(
     `SELECT x.id FROM transactions x WHERE x.${column} IN (SELECT id FROM ${table} WHERE tenant_id = ? AND ${
       table === "categories" ? "(name || char(10) || COALESCE(name_my, ''))" : "name"
     } LIKE ? ESCAPE '\\')`;
+  const amounted = filter.amountMinor === undefined ? "" : ` UNION ${ofAmount}`;
   const searched = `${where} AND t.id IN (${described} UNION ${named("categories", "category_id")}
-    UNION ${named("wallets", "wallet_id")} UNION ${named("books", "book_id")})`;
+    UNION ${named("wallets", "wallet_id")} UNION ${named("books", "book_id")}${amounted})`;
   const needle = indexed ? [`"${filter.search.replace(/"/g, '""')}"`] : [tenantId, like];
   const searchParams = [...params, ...needle, tenantId, like, tenantId, like, tenantId, like];
-  const total =
-    db.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${searched}`,
-      ...searchParams,
-    )?.n ?? 0;
-  return { rows: pageOf(searched, searchParams).map(transactionJson), total };
+  if (filter.amountMinor !== undefined) searchParams.push(tenantId, filter.amountMinor);
+  return {
+    rows: pageOf(searched, searchParams).map(transactionJson),
+    total: countOf(searched, searchParams),
+  };
 }
 
 export interface NewTransaction {
@@ -171,7 +220,17 @@ export interface NewTransaction {
   source: "manual" | "recurring" | "forgiveness";
   recurringId?: number | null;
   receivableId?: number | null;
+  /** What reached the receiving wallet, in its currency; converted at the held rate when absent. */
+  destinationAmountMinor?: number | null;
+  /** A transfer's fee, paid from its source wallet in its currency. */
+  feeMinor?: number | null;
+  /** Kept by an edit, so the entry stays the same entry. */
+  id?: number;
 }
+
+// Ids of deleted entries stay reserved until they are purged, so an undo gets its own id back.
+const NEXT_ID = `(SELECT MAX(n) + 1 FROM (SELECT COALESCE(MAX(id), 0) AS n FROM transactions
+  UNION ALL SELECT COALESCE(MAX(id), 0) FROM deleted_transactions))`;
 
 /** Inserts an entry whose references were checked; a transfer across currencies is converted here. */
 export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, createdAt: string): number {
@@ -179,7 +238,11 @@ export function insertTransaction(db: Db, tenantId: number, t: NewTransaction, c
   if (t.type === "transfer") {
     const to = t.transferToWalletId === null ? undefined : findWallet(db, tenantId, t.transferToWalletId);
     if (!to) throw ValidationError.field("transfer_to_wallet_id", "The receiving wallet does not exist.");
-    destinationMinor = convertOn(db, tenantId, t.amountMinor, t.currency, to.currency, t.date);
+    if (t.destinationAmountMinor != null && to.currency !== t.currency) {
+      destinationMinor = t.destinationAmountMinor;
+    } else {
+      destinationMinor = convertOn(db, tenantId, t.amountMinor, t.currency, to.currency, t.date);
+    }
     if (destinationMinor === null) {
       throw ValidationError.field("transfer_to_wallet_id", noRateMessage(t.currency, to.currency, t.date));
     }
@@ -200,10 +263,11 @@ function insertRow(
   destinationMinor: number | null,
   createdAt: string,
 ): number {
-  return db.run(
-    `INSERT INTO transactions (tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
+  const id = db.run(
+    `INSERT INTO transactions (id, tenant_id, type, wallet_id, transfer_to_wallet_id, amount_minor, destination_amount_minor,
        currency, transaction_date, book_id, category_id, description, source, recurring_id, receivable_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (COALESCE(?, ${NEXT_ID}), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    t.id ?? null,
     tenantId,
     t.type,
     t.walletId,
@@ -219,6 +283,45 @@ function insertRow(
     t.recurringId ?? null,
     t.receivableId ?? null,
     createdAt,
+  ).id;
+  if (t.type === "transfer" && t.feeMinor != null && t.feeMinor > 0) {
+    db.run(
+      `INSERT INTO transactions (id, tenant_id, type, wallet_id, amount_minor, currency, transaction_date, book_id,
+         category_id, source, fee_for_id, created_at)
+       VALUES (${NEXT_ID}, ?, 'expense', ?, ?, ?, ?, ?, ?, 'manual', ?, ?)`,
+      tenantId,
+      t.walletId,
+      t.feeMinor,
+      t.currency,
+      t.date,
+      t.bookId ?? defaultBookId(db, tenantId),
+      feesCategoryId(db, tenantId),
+      id,
+      createdAt,
+    );
+  }
+  return id;
+}
+
+/** The built-in expense category fees are booked in, made the first time a fee is paid. */
+export function feesCategoryId(db: Db, tenantId: number): number {
+  const row = db.get<{ id: number }>(
+    "SELECT id FROM categories WHERE tenant_id = ? AND builtin_key = ?",
+    tenantId,
+    FEES_CATEGORY.key,
+  );
+  if (row) return row.id;
+  checkRoom(db, tenantId, "categories");
+  return db.run(
+    `INSERT INTO categories (tenant_id, name, type, color, is_system, builtin_key, name_en, name_my)
+     VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
+    tenantId,
+    FEES_CATEGORY.en,
+    FEES_CATEGORY.type,
+    FEES_CATEGORY.color,
+    FEES_CATEGORY.key,
+    FEES_CATEGORY.en,
+    FEES_CATEGORY.my,
   ).id;
 }
 

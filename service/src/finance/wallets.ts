@@ -59,8 +59,8 @@ export function walletEntryCount(db: Db, walletId: number): number {
           + (SELECT COUNT(*) FROM receivable_events WHERE wallet_id = ?)
           + (SELECT COUNT(*) FROM credit_payments WHERE wallet_id = ?)
           + (SELECT COUNT(*) FROM recurring_transactions WHERE wallet_id = ? OR transfer_to_wallet_id = ?)
-          + (SELECT COUNT(*) FROM credits WHERE last_wallet_id = ?) AS n`,
-    ...Array<number>(8).fill(walletId),
+          + (SELECT COUNT(*) FROM credits WHERE last_wallet_id = ? OR received_wallet_id = ?) AS n`,
+    ...Array<number>(9).fill(walletId),
   );
   return row?.n ?? 0;
 }

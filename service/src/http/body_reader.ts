@@ -143,6 +143,9 @@ export class BodyReader {
     const text = decimalText(v);
     const minor = text === null ? null : toMinor(text);
     if (minor === null) {
+      // a huge amount is too large, not badly written
+      if (text !== null && parseScaled(text, 2) !== null)
+        return this.fail(field, `The ${label(field)} is too large.`);
       return this.fail(field, `The ${label(field)} must be a number with at most 2 decimal places.`);
     }
     const min = rule.min ?? "positive";

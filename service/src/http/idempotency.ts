@@ -32,12 +32,13 @@ export function purgeKeptAnswers(ctx: AppContext): number {
 }
 
 /**
- * A POST whose key was already answered for this user and path gets that answer again and
+ * A POST or PATCH whose key was already answered for this user and path gets that answer again and
  * changes nothing; the same key with another body is refused.
  */
 export function replayIfSeen(ctx: AppContext, request: FastifyRequest, reply: FastifyReply): boolean {
   const header = request.headers["x-idempotency-key"];
-  if (request.method !== "POST" || !request.auth || header === undefined) return false;
+  if ((request.method !== "POST" && request.method !== "PATCH") || !request.auth || header === undefined)
+    return false;
   const key = Array.isArray(header) ? header[0] : header;
   if (!key) return false;
   if (key.length > 200)

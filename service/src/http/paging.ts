@@ -1,4 +1,6 @@
 import type { FastifyRequest } from "fastify";
+import { isValidDate } from "../finance/dates";
+import { decimalText, toMinor } from "../finance/money";
 import { ValidationError } from "./errors";
 
 function query(request: FastifyRequest): Record<string, string | string[] | undefined> {
@@ -31,6 +33,28 @@ export function queryWhole(
     );
   }
   return n;
+}
+
+/** A day, YYYY-MM-DD. */
+export function queryDate(request: FastifyRequest, key: string): string | undefined {
+  const v = queryText(request, key);
+  if (v === undefined) return undefined;
+  if (!isValidDate(v)) throw ValidationError.field(key, `The ${key} must be a date written YYYY-MM-DD.`);
+  return v;
+}
+
+/** An amount above zero in minor units, written as a plain decimal. */
+export function queryAmount(request: FastifyRequest, key: string): number | undefined {
+  const v = queryText(request, key);
+  if (v === undefined) return undefined;
+  const text = decimalText(v);
+  const minor = text === null ? null : toMinor(text);
+  if (minor === null || minor <= 0)
+    throw ValidationError.field(
+      key,
+      `The ${key} must be a number greater than 0 with at most 2 decimal places.`,
+    );
+  return minor;
 }
 
 export interface Page {

@@ -104,6 +104,54 @@ export const FIXED: Readonly<Record<string, string>> = {
   "This expense records a forgiven receivable; delete the receivable instead.":
     "ဤထွက်ငွေသည် လျှော်ပေးခဲ့သော ရရန်ငွေ၏ မှတ်တမ်း ဖြစ်ပါသည်။ ရရန်ငွေကိုသာ ဖျက်ပါ။",
 
+  // changing, undoing and bringing back
+  "Entry updated.": "စာရင်း ပြင်ဆင်ပြီးပါပြီ။",
+  "Entry restored.": "စာရင်း ပြန်ယူပြီးပါပြီ။",
+  "Entry is already back.": "စာရင်းကို ပြန်ယူပြီးသား ဖြစ်ပါသည်။",
+  "Wallet updated.": "ပိုက်ဆံအိတ် ပြင်ဆင်ပြီးပါပြီ။",
+  "Category updated.": "အမျိုးအစား ပြင်ဆင်ပြီးပါပြီ။",
+  "Book updated.": "စာအုပ် ပြင်ဆင်ပြီးပါပြီ။",
+  "Receivable updated.": "ရရန်ငွေ ပြင်ဆင်ပြီးပါပြီ။",
+  "Credit updated.": "ပေးရန်ကြွေး ပြင်ဆင်ပြီးပါပြီ။",
+  "Recurring entry updated.": "ပုံမှန်စာရင်း ပြင်ဆင်ပြီးပါပြီ။",
+  "Collection undone.": "ပြန်ရငွေကို ပြန်ရုပ်သိမ်းပြီးပါပြီ။",
+  "Payment undone.": "ပေးချေမှုကို ပြန်ရုပ်သိမ်းပြီးပါပြီ။",
+  "Only the latest collection can be undone.": "နောက်ဆုံး ပြန်ရငွေကိုသာ ပြန်ရုပ်သိမ်းနိုင်ပါသည်။",
+  "Only the latest payment can be undone.": "နောက်ဆုံး ပေးချေမှုကိုသာ ပြန်ရုပ်သိမ်းနိုင်ပါသည်။",
+  "Send at least one field to change.": "ပြောင်းလိုသော အချက် အနည်းဆုံး တစ်ခု ပို့ပါ။",
+  "Only a transfer has a fee.": "ငွေလွှဲတွင်သာ လွှဲခ ရှိပါသည်။",
+  "Only a transfer has a received amount.": "ငွေလွှဲတွင်သာ ရရှိငွေ ရှိပါသည်။",
+  "A received amount is given only between two currencies.": "ရရှိငွေကို ငွေကြေး နှစ်မျိုးကြား လွှဲမှသာ ထည့်ရပါသည်။",
+  "The last day may not be before the first day.": "နောက်ဆုံးရက်သည် ပထမရက်ထက် မစောရပါ။",
+  "Built-in categories keep their names; add a category of your own instead.":
+    "မူလပါ အမျိုးအစားများ၏ အမည်ကို ပြောင်း၍ မရပါ။ ကိုယ်ပိုင် အမျိုးအစားအသစ် ထည့်ပါ။",
+  "This entry was made by a debt and changes only through that debt.":
+    "ဤစာရင်းကို ကြွေးမှ ပြုလုပ်ထားသဖြင့် ထိုကြွေးမှတစ်ဆင့်သာ ပြောင်းနိုင်ပါသည်။",
+  "This fee belongs to a transfer and changes only with that transfer.":
+    "ဤလွှဲခသည် ငွေလွှဲတစ်ခုနှင့် တွဲထားသဖြင့် ထိုငွေလွှဲနှင့်အတူသာ ပြောင်းနိုင်ပါသည်။",
+  "This entry can no longer be brought back; it was deleted over a day ago.":
+    "ဤစာရင်းကို ဖျက်သည်မှာ တစ်ရက်ကျော်ပြီ ဖြစ်သဖြင့် ပြန်ယူ၍ မရတော့ပါ။",
+  "The wallet of this entry was deleted, so the entry cannot be brought back.":
+    "ဤစာရင်း၏ ပိုက်ဆံအိတ်ကို ဖျက်ပြီး ဖြစ်သဖြင့် စာရင်းကို ပြန်ယူ၍ မရပါ။",
+  "The book of this entry was deleted, so the entry cannot be brought back.":
+    "ဤစာရင်း၏ စာအုပ်ကို ဖျက်ပြီး ဖြစ်သဖြင့် စာရင်းကို ပြန်ယူ၍ မရပါ။",
+  "The debt of this entry was deleted, so the entry cannot be brought back.":
+    "ဤစာရင်း၏ ကြွေးကို ဖျက်ပြီး ဖြစ်သဖြင့် စာရင်းကို ပြန်ယူ၍ မရပါ။",
+  "A wallet's currency cannot change: its balance and every entry are kept in it. Add a new wallet instead.":
+    "ပိုက်ဆံအိတ်၏ ငွေကြေးကို ပြောင်း၍ မရပါ။ လက်ကျန်ငွေနှင့် စာရင်းအားလုံးကို ထိုငွေကြေးဖြင့် မှတ်ထားပါသည်။ ပိုက်ဆံအိတ်အသစ် ထည့်ပါ။",
+  "A wallet's opening balance cannot change here; book an income or an expense for the difference.":
+    "ပိုက်ဆံအိတ်၏ အစ လက်ကျန်ငွေကို ဤနေရာတွင် ပြောင်း၍ မရပါ။ ကွာခြားငွေအတွက် ဝင်ငွေ သို့မဟုတ် ထွက်ငွေ စာရင်းသွင်းပါ။",
+  "A category's type cannot change: its entries would change sides.":
+    "အမျိုးအစား၏ ဝင်ငွေ/ထွက်ငွေ ကို ပြောင်း၍ မရပါ။ ပြောင်းပါက ၎င်း၏ စာရင်းများ ဘက်ပြောင်းသွားပါမည်။",
+  "A book's ownership cannot change: its figures are reported by it.":
+    "စာအုပ်၏ ပိုင်ဆိုင်မှုကို ပြောင်း၍ မရပါ။ ၎င်း၏ ကိန်းဂဏန်းများကို ပိုင်ဆိုင်မှုအလိုက် ပြထားပါသည်။",
+  "A loan's date cannot change: the money left the wallet on it.":
+    "ချေးငွေ၏ ရက်စွဲကို ပြောင်း၍ မရပါ။ ထိုရက်တွင် ငွေ ပိုက်ဆံအိတ်မှ ထွက်သွားပြီး ဖြစ်ပါသည်။",
+  "A debt's amount cannot change: its collections and wallet movements were booked against it. Delete the debt and add it again.":
+    "ကြွေး၏ ပမာဏကို ပြောင်း၍ မရပါ။ ပြန်ရငွေနှင့် ပိုက်ဆံအိတ် ငွေအဝင်အထွက်များကို ၎င်းအပေါ် မှတ်ထားပြီး ဖြစ်ပါသည်။ ကြွေးကို ဖျက်ပြီး အသစ်ပြန်ထည့်ပါ။",
+  "A credit's principal cannot change: its payments were booked against it. Delete the credit and add it again.":
+    "ပေးရန်ကြွေး၏ အရင်းငွေကို ပြောင်း၍ မရပါ။ ပေးချေမှုများကို ၎င်းအပေါ် မှတ်ထားပြီး ဖြစ်ပါသည်။ ကြွေးကို ဖျက်ပြီး အသစ်ပြန်ထည့်ပါ။",
+
   // requests as such
   "The given data was invalid.": "ပေးပို့သော အချက်အလက် မှားနေပါသည်။",
   "The requested record was not found.": "ရှာသော မှတ်တမ်း မတွေ့ပါ။",
@@ -137,11 +185,14 @@ export const FIELD_NAMES: Readonly<Record<string, string>> = {
   currency: "ငွေကြေး",
   "current password": "လက်ရှိ စကားဝှက်",
   description: "မှတ်ချက်",
+  "destination amount": "ရရှိငွေ",
   "device name": "စက်အမည်",
   "due date": "ပေးရမည့်ရက်",
   "effective date": "သက်ရောက်သည့်ရက်",
   email: "အီးမေးလ်",
+  fee: "လွှဲခ",
   frequency: "ကြိမ်နှုန်း",
+  from: "စတင်ရက်",
   "from currency": "ပြောင်းမည့် ငွေကြေး",
   "institution name": "ဘဏ် / အဖွဲ့အစည်း အမည်",
   "interest rate": "အတိုးနှုန်း",
@@ -171,6 +222,7 @@ export const FIELD_NAMES: Readonly<Record<string, string>> = {
   "search text": "ရှာဖွေစာသား",
   "start date": "စတင်သည့်ရက်",
   "to currency": "ရလိုသည့် ငွေကြေး",
+  to: "နောက်ဆုံးရက်",
   token: "တိုကင်",
   "transaction date": "စာရင်းရက်စွဲ",
   "transfer to wallet id": "လက်ခံမည့် ပိုက်ဆံအိတ်",
@@ -248,6 +300,8 @@ export const PATTERNS: ReadonlyArray<readonly [RegExp, (...parts: string[]) => s
     (c) => `ငွေကြေးသည် ပိုက်ဆံအိတ်၏ ငွေကြေး (${c}) ဖြစ်ရပါမည်။`,
   ],
   [/^The field (.+) is not accepted here\.$/, (key) => `${key} ကို ဤနေရာတွင် လက်မခံပါ။`],
+  [/^The field (.+) cannot be changed here\.$/, (key) => `${key} ကို ဤနေရာတွင် ပြောင်း၍ မရပါ။`],
+  [/^The (.+) is too large\.$/, (f) => `${field(f)} များလွန်းပါသည်။`],
   [/^The search text may have at most (\d+) characters\.$/, (n) => `ရှာဖွေစာသားသည် စာလုံး ${n} လုံးအထိသာ ရှိရပါမည်။`],
   [
     /^There is no exchange rate between (\S+) and (\S+) on or before (\S+)\. Add one first\.$/,

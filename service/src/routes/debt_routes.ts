@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
-import { nowIso, type AppContext } from "../context";
+import { nowIso, today, type AppContext } from "../context";
 import {
   creditPayments,
   listCredits,
@@ -205,30 +205,50 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const dueDate = r.date("due_date", false);
     const notes = r.note("notes");
     const schedule = readCreditSchedule(r);
+    // the wallet the borrowed money went into, if the user names one
+    const receivedWallet = ownWallet(r, db, auth.tenantId, r.id("wallet_id", false));
     r.finish();
     checkRoom(db, auth.tenantId, "debts");
-    const id = db.run(
-      `INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, interest_rate, currency,
+    const receivedMinor = receivedWallet
+      ? inWalletCurrency(
+          db,
+          auth.tenantId,
+          principal!,
+          currency!,
+          receivedWallet,
+          startDate ?? today(ctx),
+          "principal_amount",
+        )
+      : null;
+    const id = db.transaction(() => {
+      const creditId = db.run(
+        `INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, interest_rate, currency,
          start_date, due_date, notes, is_active, created_at,
-         minimum_payment_minor, payment_frequency, next_payment_date, payment_anchor_day)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      auth.tenantId,
-      creditor,
-      type!,
-      principal!,
-      outstanding!,
-      interest ?? null,
-      currency!,
-      startDate ?? null,
-      dueDate ?? null,
-      notes,
-      outstanding! > 0 ? 1 : 0,
-      nowIso(ctx),
-      schedule.minimumPaymentMinor,
-      schedule.paymentFrequency,
-      schedule.nextPaymentDate,
-      schedule.anchorDay,
-    ).id;
+         minimum_payment_minor, payment_frequency, next_payment_date, payment_anchor_day,
+         received_wallet_id, received_amount_minor)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        auth.tenantId,
+        creditor,
+        type!,
+        principal!,
+        outstanding!,
+        interest ?? null,
+        currency!,
+        startDate ?? null,
+        dueDate ?? null,
+        notes,
+        outstanding! > 0 ? 1 : 0,
+        nowIso(ctx),
+        schedule.minimumPaymentMinor,
+        schedule.paymentFrequency,
+        schedule.nextPaymentDate,
+        schedule.anchorDay,
+        receivedWallet?.id ?? null,
+        receivedMinor,
+      ).id;
+      checkBalances(db, [receivedWallet?.id ?? null], "principal_amount");
+      return creditId;
+    });
     void reply.code(201);
     return { message: "Credit saved.", data: loadCredit(db, auth.tenantId, id) };
   });
@@ -242,8 +262,11 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
       next_payment_date: string | null;
       payment_frequency: string | null;
       payment_anchor_day: number | null;
+      last_wallet_id: number | null;
+      is_active: number;
     }>(
-      `SELECT id, outstanding_minor, currency, next_payment_date, payment_frequency, payment_anchor_day
+      `SELECT id, outstanding_minor, currency, next_payment_date, payment_frequency, payment_anchor_day,
+         last_wallet_id, is_active
        FROM credits WHERE id = ? AND tenant_id = ?`,
       pathId(request),
       auth.tenantId,
@@ -261,8 +284,9 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
     const walletMinor = inWalletCurrency(db, auth.tenantId, amount!, credit.currency, wallet!, paidAt!);
     db.transaction(() => {
       db.run(
-        `INSERT INTO credit_payments (tenant_id, credit_id, amount_minor, wallet_id, wallet_amount_minor, paid_at, notes, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO credit_payments (tenant_id, credit_id, amount_minor, wallet_id, wallet_amount_minor, paid_at, notes, created_at,
+           previous_next_payment_date, previous_last_wallet_id, previous_is_active)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         auth.tenantId,
         credit.id,
         amount!,
@@ -271,6 +295,9 @@ export function registerDebtRoutes(api: FastifyInstance, ctx: AppContext): void 
         paidAt!,
         notes,
         nowIso(ctx),
+        credit.next_payment_date,
+        credit.last_wallet_id,
+        credit.is_active,
       );
       checkBalances(db, [wallet!.id], "amount");
       // the instalment is paid: reminders and the coming payments move on to the next one

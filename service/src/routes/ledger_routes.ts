@@ -3,13 +3,19 @@ import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
 import { addMonths, dayOfMonth } from "../finance/dates";
 import { deleteOwned } from "../db/delete_owned";
+import {
+  deleteTransaction,
+  patchTransaction,
+  readNewEntry,
+  restoreTransaction,
+} from "../finance/entry_edits";
 import { ENTRY_TYPES, readEntryFields } from "../finance/entry_rules";
 import { listRules, loadRule, skipMissedRuns } from "../finance/recurring";
 import { insertTransaction, listTransactions, loadTransaction } from "../finance/transactions";
 import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader, isUnfitText } from "../http/body_reader";
-import { notFound, refused, ValidationError } from "../http/errors";
-import { pagedAnswer, paging, pathId, queryText, queryWhole } from "../http/paging";
+import { HttpError, notFound, ValidationError } from "../http/errors";
+import { pagedAnswer, paging, pathId, queryAmount, queryDate, queryText, queryWhole } from "../http/paging";
 
 const SEARCH_MAX = 100;
 const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
@@ -32,10 +38,18 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (search !== undefined && [...search].length > SEARCH_MAX) {
       throw ValidationError.field("q", `The search text may have at most ${SEARCH_MAX} characters.`);
     }
+    const amountMinor = queryAmount(request, "amount");
+    const from = queryDate(request, "from");
+    const to = queryDate(request, "to");
+    if (from !== undefined && to !== undefined && from > to)
+      throw ValidationError.field("to", "The last day may not be before the first day.");
     const { rows, total } = listTransactions(db, auth.tenantId, {
       bookId,
       type,
       search: search === "" ? undefined : search,
+      amountMinor,
+      from,
+      to,
       limit: page.limit,
       offset: page.offset,
     });
@@ -44,36 +58,37 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
 
   api.post("/transactions", (request, reply) => {
     const auth = requireAuth(request);
-    const r = new BodyReader(request.body);
-    const entry = readEntryFields(r, db, auth.tenantId);
-    const date = r.date("transaction_date");
-    const description = r.note("description", 500);
-    r.finish();
+    const entry = readNewEntry(new BodyReader(request.body), db, auth.tenantId);
     const id = db.transaction(() =>
-      insertTransaction(
-        db,
-        auth.tenantId,
-        { ...entry!, date: date!, description, source: "manual" },
-        nowIso(ctx),
-      ),
+      insertTransaction(db, auth.tenantId, { ...entry, source: "manual" }, nowIso(ctx)),
     );
     void reply.code(201);
     return { message: "Entry saved.", data: loadTransaction(db, auth.tenantId, id) };
   });
 
+  api.patch("/transactions/:id", (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    patchTransaction(db, auth.tenantId, id, request.body ?? {}, (body) => new BodyReader(body));
+    return { message: "Entry updated.", data: loadTransaction(db, auth.tenantId, id) };
+  });
+
   api.delete("/transactions/:id", (request) => {
     const auth = requireAuth(request);
-    const row = db.get<{ id: number; source: string }>(
-      "SELECT id, source FROM transactions WHERE id = ? AND tenant_id = ?",
-      pathId(request),
-      auth.tenantId,
-    );
-    if (!row) throw notFound();
-    if (row.source === "forgiveness") {
-      throw refused("This expense records a forgiven receivable; delete the receivable instead.");
-    }
-    deleteOwned(db, "transactions", auth.tenantId, row.id);
+    deleteTransaction(db, auth.tenantId, pathId(request), ctx.config.now());
     return { message: "Entry deleted." };
+  });
+
+  api.post("/transactions/:id/restore", (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    const outcome = restoreTransaction(db, auth.tenantId, id, ctx.config.now());
+    if (outcome === null)
+      throw new HttpError(404, "This entry can no longer be brought back; it was deleted over a day ago.");
+    return {
+      message: outcome === "restored" ? "Entry restored." : "Entry is already back.",
+      data: loadTransaction(db, auth.tenantId, id),
+    };
   });
 
   api.get("/recurring-transactions", (request) => {

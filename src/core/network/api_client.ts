@@ -56,6 +56,11 @@ export class QuiloraApiClient {
     return this.request("PUT", path, undefined, body, false);
   }
 
+  /** A change of some fields; keyed like a create, so a retry after a lost answer changes once. */
+  patch(path: string, body: JsonObject): Promise<ApiResult<JsonObject>> {
+    return this.request("PATCH", path, undefined, body, true);
+  }
+
   delete(path: string): Promise<ApiResult<JsonObject>> {
     return this.request("DELETE", path, undefined, undefined, false);
   }

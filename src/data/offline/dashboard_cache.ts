@@ -5,6 +5,7 @@ import {
   CategoryItem,
   CreditItem,
   DashboardOverview,
+  DebtMovementItem,
   ExchangeRateItem,
   ListPage,
   ReceivableItem,
@@ -25,6 +26,7 @@ export const DASHBOARD_READS = [
   "categories",
   "recurringTransactions",
   "exchangeRates",
+  "debtMovements",
 ] as const;
 
 export type DashboardRead = (typeof DASHBOARD_READS)[number];
@@ -42,6 +44,7 @@ export interface CachedDashboard {
   readonly categories: readonly CategoryItem[];
   readonly recurringTransactions: readonly RecurringTransactionItem[];
   readonly exchangeRates: readonly ExchangeRateItem[];
+  readonly debtMovements: readonly DebtMovementItem[];
 }
 
 const list = <T>(json: JsonObject, decode: (item: JsonObject) => T): readonly T[] =>
@@ -108,6 +111,7 @@ export class DashboardCache {
         categories: list(part("categories"), CategoryItem.fromJson),
         recurringTransactions: list(part("recurringTransactions"), RecurringTransactionItem.fromJson),
         exchangeRates: list(part("exchangeRates"), ExchangeRateItem.fromJson),
+        debtMovements: list(part("debtMovements"), DebtMovementItem.fromJson),
       };
     } catch {
       // A copy from an older build, or damaged: the network fills the screen instead.

@@ -10,6 +10,7 @@ import {
   type ListPage,
   PlatformBook,
   ReceivableItem,
+  DebtMovementItem,
   RecurringTransactionItem,
   TransactionItem,
   UserSession,
@@ -22,7 +23,9 @@ import type {
   CreateReceivableArgs,
   CreateRecurringTransactionArgs,
   CreateTransactionArgs,
+  EditCreditArgs,
   CreateWalletArgs,
+  DayRange,
   ForgiveReceivableArgs,
   PayCreditArgs,
   QuiloraApiService,
@@ -87,11 +90,12 @@ export class FinanceRepository {
     type: string | null,
     search: string,
     page: number,
+    days?: DayRange,
   ): Promise<ApiResult<ListPage<TransactionItem>>> {
     // A cold start draws the unfiltered ledger's first page, so only that one is kept.
-    const kept = bookId === null && type === null && search === "" && page === 1;
+    const kept = bookId === null && type === null && search === "" && page === 1 && !days?.from && !days?.to;
     return pageOf(
-      this.service.fetchTransactions(bookId, type, search, page),
+      this.service.fetchTransactions(bookId, type, search, page, days),
       TransactionItem.fromJson,
       kept ? (answer) => this.cache?.record("transactions", answer) : undefined,
     );
@@ -125,6 +129,14 @@ export class FinanceRepository {
     );
   }
 
+  getDebtMovements(): Promise<ApiResult<readonly DebtMovementItem[]>> {
+    return this.list(this.service.fetchDebtMovements(), DebtMovementItem.fromJson, "debtMovements");
+  }
+
+  undoDebtMovement(movement: DebtMovementItem): Promise<ApiResult<boolean>> {
+    return this.deleted(this.service.undoDebtMovement(movement.debtType, movement.debtId, movement.id));
+  }
+
   getCategories(): Promise<ApiResult<readonly CategoryItem[]>> {
     return this.list(this.service.fetchCategories(), CategoryItem.fromJson, "categories");
   }
@@ -137,6 +149,14 @@ export class FinanceRepository {
 
   createTransaction(args: CreateTransactionArgs, retry?: RetryKey): Promise<ApiResult<TransactionItem>> {
     return this.record(this.service.createTransaction(args, retry), TransactionItem.fromJson);
+  }
+
+  updateTransaction(id: number, args: CreateTransactionArgs): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.updateTransaction(id, args), TransactionItem.fromJson);
+  }
+
+  restoreTransaction(id: number): Promise<ApiResult<TransactionItem>> {
+    return this.record(this.service.restoreTransaction(id), TransactionItem.fromJson);
   }
 
   createRecurringTransaction(
@@ -154,6 +174,20 @@ export class FinanceRepository {
       this.service.updateRecurringTransaction(id, isActive),
       RecurringTransactionItem.fromJson,
     );
+  }
+
+  updateWallet(
+    id: number,
+    args: { name: string; type: string; institutionName?: string | null },
+  ): Promise<ApiResult<WalletSummary>> {
+    return this.record(this.service.updateWallet(id, args), WalletSummary.fromJson);
+  }
+
+  editRecurringTransaction(
+    id: number,
+    args: CreateRecurringTransactionArgs,
+  ): Promise<ApiResult<RecurringTransactionItem>> {
+    return this.record(this.service.editRecurringTransaction(id, args), RecurringTransactionItem.fromJson);
   }
 
   createWallet(args: CreateWalletArgs, retry?: RetryKey): Promise<ApiResult<WalletSummary>> {
@@ -174,6 +208,10 @@ export class FinanceRepository {
 
   createCredit(args: CreateCreditArgs, retry?: RetryKey): Promise<ApiResult<CreditItem>> {
     return this.record(this.service.createCredit(args, retry), CreditItem.fromJson);
+  }
+
+  updateCredit(id: number, args: EditCreditArgs): Promise<ApiResult<CreditItem>> {
+    return this.record(this.service.updateCredit(id, args), CreditItem.fromJson);
   }
 
   payCredit(args: PayCreditArgs, retry?: RetryKey): Promise<ApiResult<CreditItem>> {

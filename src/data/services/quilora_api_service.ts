@@ -1,3 +1,4 @@
+import { amountQueryKey } from "../../core/amount_text";
 import type { QuiloraApiClient } from "../../core/network/api_client";
 import type { ApiResult, JsonObject, JsonValue } from "../../core/network/api_result";
 import type { RetryKey } from "../../core/network/retry_key";
@@ -10,6 +11,14 @@ type Optional<T> = T | null | undefined;
 const DEVICE_NAME = "quilora-android";
 const DEFAULT_COLOR = "#2563eb";
 const PAGE_SIZE = "60";
+
+/** The days a ledger shows, both included, as YYYY-MM-DD; "" leaves that end open. */
+export interface DayRange {
+  readonly from: string;
+  readonly to: string;
+}
+
+export const EVERY_DAY: DayRange = { from: "", to: "" };
 
 function pageQuery(page: number): Record<string, string> {
   return page > 1 ? { per_page: PAGE_SIZE, page: String(page) } : { per_page: PAGE_SIZE };
@@ -55,6 +64,10 @@ export interface CreateTransactionArgs {
   categoryId?: number | null;
   transferToWalletId?: number | null;
   description?: string | null;
+  /** What reached the receiving wallet of a transfer between currencies, in its currency. */
+  destinationAmount?: number | null;
+  /** A transfer's fee, paid from its source wallet. */
+  fee?: number | null;
 }
 
 export interface CreateRecurringTransactionArgs {
@@ -112,6 +125,16 @@ export interface CreateCreditArgs {
   interestRate: number;
   dueDate?: string | null;
   notes?: string | null;
+  /** The wallet the borrowed money went into; none records the debt alone. */
+  walletId?: number | null;
+}
+
+export interface EditCreditArgs {
+  creditorName: string;
+  interestRate: number;
+  dueDate: string | null;
+  minimumPayment: number | null;
+  notes: string | null;
 }
 
 export interface PayCreditArgs {
@@ -179,11 +202,25 @@ export class QuiloraApiService {
   }
 
   /** A blank search asks for no search; the first page is asked without a page number. */
-  fetchTransactions(bookId?: number | null, type?: string | null, search = "", page = 1): Answer {
+  fetchTransactions(
+    bookId?: number | null,
+    type?: string | null,
+    search = "",
+    page = 1,
+    days: DayRange = EVERY_DAY,
+  ): Answer {
     const query: Record<string, string> = { per_page: PAGE_SIZE };
     if (bookId !== null && bookId !== undefined) query.book_id = String(bookId);
     if (type) query.type = type;
-    if (search.trim() !== "") query.q = search.trim();
+    const q = search.trim();
+    if (q !== "") {
+      query.q = q;
+      // "၈,၅၀၀" finds the entries of 8500 as well as the texts that contain it
+      const amount = amountQueryKey(q);
+      if (amount !== null) query.amount = amount;
+    }
+    if (days.from !== "") query.from = days.from;
+    if (days.to !== "") query.to = days.to;
     if (page > 1) query.page = String(page);
     return this.client.get("/transactions", query);
   }
@@ -215,6 +252,19 @@ export class QuiloraApiService {
     return this.client.get("/credits", pageQuery(page));
   }
 
+  fetchDebtMovements(): Answer {
+    return this.client.get("/debt-movements");
+  }
+
+  /** Only a debt's latest collection or payment can be undone; the service refuses an earlier one. */
+  undoDebtMovement(debtType: "receivable" | "credit", debtId: number, movementId: number): Answer {
+    return this.client.delete(
+      debtType === "receivable"
+        ? `/receivables/${debtId}/collections/${movementId}`
+        : `/credits/${debtId}/payments/${movementId}`,
+    );
+  }
+
   fetchCategories(): Answer {
     return this.client.get("/categories", {});
   }
@@ -244,8 +294,31 @@ export class QuiloraApiService {
       .ifGiven("book_id", args.bookId)
       .ifGiven("category_id", args.categoryId)
       .ifGiven("transfer_to_wallet_id", args.transferToWalletId)
-      .ifNotEmpty("description", args.description, false);
+      .ifNotEmpty("description", args.description, false)
+      .ifGiven("destination_amount", args.destinationAmount)
+      .ifGiven("fee", args.fee);
     return this.client.post("/transactions", body.build(), retry);
+  }
+
+  /** Sends every field of the edited entry, so what is not sent (a note, a category) is cleared. */
+  updateTransaction(id: number, args: CreateTransactionArgs): Answer {
+    const isTransfer = args.type === "transfer";
+    const body = new BodyBuilder()
+      .set("wallet_id", args.walletId)
+      .set("type", args.type)
+      .set("amount", args.amount)
+      .set("currency", args.currency)
+      .set("transaction_date", args.transactionDate)
+      .set("book_id", args.bookId ?? null)
+      .set("category_id", isTransfer ? null : (args.categoryId ?? null))
+      .set("transfer_to_wallet_id", isTransfer ? (args.transferToWalletId ?? null) : null)
+      .set("description", args.description?.trim() ? args.description : null);
+    if (isTransfer) body.set("destination_amount", args.destinationAmount ?? null).set("fee", args.fee ?? 0);
+    return this.client.patch(`/transactions/${id}`, body.build());
+  }
+
+  restoreTransaction(id: number): Answer {
+    return this.client.post(`/transactions/${id}/restore`);
   }
 
   /** Each entry carries its `import_key`; the service skips a key it has booked before. */
@@ -281,6 +354,23 @@ export class QuiloraApiService {
     return this.client.post("/recurring-transactions", body.build(), retry);
   }
 
+  /** Sends every field of the edited rule, so a cleared note or category is cleared. */
+  editRecurringTransaction(id: number, args: CreateRecurringTransactionArgs): Answer {
+    const isTransfer = args.type === "transfer";
+    return this.client.patch(`/recurring-transactions/${id}`, {
+      wallet_id: args.walletId,
+      type: args.type,
+      amount: args.amount,
+      currency: args.currency.toUpperCase(),
+      frequency: args.frequency,
+      next_run_date: args.nextRunDate,
+      transfer_to_wallet_id: isTransfer ? (args.transferToWalletId ?? null) : null,
+      book_id: args.bookId ?? null,
+      category_id: isTransfer ? null : (args.categoryId ?? null),
+      description: args.description?.trim() ? args.description.trim() : null,
+    });
+  }
+
   createWallet(args: CreateWalletArgs, retry?: RetryKey): Answer {
     const body = new BodyBuilder()
       .set("name", args.name.trim())
@@ -289,6 +379,15 @@ export class QuiloraApiService {
       .set("opening_balance", args.openingBalance)
       .ifNotEmpty("institution_name", args.institutionName, true);
     return this.client.post("/wallets", body.build(), retry);
+  }
+
+  /** A wallet's currency and opening balance never change; only these do. */
+  updateWallet(id: number, args: { name: string; type: string; institutionName?: string | null }): Answer {
+    return this.client.patch(`/wallets/${id}`, {
+      name: args.name.trim(),
+      type: args.type,
+      institution_name: args.institutionName?.trim() ? args.institutionName.trim() : null,
+    });
   }
 
   createReceivable(args: CreateReceivableArgs, retry?: RetryKey): Answer {
@@ -328,8 +427,20 @@ export class QuiloraApiService {
       .set("currency", args.currency.toUpperCase())
       .ifGiven("interest_rate", args.interestRate >= 0 ? args.interestRate : null)
       .ifNotEmpty("due_date", args.dueDate, false)
-      .ifNotEmpty("notes", args.notes, true);
+      .ifNotEmpty("notes", args.notes, true)
+      .ifGiven("wallet_id", args.walletId);
     return this.client.post("/credits", body.build(), retry);
+  }
+
+  /** A credit's principal, balance and currency never change; only these do. */
+  updateCredit(id: number, args: EditCreditArgs): Answer {
+    return this.client.patch(`/credits/${id}`, {
+      creditor_name: args.creditorName.trim(),
+      interest_rate: args.interestRate,
+      due_date: args.dueDate?.trim() ? args.dueDate.trim() : null,
+      minimum_payment: args.minimumPayment !== null && args.minimumPayment > 0 ? args.minimumPayment : null,
+      notes: args.notes?.trim() ? args.notes.trim() : null,
+    });
   }
 
   payCredit(args: PayCreditArgs, retry?: RetryKey): Answer {

@@ -16,4 +16,9 @@ export {
 export { ReceivableItem, type ReceivableItemFields } from "./finance_models/receivable_item";
 export { CreditItem, type CreditItemFields } from "./finance_models/credit_item";
 export { UserSession, type UserSessionFields } from "./finance_models/user_session";
+export {
+  DebtMovementItem,
+  type DebtMovementItemFields,
+  type DebtMovementKind,
+} from "./finance_models/debt_movement_item";
 export { ListPage } from "./finance_models/list_page";

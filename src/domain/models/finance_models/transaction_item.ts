@@ -15,8 +15,14 @@ export interface TransactionItemFields {
   readonly destinationWalletName?: string | null;
   readonly categoryName?: string | null;
   readonly bookName?: string | null;
+  readonly transferToWalletId?: number | null;
+  readonly destinationAmount?: number | null;
+  readonly destinationCurrency?: string | null;
+  readonly fee?: number | null;
+  readonly feeForTransactionId?: number | null;
   /** "manual", "recurring" or "forgiveness"; the service may send none. */
   readonly source?: string | null;
+  readonly receivableId?: number | null;
 }
 
 /** A ledger entry. */
@@ -39,7 +45,15 @@ export class TransactionItem {
   readonly destinationWalletName: string | null;
   readonly categoryName: string | null;
   readonly bookName: string | null;
+  readonly transferToWalletId: number | null;
+  /** What reached the receiving wallet of a transfer, in its currency. */
+  readonly destinationAmount: number | null;
+  readonly destinationCurrency: string | null;
+  readonly fee: number | null;
+  /** Set on a fee: the transfer it was paid for, which alone changes it. */
+  readonly feeForTransactionId: number | null;
   readonly source: string | null;
+  readonly receivableId: number | null;
 
   constructor(fields: TransactionItemFields) {
     this.id = fields.id;
@@ -55,7 +69,13 @@ export class TransactionItem {
     this.destinationWalletName = fields.destinationWalletName ?? null;
     this.categoryName = fields.categoryName ?? null;
     this.bookName = fields.bookName ?? null;
+    this.transferToWalletId = fields.transferToWalletId ?? null;
+    this.destinationAmount = fields.destinationAmount ?? null;
+    this.destinationCurrency = fields.destinationCurrency ?? null;
+    this.fee = fields.fee ?? null;
+    this.feeForTransactionId = fields.feeForTransactionId ?? null;
     this.source = fields.source ?? null;
+    this.receivableId = fields.receivableId ?? null;
     Object.freeze(this);
   }
 
@@ -76,7 +96,13 @@ export class TransactionItem {
       destinationWalletName: nestedName("destination_wallet"),
       categoryName: nestedName("category"),
       bookName: nestedName("book"),
+      transferToWalletId: r.optionalId("transfer_to_wallet_id"),
+      destinationAmount: r.optionalAmount("destination_amount"),
+      destinationCurrency: r.optionalObject("destination_wallet")?.optionalText("currency") ?? null,
+      fee: r.optionalAmount("fee"),
+      feeForTransactionId: r.optionalId("fee_for_transaction_id"),
       source: r.optionalText("source"),
+      receivableId: r.optionalId("receivable_id"),
     });
   }
 }

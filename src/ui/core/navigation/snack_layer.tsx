@@ -1,6 +1,7 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import ErrorIcon from "@mui/icons-material/Error";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import type { ReactNode } from "react";
 import { QLTheme } from "../theme/ql_theme";
@@ -68,6 +69,21 @@ export function SnackLayer({ entry, open, onClose, onExited }: SnackLayerProps):
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       message={<SnackMessage entry={entry} />}
+      action={
+        entry.options.action && (
+          <Button
+            size="small"
+            onClick={() => {
+              entry.options.action?.onPress();
+              onClose();
+            }}
+            // light blue on the ink bar: 4.5:1 and more
+            sx={{ color: "#93C5FD", fontWeight: 800, minHeight: 48, minWidth: 64, fontFamily: "inherit" }}
+          >
+            {entry.options.action.label}
+          </Button>
+        )
+      }
       sx={{
         bottom: `calc(var(${SNACK_CLEARANCE_VAR}, 84px) + env(safe-area-inset-bottom)) !important`,
         maxWidth: 448,

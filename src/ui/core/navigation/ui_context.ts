@@ -26,6 +26,8 @@ export interface SnackOptions {
   readonly durationMs?: number;
   /** A success shows a ticked circle, an error an error circle. */
   readonly kind?: "success" | "error";
+  /** A button in the bar; pressing it runs `onPress` and hides the bar. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 export interface PageOptions {

@@ -1,5 +1,5 @@
 import type { Theme } from "@mui/material/styles";
-import { decimalValue } from "../../../core/decimal_text";
+import { amountValue } from "../../../core/amount_text";
 import { buildLightTheme } from "./ql_light_theme";
 
 /** A 32-bit ARGB colour as CSS: "#RRGGBB" when opaque, rgba() otherwise. */
@@ -59,6 +59,13 @@ function groupedFormat(fractionDigits: number): Intl.NumberFormat {
   return format;
 }
 
+let rateFormatter: Intl.NumberFormat | null = null;
+
+function rateFormat(): Intl.NumberFormat {
+  rateFormatter ??= new Intl.NumberFormat("en-US", { maximumFractionDigits: 4, useGrouping: true });
+  return rateFormatter;
+}
+
 /** The app's one theme, its palette, and the only ways amounts become text and back. */
 export class QLTheme {
   private constructor() {}
@@ -95,6 +102,12 @@ export class QLTheme {
     return number.startsWith("-") ? `-${currency} ${number.slice(1)}` : `${currency} ${number}`;
   }
 
+  /** How much one unit of `from` buys of `to`, as "1 USD = 4,210 MMK"; the dearer currency goes first. */
+  static formatRate(from: string, to: string, factor: number): string {
+    const [one, other, value] = factor >= 1 ? [from, to, factor] : [to, from, 1 / factor];
+    return `1 ${one} = ${rateFormat().format(value)} ${other}`;
+  }
+
   /** As `formatCurrency` without the code, for figures whose currency is written once nearby: "85,000". */
   static formatPlain(amount: number, currency = "MMK"): string {
     const text = QLTheme.formatCurrency(amount, currency);
@@ -106,8 +119,8 @@ export class QLTheme {
     return `${amount > 0 ? "+" : ""}${QLTheme.formatCurrency(amount, currency)}`;
   }
 
-  /** Reads "1,234.50" or "1 234"; anything that is not a finite number is 0. */
+  /** Reads "1,234.50", "1 234" or "၁,၂၃၄"; anything that is not an amount is 0. Rates keep ten places. */
   static parseAmount(text: string): number {
-    return decimalValue(text.replace(/[,\s]/g, ""));
+    return amountValue(text, 10) ?? 0;
   }
 }

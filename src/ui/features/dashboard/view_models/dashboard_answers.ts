@@ -6,6 +6,7 @@ import type {
   CategoryItem,
   CreditItem,
   DashboardOverview,
+  DebtMovementItem,
   ExchangeRateItem,
   ListPage,
   ReceivableItem,
@@ -45,6 +46,7 @@ export interface DashboardAnswers {
   readonly credits: Settled<readonly CreditItem[]>;
   readonly recurringTransactions: Settled<readonly RecurringTransactionItem[]>;
   readonly exchangeRates: Settled<readonly ExchangeRateItem[]>;
+  readonly debtMovements: Settled<readonly DebtMovementItem[]>;
 }
 
 /** Starts the eight reads at once and waits for all of them; never rejects. */
@@ -53,16 +55,17 @@ export async function fetchDashboardAnswers(
   month: string | null,
   ledger: LedgerQuery,
 ): Promise<DashboardAnswers> {
-  const [overview, receivables, transactions, wallets, categories, credits, recurring, rates] =
+  const [overview, receivables, transactions, wallets, categories, credits, recurring, rates, debtMovements] =
     await Promise.all([
       settle(() => repository.getDashboard(month)),
       settle(() => repository.getReceivables()),
-      settle(() => repository.getTransactionPage(ledger.bookId, ledger.type, ledger.search, 1)),
+      settle(() => repository.getTransactionPage(ledger.bookId, ledger.type, ledger.search, 1, ledger)),
       settle(() => repository.getWallets()),
       settle(() => repository.getCategories()),
       settle(() => repository.getCredits()),
       settle(() => repository.getRecurringTransactions()),
       settle(() => repository.getExchangeRates()),
+      settle(() => repository.getDebtMovements()),
     ]);
   return {
     overview,
@@ -73,6 +76,7 @@ export async function fetchDashboardAnswers(
     credits,
     recurringTransactions: recurring,
     exchangeRates: rates,
+    debtMovements,
   };
 }
 

@@ -15,7 +15,7 @@ import {
 const UNREADABLE = API_MESSAGES.operationFailed;
 
 /**
- * What each of the eight answers of the standard tenant puts into a new view model, and what is seen
+ * What each of the answers of the standard tenant puts into a new view model, and what is seen
  * there without it (the wallets fall back to the overview's).
  */
 const appliedBy: Record<ReadRoute, [(vm: DashboardViewModel) => unknown, unknown, unknown]> = {
@@ -27,10 +27,11 @@ const appliedBy: Record<ReadRoute, [(vm: DashboardViewModel) => unknown, unknown
   "GET /credits": [(vm) => ids(vm.credits), [9], []],
   "GET /recurring-transactions": [(vm) => ids(vm.recurringTransactions), [3], []],
   "GET /exchange-rates": [(vm) => ids(vm.exchangeRates), [6], []],
+  "GET /debt-movements": [(vm) => vm.debtMovements.length, 0, 0],
 };
 
 describe("loadDashboard", () => {
-  it("sends the eight reads at once and applies every answer, notifying at start and end", async () => {
+  it("sends every read at once and applies every answer, notifying at start and end", async () => {
     const backend = dashboardBackend();
     const { viewModel: vm } = backend;
     const notes = countNotifications(vm);
@@ -105,6 +106,7 @@ describe("loadDashboard", () => {
     "GET /credits": { data: [{ creditor_name: false }] },
     "GET /recurring-transactions": { data: [{ frequency: [] }] },
     "GET /exchange-rates": { data: [{ base_currency: 1 }] },
+    "GET /debt-movements": { data: [{ id: "7" }] },
   };
 
   it.each(READ_ROUTES)("ends with a message when %s does not decode, applying the others", async (route) => {

@@ -5,6 +5,7 @@ import type {
   CategoryItem,
   CreditItem,
   DashboardOverview,
+  DebtMovementItem,
   ExchangeRateItem,
   ReceivableItem,
   RecurringTransactionItem,
@@ -21,11 +22,18 @@ import {
   type DashboardAnswers,
   type Settled,
 } from "./dashboard_answers";
+import { debtLedgerRow, withDebtRows } from "./debt_ledger_rows";
 import { LedgerEntries, type LedgerQuery } from "./transaction_pages";
 import { searchTransactions } from "./transaction_search";
 
 /** The overview's own default, used for totals before any overview has arrived. */
 const DEFAULT_REPORTING_CURRENCY = "MMK";
+
+// ISO days compare as text
+function inDays(from: string, to: string): (row: TransactionItem) => boolean {
+  return (row) =>
+    (from === "" || row.transactionDate >= from) && (to === "" || row.transactionDate.slice(0, 10) <= to);
+}
 
 function dataOf<T>(answer: Settled<T>, previous: T): T {
   return answer.kind === "ok" ? answer.data : previous;
@@ -45,6 +53,13 @@ export class DashboardState extends ChangeNotifier {
   #credits: readonly CreditItem[] = [];
   #recurringTransactions: readonly RecurringTransactionItem[] = [];
   #exchangeRates: readonly ExchangeRateItem[] = [];
+  #debtMovements: readonly DebtMovementItem[] = [];
+  #debtRows: { key: readonly unknown[]; rows: readonly TransactionItem[] } | null = null;
+  #merged: {
+    pages: unknown;
+    debtRows: readonly TransactionItem[];
+    rows: readonly TransactionItem[];
+  } | null = null;
   #categories: readonly CategoryItem[] = [];
   #selectedPlatformId: number | null = null;
   #includeOwned = true;
@@ -52,6 +67,8 @@ export class DashboardState extends ChangeNotifier {
   #transactionBookId: number | null = null;
   #transactionType: string | null = null;
   #transactionSearch = "";
+  #dateFrom = "";
+  #dateTo = "";
   #receivableFilter = "all";
 
   // Each load and each transactions request takes a number; only the newest may apply its answers.
@@ -90,6 +107,11 @@ export class DashboardState extends ChangeNotifier {
   get exchangeRates(): readonly ExchangeRateItem[] {
     return this.#exchangeRates;
   }
+  /** Every wallet movement the debts made, newest first. */
+  get debtMovements(): readonly DebtMovementItem[] {
+    return this.#debtMovements;
+  }
+
   get categories(): readonly CategoryItem[] {
     return this.#categories;
   }
@@ -111,6 +133,14 @@ export class DashboardState extends ChangeNotifier {
   get transactionSearch(): string {
     return this.#transactionSearch;
   }
+  /** The first day the ledger shows; "" for no limit. */
+  get transactionDateFrom(): string {
+    return this.#dateFrom;
+  }
+  /** The last day the ledger shows; "" for no limit. */
+  get transactionDateTo(): string {
+    return this.#dateTo;
+  }
   get receivableFilter(): string {
     return this.#receivableFilter;
   }
@@ -131,7 +161,7 @@ export class DashboardState extends ChangeNotifier {
    * neither changed. For a list that follows the search text a little behind it.
    */
   transactionsMatching(text: string): readonly TransactionItem[] {
-    return this.#ledger.matching(text.trim(), searchTransactions);
+    return this.#ledger.matching(this.#ledgerRows(), text.trim(), searchTransactions);
   }
 
   /** True while the service holds entries of the ledger's query beyond those loaded. */
@@ -145,7 +175,8 @@ export class DashboardState extends ChangeNotifier {
    */
   get transactionCount(): number {
     const pages = this.#ledger.pages;
-    if (pages.loadedPage > 0 && pages.query.search === this.#transactionSearch) return pages.total;
+    if (pages.loadedPage > 0 && pages.query.search === this.#transactionSearch)
+      return pages.total + this.#matchingDebtRows().length;
     return this.transactions.length;
   }
 
@@ -185,7 +216,7 @@ export class DashboardState extends ChangeNotifier {
     const ticket = this.#ledger.ticket();
     const query = this.#ledgerQuery();
     const answer = await settle(() =>
-      this.repository.getTransactionPage(query.bookId, query.type, query.search, 1),
+      this.repository.getTransactionPage(query.bookId, query.type, query.search, 1, query),
     );
     if (!this.#ledger.isNewest(ticket)) return;
     if (answer.kind === "ok") this.#ledger.applyFirst(ticket, query, answer.data);
@@ -201,7 +232,7 @@ export class DashboardState extends ChangeNotifier {
    */
   async loadMoreTransactions(): Promise<void> {
     const answer = await this.#ledger.grow(
-      (q, page) => settle(() => this.repository.getTransactionPage(q.bookId, q.type, q.search, page)),
+      (q, page) => settle(() => this.repository.getTransactionPage(q.bookId, q.type, q.search, page, q)),
       (settled) => (settled.kind === "ok" ? settled.data : null),
     );
     if (answer === null || answer.kind === "failed") return;
@@ -241,6 +272,19 @@ export class DashboardState extends ChangeNotifier {
     await this.loadTransactions();
   }
 
+  /**
+   * Limits the ledger to the days from `from` to `to`, both included ("" leaves that end open): the
+   * loaded rows narrow at once, then the service is asked for the entries of those days.
+   */
+  async setTransactionDates(from: string, to: string): Promise<void> {
+    const [first, last] = [from.trim(), to.trim()];
+    if (first === this.#dateFrom && last === this.#dateTo) return;
+    this.#dateFrom = first;
+    this.#dateTo = last;
+    this.notifyListeners();
+    await this.loadTransactions();
+  }
+
   /** Only stored: the Debts tab filters the receivables itself. */
   setReceivableFilter(value: string): void {
     this.#receivableFilter = value;
@@ -256,7 +300,8 @@ export class DashboardState extends ChangeNotifier {
     this.#overview = copy.overview;
     // Only the unfiltered ledger was kept; a filter chosen meanwhile waits for the service.
     const ledger = this.#ledgerQuery();
-    if (ledger.bookId === null && ledger.type === null && ledger.search === "")
+    const unfiltered = ledger.bookId === null && ledger.type === null && ledger.search === "";
+    if (unfiltered && ledger.from === "" && ledger.to === "")
       this.#ledger.showKept(ledger, copy.transactions);
     this.#wallets = copy.wallets;
     this.#receivables = copy.receivables;
@@ -264,6 +309,7 @@ export class DashboardState extends ChangeNotifier {
     this.#categories = copy.categories;
     this.#recurringTransactions = copy.recurringTransactions;
     this.#exchangeRates = copy.exchangeRates;
+    this.#debtMovements = copy.debtMovements;
     if (quietly) this.#errorMessage = null;
     this.notifyListeners();
     return true;
@@ -325,13 +371,63 @@ export class DashboardState extends ChangeNotifier {
     this.#credits = dataOf(answers.credits, this.#credits);
     this.#recurringTransactions = dataOf(answers.recurringTransactions, this.#recurringTransactions);
     this.#exchangeRates = dataOf(answers.exchangeRates, this.#exchangeRates);
+    this.#debtMovements = dataOf(answers.debtMovements, this.#debtMovements);
     if (this.quietsLoadFailure() && this.#overview !== null) this.#errorMessage = null;
     this.afterLoad(answers, month, mark);
     this.notifyListeners();
   }
 
   #ledgerQuery(): LedgerQuery {
-    return { bookId: this.#transactionBookId, type: this.#transactionType, search: this.#transactionSearch };
+    return {
+      bookId: this.#transactionBookId,
+      type: this.#transactionType,
+      search: this.#transactionSearch,
+      from: this.#dateFrom,
+      to: this.#dateTo,
+    };
+  }
+
+  // debt rows are wallet movements of no book or entry type, so a book or type filter leaves them out
+  #debtRowsInRange(): readonly TransactionItem[] {
+    const key = [
+      this.#debtMovements,
+      this.#transactionBookId,
+      this.#transactionType,
+      this.#dateFrom,
+      this.#dateTo,
+    ];
+    const cached = this.#debtRows;
+    if (cached && cached.key.every((part, index) => part === key[index])) return cached.rows;
+    const [from, to] = [this.#dateFrom, this.#dateTo];
+    const rows =
+      this.#transactionBookId !== null || this.#transactionType !== null
+        ? []
+        : this.#debtMovements.map(debtLedgerRow).filter(inDays(from, to));
+    this.#debtRows = { key, rows };
+    return rows;
+  }
+
+  #matchingDebtRows(): readonly TransactionItem[] {
+    return searchTransactions(this.#debtRowsInRange(), this.#transactionSearch);
+  }
+
+  /**
+   * The loaded entries with the debt rows placed by date among them. While older pages are still to
+   * come, a debt row older than the last loaded entry waits for them, so scrolling keeps the order.
+   */
+  #ledgerRows(): readonly TransactionItem[] {
+    const pages = this.#ledger.pages;
+    const debtRows = this.#debtRowsInRange();
+    const cached = this.#merged;
+    if (cached?.pages === pages && cached.debtRows === debtRows) return cached.rows;
+    const oldest = pages.items.at(-1)?.transactionDate;
+    const shown =
+      pages.hasMore && oldest !== undefined
+        ? debtRows.filter((row) => row.transactionDate >= oldest)
+        : debtRows;
+    const rows = withDebtRows(pages.items.filter(inDays(this.#dateFrom, this.#dateTo)), shown);
+    this.#merged = { pages, debtRows, rows };
+    return rows;
   }
 
   #creditLiability(): CreditLiability {

@@ -7,12 +7,13 @@ import type {
   CreateReceivableArgs,
   CreateRecurringTransactionArgs,
   CreateTransactionArgs,
+  EditCreditArgs,
   CreateWalletArgs,
   ForgiveReceivableArgs,
   PayCreditArgs,
   SaveExchangeRateArgs,
 } from "../../../../data/services/quilora_api_service";
-import type { ExchangeConversionResult } from "../../../../domain/models/finance_models";
+import type { DebtMovementItem, ExchangeConversionResult } from "../../../../domain/models/finance_models";
 import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
 import { QlLocale } from "../../../../core/locale/ql_locale";
 import { tr } from "../../../../core/locale/text_pair";
@@ -94,6 +95,20 @@ export class DashboardViewModel extends OfflineDashboardState {
     return true;
   }
 
+  editTransaction(id: number, args: CreateTransactionArgs): Promise<boolean> {
+    return this.#change(() => this.repository.updateTransaction(id, args));
+  }
+
+  /** Brings back an entry deleted moments ago, with every figure it moved. */
+  restoreTransaction(id: number): Promise<boolean> {
+    return this.#change(() => this.repository.restoreTransaction(id));
+  }
+
+  /** Takes back a debt's latest collection or payment, with its wallet movement. */
+  undoDebtMovement(movement: DebtMovementItem): Promise<boolean> {
+    return this.#change(() => this.repository.undoDebtMovement(movement));
+  }
+
   removeTransaction(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteTransaction(id));
   }
@@ -111,6 +126,17 @@ export class DashboardViewModel extends OfflineDashboardState {
   }
 
   // Wallets
+
+  editWallet(
+    id: number,
+    args: { name: string; type: string; institutionName?: string | null },
+  ): Promise<boolean> {
+    return this.#change(() => this.repository.updateWallet(id, args));
+  }
+
+  editRecurringTransaction(id: number, args: CreateRecurringTransactionArgs): Promise<boolean> {
+    return this.#change(() => this.repository.editRecurringTransaction(id, args));
+  }
 
   addWallet(args: CreateWalletArgs, retry?: RetryKey): Promise<boolean> {
     return this.#change(() => this.repository.createWallet(args, retry));
@@ -136,6 +162,10 @@ export class DashboardViewModel extends OfflineDashboardState {
 
   removeReceivable(id: number): Promise<boolean> {
     return this.#change(() => this.repository.deleteReceivable(id));
+  }
+
+  editCredit(id: number, args: EditCreditArgs): Promise<boolean> {
+    return this.#change(() => this.repository.updateCredit(id, args));
   }
 
   addCredit(args: CreateCreditArgs, retry?: RetryKey): Promise<boolean> {

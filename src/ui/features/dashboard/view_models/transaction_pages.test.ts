@@ -135,3 +135,67 @@ describe("receivables and credits", () => {
     expect(pages).toEqual(["1", "2", "3"]);
   });
 });
+
+describe("debt rows and days among the ledger's pages", () => {
+  const dayOf = (id: number): string =>
+    new Date(Date.UTC(2026, 0, 1) + id * 86_400_000).toISOString().slice(0, 10);
+  const dated = (count: number): JsonObject[] =>
+    ledgerOf(count).map((e) => ({ ...e, transaction_date: dayOf(e.id as number) }));
+  const movement = (id: number, date: string): JsonObject => ({
+    kind: "payment",
+    id,
+    debt_type: "credit",
+    debt_id: 1,
+    debt_name: "Bank loan",
+    wallet_id: 1,
+    amount: -5,
+    currency: "MMK",
+    date,
+  });
+
+  it("shows a debt row older than the loaded pages only once the pages before it are in", async () => {
+    const all = dated(120);
+    const backend = backendWith(() => all);
+    backend.answer("GET /debt-movements", {
+      status: 200,
+      body: { data: [movement(1, dayOf(100)), movement(2, dayOf(10))] },
+    });
+    const vm = backend.viewModel;
+    await vm.loadDashboard();
+    const debtDays = () => vm.transactions.filter((t) => t.id < 0).map((t) => t.transactionDate);
+    // page one reaches back to entry 61: the payment of day 10 would sit far below it
+    expect(debtDays()).toEqual([dayOf(100)]);
+    await vm.loadMoreTransactions();
+    expect(vm.hasMoreTransactions).toBe(false);
+    expect(debtDays()).toEqual([dayOf(100), dayOf(10)]);
+    const days = vm.transactions.map((t) => t.transactionDate);
+    expect(days).toEqual([...days].sort().reverse());
+    expect(vm.transactionCount).toBe(122);
+  });
+
+  it("asks the service for the chosen days and for a typed amount, and keeps debt rows to those days", async () => {
+    const all = dated(10);
+    const backend = backendWith(() => all);
+    backend.answer("GET /debt-movements", {
+      status: 200,
+      body: { data: [movement(1, dayOf(8)), movement(2, dayOf(2))] },
+    });
+    const vm = backend.viewModel;
+    await vm.loadDashboard();
+    await vm.setTransactionDates(dayOf(5), dayOf(9));
+    const asked = backend.http.requests.filter((r) => routeOf(r) === "GET /transactions").at(-1)!;
+    expect([param(asked, "from"), param(asked, "to")]).toEqual([dayOf(5), dayOf(9)]);
+    expect(vm.transactions.every((t) => t.transactionDate >= dayOf(5) && t.transactionDate <= dayOf(9))).toBe(
+      true,
+    );
+    expect(vm.transactions.filter((t) => t.id < 0)).toHaveLength(1);
+
+    await vm.setTransactionSearch("၈,၅၀၀");
+    const searched = backend.http.requests.filter((r) => routeOf(r) === "GET /transactions").at(-1)!;
+    expect([param(searched, "q"), param(searched, "amount"), param(searched, "from")]).toEqual([
+      "၈,၅၀၀",
+      "8500",
+      dayOf(5),
+    ]);
+  });
+});

@@ -1,14 +1,17 @@
+import type { DayRange } from "../../../../data/services/quilora_api_service";
 import type { ListPage, TransactionItem } from "../../../../domain/models/finance_models";
 
 /** What a page of the ledger was asked with; a page asked with other filters belongs to another list. */
-export interface LedgerQuery {
+export interface LedgerQuery extends DayRange {
   readonly bookId: number | null;
   readonly type: string | null;
   readonly search: string;
 }
 
 export function sameQuery(a: LedgerQuery, b: LedgerQuery): boolean {
-  return a.bookId === b.bookId && a.type === b.type && a.search === b.search;
+  return (
+    a.bookId === b.bookId && a.type === b.type && a.search === b.search && a.from === b.from && a.to === b.to
+  );
 }
 
 /** The ledger's entries loaded so far for one query, the newest first, and what is left to load. */
@@ -50,7 +53,7 @@ export class TransactionPages {
  * the pages it was to extend.
  */
 export class LedgerEntries {
-  #pages = TransactionPages.empty({ bookId: null, type: null, search: "" });
+  #pages = TransactionPages.empty({ bookId: null, type: null, search: "", from: "", to: "" });
   #growing: TransactionPages | null = null;
   #requests = 0;
   #searched: {
@@ -109,12 +112,15 @@ export class LedgerEntries {
     return answer;
   }
 
-  /** The loaded entries that match `query` (already trimmed); the same list while neither changed. */
+  /**
+   * The rows of `source` (the loaded entries, or a list made of them) that match `query` (already
+   * trimmed); the same list while neither changed.
+   */
   matching(
+    source: readonly TransactionItem[],
     query: string,
     search: (items: readonly TransactionItem[], q: string) => readonly TransactionItem[],
   ): readonly TransactionItem[] {
-    const source = this.#pages.items;
     const cached = this.#searched;
     if (cached?.source === source && cached.query === query) return cached.result;
     const result = search(source, query);

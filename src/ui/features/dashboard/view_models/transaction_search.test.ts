@@ -8,6 +8,9 @@ describe("transaction search", () => {
     body: {
       data: [
         { id: 1, description: "Team lunch", amount: 40 },
+        { id: 6, description: "Rent", amount: 8500 },
+        { id: 7, description: "Fuel", amount: 85 },
+        { id: 8, description: "Invoice 8500", amount: 120.5 },
         { id: 2, category: { name: "Groceries" }, amount: 41 },
         { id: 3, wallet: { name: "KPay" }, destination_wallet: { name: "Lunchbox savings" } },
         { id: 4, book: { name: "Lunch Shop" } },
@@ -17,11 +20,16 @@ describe("transaction search", () => {
   };
 
   it.each<[string, number[]]>([
-    ["", [1, 2, 3, 4, 5]],
+    ["", [1, 6, 7, 8, 2, 3, 4, 5]],
     ["  LUNCH ", [1, 4]],
     ["groc", [2]],
     ["kpay", [3]],
-    ["41", []],
+    ["41", [2]],
+    ["8500", [6, 8]],
+    ["8,500", [6]],
+    ["၈၅၀၀", [6]],
+    ["8500.00", [6]],
+    ["120.50", [8]],
     ["savings", []],
   ])("%j finds %j", async (query, expected) => {
     const backend = dashboardBackend();
@@ -36,5 +44,35 @@ describe("transaction search", () => {
     await backend.viewModel.loadDashboard();
     void backend.viewModel.setTransactionSearch("lunch");
     expect(backend.viewModel.transactions).toBe(backend.viewModel.transactions);
+  });
+});
+
+describe("ledger date range", () => {
+  const dated: MemoryResponse = {
+    status: 200,
+    body: {
+      data: [
+        { id: 1, transaction_date: "2026-03-31", description: "Rent" },
+        { id: 2, transaction_date: "2026-03-15", description: "Lunch" },
+        { id: 3, transaction_date: "2026-03-01", description: "Lunch" },
+        { id: 4, transaction_date: "2026-02-28", description: "Fuel" },
+      ],
+    },
+  };
+
+  it.each<[string, string, string, number[]]>([
+    ["no limit", "", "", [1, 2, 3, 4]],
+    ["from a day, that day included", "2026-03-01", "", [1, 2, 3]],
+    ["up to a day, that day included", "", "2026-03-01", [3, 4]],
+    ["one day", "2026-03-15", "2026-03-15", [2]],
+    ["a range with a search", "2026-03-01", "2026-03-31", [2, 3]],
+    ["an empty range", "2026-04-01", "2026-03-01", []],
+  ])("%s", async (name, from, to, expected) => {
+    const backend = dashboardBackend();
+    backend.answer("GET /transactions", dated);
+    await backend.viewModel.loadDashboard();
+    if (name.includes("search")) void backend.viewModel.setTransactionSearch("lunch");
+    void backend.viewModel.setTransactionDates(from, to);
+    expect(ids(backend.viewModel.transactions)).toEqual(expected);
   });
 });

@@ -1,9 +1,11 @@
+import { amountQueryKey, plainAmountText } from "../../../../core/amount_text";
 import type { TransactionItem } from "../../../../domain/models/finance_models/transaction_item";
 
 /**
  * The transactions whose description, category, wallet or book name contains `query`, compared in
- * lower case, in their order. An empty query answers the list itself. Amounts, types, dates and the
- * destination wallet are not searched.
+ * lower case, or whose amount is the one the query names however it is typed ("8,500", "၈၅၀၀"), in
+ * their order. An empty query answers the list itself. Types, dates and the destination wallet are
+ * not searched.
  */
 export function searchTransactions(
   transactions: readonly TransactionItem[],
@@ -11,9 +13,12 @@ export function searchTransactions(
 ): readonly TransactionItem[] {
   if (query === "") return transactions;
   const needle = query.toLowerCase();
-  return transactions.filter((item) =>
-    [item.description, item.categoryName, item.walletName, item.bookName].some((text) =>
-      (text ?? "").toLowerCase().includes(needle),
-    ),
+  const amountKey = amountQueryKey(query);
+  return transactions.filter(
+    (item) =>
+      (amountKey !== null && plainAmountText(item.amount) === amountKey) ||
+      [item.description, item.categoryName, item.walletName, item.bookName].some((text) =>
+        (text ?? "").toLowerCase().includes(needle),
+      ),
   );
 }

@@ -7,13 +7,15 @@ import { tr } from "../../../../../../core/locale/text_pair";
 import { QLDateField } from "../../../../../core/forms/date_field";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
+import WalletIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
 import { AmountField } from "../shared/amount_field";
+import { walletBalanceOptions } from "./wallet_options";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 import { currencyOptions, SelectField, TextInput } from "../wallet_tab/sheet_fields";
 import { CREDIT_TYPES, type CreditType } from "./credit_rules";
-import { creditTexts, debtTexts } from "./debt_texts";
+import { borrowedTexts, creditTexts, debtTexts } from "./debt_texts";
 
 /** An empty rate is 0 %; anything else must be a number of at least 0, never quietly read as 0. */
 export function interestRateAccepted(text: string): boolean {
@@ -34,6 +36,8 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
   const [rate, setRate] = useState("0");
   const [dueDate, setDueDate] = useState("");
   const [notes, setNotes] = useState("");
+  const [walletId, setWalletId] = useState<number | null>(null);
+  const wallets = screen.vm.wallets;
 
   const changePrincipal = (text: string) => {
     setPrincipal(text);
@@ -61,6 +65,7 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
             interestRate,
             dueDate: due === "" ? null : due,
             notes: notes.trim(),
+            walletId,
           },
           retry,
         ),
@@ -77,6 +82,16 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
         onChange={setCreditor}
         icon={<BankIcon />}
       />
+      {wallets.length > 0 && (
+        <SelectField
+          label={t(borrowedTexts.receivedWallet)}
+          value={walletId}
+          options={walletBalanceOptions(wallets)}
+          allowNone={t(borrowedTexts.recordOnly)}
+          onChange={setWalletId}
+          icon={<WalletIcon />}
+        />
+      )}
       <SelectField
         label={t(creditTexts.type)}
         value={type}
@@ -92,11 +107,13 @@ function AddCreditForm({ form, screen }: { form: FormSheetApi; screen: Dashboard
       <AmountField
         label={`${t(creditTexts.principalField)} (${currency})`}
         value={principal}
+        currency={currency}
         onChange={changePrincipal}
       />
       <AmountField
         label={`${t(creditTexts.outstandingField)} (${currency})`}
         value={outstanding}
+        currency={currency}
         onChange={(text) => {
           setOutstandingTouched(true);
           setOutstanding(text);

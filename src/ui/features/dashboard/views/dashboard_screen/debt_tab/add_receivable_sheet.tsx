@@ -76,6 +76,7 @@ function AddReceivableForm(props: {
       <AmountField
         label={`${t(receivableTexts.lendAmount)} (${currency})`}
         value={amount}
+        currency={currency}
         onChange={setAmount}
       />
       <QLDateField label={t(receivableTexts.loanDate)} value={loanDate} onChange={setLoanDate} />

@@ -1,4 +1,5 @@
 import BankIcon from "@mui/icons-material/AccountBalance";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import TimelineIcon from "@mui/icons-material/Timeline";
 import Box from "@mui/material/Box";
@@ -14,7 +15,8 @@ import { PlatMetricRow } from "../shared/plat_metric_row";
 import { textTone } from "../shared/tones";
 import { creditDetailParts, DETAIL_SEPARATOR, isOwing, repaidAmount } from "./credit_rules";
 import { DebtCardHeading } from "./debt_card_parts";
-import { creditTexts, debtTexts } from "./debt_texts";
+import { DebtMovementList } from "./debt_movement_list";
+import { creditEditTexts, creditTexts, debtTexts } from "./debt_texts";
 import { StatusPill } from "./status_pill";
 
 export function CreditCard(props: {
@@ -22,8 +24,9 @@ export function CreditCard(props: {
   onPay: () => void;
   onPayoff: () => void;
   onDelete: () => void;
+  onEdit?: () => void;
 }): ReactNode {
-  const { credit, onPay, onPayoff, onDelete } = props;
+  const { credit, onPay, onPayoff, onDelete, onEdit } = props;
   const { t } = useLocale();
   const { colors } = QLTheme;
   const owing = isOwing(credit);
@@ -88,6 +91,19 @@ export function CreditCard(props: {
             {t(payoffTexts.title)}
           </Button>
         </Box>
+      )}
+      <DebtMovementList debtType="credit" debtId={credit.id} />
+      {onEdit && (
+        <Button
+          fullWidth
+          variant="text"
+          startIcon={<EditOutlinedIcon />}
+          onClick={onEdit}
+          aria-label={`${t(creditEditTexts.edit)} ${credit.creditorName}`}
+          sx={{ minHeight: 48, mt: 1 }}
+        >
+          {t(creditEditTexts.edit)}
+        </Button>
       )}
     </Card>
   );

@@ -17,6 +17,7 @@ import { confirmAndDelete } from "../wallet_tab/delete_flow";
 import { UnconvertedLine } from "../wallet_tab/wallet_summary_card";
 import { showAddCreditSheet } from "./add_credit_sheet";
 import { CreditCard } from "./credit_card";
+import { showEditCreditSheet } from "./edit_credit_sheet";
 import { isOwing } from "./credit_rules";
 import { creditTexts } from "./debt_texts";
 import { showPayCreditSheet } from "./pay_credit_sheet";
@@ -86,6 +87,7 @@ export function CreditsView({ overview }: { overview: DashboardOverview }): Reac
                       void ui.pushPage((pop) => <CreditPayoffPage credit={credit} onBack={pop} />)
                     }
                     onDelete={() => void remove.run(credit)}
+                    onEdit={() => void showEditCreditSheet(screen, credit)}
                   />
                 </Box>
               );

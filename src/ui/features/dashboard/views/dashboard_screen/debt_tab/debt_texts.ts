@@ -115,3 +115,54 @@ export const creditTexts = {
   deleteMessageTail: my(" ချေးငွေမှတ်တမ်းကို ဖျက်ပါမည်။"),
   deleted: my("ချေးငွေစာရင်း ဖျက်ပြီးပါပြီ။"),
 } satisfies Record<string, TextPair>;
+
+export const movementTexts = {
+  undo: ["ပြန်ဖျက်မည်", "Undo"] as TextPair,
+  failed: ["မအောင်မြင်ပါ။", "It did not work."] as TextPair,
+  collection: {
+    heading: ["ပြန်ရငွေများ", "Collections"] as TextPair,
+    undo: ["နောက်ဆုံး ပြန်ရငွေကို ပြန်ဖျက်မည်", "Undo the last collection of"] as TextPair,
+    confirmTitle: ["နောက်ဆုံး ပြန်ရငွေကို ပြန်ဖျက်မည်လား?", "Undo the last collection?"] as TextPair,
+    confirm: [
+      "ပိုက်ဆံအိတ်ထဲမှ ထိုငွေကို ပြန်နုတ်ပြီး ကြွေးကျန်ကို ပြန်တိုးပါမည်။",
+      "The money leaves the wallet again and the debt grows back.",
+    ] as TextPair,
+    undone: ["ပြန်ရငွေကို ပြန်ဖျက်ပြီးပါပြီ။", "Collection undone."] as TextPair,
+  },
+  payment: {
+    heading: ["ပေးချေမှုများ", "Payments"] as TextPair,
+    undo: ["နောက်ဆုံး ပေးချေမှုကို ပြန်ဖျက်မည်", "Undo the last payment of"] as TextPair,
+    confirmTitle: ["နောက်ဆုံး ပေးချေမှုကို ပြန်ဖျက်မည်လား?", "Undo the last payment?"] as TextPair,
+    confirm: [
+      "ထိုငွေ ပိုက်ဆံအိတ်သို့ ပြန်ရောက်ပြီး ကြွေးကျန်ကို ပြန်တိုးပါမည်။",
+      "The money returns to the wallet and the credit owes it again.",
+    ] as TextPair,
+    undone: ["ပေးချေမှုကို ပြန်ဖျက်ပြီးပါပြီ။", "Payment undone."] as TextPair,
+  },
+} as const;
+
+export const borrowedTexts = {
+  receivedWallet: ["ငွေ ဝင်ခဲ့သည့် ပိုက်ဆံအိတ် (Optional)", "Wallet the money went into (optional)"] as TextPair,
+  recordOnly: ["— ကြွေးကိုသာ မှတ်မည် —", "— Record the debt only —"] as TextPair,
+} as const;
+
+export const creditEditTexts = {
+  edit: ["ပြင်မည်", "Edit"] as TextPair,
+  title: ["ပေးရန်အကြွေး ပြင်ဆင်ရန်", "Edit credit"] as TextPair,
+  subtitle: ["အမည်၊ အတိုးနှုန်း၊ ရက်နှင့် မှတ်ချက်", "Name, rate, dates and notes"] as TextPair,
+  creditor: ["ချေးသူ / ဘဏ်အမည်", "Lender or bank"] as TextPair,
+  rate: ["နှစ်စဉ် အတိုးနှုန်း (%)", "Yearly interest (%)"] as TextPair,
+  due: ["နောက်ဆုံးဆပ်ရမည့်ရက် (Optional)", "Due date (optional)"] as TextPair,
+  minimum: (currency: string): TextPair => [
+    `အနည်းဆုံး ပေးချေငွေ (${currency}) - Optional`,
+    `Minimum payment (${currency}) - optional`,
+  ],
+  notes: ["မှတ်ချက် (Optional)", "Notes (optional)"] as TextPair,
+  principalFixed: [
+    "မူလချေးငွေကို ပြောင်း၍မရပါ - ပေးချေမှုများကို ၎င်းအပေါ် မှတ်ထားပါသည်။ မှားပါက ဖျက်ပြီး အသစ်ထည့်ပါ။",
+    "The principal cannot change: the payments were booked against it. If it is wrong, delete the credit and add it again.",
+  ] as TextPair,
+  missing: ["ချေးသူအမည် ဖြည့်ပါ။", "Type the lender's name."] as TextPair,
+  saved: ["ပြင်ဆင်ပြီးပါပြီ။", "Credit updated."] as TextPair,
+  save: ["သိမ်းမည်", "Save"] as TextPair,
+} as const;

@@ -12,6 +12,7 @@ import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { PlatMetricRow } from "../shared/plat_metric_row";
 import { textTone } from "../shared/tones";
 import { DebtCardHeading } from "./debt_card_parts";
+import { DebtMovementList } from "./debt_movement_list";
 import { debtTexts, receivableTexts } from "./debt_texts";
 import { receivableStatusColor, receivableStatusLabel } from "./receivable_rules";
 import { StatusPill } from "./status_pill";
@@ -83,6 +84,7 @@ export function ReceivableCard(props: {
           </Button>
         </Box>
       )}
+      <DebtMovementList debtType="receivable" debtId={item.id} />
     </Card>
   );
 }

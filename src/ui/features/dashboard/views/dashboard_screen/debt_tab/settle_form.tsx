@@ -106,7 +106,12 @@ export function SettleForm(props: SettleFormProps): ReactNode {
           onChange={(id) => id !== null && setWalletId(id)}
         />
       )}
-      <AmountField label={`${props.amountLabel} (${currency})`} value={amount} onChange={setAmount} />
+      <AmountField
+        label={`${props.amountLabel} (${currency})`}
+        value={amount}
+        onChange={setAmount}
+        currency={currency}
+      />
       <QLDateField label={props.dateLabel} value={paidAt} onChange={setPaidAt} />
       <TextInput label={t(debtTexts.notes)} value={notes} onChange={setNotes} />
       <FormActionRow form={form} submitLabel={props.submitLabel} onSubmit={submit} />

@@ -61,7 +61,10 @@ describe("new-transaction checks", () => {
     [{ type: "transfer", destinationId: null, amountText: "" }, AMOUNT_ERROR],
     [{ type: "transfer", destinationId: null }, DESTINATION_ERROR],
     [{ type: "transfer", destinationId: 2 }, null],
+    [{ amountText: "1e3" }, AMOUNT_ERROR],
+    [{ amountText: "1.005" }, AMOUNT_ERROR],
     [{ amountText: "1,500" }, null],
+    [{ amountText: "၁၂,၃၄၅.၅၀" }, null],
   ] as const)("%j answers %s", (patch, message) => {
     expect(checkTransactionDraft(draft(patch))).toBe(message);
   });
@@ -96,6 +99,28 @@ describe("new-transaction form", () => {
     expect(screen.getByRole("button", { name: /Noodles/ })).toBeTruthy();
   });
 
+  it("shows what a typed amount will save, or why it cannot, under the field; Myanmar digits are sent as the amount", async () => {
+    const api = fixture();
+    const { user, http } = mountDashboard(api);
+    await openForm(user);
+    const field = within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" });
+    expect(field.getAttribute("inputmode")).toBe("decimal");
+    await user.type(field, "1e3");
+    expect(field.getAttribute("aria-invalid")).toBe("true");
+    expect(within(sheet()).getByText("ဂဏန်းဖြင့်သာ ရေးပါ (ဥပမာ ၁,၀၀၀ သို့ 1000.50)။")).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, "5,000,000,000,000");
+    expect(within(sheet()).getByText("ပမာဏ များလွန်းနေပါသည်။")).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, "၁၂,၃၄၅.၅၀");
+    expect(within(sheet()).getByText("MMK 12,345.50")).toBeTruthy();
+    await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
+    await screen.findByText("စာရင်းသွင်းပြီးပါပြီ။");
+    expect(http.requests.find((request) => request.method === "POST")!.body).toMatchObject({
+      amount: 12345.5,
+    });
+  });
+
   it("a transfer hides and does not send book and category; back to expense shows the book and no category", async () => {
     const api = fixture();
     const { user, http } = mountDashboard(api);
@@ -112,7 +137,8 @@ describe("new-transaction form", () => {
       "— မရွေးချယ်ပါ —",
     );
     await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
-    await user.type(within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" }), "100");
+    // the receiving wallet holds dollars: the amount is what is sent
+    await user.type(within(sheet()).getByRole("textbox", { name: "ပို့ငွေ (MMK)" }), "100");
     await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
     await screen.findByText("စာရင်းသွင်းပြီးပါပြီ။");
     const body = http.requests.find((request) => request.method === "POST")!.body as Record<string, unknown>;
@@ -126,7 +152,7 @@ describe("new-transaction form", () => {
     const { user } = mountDashboard(api);
     await openForm(user);
     await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
-    const amount = within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" });
+    const amount = within(sheet()).getByRole("textbox", { name: "ပို့ငွေ (MMK)" });
     await user.type(amount, "500000");
     await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
     // Down to exactly zero is no overdraft.
@@ -136,7 +162,7 @@ describe("new-transaction form", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await openForm(user);
     await user.click(within(sheet()).getByRole("button", { name: "ငွေလွှဲ" }));
-    await user.type(within(sheet()).getByRole("textbox", { name: "ပမာဏ (MMK)" }), "250.5");
+    await user.type(within(sheet()).getByRole("textbox", { name: "ပို့ငွေ (MMK)" }), "250.5");
     await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
     expect(await within(sheet()).findByText(/KBZ ၏ လက်ကျန်ငွေ -MMK 250\.50 ဖြစ်သွားပါမည်/)).toBeTruthy();
     expect(posts(api)).toHaveLength(1);

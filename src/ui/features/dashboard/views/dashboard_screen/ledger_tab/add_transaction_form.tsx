@@ -7,22 +7,25 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { memo, useRef, useState, type ReactNode } from "react";
-import { subtractMoney } from "../../../../../../core/money";
+import { amountValue } from "../../../../../../core/amount_text";
+import { sumMoney, subtractMoney } from "../../../../../../core/money";
 import type { WalletSummary } from "../../../../../../domain/models/finance_models";
 import { QLDateField } from "../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../core/forms/dates";
 import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
 import { useListenable } from "../../../../../core/use_listenable";
+import { useLocale } from "../../../../../core/locale/use_locale";
+import { rateBetween } from "../../../../../../domain/exchange/convert_with_rates";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
 import { AmountField } from "../shared/amount_field";
 import { SelectField } from "../shared/select_field";
 import { WalletSelect } from "../shared/wallet_select";
-import { useLocale } from "../../../../../core/locale/use_locale";
 import { offlineTexts } from "../../../../offline/offline_texts";
-import { formTexts, ledgerTexts, overdraftNotice } from "./ledger_texts";
+import { editTexts, formTexts, ledgerTexts, overdraftNotice } from "./ledger_texts";
+import { convertedText, paidFactor } from "./transfer_amounts";
 import { firstOtherWallet } from "./transaction_defaults";
 
 export interface AddTransactionStart {
@@ -42,6 +45,19 @@ export interface AddTransactionDraft extends AddTransactionStart {
   readonly amountText: string;
   readonly description: string;
   readonly date: string;
+  /** What the receiving wallet gets when it holds another currency. */
+  readonly receivedText?: string;
+  /** The user typed the received amount, so a new sent amount no longer refills it. */
+  readonly receivedTyped?: boolean;
+  /** The sent amount was filled from the received one. */
+  readonly sentFilled?: boolean;
+  readonly feeText?: string;
+}
+
+/** An entry being edited: the sheet starts from its fields and saves over it. */
+export interface EditedTransaction {
+  readonly id: number;
+  readonly draft: AddTransactionDraft;
 }
 
 const TYPE_ITEMS = [
@@ -52,7 +68,14 @@ const TYPE_ITEMS = [
 
 /** The first failed check's message, in the fixed order; null when the draft may be sent. */
 export function checkTransactionDraft(draft: AddTransactionDraft): string | null {
-  if (!(QLTheme.parseAmount(draft.amountText) > 0)) return formTexts.badAmount;
+  if (!((amountValue(draft.amountText) ?? 0) > 0)) return formTexts.badAmount;
+  const optionalAmount = (text: string | undefined, min: number) =>
+    text === undefined || text.trim() === "" || (amountValue(text) ?? -1) >= min;
+  if (
+    draft.type === "transfer" &&
+    !(optionalAmount(draft.receivedText, 0.01) && optionalAmount(draft.feeText, 0))
+  )
+    return formTexts.badAmount;
   if (draft.type === "transfer" && draft.destinationId === null) return formTexts.noDestination;
   return null;
 }
@@ -61,9 +84,20 @@ export function checkTransactionDraft(draft: AddTransactionDraft): string | null
  * What the source wallet would hold after the transfer, when that is below zero; null otherwise.
  * An overdraft can be real, so it is told, never refused.
  */
-export function overdrawnBalance(draft: AddTransactionDraft, source: WalletSummary | null): number | null {
+export function overdrawnBalance(
+  draft: AddTransactionDraft,
+  source: WalletSummary | null,
+  previous?: AddTransactionDraft,
+): number | null {
   if (draft.type !== "transfer" || source === null) return null;
-  const after = subtractMoney(source.currentBalance, QLTheme.parseAmount(draft.amountText), source.currency);
+  const outOf = (d: AddTransactionDraft): number =>
+    sumMoney([amountValue(d.amountText) ?? 0, amountValue(d.feeText ?? "") ?? 0], source.currency);
+  // an edited entry's own outflow is already in the balance
+  const before =
+    previous !== undefined && previous.type !== "income" && previous.walletId === source.id
+      ? sumMoney([source.currentBalance, outOf(previous)], source.currency)
+      : source.currentBalance;
+  const after = subtractMoney(before, outOf(draft), source.currency);
   return after < 0 ? after : null;
 }
 
@@ -72,21 +106,25 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
   screen: DashboardScreenApi;
   form: FormSheetApi;
   start: AddTransactionStart;
+  editing?: EditedTransaction;
 }): ReactNode {
-  const { screen, form, start } = props;
+  const { screen, form, start, editing } = props;
   const { vm } = screen;
+  const { t } = useLocale();
   useListenable(vm);
-  const locale = useLocale();
   // The overdraft the user was told of; pressing save again with the same one sends it.
   const toldOverdraft = useRef<string | null>(null);
-  const [draft, setDraft] = useState<AddTransactionDraft>(() => ({
-    ...start,
-    categoryId: null,
-    amountText: "",
-    description: "",
-    date: todayIso(),
-    ...start.queued?.draft,
-  }));
+  const [draft, setDraft] = useState<AddTransactionDraft>(
+    () =>
+      editing?.draft ?? {
+        ...start,
+        categoryId: null,
+        amountText: "",
+        description: "",
+        date: todayIso(),
+        ...start.queued?.draft,
+      },
+  );
   const change = (patch: Partial<AddTransactionDraft>): void =>
     setDraft((current) => ({ ...current, ...patch }));
 
@@ -94,6 +132,34 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
   const source = wallets.find((wallet) => wallet.id === draft.walletId) ?? null;
   const currency = source?.currency ?? "MMK";
   const isTransfer = draft.type === "transfer";
+  const destination = isTransfer
+    ? (wallets.find((wallet) => wallet.id === draft.destinationId) ?? null)
+    : null;
+  const crossCurrency = destination !== null && destination.currency !== currency;
+  const heldFactor = crossCurrency
+    ? rateBetween(currency, destination.currency, vm.exchangeRates, draft.date)
+    : null;
+  const changeSent = (amountText: string): void =>
+    change({
+      amountText,
+      sentFilled: false,
+      ...(crossCurrency && !draft.receivedTyped
+        ? { receivedText: convertedText(amountText, heldFactor, destination.currency) }
+        : {}),
+    });
+  const changeReceived = (receivedText: string): void =>
+    change({
+      receivedText,
+      receivedTyped: receivedText.trim() !== "",
+      ...(draft.amountText.trim() === "" || draft.sentFilled
+        ? {
+            amountText: convertedText(receivedText, heldFactor === null ? null : 1 / heldFactor, currency),
+            sentFilled: true,
+          }
+        : {}),
+    });
+  // a new pair of wallets is converted afresh
+  const walletsChanged = { receivedText: "", receivedTyped: false, sentFilled: false };
   const books = vm.overview?.platforms ?? [];
   const categories = vm.categories.filter((category) => category.type === draft.type);
   // A category of another type (or any, for a transfer) is never kept.
@@ -102,12 +168,12 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
     : null;
 
   const overdraftCheck = (): string | null => {
-    const after = overdrawnBalance(draft, source);
+    const after = overdrawnBalance(draft, source, editing?.draft);
     if (after === null || source === null) return null;
-    const key = `${source.id}:${draft.amountText}`;
+    const key = `${source.id}:${draft.amountText}:${draft.feeText ?? ""}`;
     if (toldOverdraft.current === key) return null;
     toldOverdraft.current = key;
-    return locale.t(overdraftNotice(source.name, QLTheme.formatCurrency(after, source.currency)));
+    return t(overdraftNotice(source.name, QLTheme.formatCurrency(after, source.currency)));
   };
 
   const submit = (): Promise<void> =>
@@ -116,6 +182,8 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
       run: async (retry) => {
         const walletId = draft.walletId;
         if (walletId === null) return false;
+        const received = crossCurrency ? amountValue(draft.receivedText ?? "") : null;
+        const fee = isTransfer ? amountValue(draft.feeText ?? "") : null;
         const args = {
           walletId,
           type: draft.type,
@@ -126,14 +194,19 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
           categoryId: isTransfer ? null : categoryId,
           transferToWalletId: isTransfer ? draft.destinationId : null,
           description: draft.description.trim(),
+          destinationAmount: received !== null && received > 0 ? received : null,
+          fee: fee !== null && fee > 0 ? fee : null,
         };
-        const ok = start.queued
-          ? await vm.resendEntry(start.queued.idempotencyKey, args)
-          : await vm.addTransaction(args, retry);
+        const ok = editing
+          ? await vm.editTransaction(editing.id, args)
+          : start.queued
+            ? await vm.resendEntry(start.queued.idempotencyKey, args)
+            : await vm.addTransaction(args, retry);
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },
-      successMessage: () => (vm.lastEntryWaits ? locale.t(offlineTexts.savedOnDevice) : formTexts.saved),
+      successMessage: () =>
+        editing ? t(editTexts.saved) : vm.lastEntryWaits ? t(offlineTexts.savedOnDevice) : formTexts.saved,
       failureMessage: () => vm.errorMessage,
     });
 
@@ -145,9 +218,10 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         onChanged={(type) => change({ type, categoryId: null })}
       />
       <AmountField
-        label={formTexts.amount(currency)}
+        label={crossCurrency ? t(editTexts.sent(currency)) : formTexts.amount(currency)}
         value={draft.amountText}
-        onChange={(amountText) => change({ amountText })}
+        currency={currency}
+        onChange={changeSent}
         autoFocus
       />
       <WalletSelect
@@ -157,6 +231,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         value={draft.walletId}
         onChange={(walletId) =>
           change({
+            ...walletsChanged,
             walletId,
             destinationId:
               draft.destinationId === walletId || draft.destinationId === null
@@ -171,8 +246,33 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
           icon={<MoveToInboxOutlinedIcon />}
           wallets={wallets.filter((wallet) => wallet.id !== draft.walletId)}
           value={draft.destinationId}
-          onChange={(destinationId) => change({ destinationId })}
+          onChange={(destinationId) => change({ ...walletsChanged, destinationId })}
           entryStyle="currency"
+        />
+      )}
+      {crossCurrency && (
+        <AmountField
+          label={t(editTexts.received(destination.currency))}
+          value={draft.receivedText ?? ""}
+          currency={destination.currency}
+          onChange={changeReceived}
+          helperText={heldFactor === null ? t(editTexts.noRate) : undefined}
+        />
+      )}
+      {crossCurrency && (
+        <PaidRate
+          sent={draft.amountText}
+          received={draft.receivedText ?? ""}
+          from={currency}
+          to={destination.currency}
+        />
+      )}
+      {isTransfer && (
+        <AmountField
+          label={t(editTexts.fee(currency))}
+          value={draft.feeText ?? ""}
+          currency={currency}
+          onChange={(feeText) => change({ feeText })}
         />
       )}
       {!isTransfer && books.length > 0 && (
@@ -215,7 +315,22 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         }}
       />
       <QLDateField label={formTexts.date} value={draft.date} onChange={(date) => change({ date })} />
-      <FormActionRow form={form} submitLabel={formTexts.submit} onSubmit={submit} />
+      <FormActionRow
+        form={form}
+        submitLabel={editing ? t(editTexts.save) : formTexts.submit}
+        onSubmit={submit}
+      />
     </Box>
   );
 });
+
+/** The rate the two typed amounts make, as the user will see it on the entry. */
+function PaidRate(props: { sent: string; received: string; from: string; to: string }): ReactNode {
+  const factor = paidFactor(props.sent, props.received);
+  if (factor === null) return null;
+  return (
+    <Box role="status" sx={{ fontSize: 13.5, fontWeight: 700, color: QLTheme.colors.slateText, mt: "-6px" }}>
+      {QLTheme.formatRate(props.from, props.to, factor)}
+    </Box>
+  );
+}

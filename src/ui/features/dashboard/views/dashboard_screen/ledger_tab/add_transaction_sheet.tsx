@@ -1,9 +1,14 @@
+import EditNoteIcon from "@mui/icons-material/EditNote";
 import PostAddIcon from "@mui/icons-material/PostAdd";
+import { plainAmountText } from "../../../../../../core/amount_text";
+import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import { tr } from "../../../../../../core/locale/text_pair";
+import type { TransactionItem } from "../../../../../../domain/models/finance_models";
 import { defaultWalletId } from "../../../../../core/forms/default_wallet";
 import { showFormSheet } from "../../../../../core/forms/form_sheet";
 import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
 import { AddTransactionForm, type AddTransactionStart } from "./add_transaction_form";
-import { formTexts } from "./ledger_texts";
+import { editTexts, formTexts } from "./ledger_texts";
 import { firstOtherWallet, initialBookId } from "./transaction_defaults";
 
 /** The new-transaction form; without a wallet it sends the user to the Wallet tab instead. */
@@ -28,5 +33,39 @@ export function showAddTransactionSheet(
     screen.ui,
     { title: formTexts.title, subtitle: formTexts.subtitle, icon: <PostAddIcon /> },
     (form) => <AddTransactionForm screen={screen} form={form} start={start} />,
+  );
+}
+
+/** The add sheet, filled with the entry's fields; saving changes the entry in place. */
+export function showEditTransactionSheet(screen: DashboardScreenApi, item: TransactionItem): Promise<void> {
+  const type: TxnType = item.type === "income" || item.type === "transfer" ? item.type : "expense";
+  const crossCurrency =
+    item.destinationCurrency !== null &&
+    item.destinationCurrency !== item.currency &&
+    item.destinationAmount !== null;
+  const start: AddTransactionStart = {
+    type,
+    walletId: item.walletId,
+    destinationId: item.transferToWalletId,
+    bookId: item.bookId,
+  };
+  const draft = {
+    ...start,
+    categoryId: item.categoryId,
+    amountText: plainAmountText(item.amount),
+    description: item.description ?? "",
+    date: item.transactionDate,
+    // the rate actually paid stays unless the user types another
+    receivedText: crossCurrency ? plainAmountText(item.destinationAmount ?? 0) : "",
+    receivedTyped: crossCurrency,
+    feeText: item.fee !== null && item.fee > 0 ? plainAmountText(item.fee) : "",
+  };
+  const locale = QlLocale.instance;
+  return showFormSheet(
+    screen.ui,
+    { title: tr(locale, editTexts.title), subtitle: tr(locale, editTexts.subtitle), icon: <EditNoteIcon /> },
+    (form) => (
+      <AddTransactionForm screen={screen} form={form} start={start} editing={{ id: item.id, draft }} />
+    ),
   );
 }

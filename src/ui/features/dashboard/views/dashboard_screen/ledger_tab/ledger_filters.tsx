@@ -9,11 +9,13 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useState, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
+import { QLDateField } from "../../../../../core/forms/date_field";
+import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { ChoiceChip } from "../shared/choice_chip";
 import { SelectField } from "../shared/select_field";
-import { ledgerTexts } from "./ledger_texts";
+import { dateTexts, ledgerTexts } from "./ledger_texts";
 
 const TYPE_CHIPS: readonly { value: string | null; label: string }[] = [
   { value: null, label: ledgerTexts.allTypes },
@@ -27,13 +29,22 @@ export function ledgerFiltered(vm: {
   transactionBookId: number | null;
   transactionType: string | null;
   transactionSearch: string;
+  transactionDateFrom?: string;
+  transactionDateTo?: string;
 }): boolean {
-  return vm.transactionBookId !== null || vm.transactionType !== null || vm.transactionSearch !== "";
+  return (
+    vm.transactionBookId !== null ||
+    vm.transactionType !== null ||
+    vm.transactionSearch !== "" ||
+    (vm.transactionDateFrom ?? "") !== "" ||
+    (vm.transactionDateTo ?? "") !== ""
+  );
 }
 
 export function LedgerFilters({ overview }: { overview: DashboardOverview }): ReactNode {
   const screen = useDashboardScreen();
   const { vm } = screen;
+  const { t } = useLocale();
   // The field's own text, so a key redraws the field at once; the list follows the view model after.
   const [text, setText] = useState(screen.ledgerSearch);
   const search = (value: string): void => {
@@ -84,6 +95,18 @@ export function LedgerFilters({ overview }: { overview: DashboardOverview }): Re
           onChange={(bookId) => void vm.setTransactionFilters(bookId, vm.transactionType)}
         />
       )}
+      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "10px" }}>
+        <QLDateField
+          label={t(dateTexts.from)}
+          value={vm.transactionDateFrom}
+          onChange={(from) => void vm.setTransactionDates(from, vm.transactionDateTo)}
+        />
+        <QLDateField
+          label={t(dateTexts.to)}
+          value={vm.transactionDateTo}
+          onChange={(to) => void vm.setTransactionDates(vm.transactionDateFrom, to)}
+        />
+      </Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", py: "4px" }}>
         {TYPE_CHIPS.map((chip) => (
           <ChoiceChip
@@ -101,6 +124,7 @@ export function LedgerFilters({ overview }: { overview: DashboardOverview }): Re
             startIcon={<FilterAltOffOutlinedIcon />}
             onClick={() => {
               search("");
+              void vm.setTransactionDates("", "");
               void vm.setTransactionFilters(null, null);
             }}
             sx={{ minHeight: 48 }}

@@ -5,6 +5,7 @@ import { memo, useCallback, useMemo, type ReactNode } from "react";
 import type { DashboardOverview, TransactionItem } from "../../../../../../domain/models/finance_models";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { DEBT_SOURCE } from "../../../view_models/debt_ledger_rows";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { sameFields } from "../shared/same_fields";
 import { SectionCard } from "../shared/section_card";
@@ -15,6 +16,8 @@ import { LedgerFilters, ledgerFiltered } from "./ledger_filters";
 import { ledgerTexts } from "./ledger_texts";
 import { showTransactionDetail } from "./transaction_detail_sheet";
 import { TransactionRow, transactionRowHeight } from "./transaction_row";
+
+const DEBT_TAB_INDEX = 3;
 
 const border = `1px solid ${QLTheme.colors.hairline}`;
 
@@ -90,7 +93,14 @@ export function LedgerList({
   const screen = useDashboardScreen();
   const { vm } = screen;
   const lines = useMemo(() => ledgerLines(groupByDate(transactions)), [transactions]);
-  const onOpen = useCallback((t: TransactionItem) => void showTransactionDetail(screen, t), [screen]);
+  const onOpen = useCallback(
+    (t: TransactionItem) => {
+      // a debt's row opens its debt: it changes only there
+      if (t.source === DEBT_SOURCE) screen.setTabIndex(DEBT_TAB_INDEX);
+      else void showTransactionDetail(screen, t);
+    },
+    [screen],
+  );
   const filtered = ledgerFiltered(vm);
   // Stable while the lines are: the virtualizer measures every line again when these change.
   const estimateSize = useCallback((index: number) => lineHeight(lines[index]!), [lines]);

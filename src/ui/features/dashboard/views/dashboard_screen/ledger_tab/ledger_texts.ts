@@ -54,6 +54,38 @@ export const formTexts = {
   saved: "စာရင်းသွင်းပြီးပါပြီ။",
 } as const;
 
+// Texts of editing, undoing and transfers between currencies, in both languages.
+export const editTexts = {
+  edit: ["ပြင်မည်", "Edit"] as TextPair,
+  title: ["စာရင်း ပြင်ဆင်ရန်", "Edit entry"] as TextPair,
+  subtitle: ["ပြင်လိုက်သည့်အတိုင်း လက်ကျန်ငွေများ ပြန်ညှိပါမည်", "Balances follow what you change"] as TextPair,
+  save: ["ပြင်ဆင်ချက် သိမ်းမည်", "Save changes"] as TextPair,
+  saved: ["ပြင်ဆင်ပြီးပါပြီ။", "Entry updated."] as TextPair,
+  byDebt: [
+    "ဤစာရင်းကို ကြွေး/ချေးငွေမှ ပြုလုပ်ထားသဖြင့် ထိုကြွေးမှတစ်ဆင့်သာ ပြင်နိုင်ပါသည်။",
+    "A debt made this entry; it changes only through that debt.",
+  ] as TextPair,
+  byTransfer: [
+    "ဤကြေးကို ငွေလွှဲနှင့်အတူ မှတ်ထားသဖြင့် ထိုငွေလွှဲကို ပြင်၍သာ ပြောင်းနိုင်ပါသည်။",
+    "This fee belongs to a transfer; it changes with that transfer.",
+  ] as TextPair,
+  undo: ["ပြန်ယူမည်", "Undo"] as TextPair,
+  deleted: ["စာရင်းဖျက်ပြီးပါပြီ။", "Entry deleted."] as TextPair,
+  restored: ["စာရင်း ပြန်ယူပြီးပါပြီ။", "Entry restored."] as TextPair,
+  sent: (currency: string): TextPair => [`ပို့ငွေ (${currency})`, `Sent (${currency})`],
+  received: (currency: string): TextPair => [`ရရှိငွေ (${currency})`, `Received (${currency})`],
+  fee: (currency: string): TextPair => [`လွှဲခ (${currency}) - မထည့်လည်းရ`, `Fee (${currency}) - optional`],
+  noRate: ["ငွေလဲနှုန်း မရှိသေးပါ။ ရရှိငွေကို ရိုက်ထည့်ပါ။", "No rate held yet; type the amount received."] as TextPair,
+  receivedRow: ["ရရှိငွေ", "Received"] as TextPair,
+  rateRow: ["ငွေလဲနှုန်း", "Rate"] as TextPair,
+  feeRow: ["လွှဲခ", "Fee"] as TextPair,
+} as const;
+
+export const dateTexts = {
+  from: ["မှ (နေ့စွဲ)", "From"] as TextPair,
+  to: ["အထိ (နေ့စွဲ)", "To"] as TextPair,
+} as const;
+
 /** Instead of a delete the service would refuse. */
 export const forgivenessNote: TextPair = [
   "ဤစာရင်းက လျှော့ပေးလိုက်သော ရရန်အကြွေးပါ။ ဖျက်လိုပါက အကြွေး tab မှ ထိုအကြွေးကို ဖျက်ပါ။",

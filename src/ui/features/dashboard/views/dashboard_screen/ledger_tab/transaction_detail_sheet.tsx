@@ -1,4 +1,5 @@
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
@@ -8,10 +9,25 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 import { textTone } from "../shared/tones";
+import type { TextPair } from "../../../../../../core/locale/text_pair";
 import { useLocale } from "../../../../../core/locale/use_locale";
-import { detailTexts, forgivenessNote } from "./ledger_texts";
+import { showEditTransactionSheet } from "./add_transaction_sheet";
+import { detailTexts, editTexts, forgivenessNote } from "./ledger_texts";
 import { TransactionIcon } from "./transaction_icon";
 import { txnAmountText, txnStyle, txnTitle, txnWalletLabel } from "./transaction_style";
+
+/** How long a deleted entry's snack bar offers to bring it back. */
+export const UNDO_WINDOW_MS = 8000;
+
+const editRequested = new Set<number>();
+
+/** Why an entry cannot be edited or deleted here, or null when it can. */
+function lockOf(t: TransactionItem): TextPair | null {
+  if (t.isForgiveness) return forgivenessNote;
+  if (t.receivableId !== null) return editTexts.byDebt;
+  if (t.feeForTransactionId !== null) return editTexts.byTransfer;
+  return null;
+}
 
 function DetailRow({ label, value }: { label: string; value: string | null }): ReactNode {
   if (value === null || value.trim() === "") return null;
@@ -37,14 +53,25 @@ function TransactionDetail(props: {
 }): ReactNode {
   const { screen, form, transaction: t } = props;
   const style = txnStyle(t.type);
-  const locale = useLocale();
+  const { t: text } = useLocale();
+  const lock = lockOf(t);
+  const restore = useCommand(async () => {
+    const ok = await screen.vm.restoreTransaction(t.id);
+    screen.ui.showSnack(ok ? text(editTexts.restored) : (screen.vm.errorMessage ?? detailTexts.failed), {
+      kind: ok ? "success" : "error",
+    });
+  });
   const remove = useCommand(async () => {
     const confirmed = await screen.ui.confirm(detailTexts.confirmMessage, detailTexts.confirmTitle);
     if (!confirmed) return;
     const ok = await screen.vm.removeTransaction(t.id);
     if (ok) {
       if (form.shown) form.close();
-      screen.ui.showSnack(detailTexts.deleted, { kind: "success" });
+      screen.ui.showSnack(text(editTexts.deleted), {
+        kind: "success",
+        durationMs: UNDO_WINDOW_MS,
+        action: { label: text(editTexts.undo), onPress: () => void restore.run() },
+      });
       return;
     }
     const message = screen.vm.errorMessage ?? detailTexts.failed;
@@ -61,14 +88,52 @@ function TransactionDetail(props: {
         <DetailRow label={detailTexts.book} value={t.bookName} />
         <DetailRow label={detailTexts.category} value={t.categoryName} />
         <DetailRow label={detailTexts.note} value={t.description} />
+        {t.destinationAmount !== null &&
+          t.destinationCurrency !== null &&
+          t.destinationCurrency !== t.currency && (
+            <>
+              <DetailRow
+                label={text(editTexts.receivedRow)}
+                value={QLTheme.formatCurrency(t.destinationAmount, t.destinationCurrency)}
+              />
+              <DetailRow
+                label={text(editTexts.rateRow)}
+                value={
+                  t.amount > 0 && t.destinationAmount > 0
+                    ? QLTheme.formatRate(t.currency, t.destinationCurrency, t.destinationAmount / t.amount)
+                    : null
+                }
+              />
+            </>
+          )}
+        {t.fee !== null && t.fee > 0 && (
+          <DetailRow label={text(editTexts.feeRow)} value={QLTheme.formatCurrency(t.fee, t.currency)} />
+        )}
       </Box>
-      {t.isForgiveness && (
-        <Box component="p" sx={{ m: 0, mt: "12px", fontSize: 13, color: QLTheme.colors.slateText }}>
-          {locale.t(forgivenessNote)}
+      {lock && (
+        <Box
+          component="p"
+          role="note"
+          sx={{ m: 0, mt: "12px", fontSize: 13, color: QLTheme.colors.slateText }}
+        >
+          {text(lock)}
         </Box>
       )}
       <Box sx={{ display: "flex", gap: "12px", mt: "18px" }}>
-        {!t.isForgiveness && (
+        {!lock && (
+          <Button
+            variant="contained"
+            startIcon={<EditOutlinedIcon />}
+            onClick={() => {
+              editRequested.add(t.id);
+              form.close();
+            }}
+            sx={{ flex: "1 1 0" }}
+          >
+            {text(editTexts.edit)}
+          </Button>
+        )}
+        {!lock && (
           <Button
             variant="outlined"
             color="error"
@@ -94,7 +159,7 @@ export function showTransactionDetail(
   transaction: TransactionItem,
 ): Promise<void> {
   const style = txnStyle(transaction.type);
-  return showFormSheet(
+  const shown = showFormSheet(
     screen.ui,
     {
       title: txnTitle(transaction),
@@ -104,4 +169,8 @@ export function showTransactionDetail(
     },
     (form) => <TransactionDetail screen={screen} form={form} transaction={transaction} />,
   );
+  // one sheet at a time: the edit sheet opens once the detail has closed
+  return shown.then(() => {
+    if (editRequested.delete(transaction.id)) return showEditTransactionSheet(screen, transaction);
+  });
 }

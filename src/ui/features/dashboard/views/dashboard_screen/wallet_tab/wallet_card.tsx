@@ -1,5 +1,6 @@
 import BankIcon from "@mui/icons-material/AccountBalance";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import CashIcon from "@mui/icons-material/Payments";
 import PhoneIcon from "@mui/icons-material/PhoneAndroid";
 import Box from "@mui/material/Box";
@@ -43,11 +44,13 @@ export function WalletCard({
   wallet,
   onDelete,
   provisional = false,
+  onEdit,
 }: {
   wallet: WalletSummary;
   onDelete: () => void;
   /** The balance includes entries still waiting on the device. */
   provisional?: boolean;
+  onEdit?: () => void;
 }): ReactNode {
   const { t } = useLocale();
   const { colors } = QLTheme;
@@ -67,6 +70,15 @@ export function WalletCard({
             <Box sx={{ fontSize: 12, color: colors.slate }}>{wallet.institutionName}</Box>
           ) : null}
         </Box>
+        {onEdit && (
+          <IconButton
+            aria-label={`${t(walletTexts.editLabel)} ${title}`}
+            onClick={onEdit}
+            sx={{ width: 48, height: 48, color: colors.slate }}
+          >
+            <EditOutlinedIcon />
+          </IconButton>
+        )}
         <IconButton
           aria-label={`${t(walletTexts.deleteLabel)} ${title}`}
           onClick={onDelete}

@@ -10,7 +10,7 @@ import { useListenable } from "../../../../../core/use_listenable";
 import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
-import { showAddWalletSheet } from "./add_wallet_sheet";
+import { showAddWalletSheet, showEditWalletSheet } from "./add_wallet_sheet";
 import { confirmAndDelete } from "./delete_flow";
 import { WalletCard } from "./wallet_card";
 import { walletHasHistory } from "./wallet_history";
@@ -78,6 +78,7 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
                     wallet={wallet}
                     provisional={vm.provisionalWalletIds.has(wallet.id)}
                     onDelete={() => void remove.run(wallet)}
+                    onEdit={() => void showEditWalletSheet(screen, wallet)}
                   />
                 </Box>
               );

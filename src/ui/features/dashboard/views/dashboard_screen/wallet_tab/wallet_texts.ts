@@ -36,4 +36,12 @@ export const walletTexts = {
   typeBank: my("ဘဏ်အကောင့် (Bank Account)"),
   typeCash: my("ငွေသား (Cash)"),
   typeOther: my("အခြား (Other)"),
+  editLabel: ["ပြင်မည်", "Edit"],
+  editTitle: ["ပိုက်ဆံအိတ် ပြင်ဆင်ရန်", "Edit wallet"],
+  editSubtitle: ["အမည်၊ အမျိုးအစားနှင့် ဘဏ်အမည်", "Name, type and institution"],
+  edited: ["ပိုက်ဆံအိတ် ပြင်ဆင်ပြီးပါပြီ။", "Wallet updated."],
+  currencyFixed: [
+    "ငွေကြေးကို ပြောင်း၍မရပါ - လက်ကျန်နှင့် စာရင်းအားလုံးကို ဤငွေကြေးဖြင့် မှတ်ထားပါသည်။",
+    "The currency cannot change: the balance and every entry are kept in it.",
+  ],
 } satisfies Record<string, TextPair>;

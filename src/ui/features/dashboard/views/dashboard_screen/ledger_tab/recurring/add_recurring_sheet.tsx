@@ -7,7 +7,11 @@ import Box from "@mui/material/Box";
 import { useState, type ReactNode } from "react";
 import { QlLocale } from "../../../../../../../core/locale/ql_locale";
 import { tr } from "../../../../../../../core/locale/text_pair";
-import type { WalletSummary } from "../../../../../../../domain/models/finance_models";
+import { plainAmountText } from "../../../../../../../core/amount_text";
+import type {
+  RecurringTransactionItem,
+  WalletSummary,
+} from "../../../../../../../domain/models/finance_models";
 import { QLDateField } from "../../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../../core/forms/dates";
 import { defaultWalletId } from "../../../../../../core/forms/default_wallet";
@@ -29,27 +33,42 @@ import {
 } from "./recurring_rules";
 import { recurringTexts } from "./recurring_texts";
 
+function editedType(rule: RecurringTransactionItem | undefined): RecurringType | null {
+  const type = rule?.type;
+  return type === "income" || type === "expense" || type === "transfer" ? type : null;
+}
+
+function editedFrequency(rule: RecurringTransactionItem | undefined): RecurringFrequency | null {
+  return FREQUENCIES.find((value) => value === rule?.frequency) ?? null;
+}
+
 function AddRecurringForm(props: {
   form: FormSheetApi;
   screen: DashboardScreenApi;
   wallets: readonly WalletSummary[];
+  editing?: RecurringTransactionItem;
 }): ReactNode {
-  const { form, screen, wallets } = props;
+  const { form, screen, wallets, editing } = props;
   const { vm } = screen;
   useListenable(vm);
   const { t } = useLocale();
-  const [type, setType] = useState<RecurringType>("expense");
-  const [frequency, setFrequency] = useState<RecurringFrequency>("monthly");
-  const [sourceId, setSourceId] = useState(() => defaultWalletId(wallets, screen.lastWalletId()));
-  const [destinationId, setDestinationId] = useState(() => firstOtherWalletId(wallets, sourceId));
+  const [type, setType] = useState<RecurringType>(() => editedType(editing) ?? "expense");
+  const [frequency, setFrequency] = useState<RecurringFrequency>(() => editedFrequency(editing) ?? "monthly");
+  const [sourceId, setSourceId] = useState(
+    () => editing?.walletId ?? defaultWalletId(wallets, screen.lastWalletId()),
+  );
+  const [destinationId, setDestinationId] = useState(
+    () => editing?.transferToWalletId ?? firstOtherWalletId(wallets, sourceId),
+  );
   const [bookId] = useState(() => {
+    if (editing) return editing.bookId;
     const books = vm.overview?.platforms ?? [];
     return (books.find((book) => book.isPersonal) ?? books[0])?.id ?? null;
   });
-  const [chosenCategoryId, setCategoryId] = useState<number | null>(null);
-  const [amount, setAmount] = useState("");
-  const [description, setDescription] = useState("");
-  const [nextRunDate, setNextRunDate] = useState(() => todayIso());
+  const [chosenCategoryId, setCategoryId] = useState<number | null>(editing?.categoryId ?? null);
+  const [amount, setAmount] = useState(editing ? plainAmountText(editing.amount) : "");
+  const [description, setDescription] = useState(editing?.description ?? "");
+  const [nextRunDate, setNextRunDate] = useState(() => editing?.nextRunDate ?? todayIso());
 
   const isTransfer = type === "transfer";
   const categories = isTransfer ? [] : vm.categories.filter((category) => category.type === type);
@@ -69,23 +88,24 @@ function AddRecurringForm(props: {
     const value = QLTheme.parseAmount(amount);
     return runFormSubmit(form, screen.ui, {
       check: () => (value > 0 ? null : t(recurringTexts.badAmount)),
-      run: (retry) =>
-        vm.addRecurringTransaction(
-          {
-            walletId: sourceId!,
-            type,
-            amount: value,
-            currency,
-            frequency,
-            nextRunDate: nextRunDate.trim(),
-            transferToWalletId: isTransfer ? destinationId : null,
-            bookId: isTransfer ? null : bookId,
-            categoryId: isTransfer ? null : categoryId,
-            description: description.trim(),
-          },
-          retry,
-        ),
-      successMessage: t(recurringTexts.saved),
+      run: (retry) => {
+        const args = {
+          walletId: sourceId!,
+          type,
+          amount: value,
+          currency,
+          frequency,
+          nextRunDate: nextRunDate.trim(),
+          transferToWalletId: isTransfer ? destinationId : null,
+          bookId: isTransfer ? null : bookId,
+          categoryId: isTransfer ? null : categoryId,
+          description: description.trim(),
+        };
+        return editing
+          ? vm.editRecurringTransaction(editing.id, args)
+          : vm.addRecurringTransaction(args, retry);
+      },
+      successMessage: t(editing ? recurringTexts.edited : recurringTexts.saved),
       failureMessage: () => vm.errorMessage,
     });
   };
@@ -141,7 +161,12 @@ function AddRecurringForm(props: {
           onChange={setCategoryId}
         />
       )}
-      <AmountField label={`${t(recurringTexts.amount)} (${currency})`} value={amount} onChange={setAmount} />
+      <AmountField
+        label={`${t(recurringTexts.amount)} (${currency})`}
+        value={amount}
+        onChange={setAmount}
+        currency={currency}
+      />
       <TextInput
         label={t(recurringTexts.description)}
         value={description}
@@ -170,5 +195,22 @@ export async function showAddRecurringSheet(screen: DashboardScreenApi): Promise
       icon: <AutorenewIcon />,
     },
     (form) => <AddRecurringForm form={form} screen={screen} wallets={wallets} />,
+  );
+}
+
+/** The rule's own sheet, filled in; saving changes the rule in place. */
+export async function showEditRecurringSheet(
+  screen: DashboardScreenApi,
+  rule: RecurringTransactionItem,
+): Promise<void> {
+  const locale = QlLocale.instance;
+  await showFormSheet(
+    screen.ui,
+    {
+      title: tr(locale, recurringTexts.editTitle),
+      subtitle: tr(locale, recurringTexts.sheetSubtitle),
+      icon: <AutorenewIcon />,
+    },
+    (form) => <AddRecurringForm form={form} screen={screen} wallets={screen.vm.wallets} editing={rule} />,
   );
 }

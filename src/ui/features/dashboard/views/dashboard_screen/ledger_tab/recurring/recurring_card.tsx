@@ -1,5 +1,6 @@
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
@@ -19,8 +20,9 @@ export function RecurringCard(props: {
   rule: RecurringTransactionItem;
   onToggle: (isActive: boolean) => Promise<boolean>;
   onDelete: () => void;
+  onEdit?: () => void;
 }): ReactNode {
-  const { rule, onToggle, onDelete } = props;
+  const { rule, onToggle, onDelete, onEdit } = props;
   const { t } = useLocale();
   const { colors } = QLTheme;
   const color = recurringTypeColor(rule.type);
@@ -30,7 +32,11 @@ export function RecurringCard(props: {
   const toggle = useCommand(onToggle);
   return (
     <Card sx={{ p: "14px" }} data-testid="recurring-card" role="article" aria-label={title}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+      <Box
+        sx={{ display: "flex", alignItems: "center", gap: 1.5, cursor: onEdit ? "pointer" : undefined }}
+        // the edit button below is the keyboard's way in; a tap on the header is the finger's
+        onClick={onEdit}
+      >
         <QLIconBadge icon={<AutorenewIcon />} color={color} />
         <Box sx={{ minWidth: 0 }}>
           <Box
@@ -84,6 +90,16 @@ export function RecurringCard(props: {
             {t(rule.isActive ? recurringTexts.active : recurringTexts.paused)}
           </Box>
         </Box>
+        <Box sx={{ flex: 1 }} />
+        {onEdit && (
+          <IconButton
+            aria-label={`${t(recurringTexts.editLabel)} ${title}`}
+            onClick={onEdit}
+            sx={{ width: 48, height: 48, color: colors.slate }}
+          >
+            <EditOutlinedIcon />
+          </IconButton>
+        )}
         <IconButton
           aria-label={`${t(recurringTexts.deleteLabel)} ${title}`}
           onClick={onDelete}

@@ -10,7 +10,7 @@ import { useListenable } from "../../../../../../core/use_listenable";
 import { VirtualList } from "../../shared/virtual_list";
 import { useDashboardScreen } from "../../dashboard_screen_context";
 import { confirmAndDelete } from "../../wallet_tab/delete_flow";
-import { showAddRecurringSheet } from "./add_recurring_sheet";
+import { showAddRecurringSheet, showEditRecurringSheet } from "./add_recurring_sheet";
 import { RecurringCard } from "./recurring_card";
 import { recurringTexts } from "./recurring_texts";
 
@@ -60,6 +60,7 @@ export function RecurringList(): ReactNode {
                 rule={rule}
                 onToggle={(isActive) => vm.toggleRecurring(rule.id, isActive)}
                 onDelete={() => void remove.run(rule)}
+                onEdit={() => void showEditRecurringSheet(screen, rule)}
               />
             </Box>
           );

@@ -36,4 +36,7 @@ export const recurringTexts = {
   save: my("သိမ်းမည်"),
   badAmount: my("ပမာဏ မှန်ကန်စွာ ဖြည့်သွင်းပါ။"),
   saved: my("ပုံမှန်စာရင်း သတ်မှတ်ပြီးပါပြီ။"),
+  editLabel: ["ပြင်မည်", "Edit"],
+  editTitle: ["ပုံမှန်စာရင်း ပြင်ဆင်ရန်", "Edit recurring entry"],
+  edited: ["ပုံမှန်စာရင်း ပြင်ဆင်ပြီးပါပြီ။", "Recurring entry updated."],
 } satisfies Record<string, TextPair>;

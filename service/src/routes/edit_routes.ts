@@ -1,0 +1,256 @@
+import type { FastifyInstance } from "fastify";
+import { requireAuth } from "../auth/session";
+import { today, type AppContext } from "../context";
+import type { Db, SqlValue } from "../db/database";
+import { PAYMENT_FREQUENCIES } from "../finance/credit_schedule";
+import { addMonths, dayOfMonth } from "../finance/dates";
+import { loadCredit, loadReceivable } from "../finance/debts";
+import { readEntryFields } from "../finance/entry_rules";
+import { fromMinor } from "../finance/money";
+import { loadRule } from "../finance/recurring";
+import { categoryNameTaken, findCategory } from "../finance/setup";
+import { findWallet, walletJson, walletWithBalance } from "../finance/wallets";
+import { BodyReader } from "../http/body_reader";
+import { HttpError, notFound, refused } from "../http/errors";
+import { pathId } from "../http/paging";
+
+const WALLET_TYPES = ["digital_wallet", "bank", "cash", "other"] as const;
+const FREQUENCIES = ["daily", "weekly", "monthly", "yearly"] as const;
+
+/** The body as an object; a PATCH with nothing to change is refused. */
+function patchBody(body: unknown): Record<string, unknown> {
+  if (body === null || typeof body !== "object" || Array.isArray(body))
+    throw new HttpError(400, "The request body must be a JSON object.");
+  if (Object.keys(body).length === 0) throw refused("Send at least one field to change.");
+  return body as Record<string, unknown>;
+}
+
+/** Fields that never change after creating, each refused with the reason. */
+function refuseFixed(body: Record<string, unknown>, fixed: Record<string, string>): void {
+  const errors: Record<string, string[]> = {};
+  for (const [field, why] of Object.entries(fixed)) if (field in body) errors[field] = [why];
+  const first = Object.values(errors)[0]?.[0];
+  if (first) throw new HttpError(422, first, errors);
+}
+
+/** Writes the sent columns of one tenant's row. */
+function update(
+  db: Db,
+  table: string,
+  tenantId: number,
+  id: number,
+  columns: Record<string, SqlValue>,
+): void {
+  const names = Object.keys(columns);
+  if (names.length === 0) return;
+  db.run(
+    `UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(", ")} WHERE id = ? AND tenant_id = ?`,
+    ...names.map((n) => columns[n] ?? null),
+    id,
+    tenantId,
+  );
+}
+
+function owned(db: Db, table: string, tenantId: number, id: number): Record<string, unknown> {
+  const row = db.get<Record<string, unknown>>(
+    `SELECT * FROM ${table} WHERE id = ? AND tenant_id = ?`,
+    id,
+    tenantId,
+  );
+  if (!row) throw notFound();
+  return row;
+}
+
+export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const db = ctx.db;
+
+  api.patch("/wallets/:id", (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    owned(db, "wallets", auth.tenantId, id);
+    const body = patchBody(request.body);
+    refuseFixed(body, {
+      currency:
+        "A wallet's currency cannot change: its balance and every entry are kept in it. Add a new wallet instead.",
+      opening_balance:
+        "A wallet's opening balance cannot change here; book an income or an expense for the difference.",
+    });
+    const r = new BodyReader(body);
+    const columns: Record<string, SqlValue> = {};
+    if ("name" in body) columns.name = r.text("name", { required: true, max: 100 }) ?? null;
+    if ("type" in body) columns.type = r.oneOf("type", WALLET_TYPES) ?? null;
+    if ("institution_name" in body) columns.institution_name = r.note("institution_name", 100);
+    if ("color" in body) columns.color = r.note("color", 20);
+    r.finish();
+    update(db, "wallets", auth.tenantId, id, columns);
+    return { message: "Wallet updated.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) };
+  });
+
+  api.patch("/categories/:id", (request) => {
+    const auth = requireAuth(request);
+    const category = findCategory(db, auth.tenantId, pathId(request));
+    if (!category) throw notFound();
+    const body = patchBody(request.body);
+    refuseFixed(body, { type: "A category's type cannot change: its entries would change sides." });
+    if (category.is_system === 1 && "name" in body)
+      throw refused("Built-in categories keep their names; add a category of your own instead.");
+    const r = new BodyReader(body);
+    const columns: Record<string, SqlValue> = {};
+    if ("name" in body) {
+      const name = r.text("name", { required: true, max: 60 });
+      if (
+        name &&
+        name.toLowerCase() !== category.name.toLowerCase() &&
+        categoryNameTaken(db, auth.tenantId, category.type, name)
+      )
+        r.reject("name", "A category with this name already exists.");
+      columns.name = name ?? null;
+    }
+    if ("color" in body) columns.color = r.note("color", 20);
+    r.finish();
+    update(db, "categories", auth.tenantId, category.id, columns);
+    const row = findCategory(db, auth.tenantId, category.id)!;
+    return {
+      message: "Category updated.",
+      data: { id: row.id, name: row.name, type: row.type, color: row.color, is_system: row.is_system === 1 },
+    };
+  });
+
+  api.patch("/books/:id", (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    owned(db, "books", auth.tenantId, id);
+    const body = patchBody(request.body);
+    refuseFixed(body, { ownership: "A book's ownership cannot change: its figures are reported by it." });
+    const r = new BodyReader(body);
+    const columns: Record<string, SqlValue> = {};
+    if ("name" in body) columns.name = r.text("name", { required: true, max: 100 }) ?? null;
+    if ("color" in body) columns.color = r.note("color", 20);
+    if ("is_active" in body) columns.is_active = r.bool("is_active", true) ? 1 : 0;
+    r.finish();
+    update(db, "books", auth.tenantId, id, columns);
+    const row = owned(db, "books", auth.tenantId, id);
+    return {
+      message: "Book updated.",
+      data: {
+        id,
+        name: row.name,
+        slug: row.slug,
+        ownership: row.ownership,
+        is_default: row.is_default === 1,
+        color: row.color,
+        is_active: row.is_active === 1,
+      },
+    };
+  });
+
+  api.patch("/receivables/:id", (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    owned(db, "receivables", auth.tenantId, id);
+    const body = patchBody(request.body);
+    const principal =
+      "A debt's amount cannot change: its collections and wallet movements were booked against it. Delete the debt and add it again.";
+    refuseFixed(body, {
+      original_amount: principal,
+      currency: principal,
+      wallet_id: principal,
+      loan_date: "A loan's date cannot change: the money left the wallet on it.",
+    });
+    const r = new BodyReader(body);
+    const columns: Record<string, SqlValue> = {};
+    if ("name" in body) columns.name = r.text("name", { required: true, max: 100 }) ?? null;
+    if ("notes" in body) columns.notes = r.note("notes");
+    r.finish();
+    update(db, "receivables", auth.tenantId, id, columns);
+    return { message: "Receivable updated.", data: loadReceivable(db, auth.tenantId, id) };
+  });
+
+  api.patch("/credits/:id", (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    const credit = owned(db, "credits", auth.tenantId, id);
+    const body = patchBody(request.body);
+    const principal =
+      "A credit's principal cannot change: its payments were booked against it. Delete the credit and add it again.";
+    refuseFixed(body, {
+      principal_amount: principal,
+      outstanding_balance: principal,
+      currency: principal,
+    });
+    const r = new BodyReader(body);
+    const columns: Record<string, SqlValue> = {};
+    if ("creditor_name" in body)
+      columns.creditor_name = r.text("creditor_name", { required: true, max: 100 }) ?? null;
+    if ("due_date" in body) columns.due_date = r.date("due_date", false) ?? null;
+    if ("interest_rate" in body) columns.interest_rate = r.percent("interest_rate") ?? null;
+    if ("notes" in body) columns.notes = r.note("notes");
+    if ("minimum_payment" in body)
+      columns.minimum_payment_minor = r.amount("minimum_payment", { required: false }) ?? null;
+    if ("payment_frequency" in body)
+      columns.payment_frequency = r.oneOf("payment_frequency", PAYMENT_FREQUENCIES, false) ?? null;
+    if ("next_payment_date" in body) {
+      const next = r.date("next_payment_date", false) ?? null;
+      columns.next_payment_date = next;
+      columns.payment_anchor_day = next === null ? null : dayOfMonth(next);
+    }
+    r.finish();
+    update(db, "credits", auth.tenantId, Number(credit.id), columns);
+    return { message: "Credit updated.", data: loadCredit(db, auth.tenantId, id) };
+  });
+
+  api.patch("/recurring-transactions/:id", (request) => {
+    const auth = requireAuth(request);
+    const id = pathId(request);
+    const rule = owned(db, "recurring_transactions", auth.tenantId, id);
+    const body = patchBody(request.body);
+    // the rule's fields with the sent ones over them, checked as a new rule would be
+    const merged: Record<string, unknown> = {
+      type: rule.type,
+      wallet_id: rule.wallet_id,
+      amount: fromMinor(rule.amount_minor as number),
+      currency: rule.currency,
+      book_id: rule.book_id,
+      category_id: rule.category_id,
+      transfer_to_wallet_id: rule.transfer_to_wallet_id,
+      frequency: rule.frequency,
+      next_run_date: rule.next_run_date,
+      description: rule.description,
+    };
+    if ("type" in body && body.type !== rule.type) {
+      delete merged.category_id;
+      delete merged.transfer_to_wallet_id;
+      delete merged.book_id;
+    }
+    Object.assign(merged, body);
+    if (!("currency" in body) && typeof merged.wallet_id === "number") {
+      const wallet = findWallet(db, auth.tenantId, merged.wallet_id);
+      if (wallet) merged.currency = wallet.currency;
+    }
+    for (const key of Object.keys(merged)) if (merged[key] === null) delete merged[key];
+    const r = new BodyReader(merged);
+    const entry = readEntryFields(r, db, auth.tenantId);
+    const frequency = r.oneOf("frequency", FREQUENCIES);
+    const nextRunDate = r.date("next_run_date");
+    const description = r.note("description", 500);
+    const earliest = addMonths(today(ctx), -12, dayOfMonth(today(ctx)));
+    if ("next_run_date" in body && nextRunDate && nextRunDate < earliest)
+      r.reject("next_run_date", "The next run date may not be more than a year in the past.");
+    r.finish();
+    const e = entry!;
+    update(db, "recurring_transactions", auth.tenantId, id, {
+      type: e.type,
+      wallet_id: e.walletId,
+      transfer_to_wallet_id: e.transferToWalletId,
+      book_id: e.bookId,
+      category_id: e.categoryId,
+      amount_minor: e.amountMinor,
+      currency: e.currency,
+      description,
+      frequency: frequency!,
+      next_run_date: nextRunDate!,
+      anchor_day: nextRunDate === rule.next_run_date ? (rule.anchor_day as number) : dayOfMonth(nextRunDate!),
+    });
+    return { message: "Recurring entry updated.", data: loadRule(db, auth.tenantId, id) };
+  });
+}
