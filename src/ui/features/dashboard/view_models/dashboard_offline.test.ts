@@ -140,6 +140,10 @@ describe("the kept copy", () => {
         { id: 41, creditor_name: "Bank", outstanding_balance: 800 },
         { id: 42, creditor_name: "Shop", outstanding_balance: 70 },
       ),
+      "GET /debt-movements": {
+        status: 200,
+        body: { data: [{ id: 51, debt_type: "credit", debt_id: 41, wallet_id: 1, amount: 70 }] },
+      },
     };
     const first = offlineBackend({ store, answers });
     await first.viewModel.loadDashboard();
@@ -149,11 +153,13 @@ describe("the kept copy", () => {
     const { viewModel } = offlineBackend({ store, online: false, answers });
     await viewModel.loadDashboard();
     expect(viewModel.copySavedAt).not.toBeNull();
-    expect(ids(viewModel.transactions)).toEqual([21]);
-    expect(viewModel.transactionCount).toBe(40);
+    // The debt movement's own row stands beside the entries.
+    expect(ids(viewModel.transactions).filter((id) => id > 0)).toEqual([21]);
+    expect(viewModel.transactionCount).toBe(40 + 1);
     expect(viewModel.hasMoreTransactions).toBe(true);
     expect(ids(viewModel.receivables)).toEqual([31, 32]);
     expect(ids(viewModel.credits)).toEqual([41, 42]);
+    expect(ids(viewModel.debtMovements)).toEqual([51]);
 
     const online = offlineBackend({
       store,
@@ -163,8 +169,8 @@ describe("the kept copy", () => {
       },
     });
     await online.viewModel.loadDashboard();
-    expect(ids(online.viewModel.transactions)).toEqual([23]);
-    expect(online.viewModel.transactionCount).toBe(1);
+    expect(ids(online.viewModel.transactions).filter((id) => id > 0)).toEqual([23]);
+    expect(online.viewModel.transactionCount).toBe(1 + 1);
   });
 
   it("keeps the unfiltered ledger, not a filtered or searched one", async () => {
