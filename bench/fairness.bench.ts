@@ -4,17 +4,14 @@
 // the ratio to the first; in the sign-in phase also how long `GET /` and a real user's sign-in take.
 // Writes the figures to bench/results/.
 import autocannon from "autocannon";
-import Database from "better-sqlite3";
-import { spawn, type ChildProcess } from "node:child_process";
-import { randomUUID } from "node:crypto";
 import fs from "node:fs";
 import https from "node:https";
 import os from "node:os";
 import path from "node:path";
 import { Worker } from "node:worker_threads";
 import { recordResults } from "./support/results";
+import { registerTenant, root, seedEntries, startService, stopService } from "./support/service_process";
 
-const root = path.resolve(import.meta.dirname, "..");
 const SECONDS_PER_PHASE = Number(process.env.QL_BENCH_SECONDS ?? 8);
 const LIGHT_CONNECTIONS = 5;
 const HEAVY_CONNECTIONS = 50;
@@ -112,76 +109,6 @@ function appFolder(dataDir: string): string {
   return dir;
 }
 
-function startService(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-    env: {
-      ...process.env,
-      QL_SERVICE_HOST: "127.0.0.1",
-      QL_SERVICE_PORT: "0",
-      QL_DATA_DIR: dataDir,
-      QL_STATIC_DIR: appFolder(dataDir),
-      QL_DEMO: "0",
-    },
-  });
-  return new Promise((done, fail) => {
-    let out = "";
-    child.stdout.on("data", (c: Buffer) => {
-      out += c.toString();
-      const m = /listening on (https:\/\/\S+)/.exec(out);
-      if (m?.[1]) done({ child, base: m[1] });
-    });
-    child.once("exit", (code) => fail(new Error(`the service exited with ${code}: ${out}`)));
-  });
-}
-
-async function tenant(base: string, label: string) {
-  const email = `${label}-${randomUUID().slice(0, 8)}@bench.test`;
-  const answer = await ok(base, "POST", "/api/auth/register", {
-    name: label,
-    email,
-    password: PASSWORD,
-    password_confirmation: PASSWORD,
-    currency: "MMK",
-  });
-  const token = answer.token as string;
-  const wallet = await ok(
-    base,
-    "POST",
-    "/api/wallets",
-    { name: "Main", type: "cash", currency: "MMK", opening_balance: 1000 },
-    token,
-  );
-  return {
-    email,
-    token,
-    walletId: (wallet.data as { id: number }).id,
-    tenantId: (answer.tenant as { id: number }).id,
-  };
-}
-
-/** Books entries straight into the file: through the API 50,000 of them would take longer than the run. */
-function seedEntries(dataDir: string, tenantId: number, walletId: number, count: number): void {
-  const db = new Database(path.join(dataDir, "quilora.sqlite"));
-  db.pragma("busy_timeout = 10000");
-  const book = db.prepare("SELECT id FROM books WHERE tenant_id = ? AND is_default = 1").get(tenantId) as {
-    id: number;
-  };
-  const insert = db.prepare(
-    `INSERT INTO transactions (tenant_id, type, wallet_id, amount_minor, currency, transaction_date, book_id, description, source, created_at)
-     VALUES (?, ?, ?, ?, 'MMK', ?, ?, 'bench', 'manual', '2026-01-01T00:00:00.000Z')`,
-  );
-  const start = Date.UTC(2020, 0, 1);
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const date = new Date(start + (i % 2500) * 86_400_000).toISOString().slice(0, 10);
-      insert.run(tenantId, i % 3 === 0 ? "income" : "expense", walletId, 100 + (i % 900), date, book.id);
-    }
-  })();
-  db.close();
-}
-
 function lightLoad(base: string, token: string): Promise<autocannon.Result> {
   return autocannon({
     url: base,
@@ -235,10 +162,11 @@ function percentile(values: number[], q: number): number {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-bench-fair-"));
-  const { child, base } = await startService(dataDir);
+  const { child, base } = await startService(dataDir, { QL_STATIC_DIR: appFolder(dataDir) });
+  const post = (urlPath: string, body: unknown, token?: string) => ok(base, "POST", urlPath, body, token);
   try {
-    const light = await tenant(base, "light");
-    const heavy = await tenant(base, "heavy");
+    const light = await registerTenant(post, "light", PASSWORD);
+    const heavy = await registerTenant(post, "heavy", PASSWORD);
     seedEntries(dataDir, heavy.tenantId, heavy.walletId, HEAVY_ENTRIES);
     // the real user has signed in from this address before
     const userAddress = "127.0.0.250";
@@ -348,9 +276,7 @@ async function main(): Promise<void> {
     fs.writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), ...figures }, null, 2)}\n`);
     console.log(`figures written to ${path.relative(root, file)} and bench/results/latest.json`);
   } finally {
-    child.kill("SIGTERM");
-    await new Promise((r) => child.once("exit", r));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stopService(child, dataDir);
   }
 }
 

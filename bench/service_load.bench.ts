@@ -2,16 +2,14 @@
 // small and of a large tenant, and a keyed write, each at 50 connections. Prints requests per second,
 // p50, p99 and errors, and adds them to bench/results/latest.json.
 import autocannon from "autocannon";
-import Database from "better-sqlite3";
-import { spawn, type ChildProcess } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import fs from "node:fs";
 import https from "node:https";
 import os from "node:os";
 import path from "node:path";
 import { recordResults } from "./support/results";
+import { registerTenant, root, seedEntries, startService, stopService } from "./support/service_process";
 
-const root = path.resolve(import.meta.dirname, "..");
 const CONNECTIONS = 50;
 const SECONDS_PER_RUN = Number(process.env.QL_BENCH_SECONDS ?? 7);
 const SMALL_ENTRIES = 300;
@@ -65,74 +63,6 @@ function call(
   });
 }
 
-function startService(dataDir: string): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-    env: {
-      ...process.env,
-      QL_SERVICE_HOST: "127.0.0.1",
-      QL_SERVICE_PORT: "0",
-      QL_DATA_DIR: dataDir,
-      QL_STATIC_DIR: path.join(dataDir, "no-app"),
-      QL_DEMO: "0",
-      QL_RATE_LIMIT_AUTH: "1000",
-    },
-  });
-  return new Promise((done, fail) => {
-    let out = "";
-    child.stdout.on("data", (c: Buffer) => {
-      out += c.toString();
-      const m = /listening on (https:\/\/\S+)/.exec(out);
-      if (m?.[1]) done({ child, base: m[1] });
-    });
-    child.once("exit", (code) => fail(new Error(`the service exited with ${code}: ${out}`)));
-  });
-}
-
-async function tenant(
-  base: string,
-  label: string,
-): Promise<{ token: string; walletId: number; tenantId: number }> {
-  const password = "Bench1234";
-  const answer = (await call(base, "POST", "/api/auth/register", {
-    name: label,
-    email: `${label}-${randomUUID().slice(0, 8)}@bench.test`,
-    password,
-    password_confirmation: password,
-    currency: "MMK",
-  })) as { token: string; tenant: { id: number } };
-  const wallet = (await call(
-    base,
-    "POST",
-    "/api/wallets",
-    { name: "Main", type: "cash", currency: "MMK", opening_balance: 1000 },
-    answer.token,
-  )) as { data: { id: number } };
-  return { token: answer.token, walletId: wallet.data.id, tenantId: answer.tenant.id };
-}
-
-/** Books entries straight into the file: through the API 50,000 of them would take longer than the run. */
-function seedEntries(dataDir: string, tenantId: number, walletId: number, count: number): void {
-  const db = new Database(path.join(dataDir, "quilora.sqlite"));
-  db.pragma("busy_timeout = 10000");
-  const book = db.prepare("SELECT id FROM books WHERE tenant_id = ? AND is_default = 1").get(tenantId) as {
-    id: number;
-  };
-  const insert = db.prepare(
-    `INSERT INTO transactions (tenant_id, type, wallet_id, amount_minor, currency, transaction_date, book_id, description, source, created_at)
-     VALUES (?, ?, ?, ?, 'MMK', ?, ?, 'bench', 'manual', '2026-01-01T00:00:00.000Z')`,
-  );
-  const start = Date.UTC(2020, 0, 1);
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const date = new Date(start + (i % 2500) * 86_400_000).toISOString().slice(0, 10);
-      insert.run(tenantId, i % 3 === 0 ? "income" : "expense", walletId, 100 + (i % 900), date, book.id);
-    }
-  })();
-  db.close();
-}
-
 async function load(
   name: string,
   base: string,
@@ -163,10 +93,14 @@ async function load(
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-bench-load-"));
-  const { child, base } = await startService(dataDir);
+  const { child, base } = await startService(dataDir, {
+    QL_STATIC_DIR: path.join(dataDir, "no-app"),
+    QL_RATE_LIMIT_AUTH: "1000",
+  });
+  const post = (urlPath: string, body: unknown, token?: string) => call(base, "POST", urlPath, body, token);
   try {
-    const small = await tenant(base, "small");
-    const large = await tenant(base, "large");
+    const small = await registerTenant(post, "small", "Bench1234");
+    const large = await registerTenant(post, "large", "Bench1234");
     seedEntries(dataDir, small.tenantId, small.walletId, SMALL_ENTRIES);
     seedEntries(dataDir, large.tenantId, large.walletId, LARGE_ENTRIES);
     const list = "/api/transactions?per_page=20&page=1";
@@ -230,9 +164,7 @@ async function main(): Promise<void> {
     }
     console.log("figures written to bench/results/latest.json");
   } finally {
-    child.kill("SIGTERM");
-    await new Promise((r) => child.once("exit", r));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stopService(child, dataDir);
   }
 }
 

@@ -34,12 +34,18 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     return id;
   };
 
-  api.get("/budgets", (request) => {
+  /** Who asks, for which month, over which books; the sum gathers the currencies it could not convert as it goes. */
+  const reportScope = (request: FastifyRequest) => {
     const auth = requireAuth(request);
     const month = monthOf(request);
     const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
     const sum = reportingSum(db, auth.tenantId, today(ctx));
-    const lines = budgetLines(db, auth.tenantId, month, books, sum);
+    return { tenantId: auth.tenantId, month, books, sum };
+  };
+
+  api.get("/budgets", (request) => {
+    const { tenantId, month, books, sum } = reportScope(request);
+    const lines = budgetLines(db, tenantId, month, books, sum);
     return {
       data: {
         month,
@@ -84,11 +90,8 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   api.get("/reports/spending", (request) => {
-    const auth = requireAuth(request);
-    const month = monthOf(request);
-    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
-    const sum = reportingSum(db, auth.tenantId, today(ctx));
-    const lines = spendingOfMonth(db, auth.tenantId, month, books, sum);
+    const { tenantId, month, books, sum } = reportScope(request);
+    const lines = spendingOfMonth(db, tenantId, month, books, sum);
     return {
       data: {
         month,
@@ -130,11 +133,8 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
   });
 
   api.get("/reports/months", (request) => {
-    const auth = requireAuth(request);
-    const month = monthOf(request);
-    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
-    const sum = reportingSum(db, auth.tenantId, today(ctx));
-    const months = monthHistory(db, auth.tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
+    const { tenantId, month, books, sum } = reportScope(request);
+    const months = monthHistory(db, tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
     return {
       data: {
         currency: sum.currency,

@@ -52,10 +52,7 @@ export function AppLockSettingRow({ lock }: { readonly lock: AppLockController }
   const switchId = useId();
   const descriptionId = useId();
   const awayLabelId = useId();
-  const toggle = useCommand(async (on: boolean) => {
-    if (on) await showEnableSheet(ui, lock);
-    else await showDisableSheet(ui, lock);
-  });
+  const toggle = useCommand((on: boolean) => showPinSheet(ui, lock, on));
   const setAway = useCommand((limit: AwayLimitMs) => lock.setAwayLimit(limit));
   const enabled = lock.enabled;
   const awayItems: QLSegmentItem<AwayLimitMs>[] = AWAY_ITEMS.map((item) => ({
@@ -108,28 +105,28 @@ export function AppLockSettingRow({ lock }: { readonly lock: AppLockController }
   );
 }
 
-function showEnableSheet(ui: UiContext, lock: AppLockController): Promise<void> {
-  const locale = QlLocale.instance;
-  return showFormSheet(
-    ui,
-    {
-      title: tr(locale, AppLockTexts.setTitle),
-      subtitle: tr(locale, AppLockTexts.setSubtitle),
-      icon: <LockOutlinedIcon />,
-    },
-    (form) => <EnableForm form={form} ui={ui} lock={lock} />,
-  );
-}
-
-function EnableForm({
-  form,
-  ui,
-  lock,
-}: {
+interface PinFormProps {
   form: FormSheetApi;
   ui: UiContext;
   lock: AppLockController;
-}): ReactNode {
+}
+
+/** Turning the lock on asks for a new PIN twice; turning it off asks for the current one. */
+function showPinSheet(ui: UiContext, lock: AppLockController, on: boolean): Promise<void> {
+  const locale = QlLocale.instance;
+  const Form = on ? EnableForm : DisableForm;
+  return showFormSheet(
+    ui,
+    {
+      title: tr(locale, on ? AppLockTexts.setTitle : AppLockTexts.offTitle),
+      subtitle: tr(locale, on ? AppLockTexts.setSubtitle : AppLockTexts.offSubtitle),
+      icon: <LockOutlinedIcon />,
+    },
+    (form) => <Form form={form} ui={ui} lock={lock} />,
+  );
+}
+
+function EnableForm({ form, ui, lock }: PinFormProps): ReactNode {
   const { t } = useLocale();
   const [pin, setPin] = useState("");
   const [again, setAgain] = useState("");
@@ -158,28 +155,7 @@ function EnableForm({
   );
 }
 
-function showDisableSheet(ui: UiContext, lock: AppLockController): Promise<void> {
-  const locale = QlLocale.instance;
-  return showFormSheet(
-    ui,
-    {
-      title: tr(locale, AppLockTexts.offTitle),
-      subtitle: tr(locale, AppLockTexts.offSubtitle),
-      icon: <LockOutlinedIcon />,
-    },
-    (form) => <DisableForm form={form} ui={ui} lock={lock} />,
-  );
-}
-
-function DisableForm({
-  form,
-  ui,
-  lock,
-}: {
-  form: FormSheetApi;
-  ui: UiContext;
-  lock: AppLockController;
-}): ReactNode {
+function DisableForm({ form, ui, lock }: PinFormProps): ReactNode {
   const { t } = useLocale();
   const [pin, setPin] = useState("");
   return (

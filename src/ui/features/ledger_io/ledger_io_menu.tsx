@@ -7,50 +7,42 @@ import ListItemText from "@mui/material/ListItemText";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useId, useState, type ReactNode } from "react";
-import type { QuiloraApiService } from "../../../data/services/quilora_api_service";
-import type { PlatformBook } from "../../../domain/models/finance_models";
 import { useLocale } from "../../core/locale/use_locale";
-import type { UiContext } from "../../core/navigation/ui_context";
-import type { ImportCategory, ImportWallet } from "../../../domain/ledger_io/import_rows";
+import type { LedgerIoSources } from "./ledger_io_actions";
 import { LedgerIoTexts } from "./ledger_io_texts";
 
-interface LedgerIoMenuProps {
-  readonly ui: UiContext;
-  readonly apiService: QuiloraApiService;
-  readonly books: readonly PlatformBook[];
-  readonly wallets: readonly ImportWallet[];
-  readonly categories: readonly ImportCategory[];
-  /** After an import booked rows. */
-  readonly onImported: () => void;
+type LedgerIoMenuProps = Omit<LedgerIoSources, "importTitle">;
+
+function IoMenuItem(props: {
+  icon: ReactNode;
+  primary: string;
+  secondary: string;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <MenuItem sx={{ minHeight: 48 }} onClick={props.onClick}>
+      <ListItemIcon>{props.icon}</ListItemIcon>
+      <ListItemText primary={props.primary} secondary={props.secondary} />
+    </MenuItem>
+  );
 }
 
 /** The Ledger's menu: export, import. */
-export function LedgerIoMenu({
-  ui,
-  apiService,
-  books,
-  wallets,
-  categories,
-  onImported,
-}: LedgerIoMenuProps): ReactNode {
+export function LedgerIoMenu(sources: LedgerIoMenuProps): ReactNode {
   const { t } = useLocale();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The sheets, the page and the CSV code come when first asked for, not with the dashboard.
   const run = (action: "openExport" | "openImport"): void => {
     void import("./ledger_io_actions").then((actions) =>
-      actions[action]({
-        ui,
-        apiService,
-        books,
-        wallets,
-        categories,
-        onImported,
-        importTitle: t(LedgerIoTexts.importTitle),
-      }),
+      actions[action]({ ...sources, importTitle: t(LedgerIoTexts.importTitle) }),
     );
   };
   const close = (): void => setAnchor(null);
+  const choose = (action: "openExport" | "openImport"): void => {
+    close();
+    run(action);
+  };
   return (
     <>
       <IconButton
@@ -64,30 +56,18 @@ export function LedgerIoMenu({
         <MoreVertIcon />
       </IconButton>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            run("openExport");
-          }}
-        >
-          <ListItemIcon>
-            <FileDownloadOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={t(LedgerIoTexts.export)} secondary={t(LedgerIoTexts.exportSubtitle)} />
-        </MenuItem>
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            close();
-            run("openImport");
-          }}
-        >
-          <ListItemIcon>
-            <FileUploadOutlinedIcon />
-          </ListItemIcon>
-          <ListItemText primary={t(LedgerIoTexts.import)} secondary={t(LedgerIoTexts.importSubtitle)} />
-        </MenuItem>
+        <IoMenuItem
+          icon={<FileDownloadOutlinedIcon />}
+          primary={t(LedgerIoTexts.export)}
+          secondary={t(LedgerIoTexts.exportSubtitle)}
+          onClick={() => choose("openExport")}
+        />
+        <IoMenuItem
+          icon={<FileUploadOutlinedIcon />}
+          primary={t(LedgerIoTexts.import)}
+          secondary={t(LedgerIoTexts.importSubtitle)}
+          onClick={() => choose("openImport")}
+        />
       </Menu>
     </>
   );

@@ -8,7 +8,8 @@ import type { BudgetLine } from "../../../../domain/models/finance_models/budget
 import { useLocale } from "../../../core/locale/use_locale";
 import { QLTheme } from "../../../core/theme/ql_theme";
 import { budgetTexts, fill } from "../budget_texts";
-import { LEVEL_FILL, LEVEL_TEXT, TRACK_OUTLINE } from "./budget_colors";
+import { LEVEL_FILL, LEVEL_TEXT } from "./budget_colors";
+import { TrackBar } from "./track_bar";
 
 const { colors } = QLTheme;
 
@@ -16,30 +17,9 @@ export function budgetName(line: BudgetLine, t: (pair: readonly [string, string]
   return line.categoryId === null ? t(budgetTexts.overall) : (line.categoryName ?? "—");
 }
 
-/** The bar: the white track outlined, filled up to the share spent, full past the limit. */
+/** The bar: filled up to the share spent, full past the limit. */
 function ProgressBar({ share, color }: { share: number; color: string }): ReactNode {
-  return (
-    <Box
-      component="svg"
-      aria-hidden
-      viewBox="0 0 100 8"
-      preserveAspectRatio="none"
-      sx={{ display: "block", width: "100%", height: 10 }}
-    >
-      <rect
-        x="0.5"
-        y="0.5"
-        width="99"
-        height="7"
-        rx="3.5"
-        fill={colors.surface}
-        stroke={TRACK_OUTLINE}
-        strokeWidth="1"
-        vectorEffect="non-scaling-stroke"
-      />
-      {share > 0 && <rect x="0" y="0" width={Math.max(share * 100, 2)} height="8" rx="4" fill={color} />}
-    </Box>
-  );
+  return <TrackBar share={share} color={color} thickness={8} radius={4} least={2} />;
 }
 
 /** One budget: name, spent of planned, its bar and what is left; a tap opens its entries. */

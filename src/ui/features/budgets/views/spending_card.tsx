@@ -10,36 +10,16 @@ import { QLTheme } from "../../../core/theme/ql_theme";
 import { useListenable } from "../../../core/use_listenable";
 import { budgetTexts, fill } from "../budget_texts";
 import type { BudgetsFeature } from "../budgets_feature";
-import { CHART_BAR, TRACK_OUTLINE } from "./budget_colors";
+import { CHART_BAR } from "./budget_colors";
 import { UnconvertedNote } from "./budget_notes";
+import { TrackBar } from "./track_bar";
 import { visuallyHidden } from "./visually_hidden";
 
 const { colors } = QLTheme;
 
-/** A bar as long as the line's part of the largest line, on an outlined track. */
+/** A bar as long as the line's part of the largest line. */
 function Bar({ part }: { part: number }): ReactNode {
-  return (
-    <Box
-      component="svg"
-      aria-hidden
-      viewBox="0 0 100 10"
-      preserveAspectRatio="none"
-      sx={{ display: "block", width: "100%", height: 10 }}
-    >
-      <rect
-        x="0.5"
-        y="0.5"
-        width="99"
-        height="9"
-        rx="2"
-        fill={colors.surface}
-        stroke={TRACK_OUTLINE}
-        strokeWidth="1"
-        vectorEffect="non-scaling-stroke"
-      />
-      {part > 0 && <rect x="0" y="0" width={Math.max(part * 100, 1.5)} height="10" rx="2" fill={CHART_BAR} />}
-    </Box>
-  );
+  return <TrackBar share={part} color={CHART_BAR} thickness={10} radius={2} least={1.5} />;
 }
 
 /** The month's spending per expense category, largest first, as bars with their figures and a table. */
