@@ -18,6 +18,8 @@ export default defineConfig({
     browserName: "chromium",
     launchOptions: { executablePath: chromiumExecutable(), args: quietChromiumArgs },
     ignoreHTTPSErrors: true,
+    // The app's files worker would stand between a page and its routes; tests that need it allow it.
+    serviceWorkers: "block",
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { signInPrerender } from "./scripts/sign_in_prerender.ts";
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|webmanifest)$/;
@@ -36,8 +37,27 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * The app's own files kept by a service worker, so the browser build opens without a network. The
+ * API is never kept here (the app keeps its own encrypted copy); a new build waits until the app
+ * next starts instead of changing files under a running one.
+ */
+const appFilesWorker = VitePWA({
+  injectRegister: null,
+  registerType: "prompt",
+  manifest: false,
+  workbox: {
+    globPatterns: ["**/*.{js,css,html,webp,png,svg,wasm,woff2}"],
+    navigateFallback: "index.html",
+    navigateFallbackDenylist: [/^\/api\//, /^\/download\//],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), signInPrerender(), precompress()],
+  plugins: [react(), signInPrerender(), appFilesWorker, precompress()],
   build: {
     outDir: process.env.QL_BUILD_OUT_DIR ?? "dist",
     emptyOutDir: true,

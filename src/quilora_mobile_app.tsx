@@ -136,8 +136,12 @@ export function QuiloraMobileApp(props: QuiloraMobileAppProps): ReactNode {
         else if (state === "resumed") appLock?.noteBack();
         if (decision.obscured !== null) setObscured(decision.obscured);
         if (decision.longAbsence && authViewModel.isAuthenticated) void authViewModel.checkInitialAuth();
+        // Back in the app: what waits on the device is sent, and kept figures are read afresh.
+        const dashboard = sessions.current?.dashboardViewModel;
+        if (state === "resumed" && authViewModel.isAuthenticated && dashboard?.awaitsService)
+          void dashboard.loadDashboard();
       }),
-    [lifecycle, guard, authViewModel, appLock],
+    [lifecycle, guard, authViewModel, sessions, appLock],
   );
 
   const checkForUpdatesOnLaunch = useCallback(async (): Promise<void> => {

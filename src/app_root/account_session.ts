@@ -10,6 +10,8 @@ export interface AccountSession {
   readonly dashboardViewModel: DashboardViewModel;
   /** Settles once the previous account's data has left the device's stores. */
   readonly storageReady: Promise<void>;
+  /** Lets go of what the session follows outside itself once it is dropped. */
+  readonly close?: () => void;
 }
 
 /**
@@ -41,6 +43,7 @@ export class AccountSessions extends ChangeNotifier {
       this.#opened += 1;
       this.#current = this.open(this.#opened, this.erase.settled);
     } else {
+      this.#current?.close?.();
       this.#current = null;
       void this.erase.run();
     }

@@ -3,7 +3,10 @@ import { QuiloraApiClient } from "../core/network/api_client";
 import type { HttpClient } from "../core/network/http_client";
 import type { TokenStorage } from "../core/security/token_storage";
 import { AccountErase } from "../core/session/account_erase";
+import { DashboardCache } from "../data/offline/dashboard_cache";
+import { EntryQueue } from "../data/offline/entry_queue";
 import { FinanceRepository } from "../data/repositories/finance_repository";
+import type { NetworkStatus } from "../platform/network_status";
 import { QuiloraApiService } from "../data/services/quilora_api_service";
 import type { LocalNotifications } from "../platform/local_notifications";
 import { defaultOptionsSecureStore, type SecureStore } from "../platform/secure_store";
@@ -17,6 +20,9 @@ export interface AppServicesOptions {
   /** Where per-account settings live; the platform's store with its default options when absent. */
   readonly settingsStore?: SecureStore;
   readonly notifications?: LocalNotifications;
+  /** Where the dashboard's copy and the waiting entries are kept; without one, neither is. */
+  readonly offlineStore?: SecureStore;
+  readonly network?: NetworkStatus;
 }
 
 /**
@@ -40,7 +46,12 @@ export function createAppServices(
     () => QlLocale.instance.code,
   );
   const apiService = new QuiloraApiService(apiClient);
-  const repository = new FinanceRepository(apiService, tokenStorage);
+  const { offlineStore, network } = options;
+  const offline =
+    offlineStore && network
+      ? { cache: new DashboardCache(offlineStore), queue: new EntryQueue(apiService, offlineStore), network }
+      : null;
+  const repository = new FinanceRepository(apiService, tokenStorage, offline?.cache);
   const authViewModel = new AuthViewModel(repository);
   forcedLogoutTarget = authViewModel;
 
@@ -61,13 +72,22 @@ export function createAppServices(
     const { BUDGET_ALERTS_KEY } = await import("../ui/features/budgets/budget_alert_sender");
     await settingsStore().delete(BUDGET_ALERTS_KEY);
   });
+  if (offline) {
+    accountErase.register(() => offline.queue.erase());
+    accountErase.register(() => offline.cache.erase());
+  }
 
-  const openSession = (id: number, storageReady: Promise<void>): AccountSession => ({
-    id,
-    dashboardViewModel: new DashboardViewModel(repository),
-    storageReady,
-  });
+  const openSession = (id: number, storageReady: Promise<void>): AccountSession => {
+    const dashboardViewModel = new DashboardViewModel(
+      repository,
+      undefined,
+      offline && { ...offline, ready: storageReady },
+    );
+    // The kept figures are read while the dashboard's code is on its way.
+    void dashboardViewModel.showKeptCopy();
+    return { id, dashboardViewModel, storageReady, close: () => dashboardViewModel.detach() };
+  };
   const sessions = new AccountSessions(authViewModel, openSession, accountErase);
   const storedSignInCheck = options.checkStoredSignIn ? authViewModel.checkInitialAuth() : null;
-  return { apiService, repository, authViewModel, sessions, accountErase, storedSignInCheck };
+  return { apiService, repository, authViewModel, sessions, accountErase, storedSignInCheck, offline };
 }

@@ -3,6 +3,7 @@ import { MemorySecureStore } from "../platform/secure_store";
 import { MemoryHttpClient, type MemoryRoutes } from "./memory_http_client";
 import { MemoryLocalNotifications } from "./memory_local_notifications";
 import { createAppServices } from "../app_root/app_services";
+import { MemoryNetworkStatus } from "./memory_network_status";
 
 export const TEST_TOKEN = "1|test-token";
 
@@ -17,13 +18,17 @@ export function buildAppGraph(
   const notifications = new MemoryLocalNotifications("granted");
   const http = new MemoryHttpClient(MemoryHttpClient.routes(routes));
   const tokenStorage = new TokenStorage(store);
+  const offlineStore = new MemorySecureStore();
+  const network = new MemoryNetworkStatus();
   return {
     store,
     settingsStore,
     notifications,
     http,
     tokenStorage,
-    ...createAppServices(tokenStorage, http, { settingsStore, notifications }),
+    offlineStore,
+    network,
+    ...createAppServices(tokenStorage, http, { settingsStore, notifications, offlineStore, network }),
   };
 }
 

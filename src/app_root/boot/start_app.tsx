@@ -7,11 +7,16 @@ import { createPlatformSecureStore } from "../../platform/secure_store";
 import { AppLockController } from "../../ui/features/app_lock/app_lock_controller";
 import { createPlatformBack } from "../../platform/platform_back_button";
 import { createPlatformLifecycle } from "../../platform/platform_lifecycle";
+import { createPlatformNetworkStatus } from "../../platform/network_status";
+import { registerAppFilesWorker } from "../../platform/app_files_worker";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
 import { createAppServices } from "../app_services";
 import { ReplayingLifecycle } from "./replaying_lifecycle";
 import { browserStorage, followSignedInHint, readSignedInHint } from "./signed_in_hint";
 import { startOverTypedSignIn } from "./sign_in_takeover";
+
+/** The account's dashboard copy and unsent entries, apart from the sign-in keys. */
+const OFFLINE_NAMESPACE = "ql_offline";
 
 function followLanguage(): void {
   const apply = (): void => {
@@ -43,7 +48,11 @@ export async function startApp(): Promise<void> {
   const { apiService, authViewModel, sessions, accountErase, storedSignInCheck } = createAppServices(
     new TokenStorage(),
     createHttpClient(),
-    { checkStoredSignIn: true },
+    {
+      checkStoredSignIn: true,
+      offlineStore: createPlatformSecureStore(OFFLINE_NAMESPACE, "afterFirstUnlockThisDeviceOnly"),
+      network: createPlatformNetworkStatus(),
+    },
   );
   followSignedInHint(authViewModel, storage);
 
@@ -60,6 +69,7 @@ export async function startApp(): Promise<void> {
 
   const container = document.getElementById("root");
   if (!container) return;
+  registerAppFilesWorker();
   await startOverTypedSignIn(
     container,
     <StrictMode>

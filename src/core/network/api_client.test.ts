@@ -121,6 +121,13 @@ describe("request framing", () => {
     expect(first).not.toBe(second);
   });
 
+  it("resends under the key it is given", async () => {
+    const key = client.generateIdempotencyKey();
+    await client.post("/x", { a: 1 }, key);
+    await client.post("/x", { a: 1 }, key);
+    expect(server.requests.map((request) => request.headers["x-idempotency-key"])).toEqual([key, key]);
+  });
+
   it.each([
     ["an empty token", ""],
     ["no token", null],

@@ -44,8 +44,11 @@ export class QuiloraApiClient {
     return this.request("GET", path, query, undefined, false);
   }
 
-  /** A create; with `retry`, a repeat of the same request carries the same idempotency key. */
-  post(path: string, body: JsonObject = {}, retry?: RetryKey): Promise<ApiResult<JsonObject>> {
+  /**
+   * A create; with `retry`, a repeat of the same request carries the same idempotency key, and a
+   * key given as text resends under the key first sent.
+   */
+  post(path: string, body: JsonObject = {}, retry?: RetryKey | string): Promise<ApiResult<JsonObject>> {
     return this.request("POST", path, undefined, body, retry ?? true);
   }
 
@@ -72,7 +75,7 @@ export class QuiloraApiClient {
     path: string,
     query: Readonly<Record<string, string>> | undefined,
     body: JsonObject | undefined,
-    idempotency: boolean | RetryKey,
+    idempotency: boolean | RetryKey | string,
   ): Promise<ApiResult<JsonObject>> {
     try {
       const url = this.buildUri(path, query);
@@ -80,9 +83,11 @@ export class QuiloraApiClient {
       const idempotencyKey =
         idempotency instanceof RetryKey
           ? idempotency.keyFor(`${method} ${url}\n${encoded ?? ""}`)
-          : idempotency
-            ? this.generateIdempotencyKey()
-            : null;
+          : typeof idempotency === "string"
+            ? idempotency
+            : idempotency
+              ? this.generateIdempotencyKey()
+              : null;
       const headers = await this.headers(idempotencyKey);
       const { status, contentType, retryAfter, bytes } = await this.exchange(method, url, headers, encoded);
       return await this.parseResponse(status, contentType, retryAfter, bytes);

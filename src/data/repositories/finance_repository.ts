@@ -32,6 +32,7 @@ import type {
   RegisterArgs,
   SaveExchangeRateArgs,
 } from "../services/quilora_api_service";
+import type { DashboardCache, DashboardRead } from "../offline/dashboard_cache";
 import { AuthRegisterResult } from "./auth_register_result";
 import { decoded } from "./decoded";
 import { everyPage, pageOf } from "./paged_answers";
@@ -61,6 +62,8 @@ export class FinanceRepository {
   constructor(
     private readonly service: QuiloraApiService,
     private readonly tokenStorage: TokenStorage,
+    /** Told every answer of the dashboard's own reads, for the copy kept on the device. */
+    private readonly cache: Pick<DashboardCache, "record"> | null = null,
   ) {}
 
   // Reading
@@ -68,7 +71,10 @@ export class FinanceRepository {
   async getDashboard(month?: string | null): Promise<ApiResult<DashboardOverview>> {
     const result = await this.service.fetchDashboard(month);
     if (result instanceof ApiFailure) return copyRules.dashboard(result);
-    return new ApiSuccess(decoded(() => DashboardOverview.fromJson(result.data)));
+    const overview = decoded(() => DashboardOverview.fromJson(result.data));
+    // Only the current month is what a cold start shows.
+    if (month === null || month === undefined) this.cache?.record("overview", result.data);
+    return new ApiSuccess(overview);
   }
 
   getTransactions(
@@ -86,27 +92,45 @@ export class FinanceRepository {
     page: number,
     days?: DayRange,
   ): Promise<ApiResult<ListPage<TransactionItem>>> {
-    return pageOf(this.service.fetchTransactions(bookId, type, search, page, days), TransactionItem.fromJson);
+    // A cold start draws the unfiltered ledger's first page, so only that one is kept.
+    const kept = bookId === null && type === null && search === "" && page === 1 && !days?.from && !days?.to;
+    return pageOf(
+      this.service.fetchTransactions(bookId, type, search, page, days),
+      TransactionItem.fromJson,
+      kept ? (answer) => this.cache?.record("transactions", answer) : undefined,
+    );
   }
 
   getRecurringTransactions(): Promise<ApiResult<readonly RecurringTransactionItem[]>> {
-    return this.list(this.service.fetchRecurringTransactions(), RecurringTransactionItem.fromJson);
+    return this.list(
+      this.service.fetchRecurringTransactions(),
+      RecurringTransactionItem.fromJson,
+      "recurringTransactions",
+    );
   }
 
   getWallets(): Promise<ApiResult<readonly WalletSummary[]>> {
-    return this.list(this.service.fetchWallets(), WalletSummary.fromJson);
+    return this.list(this.service.fetchWallets(), WalletSummary.fromJson, "wallets");
   }
 
   getReceivables(): Promise<ApiResult<readonly ReceivableItem[]>> {
-    return everyPage((page) => this.service.fetchReceivables(page), ReceivableItem.fromJson);
+    return everyPage(
+      (page) => this.service.fetchReceivables(page),
+      ReceivableItem.fromJson,
+      (whole) => this.cache?.record("receivables", whole),
+    );
   }
 
   getCredits(): Promise<ApiResult<readonly CreditItem[]>> {
-    return everyPage((page) => this.service.fetchCredits(page), CreditItem.fromJson);
+    return everyPage(
+      (page) => this.service.fetchCredits(page),
+      CreditItem.fromJson,
+      (whole) => this.cache?.record("credits", whole),
+    );
   }
 
   getDebtMovements(): Promise<ApiResult<readonly DebtMovementItem[]>> {
-    return this.list(this.service.fetchDebtMovements(), DebtMovementItem.fromJson);
+    return this.list(this.service.fetchDebtMovements(), DebtMovementItem.fromJson, "debtMovements");
   }
 
   undoDebtMovement(movement: DebtMovementItem): Promise<ApiResult<boolean>> {
@@ -114,11 +138,11 @@ export class FinanceRepository {
   }
 
   getCategories(): Promise<ApiResult<readonly CategoryItem[]>> {
-    return this.list(this.service.fetchCategories(), CategoryItem.fromJson);
+    return this.list(this.service.fetchCategories(), CategoryItem.fromJson, "categories");
   }
 
   getExchangeRates(): Promise<ApiResult<readonly ExchangeRateItem[]>> {
-    return this.list(this.service.fetchExchangeRates(), ExchangeRateItem.fromJson);
+    return this.list(this.service.fetchExchangeRates(), ExchangeRateItem.fromJson, "exchangeRates");
   }
 
   // Creating and changing
@@ -320,10 +344,16 @@ export class FinanceRepository {
 
   // Shapes of answers
 
-  private async list<T>(answer: Answer, decode: (json: JsonObject) => T): Promise<ApiResult<readonly T[]>> {
+  private async list<T>(
+    answer: Answer,
+    decode: (json: JsonObject) => T,
+    read: DashboardRead | null = null,
+  ): Promise<ApiResult<readonly T[]>> {
     const result = await answer;
     if (result instanceof ApiFailure) return copyRules.common(result);
-    return new ApiSuccess(decoded(() => JsonReader.of(result.data).list("data", decode)));
+    const items = decoded(() => JsonReader.of(result.data).list("data", decode));
+    if (read !== null) this.cache?.record(read, result.data);
+    return new ApiSuccess(items);
   }
 
   private async record<T>(answer: Answer, decode: (json: JsonObject) => T): Promise<ApiResult<T>> {

@@ -187,6 +187,11 @@ export class QuiloraApiService {
   /** Open to the other catalogues of endpoints, which share its headers and sign-in. */
   constructor(readonly client: QuiloraApiClient) {}
 
+  /** A key for a create that may have to be sent again later under the same key. */
+  newIdempotencyKey(): string {
+    return this.client.generateIdempotencyKey();
+  }
+
   // Reading
 
   /** An empty or missing month asks for the current one. */
@@ -278,7 +283,8 @@ export class QuiloraApiService {
 
   // Creating
 
-  createTransaction(args: CreateTransactionArgs, retry?: RetryKey): Answer {
+  /** A key given as text resends an entry under the key it was first sent with. */
+  createTransaction(args: CreateTransactionArgs, retry?: RetryKey | string): Answer {
     const body = new BodyBuilder()
       .set("wallet_id", args.walletId)
       .set("type", args.type)

@@ -13,7 +13,8 @@ export interface SubmitStep {
    * (and the data reloaded).
    */
   readonly run: (retry: RetryKey) => Promise<boolean>;
-  readonly successMessage: string;
+  /** Read after a successful run, so it may tell how the change was saved. */
+  readonly successMessage: string | (() => string);
   /** The view model's message after a failure, if it has one. */
   readonly failureMessage: () => string | null;
 }
@@ -33,7 +34,8 @@ export async function runFormSubmit(form: FormSheetApi, ui: UiContext, step: Sub
   if (saved) {
     form.retryKey.renew();
     if (form.shown) form.close();
-    ui.showSnack(step.successMessage, { kind: "success" });
+    const message = typeof step.successMessage === "string" ? step.successMessage : step.successMessage();
+    ui.showSnack(message, { kind: "success" });
     return;
   }
   const message = step.failureMessage() ?? tr(QlLocale.instance, KitTexts.failed);

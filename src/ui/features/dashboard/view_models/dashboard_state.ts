@@ -12,12 +12,14 @@ import type {
   TransactionItem,
   WalletSummary,
 } from "../../../../domain/models/finance_models";
+import type { CachedDashboard } from "../../../../data/offline/dashboard_cache";
 import { creditLiability, type CreditLiability } from "./credit_liability";
 import {
   fetchDashboardAnswers,
   loadMessage,
   settle,
   UNREADABLE_ANSWER,
+  type DashboardAnswers,
   type Settled,
 } from "./dashboard_answers";
 import { debtLedgerRow, withDebtRows } from "./debt_ledger_rows";
@@ -74,6 +76,7 @@ export class DashboardState extends ChangeNotifier {
   #newestLoad: Promise<void> = Promise.resolve();
 
   #liability: { key: readonly unknown[]; value: CreditLiability } | null = null;
+  #hasServiceAnswer = false;
 
   /** `today` gives the local day ("2025-03-01") up to which held exchange rates count. */
   constructor(
@@ -288,6 +291,49 @@ export class DashboardState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Shows figures kept on the device, unless the service has answered already; a true `quietly`
+   * drops the message of a load that failed meanwhile. Notifies when it shows them.
+   */
+  protected applyCopy(copy: CachedDashboard, quietly: boolean): boolean {
+    if (this.#hasServiceAnswer) return false;
+    this.#overview = copy.overview;
+    // Only the unfiltered ledger was kept; a filter chosen meanwhile waits for the service.
+    const ledger = this.#ledgerQuery();
+    const unfiltered = ledger.bookId === null && ledger.type === null && ledger.search === "";
+    if (unfiltered && ledger.from === "" && ledger.to === "")
+      this.#ledger.showKept(ledger, copy.transactions);
+    this.#wallets = copy.wallets;
+    this.#receivables = copy.receivables;
+    this.#credits = copy.credits;
+    this.#categories = copy.categories;
+    this.#recurringTransactions = copy.recurringTransactions;
+    this.#exchangeRates = copy.exchangeRates;
+    this.#debtMovements = copy.debtMovements;
+    if (quietly) this.#errorMessage = null;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The wallets as loaded, before anything is added to them. */
+  protected get loadedWallets(): readonly WalletSummary[] {
+    if (this.#wallets.length > 0) return this.#wallets;
+    return this.#overview?.wallets ?? [];
+  }
+
+  /** Runs after a load has notified its start and before its reads; its answer goes to `afterLoad`. */
+  protected beforeReads(): Promise<number> {
+    return Promise.resolve(0);
+  }
+
+  /** Sees the newest load's answers before they are drawn. */
+  protected afterLoad(_answers: DashboardAnswers, _month: string | null, _mark: number): void {}
+
+  /** Whether a failed load keeps quiet while there are figures to show. */
+  protected quietsLoadFailure(): boolean {
+    return false;
+  }
+
   /** A failed change or conversion: keeps the message until the next load begins. */
   protected reportFailure(message: string): void {
     this.#errorMessage = message;
@@ -309,11 +355,13 @@ export class DashboardState extends ChangeNotifier {
     this.#isLoading = true;
     this.#errorMessage = null;
     this.notifyListeners();
+    const mark = await this.beforeReads();
     const ledger = this.#ledgerQuery();
     const answers = await fetchDashboardAnswers(this.repository, month, ledger);
     if (load !== this.#loadCount) return;
     this.#isLoading = false;
     this.#errorMessage = loadMessage(answers) ?? this.#errorMessage;
+    if (answers.overview.kind === "ok") this.#hasServiceAnswer = true;
     this.#overview = dataOf(answers.overview, this.#overview);
     this.#receivables = dataOf(answers.receivables, this.#receivables);
     if (answers.transactions.kind === "ok")
@@ -324,6 +372,8 @@ export class DashboardState extends ChangeNotifier {
     this.#recurringTransactions = dataOf(answers.recurringTransactions, this.#recurringTransactions);
     this.#exchangeRates = dataOf(answers.exchangeRates, this.#exchangeRates);
     this.#debtMovements = dataOf(answers.debtMovements, this.#debtMovements);
+    if (this.quietsLoadFailure() && this.#overview !== null) this.#errorMessage = null;
+    this.afterLoad(answers, month, mark);
     this.notifyListeners();
   }
 

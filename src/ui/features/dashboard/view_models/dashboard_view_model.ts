@@ -15,7 +15,10 @@ import type {
 } from "../../../../data/services/quilora_api_service";
 import type { DebtMovementItem, ExchangeConversionResult } from "../../../../domain/models/finance_models";
 import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
-import { DashboardState } from "./dashboard_state";
+import { QlLocale } from "../../../../core/locale/ql_locale";
+import { tr } from "../../../../core/locale/text_pair";
+import { OfflineDashboardState, type OfflineParts } from "./offline_dashboard_state";
+import { offlineMessages } from "./offline_messages";
 
 export type {
   CollectReceivableArgs,
@@ -33,15 +36,63 @@ export type {
  * The dashboard's state and every change of the user's data. A change answers true only after the
  * whole dashboard has been reloaded, false with `errorMessage` set after a failure; nothing throws.
  */
-export class DashboardViewModel extends DashboardState {
-  constructor(repository: FinanceRepository, today?: () => string) {
-    super(repository, today);
+export class DashboardViewModel extends OfflineDashboardState {
+  constructor(repository: FinanceRepository, today?: () => string, offline?: OfflineParts | null) {
+    super(repository, today, offline ?? null);
+  }
+
+  #lastEntryWaits = false;
+
+  /** The last entry saved went into the device's queue rather than straight to the service. */
+  get lastEntryWaits(): boolean {
+    return this.#lastEntryWaits;
   }
 
   // Ledger
 
-  addTransaction(args: CreateTransactionArgs, retry?: RetryKey): Promise<boolean> {
-    return this.#change(() => this.repository.createTransaction(args, retry));
+  /**
+   * Saves an entry. Where the service cannot be reached it waits on the device, under the key it
+   * was first sent with, and this still answers true; only the service's refusal answers false.
+   * With `retry`, the form's key for this content is that first key.
+   */
+  async addTransaction(args: CreateTransactionArgs, retry?: RetryKey): Promise<boolean> {
+    if (this.offline === null) return this.#change(() => this.repository.createTransaction(args, retry));
+    this.sendingOwnEntry = true;
+    let outcome;
+    try {
+      outcome = await this.offline.queue.submit(
+        args,
+        retry?.keyFor(`POST /transactions\n${JSON.stringify(args)}`),
+      );
+    } finally {
+      this.sendingOwnEntry = false;
+    }
+    this.#lastEntryWaits = outcome.kind === "queued";
+    if (outcome.kind === "refused") {
+      this.reportFailure(outcome.message);
+      return false;
+    }
+    if (outcome.kind === "sent") await this.loadDashboard();
+    return true;
+  }
+
+  /** A refused entry, changed by the user, goes back into the queue under its key. */
+  async resendEntry(idempotencyKey: string, args: CreateTransactionArgs): Promise<boolean> {
+    if (this.offline === null) return false;
+    this.sendingOwnEntry = true;
+    try {
+      await this.offline.queue.resend(idempotencyKey, args);
+    } finally {
+      this.sendingOwnEntry = false;
+    }
+    await this.loadDashboard();
+    return true;
+  }
+
+  async discardEntry(idempotencyKey: string): Promise<boolean> {
+    if (this.offline === null) return false;
+    await this.offline.queue.discard(idempotencyKey);
+    return true;
   }
 
   editTransaction(id: number, args: CreateTransactionArgs): Promise<boolean> {
@@ -168,6 +219,11 @@ export class DashboardViewModel extends DashboardState {
   }
 
   async #change<T>(request: () => Promise<ApiResult<T>>): Promise<boolean> {
+    // Only entries wait on the device; any other change needs the service's answer there and then.
+    if (this.isOffline) {
+      this.reportFailure(tr(QlLocale.instance, offlineMessages.onlineOnly));
+      return false;
+    }
     const answer = await settle(request);
     if (answer.kind === "failed") {
       this.reportFailure(answer.message);

@@ -78,6 +78,16 @@ export class LedgerEntries {
     return true;
   }
 
+  /**
+   * Shows a page kept from an earlier run until the service answers, without making any request
+   * stale; answers whether it did.
+   */
+  showKept(query: LedgerQuery, page: ListPage<TransactionItem>): boolean {
+    if (this.#pages.loadedPage > 0) return false;
+    this.#pages = TransactionPages.first(query, page);
+    return true;
+  }
+
   isNewest(ticket: number): boolean {
     return ticket === this.#requests;
   }

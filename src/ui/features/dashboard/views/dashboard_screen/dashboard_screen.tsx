@@ -20,6 +20,8 @@ import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { useListenable, useListenableValue } from "../../../../core/use_listenable";
 import { BudgetsFeatureContext } from "../../../budgets/budgets_feature";
 import { useBudgets } from "../../../budgets/use_budgets";
+import { OfflineNotice } from "../../../offline/offline_notice";
+import { unsentWording } from "../../../offline/unsent_wording";
 import { followDashboard } from "../../../planning/reminders/follow_dashboard";
 import { ReminderController } from "../../../planning/reminders/reminder_controller";
 import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
@@ -190,6 +192,8 @@ export function DashboardScreen(props: {
     })();
   }, [vm, ui, startTour, storageReady]);
 
+  useEffect(() => vm.watchNetwork(), [vm]);
+
   // The service names built-in categories in the language it is asked in: a switch asks again.
   const answeredIn = useRef(locale.code);
   useEffect(() => {
@@ -231,6 +235,8 @@ export function DashboardScreen(props: {
           onOpenConverter={() => afterNextFrame(() => void (ui.mounted && screen.showConverter()))}
           pop={pop}
           reminders={reminders}
+          unsentCount={() => vm.queuedEntries.length}
+          unsentWording={unsentWording}
         />
       ),
       { label: locale.t(frameTexts.menus) },
@@ -246,6 +252,7 @@ export function DashboardScreen(props: {
             vm={vm}
             onMenus={openMenus}
           />
+          <OfflineNotice vm={vm} />
           <Box component="main" sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
             {kind === "skeleton" && <DashboardSkeleton />}
             {kind === "error" && (

@@ -23,7 +23,7 @@ import type { ReminderController } from "../../../planning/reminders/reminder_co
 import { UpdatePrompt } from "../../../update/update_prompt";
 import { MenuTile } from "./menu_tile";
 import { LanguageNames, MenusTexts } from "./menus_texts";
-import { useSignOutQuestion } from "./sign_out_dialog";
+import { useSignOutQuestion, type SignOutWording } from "./sign_out_dialog";
 
 export interface MenusScreenProps {
   readonly apiService: QuiloraApiService;
@@ -37,6 +37,10 @@ export interface MenusScreenProps {
   readonly pop: () => void;
   /** The payment-reminder setting; its row is left out without one. */
   readonly reminders?: ReminderController;
+  /** Entries not on the service yet; with any, the question says so and offers to wait. */
+  readonly unsentCount?: () => number;
+  /** The question asked when entries have not been sent yet. */
+  readonly unsentWording?: (count: number) => SignOutWording;
 }
 
 // Slate falls below 4.5:1 on the page background; this grey stays above it.
@@ -64,6 +68,8 @@ export function MenusScreen({
   onOpenConverter,
   pop,
   reminders,
+  unsentCount,
+  unsentWording,
 }: MenusScreenProps): ReactNode {
   const locale = useLocale();
   const ui = useUiContext();
@@ -77,7 +83,10 @@ export function MenusScreen({
   const openFaq = (): void => void ui.pushPage((popPage) => <FaqScreen pop={popPage} />);
   const checkUpdate = useCommand(() => UpdatePrompt.checkAndPrompt(ui, apiService));
   const signOut = useCommand(async () => {
-    const confirmed = await signOutQuestion.ask();
+    const unsent = unsentCount?.() ?? 0;
+    const confirmed = await signOutQuestion.ask(
+      unsent > 0 && unsentWording ? unsentWording(unsent) : undefined,
+    );
     if (!confirmed || !ui.mounted) return;
     pop();
     await onSignOut();

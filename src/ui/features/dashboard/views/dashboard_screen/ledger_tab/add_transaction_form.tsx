@@ -23,6 +23,7 @@ import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
 import { AmountField } from "../shared/amount_field";
 import { SelectField } from "../shared/select_field";
 import { WalletSelect } from "../shared/wallet_select";
+import { offlineTexts } from "../../../../offline/offline_texts";
 import { editTexts, formTexts, ledgerTexts, overdraftNotice } from "./ledger_texts";
 import { convertedText, paidFactor } from "./transfer_amounts";
 import { firstOtherWallet } from "./transaction_defaults";
@@ -32,6 +33,11 @@ export interface AddTransactionStart {
   readonly walletId: number | null;
   readonly destinationId: number | null;
   readonly bookId: number | null;
+  /** A refused entry from the device's queue being corrected: its values, and its key there. */
+  readonly queued?: {
+    readonly idempotencyKey: string;
+    readonly draft: Pick<AddTransactionDraft, "categoryId" | "amountText" | "description" | "date">;
+  };
 }
 
 export interface AddTransactionDraft extends AddTransactionStart {
@@ -116,6 +122,7 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         amountText: "",
         description: "",
         date: todayIso(),
+        ...start.queued?.draft,
       },
   );
   const change = (patch: Partial<AddTransactionDraft>): void =>
@@ -192,11 +199,14 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
         };
         const ok = editing
           ? await vm.editTransaction(editing.id, args)
-          : await vm.addTransaction(args, retry);
+          : start.queued
+            ? await vm.resendEntry(start.queued.idempotencyKey, args)
+            : await vm.addTransaction(args, retry);
         if (ok) screen.rememberWallet(walletId);
         return ok;
       },
-      successMessage: editing ? t(editTexts.saved) : formTexts.saved,
+      successMessage: () =>
+        editing ? t(editTexts.saved) : vm.lastEntryWaits ? t(offlineTexts.savedOnDevice) : formTexts.saved,
       failureMessage: () => vm.errorMessage,
     });
 

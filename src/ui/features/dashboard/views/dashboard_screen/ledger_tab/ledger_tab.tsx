@@ -1,7 +1,7 @@
 import AutorenewIcon from "@mui/icons-material/Autorenew";
 import ReceiptLongOutlinedIcon from "@mui/icons-material/ReceiptLongOutlined";
 import Box from "@mui/material/Box";
-import { useDeferredValue, type ReactNode } from "react";
+import { useDeferredValue, useMemo, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
@@ -12,6 +12,8 @@ import { PullToRefresh } from "../shared/pull_to_refresh";
 import { LedgerList } from "./ledger_list";
 import { ledgerTexts } from "./ledger_texts";
 import { RecurringList } from "./recurring/recurring_list";
+import { QueuedEntriesCard } from "../../../../offline/queued_entries_card";
+import { queuedEntryActions } from "../../../../offline/queued_entry_sheet";
 
 /** The ledger: entries by date, or the recurring rules. */
 export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactNode {
@@ -20,6 +22,7 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
   useListenable(vm);
   // A key in the search field is painted first; the list and its count follow in React's own time.
   const transactions = vm.transactionsMatching(useDeferredValue(vm.transactionSearch));
+  const queuedActions = useMemo(() => queuedEntryActions(screen), [screen]);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box
@@ -60,6 +63,9 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
           onImported={() => void vm.loadDashboard()}
         />
       </Box>
+      {!screen.showRecurring && (
+        <QueuedEntriesCard entries={vm.queuedEntries} wallets={vm.wallets} actions={queuedActions} />
+      )}
       <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
         <PullToRefresh onRefresh={() => vm.loadDashboard()}>
           {screen.showRecurring ? (

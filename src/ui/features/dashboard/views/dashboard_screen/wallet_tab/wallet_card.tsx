@@ -12,6 +12,7 @@ import type { WalletSummary } from "../../../../../../domain/models/finance_mode
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { walletTexts } from "./wallet_texts";
+import { offlineTexts } from "../../../../offline/offline_texts";
 import { QLIconBadge } from "../../../../../core/theme/ql_icon_badge";
 
 export function walletTypeIcon(type: string): ReactNode {
@@ -42,10 +43,13 @@ function Figure({
 export function WalletCard({
   wallet,
   onDelete,
+  provisional = false,
   onEdit,
 }: {
   wallet: WalletSummary;
   onDelete: () => void;
+  /** The balance includes entries still waiting on the device. */
+  provisional?: boolean;
   onEdit?: () => void;
 }): ReactNode {
   const { t } = useLocale();
@@ -92,7 +96,11 @@ export function WalletCard({
         />
         <Figure
           end
-          label={t(walletTexts.current)}
+          label={
+            provisional
+              ? `${t(walletTexts.current)} · ${t(offlineTexts.provisional)}`
+              : t(walletTexts.current)
+          }
           value={QLTheme.formatCurrency(wallet.currentBalance, wallet.currency)}
           color={wallet.currentBalance < 0 ? colors.error : colors.ink}
         />

@@ -76,6 +76,7 @@ export function WalletTab({ overview }: { overview: DashboardOverview }): ReactN
                 <Box sx={{ pb: "12px" }}>
                   <WalletCard
                     wallet={wallet}
+                    provisional={vm.provisionalWalletIds.has(wallet.id)}
                     onDelete={() => void remove.run(wallet)}
                     onEdit={() => void showEditWalletSheet(screen, wallet)}
                   />
