@@ -72,15 +72,24 @@ export class CompanionService {
 
   /** Calls the real API, as a peer of the app would. */
   async api(method: string, path: string, body?: unknown, token?: string): Promise<unknown> {
-    const response = await fetchInsecure(`${this.apiUrl}/${path.replace(/^\//, "")}`, {
-      method,
-      headers: {
-        Accept: "application/json",
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const send = () =>
+      fetchInsecure(`${this.apiUrl}/${path.replace(/^\//, "")}`, {
+        method,
+        headers: {
+          Accept: "application/json",
+          ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    let response = await send();
+    // a busy service asks a heavy tenant to come back; a well-behaved peer does
+    for (let tries = 1; response.status === 429 && tries < 6; tries++) {
+      const seconds = Number(response.headers.get("retry-after")) || 1;
+      await response.text();
+      await new Promise((r) => setTimeout(r, seconds * 1000));
+      response = await send();
+    }
     const text = await response.text();
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
     return text ? (JSON.parse(text) as unknown) : null;

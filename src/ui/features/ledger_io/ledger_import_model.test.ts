@@ -7,10 +7,15 @@ import type { MemoryResponse, RecordedRequest } from "../../../testing/memory_ht
 import { LedgerImportModel } from "./ledger_import_model";
 
 /** The batch route as the service keeps it: keys booked once, a refusal for amounts over 1,000,000. */
-function batchBackend() {
+function batchBackend(busyAnswers = 0) {
   const booked = new Set<string>();
   const batches: JsonObject[][] = [];
+  let busy = busyAnswers;
   const handler = (request: RecordedRequest): MemoryResponse => {
+    if (busy > 0) {
+      busy -= 1;
+      return { status: 429, body: { message: "Too many requests from your account at once." } };
+    }
     const entries = (request.body as { entries: JsonObject[] }).entries;
     batches.push(entries);
     let newly = 0;
@@ -75,6 +80,20 @@ describe("LedgerImportModel", () => {
     expect(one.importKey(2)).toMatch(/^csv:[0-9a-f]{64}:2$/);
     expect(one.importKey(2)).not.toBe(other.importKey(2));
     expect(one.importKey(2)).not.toBe(one.importKey(3));
+  });
+
+  it("a busy service's 429 is waited out and the same batch sent again, booking each row once", async () => {
+    const backend = batchBackend(2);
+    const pauses: number[] = [];
+    const model = new LedgerImportModel(backend.repository, WALLETS, [], (ms) => {
+      pauses.push(ms);
+      return Promise.resolve();
+    });
+    await model.load("a.csv", csvOf(600));
+    expect(await model.run()).toBe(true);
+    expect(pauses).toEqual([1000, 2000]);
+    expect(model.summary).toMatchObject({ rows: 600, booked: 598, skipped: 0 });
+    expect(backend.booked.size).toBe(598);
   });
 
   it("the refused rows can be saved as a CSV of the file's columns and a reason", async () => {

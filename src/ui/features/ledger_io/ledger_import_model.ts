@@ -21,6 +21,9 @@ import {
 
 /** The service's largest batch. */
 export const IMPORT_BATCH_SIZE = 500;
+// a busy service asks to come back later; the rows' keys make sending a batch again safe
+const BUSY_STATUSES = new Set([429, 503]);
+const BUSY_TRIES = 6;
 export const PREVIEW_ROWS = 20;
 
 export interface RefusedRow {
@@ -63,6 +66,7 @@ export class LedgerImportModel extends ChangeNotifier {
     private readonly repository: LedgerIoRepository,
     private wallets: readonly ImportWallet[],
     private categories: readonly ImportCategory[],
+    private readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
     super();
     this.defaultWalletId = wallets[0]?.id ?? null;
@@ -143,9 +147,13 @@ export class LedgerImportModel extends ChangeNotifier {
     let skipped = 0;
     for (let start = 0; start < ready.length; start += IMPORT_BATCH_SIZE) {
       const batch = ready.slice(start, start + IMPORT_BATCH_SIZE);
-      const outcome = await this.repository.importBatch(
-        batch.map((row) => ({ ...row.entry!, importKey: this.importKey(row.rowNumber) })),
-      );
+      const entries = batch.map((row) => ({ ...row.entry!, importKey: this.importKey(row.rowNumber) }));
+      let outcome = await this.repository.importBatch(entries);
+      for (let tries = 1; tries < BUSY_TRIES && outcome instanceof ApiFailure; tries++) {
+        if (!BUSY_STATUSES.has(outcome.statusCode ?? 0)) break;
+        await this.pause(1000 * tries);
+        outcome = await this.repository.importBatch(entries);
+      }
       if (outcome instanceof ApiFailure) {
         this.failureMessage = outcome.message;
         break;
