@@ -31,6 +31,8 @@ async function startLocked() {
   const graph = buildAppGraph({ "GET /meta/client-config": { status: 200, body: {} } }, SIGNED_IN_STORE);
   const lifecycle = new MemoryLifecycle();
   const lock = make();
+  // as the app's start does: the lock is erased with the rest of the account
+  graph.accountErase.register(() => lock.clear());
   render(
     <QuiloraMobileApp
       authViewModel={graph.authViewModel}
@@ -92,7 +94,7 @@ describe("the app lock over the app", () => {
     await screen.findByRole("button", MENU, { timeout: DASHBOARD_LOAD_MS });
     await act(async () => {
       await leave(graph);
-      await Promise.resolve();
+      await graph.accountErase.settled;
     });
     await act(() => Promise.resolve());
     expect(lock.state).toBe("off");

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { lazy, Suspense, useEffect, type ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AppLockController } from "../ui/features/app_lock/app_lock_controller";
 import { QLTheme } from "../ui/core/theme/ql_theme";
@@ -31,21 +31,10 @@ interface AppLockLayerProps {
   readonly authViewModel: AuthViewModel;
 }
 
-/** Asks for the lock over everything while signed in; leaving the account removes the lock. */
+/** Asks for the lock over everything while signed in; the account's erase step removes it on the way out. */
 export function AppLockLayer({ lock, authViewModel }: AppLockLayerProps): ReactNode {
   useListenable(lock);
   useListenable(authViewModel);
-
-  // Every way out (sign-out, "Forgot PIN", the service ending the session) takes the lock along.
-  useEffect(() => {
-    let signedIn = authViewModel.isAuthenticated;
-    const follow = (): void => {
-      if (signedIn && !authViewModel.isAuthenticated) void lock.clear();
-      signedIn = authViewModel.isAuthenticated;
-    };
-    authViewModel.addListener(follow);
-    return () => authViewModel.removeListener(follow);
-  }, [lock, authViewModel]);
 
   if (!authViewModel.isAuthenticated || lock.state !== "locked") return null;
   return (
