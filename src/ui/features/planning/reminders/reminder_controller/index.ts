@@ -1,24 +1,18 @@
-import { ChangeNotifier } from "../../../../core/change_notifier";
-import { QlLocale } from "../../../../core/locale/ql_locale";
-import type { CreditItem } from "../../../../domain/models/finance_models/credit_item";
-import type { RecurringTransactionItem } from "../../../../domain/models/finance_models/recurring_transaction_item";
-import type { WalletSummary } from "../../../../domain/models/finance_models/wallet_summary";
-import {
-  planReminders,
-  type PlannedReminder,
-  type ReminderPreferences,
-} from "../../../../domain/planning/reminders";
-import type {
-  LocalNotifications,
-  LocalReminder,
-  NotificationPermission,
-} from "../../../../platform/local_notifications";
-import type { SecureStore } from "../../../../platform/secure_store";
-import { QLTheme } from "../../../core/theme/ql_theme";
-import { reminderTexts } from "../planning_texts";
-import { REMINDER_SETTING_KEY } from "./reminder_storage";
+import { ChangeNotifier } from "../../../../../core/change_notifier";
+import { QlLocale } from "../../../../../core/locale/ql_locale";
+import type { CreditItem } from "../../../../../domain/models/finance_models/credit_item";
+import type { RecurringTransactionItem } from "../../../../../domain/models/finance_models/recurring_transaction_item";
+import type { WalletSummary } from "../../../../../domain/models/finance_models/wallet_summary";
+import { planReminders, type ReminderPreferences } from "../../../../../domain/planning/reminders";
+import type { LocalNotifications, NotificationPermission } from "../../../../../platform/local_notifications";
+import type { SecureStore } from "../../../../../platform/secure_store";
+import { REMINDER_SETTING_KEY } from "../reminder_storage";
+import { localMinute, reminderNotice } from "./reminder_notice";
+import { defaultThreshold, parseSetting, type StoredSetting } from "./stored_setting";
 
-export { REMINDER_SETTING_KEY } from "./reminder_storage";
+export { REMINDER_SETTING_KEY } from "../reminder_storage";
+export { localMinute } from "./reminder_notice";
+export { defaultThreshold } from "./stored_setting";
 
 export type ReminderProblem = "denied" | "not_saved" | "schedule_failed";
 
@@ -36,39 +30,6 @@ export interface ReminderControllerOptions {
   readonly currency?: string;
   readonly locale?: { t(my: string, en: string): string };
   readonly now?: () => Date;
-}
-
-interface StoredSetting {
-  readonly enabled: boolean;
-  readonly expense_threshold: number;
-  readonly currency: string;
-}
-
-export function defaultThreshold(currency: string): number {
-  return currency === "MMK" ? 100_000 : 100;
-}
-
-/** The local wall-clock minute of `date`, "YYYY-MM-DDTHH:mm". */
-export function localMinute(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-function parseSetting(text: string | null): StoredSetting | null {
-  if (text === null) return null;
-  try {
-    const value = JSON.parse(text) as Partial<StoredSetting> | null;
-    if (typeof value?.enabled !== "boolean") return null;
-    const threshold = value.expense_threshold;
-    return {
-      enabled: value.enabled,
-      expense_threshold:
-        typeof threshold === "number" && Number.isFinite(threshold) && threshold >= 0 ? threshold : -1,
-      currency: typeof value.currency === "string" && value.currency !== "" ? value.currency : "",
-    };
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -267,7 +228,7 @@ export class ReminderController extends ChangeNotifier {
       const planned =
         this.isEnabled && this.data
           ? planReminders({ ...this.data, now: localMinute(this.now()) }, this.preferences()).map((r) =>
-              this.notification(r),
+              reminderNotice(r, this.locale),
             )
           : [];
       const keep = new Set(planned.map((r) => r.id));
@@ -285,23 +246,5 @@ export class ReminderController extends ChangeNotifier {
         // What is pending is unknown; the next reload tries again.
       }
     }
-  }
-
-  private notification(reminder: PlannedReminder): LocalReminder {
-    const t = (pair: readonly [string, string]) => this.locale.t(pair[0], pair[1]);
-    const title = t(
-      reminder.kind === "credit_payment" ? reminderTexts.creditTomorrow : reminderTexts.expenseTomorrow,
-    );
-    const parts = [
-      reminder.title,
-      QLTheme.formatCurrency(reminder.amount, reminder.currency),
-      reminder.walletName,
-    ];
-    return {
-      id: reminder.id,
-      title,
-      body: parts.filter((p): p is string => p !== null && p !== "").join(" · "),
-      at: reminder.at,
-    };
   }
 }
