@@ -1,6 +1,5 @@
-import { ChangeNotifier } from "../../../../core/change_notifier";
-import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
-import { localTodayIso } from "../../../../domain/exchange/convert_with_rates";
+import type { FinanceRepository } from "../../../../../data/repositories/finance_repository";
+import { localTodayIso } from "../../../../../domain/exchange/convert_with_rates";
 import type {
   CategoryItem,
   CreditItem,
@@ -11,9 +10,9 @@ import type {
   RecurringTransactionItem,
   TransactionItem,
   WalletSummary,
-} from "../../../../domain/models/finance_models";
-import type { CachedDashboard } from "../../../../data/offline/dashboard_cache";
-import { creditLiability, type CreditLiability } from "./credit_liability";
+} from "../../../../../domain/models/finance_models";
+import type { CachedDashboard } from "../../../../../data/offline/dashboard_cache";
+import { creditLiability, type CreditLiability } from "../credit_liability";
 import {
   fetchDashboardAnswers,
   loadMessage,
@@ -21,19 +20,14 @@ import {
   UNREADABLE_ANSWER,
   type DashboardAnswers,
   type Settled,
-} from "./dashboard_answers";
-import { debtLedgerRow, withDebtRows } from "./debt_ledger_rows";
-import { LedgerEntries, type LedgerQuery } from "./transaction_pages";
-import { searchTransactions } from "./transaction_search";
+} from "../dashboard_answers";
+import { LedgerEntries } from "../transaction_pages";
+import { searchTransactions } from "../transaction_search";
+import { DashboardChoices } from "./dashboard_choices";
+import { LedgerRows } from "./ledger_rows";
 
 /** The overview's own default, used for totals before any overview has arrived. */
 const DEFAULT_REPORTING_CURRENCY = "MMK";
-
-// ISO days compare as text
-function inDays(from: string, to: string): (row: TransactionItem) => boolean {
-  return (row) =>
-    (from === "" || row.transactionDate >= from) && (to === "" || row.transactionDate.slice(0, 10) <= to);
-}
 
 function dataOf<T>(answer: Settled<T>, previous: T): T {
   return answer.kind === "ok" ? answer.data : previous;
@@ -43,33 +37,19 @@ function dataOf<T>(answer: Settled<T>, previous: T): T {
  * What the dashboard shows and the user's choices, and the loads that fill it. Screens read it; only
  * its own operations change it.
  */
-export class DashboardState extends ChangeNotifier {
+export class DashboardState extends DashboardChoices {
   #isLoading = false;
   #errorMessage: string | null = null;
   #overview: DashboardOverview | null = null;
   readonly #ledger = new LedgerEntries();
+  readonly #rows = new LedgerRows();
   #wallets: readonly WalletSummary[] = [];
   #receivables: readonly ReceivableItem[] = [];
   #credits: readonly CreditItem[] = [];
   #recurringTransactions: readonly RecurringTransactionItem[] = [];
   #exchangeRates: readonly ExchangeRateItem[] = [];
   #debtMovements: readonly DebtMovementItem[] = [];
-  #debtRows: { key: readonly unknown[]; rows: readonly TransactionItem[] } | null = null;
-  #merged: {
-    pages: unknown;
-    debtRows: readonly TransactionItem[];
-    rows: readonly TransactionItem[];
-  } | null = null;
   #categories: readonly CategoryItem[] = [];
-  #selectedPlatformId: number | null = null;
-  #includeOwned = true;
-  #selectedMonth: string | null = null;
-  #transactionBookId: number | null = null;
-  #transactionType: string | null = null;
-  #transactionSearch = "";
-  #dateFrom = "";
-  #dateTo = "";
-  #receivableFilter = "all";
 
   // Each load and each transactions request takes a number; only the newest may apply its answers.
   #loadCount = 0;
@@ -115,35 +95,6 @@ export class DashboardState extends ChangeNotifier {
   get categories(): readonly CategoryItem[] {
     return this.#categories;
   }
-  get selectedPlatformId(): number | null {
-    return this.#selectedPlatformId;
-  }
-  get includeOwned(): boolean {
-    return this.#includeOwned;
-  }
-  get selectedMonth(): string | null {
-    return this.#selectedMonth;
-  }
-  get transactionBookId(): number | null {
-    return this.#transactionBookId;
-  }
-  get transactionType(): string | null {
-    return this.#transactionType;
-  }
-  get transactionSearch(): string {
-    return this.#transactionSearch;
-  }
-  /** The first day the ledger shows; "" for no limit. */
-  get transactionDateFrom(): string {
-    return this.#dateFrom;
-  }
-  /** The last day the ledger shows; "" for no limit. */
-  get transactionDateTo(): string {
-    return this.#dateTo;
-  }
-  get receivableFilter(): string {
-    return this.#receivableFilter;
-  }
 
   /** The wallets list, or the overview's wallets while that list is empty. */
   get wallets(): readonly WalletSummary[] {
@@ -153,7 +104,7 @@ export class DashboardState extends ChangeNotifier {
 
   /** The loaded transactions that match the search text; the same list while nothing changed. */
   get transactions(): readonly TransactionItem[] {
-    return this.transactionsMatching(this.#transactionSearch);
+    return this.transactionsMatching(this.transactionSearch);
   }
 
   /**
@@ -161,7 +112,11 @@ export class DashboardState extends ChangeNotifier {
    * neither changed. For a list that follows the search text a little behind it.
    */
   transactionsMatching(text: string): readonly TransactionItem[] {
-    return this.#ledger.matching(this.#ledgerRows(), text.trim(), searchTransactions);
+    return this.#ledger.matching(
+      this.#rows.rows(this.#ledger.pages, this.#debtMovements, this.ledgerQuery()),
+      text.trim(),
+      searchTransactions,
+    );
   }
 
   /** True while the service holds entries of the ledger's query beyond those loaded. */
@@ -175,8 +130,8 @@ export class DashboardState extends ChangeNotifier {
    */
   get transactionCount(): number {
     const pages = this.#ledger.pages;
-    if (pages.loadedPage > 0 && pages.query.search === this.#transactionSearch)
-      return pages.total + this.#matchingDebtRows().length;
+    if (pages.loadedPage > 0 && pages.query.search === this.transactionSearch)
+      return pages.total + this.#rows.matchingDebtRows(this.#debtMovements, this.ledgerQuery()).length;
     return this.transactions.length;
   }
 
@@ -206,7 +161,7 @@ export class DashboardState extends ChangeNotifier {
    * newer one replaced applies nothing and completes with the newest. Never rejects.
    */
   loadDashboard(month?: string | null): Promise<void> {
-    const run = this.#runLoad(month ?? this.#selectedMonth);
+    const run = this.#runLoad(month ?? this.selectedMonth);
     this.#newestLoad = run;
     return this.#untilNewestLoadDone(run);
   }
@@ -214,7 +169,7 @@ export class DashboardState extends ChangeNotifier {
   /** Reloads the first page of the transactions with the current filters and search. */
   async loadTransactions(): Promise<void> {
     const ticket = this.#ledger.ticket();
-    const query = this.#ledgerQuery();
+    const query = this.ledgerQuery();
     const answer = await settle(() =>
       this.repository.getTransactionPage(query.bookId, query.type, query.search, 1, query),
     );
@@ -240,57 +195,6 @@ export class DashboardState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async selectMonth(month: string | null): Promise<void> {
-    this.#selectedMonth = month;
-    await this.loadDashboard(month);
-  }
-
-  selectPlatform(id: number | null): void {
-    this.#selectedPlatformId = id;
-    this.notifyListeners();
-  }
-
-  toggleIncludeOwned(value: boolean): void {
-    this.#includeOwned = value;
-    this.notifyListeners();
-  }
-
-  /** Stores the filters and notifies, then reloads the transactions (which notifies on success). */
-  async setTransactionFilters(bookId: number | null, type: string | null): Promise<void> {
-    this.#transactionBookId = bookId;
-    this.#transactionType = type;
-    this.notifyListeners();
-    await this.loadTransactions();
-  }
-
-  /** Narrows the loaded entries at once, then asks the service for every entry that matches. */
-  async setTransactionSearch(text: string): Promise<void> {
-    const search = text.trim();
-    if (search === this.#transactionSearch) return;
-    this.#transactionSearch = search;
-    this.notifyListeners();
-    await this.loadTransactions();
-  }
-
-  /**
-   * Limits the ledger to the days from `from` to `to`, both included ("" leaves that end open): the
-   * loaded rows narrow at once, then the service is asked for the entries of those days.
-   */
-  async setTransactionDates(from: string, to: string): Promise<void> {
-    const [first, last] = [from.trim(), to.trim()];
-    if (first === this.#dateFrom && last === this.#dateTo) return;
-    this.#dateFrom = first;
-    this.#dateTo = last;
-    this.notifyListeners();
-    await this.loadTransactions();
-  }
-
-  /** Only stored: the Debts tab filters the receivables itself. */
-  setReceivableFilter(value: string): void {
-    this.#receivableFilter = value;
-    this.notifyListeners();
-  }
-
   /**
    * Shows figures kept on the device, unless the service has answered already; a true `quietly`
    * drops the message of a load that failed meanwhile. Notifies when it shows them.
@@ -299,7 +203,7 @@ export class DashboardState extends ChangeNotifier {
     if (this.#hasServiceAnswer) return false;
     this.#overview = copy.overview;
     // Only the unfiltered ledger was kept; a filter chosen meanwhile waits for the service.
-    const ledger = this.#ledgerQuery();
+    const ledger = this.ledgerQuery();
     const unfiltered = ledger.bookId === null && ledger.type === null && ledger.search === "";
     if (unfiltered && ledger.from === "" && ledger.to === "")
       this.#ledger.showKept(ledger, copy.transactions);
@@ -356,7 +260,7 @@ export class DashboardState extends ChangeNotifier {
     this.#errorMessage = null;
     this.notifyListeners();
     const mark = await this.beforeReads();
-    const ledger = this.#ledgerQuery();
+    const ledger = this.ledgerQuery();
     const answers = await fetchDashboardAnswers(this.repository, month, ledger);
     if (load !== this.#loadCount) return;
     this.#isLoading = false;
@@ -375,59 +279,6 @@ export class DashboardState extends ChangeNotifier {
     if (this.quietsLoadFailure() && this.#overview !== null) this.#errorMessage = null;
     this.afterLoad(answers, month, mark);
     this.notifyListeners();
-  }
-
-  #ledgerQuery(): LedgerQuery {
-    return {
-      bookId: this.#transactionBookId,
-      type: this.#transactionType,
-      search: this.#transactionSearch,
-      from: this.#dateFrom,
-      to: this.#dateTo,
-    };
-  }
-
-  // debt rows are wallet movements of no book or entry type, so a book or type filter leaves them out
-  #debtRowsInRange(): readonly TransactionItem[] {
-    const key = [
-      this.#debtMovements,
-      this.#transactionBookId,
-      this.#transactionType,
-      this.#dateFrom,
-      this.#dateTo,
-    ];
-    const cached = this.#debtRows;
-    if (cached && cached.key.every((part, index) => part === key[index])) return cached.rows;
-    const [from, to] = [this.#dateFrom, this.#dateTo];
-    const rows =
-      this.#transactionBookId !== null || this.#transactionType !== null
-        ? []
-        : this.#debtMovements.map(debtLedgerRow).filter(inDays(from, to));
-    this.#debtRows = { key, rows };
-    return rows;
-  }
-
-  #matchingDebtRows(): readonly TransactionItem[] {
-    return searchTransactions(this.#debtRowsInRange(), this.#transactionSearch);
-  }
-
-  /**
-   * The loaded entries with the debt rows placed by date among them. While older pages are still to
-   * come, a debt row older than the last loaded entry waits for them, so scrolling keeps the order.
-   */
-  #ledgerRows(): readonly TransactionItem[] {
-    const pages = this.#ledger.pages;
-    const debtRows = this.#debtRowsInRange();
-    const cached = this.#merged;
-    if (cached?.pages === pages && cached.debtRows === debtRows) return cached.rows;
-    const oldest = pages.items.at(-1)?.transactionDate;
-    const shown =
-      pages.hasMore && oldest !== undefined
-        ? debtRows.filter((row) => row.transactionDate >= oldest)
-        : debtRows;
-    const rows = withDebtRows(pages.items.filter(inDays(this.#dateFrom, this.#dateTo)), shown);
-    this.#merged = { pages, debtRows, rows };
-    return rows;
   }
 
   #creditLiability(): CreditLiability {
