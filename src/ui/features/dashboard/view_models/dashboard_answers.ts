@@ -1,4 +1,4 @@
-import { API_MESSAGES } from "../../../../core/network/api_client";
+import { API_MESSAGES } from "../../../../core/network/api_messages";
 import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 import type { LedgerQuery } from "./transaction_pages";

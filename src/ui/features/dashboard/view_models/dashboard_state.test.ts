@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { API_MESSAGES } from "../../../../core/network/api_client";
+import { API_MESSAGES } from "../../../../core/network/api_messages";
 import type { JsonValue } from "../../../../core/network/api_result";
 import type { MemoryResponse } from "../../../../testing/memory_http_client";
 import type { DashboardViewModel } from "./dashboard_view_model";
