@@ -7,99 +7,40 @@ import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { memo, useRef, useState, type ReactNode } from "react";
-import { amountValue } from "../../../../../../core/amount_text";
-import { sumMoney, subtractMoney } from "../../../../../../core/money";
-import type { WalletSummary } from "../../../../../../domain/models/finance_models";
-import { QLDateField } from "../../../../../core/forms/date_field";
-import { todayIso } from "../../../../../core/forms/dates";
-import { FormActionRow, type FormSheetApi } from "../../../../../core/forms/form_sheet";
-import { runFormSubmit } from "../../../../../core/forms/submit_flow";
-import { useListenable } from "../../../../../core/use_listenable";
-import { useLocale } from "../../../../../core/locale/use_locale";
-import { rateBetween } from "../../../../../../domain/exchange/convert_with_rates";
-import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
-import { QLTheme } from "../../../../../core/theme/ql_theme";
-import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
-import { AmountField } from "../shared/amount_field";
-import { SelectField } from "../shared/select_field";
-import { WalletSelect } from "../shared/wallet_select";
-import { offlineTexts } from "../../../../offline/offline_texts";
-import { editTexts, formTexts, ledgerTexts, overdraftNotice } from "./ledger_texts";
-import { convertedText, paidFactor } from "./transfer_amounts";
-import { firstOtherWallet } from "./transaction_defaults";
+import { amountValue } from "../../../../../../../core/amount_text";
+import { QLDateField } from "../../../../../../core/forms/date_field";
+import { todayIso } from "../../../../../../core/forms/dates";
+import { FormActionRow, type FormSheetApi } from "../../../../../../core/forms/form_sheet";
+import { runFormSubmit } from "../../../../../../core/forms/submit_flow";
+import { useListenable } from "../../../../../../core/use_listenable";
+import { useLocale } from "../../../../../../core/locale/use_locale";
+import { rateBetween } from "../../../../../../../domain/exchange/convert_with_rates";
+import { QLSegmentedControl } from "../../../../../../core/theme/ql_segmented_control";
+import { QLTheme } from "../../../../../../core/theme/ql_theme";
+import type { DashboardScreenApi, TxnType } from "../../dashboard_screen_context";
+import { AmountField } from "../../shared/amount_field";
+import { SelectField } from "../../shared/select_field";
+import { WalletSelect } from "../../shared/wallet_select";
+import { offlineTexts } from "../../../../../offline/offline_texts";
+import { editTexts, formTexts, ledgerTexts, overdraftNotice } from "../ledger_texts";
+import { convertedText } from "../transfer_amounts";
+import { PaidRate } from "./paid_rate";
+import {
+  checkTransactionDraft,
+  overdrawnBalance,
+  type AddTransactionDraft,
+  type AddTransactionStart,
+  type EditedTransaction,
+} from "./transaction_draft";
 
-export interface AddTransactionStart {
-  readonly type: TxnType;
-  readonly walletId: number | null;
-  readonly destinationId: number | null;
-  readonly bookId: number | null;
-  /** A refused entry from the device's queue being corrected: its values, and its key there. */
-  readonly queued?: {
-    readonly idempotencyKey: string;
-    readonly draft: Pick<AddTransactionDraft, "categoryId" | "amountText" | "description" | "date">;
-  };
-}
-
-export interface AddTransactionDraft extends AddTransactionStart {
-  readonly categoryId: number | null;
-  readonly amountText: string;
-  readonly description: string;
-  readonly date: string;
-  /** What the receiving wallet gets when it holds another currency. */
-  readonly receivedText?: string;
-  /** The user typed the received amount, so a new sent amount no longer refills it. */
-  readonly receivedTyped?: boolean;
-  /** The sent amount was filled from the received one. */
-  readonly sentFilled?: boolean;
-  readonly feeText?: string;
-}
-
-/** An entry being edited: the sheet starts from its fields and saves over it. */
-export interface EditedTransaction {
-  readonly id: number;
-  readonly draft: AddTransactionDraft;
-}
+export * from "./transaction_draft";
+import { firstOtherWallet } from "../transaction_defaults";
 
 const TYPE_ITEMS = [
   { value: "expense" as const, label: ledgerTexts.expense },
   { value: "income" as const, label: ledgerTexts.income },
   { value: "transfer" as const, label: ledgerTexts.transfer },
 ];
-
-/** The first failed check's message, in the fixed order; null when the draft may be sent. */
-export function checkTransactionDraft(draft: AddTransactionDraft): string | null {
-  if (!((amountValue(draft.amountText) ?? 0) > 0)) return formTexts.badAmount;
-  const optionalAmount = (text: string | undefined, min: number) =>
-    text === undefined || text.trim() === "" || (amountValue(text) ?? -1) >= min;
-  if (
-    draft.type === "transfer" &&
-    !(optionalAmount(draft.receivedText, 0.01) && optionalAmount(draft.feeText, 0))
-  )
-    return formTexts.badAmount;
-  if (draft.type === "transfer" && draft.destinationId === null) return formTexts.noDestination;
-  return null;
-}
-
-/**
- * What the source wallet would hold after the transfer, when that is below zero; null otherwise.
- * An overdraft can be real, so it is told, never refused.
- */
-export function overdrawnBalance(
-  draft: AddTransactionDraft,
-  source: WalletSummary | null,
-  previous?: AddTransactionDraft,
-): number | null {
-  if (draft.type !== "transfer" || source === null) return null;
-  const outOf = (d: AddTransactionDraft): number =>
-    sumMoney([amountValue(d.amountText) ?? 0, amountValue(d.feeText ?? "") ?? 0], source.currency);
-  // an edited entry's own outflow is already in the balance
-  const before =
-    previous !== undefined && previous.type !== "income" && previous.walletId === source.id
-      ? sumMoney([source.currentBalance, outOf(previous)], source.currency)
-      : source.currentBalance;
-  const after = subtractMoney(before, outOf(draft), source.currency);
-  return after < 0 ? after : null;
-}
 
 // Memoised: the sheet around it redraws as it opens and closes, which changes nothing in here.
 export const AddTransactionForm = memo(function AddTransactionForm(props: {
@@ -323,14 +264,3 @@ export const AddTransactionForm = memo(function AddTransactionForm(props: {
     </Box>
   );
 });
-
-/** The rate the two typed amounts make, as the user will see it on the entry. */
-function PaidRate(props: { sent: string; received: string; from: string; to: string }): ReactNode {
-  const factor = paidFactor(props.sent, props.received);
-  if (factor === null) return null;
-  return (
-    <Box role="status" sx={{ fontSize: 13.5, fontWeight: 700, color: QLTheme.colors.slateText, mt: "-6px" }}>
-      {QLTheme.formatRate(props.from, props.to, factor)}
-    </Box>
-  );
-}
