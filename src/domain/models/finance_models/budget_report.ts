@@ -1,115 +1,63 @@
 import type { JsonObject } from "../../../core/network/api_result";
-import { JsonReader } from "./json_reader";
+import { fields as f, schema, type Decoded } from "./record_schema";
 
 /** One month's budget of a category (null: the overall budget) and what was spent against it. */
-export interface BudgetLine {
-  readonly categoryId: number | null;
-  readonly categoryName: string | null;
-  readonly amount: number;
-  readonly spent: number;
-  readonly left: number;
-  readonly onlyThisMonth: boolean;
+const budgetLine = schema({
+  categoryId: f.optionalId("category_id"),
+  categoryName: f.optionalText("category_name"),
+  amount: f.amount("amount"),
+  spent: f.amount("spent"),
+  left: f.amount("left"),
+  onlyThisMonth: f.trueFlag("only_this_month"),
   /** The month it was set for, "YYYY-MM". */
-  readonly setFrom: string;
-}
+  setFrom: f.text("set_from", ""),
+});
 
-export interface BudgetsReport {
-  readonly month: string;
-  readonly currency: string;
+const budgetsReport = schema({
+  month: f.text("month", ""),
+  currency: f.text("currency", "MMK"),
   /** Nearest to their limit first, as the service orders them. */
-  readonly budgets: readonly BudgetLine[];
-  readonly unconvertedCurrencies: readonly string[];
-}
+  budgets: f.list("budgets", budgetLine.decode),
+  unconvertedCurrencies: f.textList("unconverted_currencies"),
+});
 
-export interface SpendingLine {
-  readonly categoryId: number | null;
-  readonly categoryName: string | null;
-  readonly amount: number;
-}
+const spendingLine = schema({
+  categoryId: f.optionalId("category_id"),
+  categoryName: f.optionalText("category_name"),
+  amount: f.amount("amount"),
+});
 
-export interface SpendingReport {
-  readonly month: string;
-  readonly currency: string;
-  readonly total: number;
+const spendingReport = schema({
+  month: f.text("month", ""),
+  currency: f.text("currency", "MMK"),
+  total: f.amount("total"),
   /** Largest first. */
-  readonly categories: readonly SpendingLine[];
-  readonly unconvertedCurrencies: readonly string[];
-}
+  categories: f.list("categories", spendingLine.decode),
+  unconvertedCurrencies: f.textList("unconverted_currencies"),
+});
 
-export interface MonthFigures {
-  readonly month: string;
-  readonly income: number;
-  readonly expense: number;
-  readonly net: number;
-  readonly netWorth: number;
-}
+const monthFigures = schema({
+  month: f.text("month", ""),
+  income: f.amount("income"),
+  expense: f.amount("expense"),
+  net: f.amount("net"),
+  netWorth: f.amount("net_worth"),
+});
 
-export interface MonthHistory {
-  readonly currency: string;
+const monthHistory = schema({
+  currency: f.text("currency", "MMK"),
   /** Oldest first. */
-  readonly months: readonly MonthFigures[];
-  readonly unconvertedCurrencies: readonly string[];
-}
+  months: f.list("months", monthFigures.decode),
+  unconvertedCurrencies: f.textList("unconverted_currencies"),
+});
 
-function budgetLine(json: JsonObject): BudgetLine {
-  const r = JsonReader.of(json);
-  return Object.freeze({
-    categoryId: r.optionalId("category_id"),
-    categoryName: r.optionalText("category_name"),
-    amount: r.amount("amount"),
-    spent: r.amount("spent"),
-    left: r.amount("left"),
-    onlyThisMonth: r.trueFlag("only_this_month"),
-    setFrom: r.text("set_from", ""),
-  });
-}
+export type BudgetLine = Decoded<typeof budgetLine.shape>;
+export type BudgetsReport = Decoded<typeof budgetsReport.shape>;
+export type SpendingLine = Decoded<typeof spendingLine.shape>;
+export type SpendingReport = Decoded<typeof spendingReport.shape>;
+export type MonthFigures = Decoded<typeof monthFigures.shape>;
+export type MonthHistory = Decoded<typeof monthHistory.shape>;
 
-function spendingLine(json: JsonObject): SpendingLine {
-  const r = JsonReader.of(json);
-  return Object.freeze({
-    categoryId: r.optionalId("category_id"),
-    categoryName: r.optionalText("category_name"),
-    amount: r.amount("amount"),
-  });
-}
-
-function monthFigures(json: JsonObject): MonthFigures {
-  const r = JsonReader.of(json);
-  return Object.freeze({
-    month: r.text("month", ""),
-    income: r.amount("income"),
-    expense: r.amount("expense"),
-    net: r.amount("net"),
-    netWorth: r.amount("net_worth"),
-  });
-}
-
-export function budgetsReportFromJson(json: JsonObject): BudgetsReport {
-  const r = JsonReader.of(json);
-  return Object.freeze({
-    month: r.text("month", ""),
-    currency: r.text("currency", "MMK"),
-    budgets: r.list("budgets", budgetLine),
-    unconvertedCurrencies: r.textList("unconverted_currencies"),
-  });
-}
-
-export function spendingReportFromJson(json: JsonObject): SpendingReport {
-  const r = JsonReader.of(json);
-  return Object.freeze({
-    month: r.text("month", ""),
-    currency: r.text("currency", "MMK"),
-    total: r.amount("total"),
-    categories: r.list("categories", spendingLine),
-    unconvertedCurrencies: r.textList("unconverted_currencies"),
-  });
-}
-
-export function monthHistoryFromJson(json: JsonObject): MonthHistory {
-  const r = JsonReader.of(json);
-  return Object.freeze({
-    currency: r.text("currency", "MMK"),
-    months: r.list("months", monthFigures),
-    unconvertedCurrencies: r.textList("unconverted_currencies"),
-  });
-}
+export const budgetsReportFromJson = (json: JsonObject): BudgetsReport => budgetsReport.decode(json);
+export const spendingReportFromJson = (json: JsonObject): SpendingReport => spendingReport.decode(json);
+export const monthHistoryFromJson = (json: JsonObject): MonthHistory => monthHistory.decode(json);

@@ -1,39 +1,16 @@
-import type { JsonObject } from "../../../core/network/api_result";
-import { JsonReader } from "./json_reader";
+import { decoderOf, fields as f, recordClass, schema, type FieldsOf } from "./record_schema";
 
-export interface CategoryItemFields {
-  readonly id: number;
-  readonly name: string;
-  readonly type: string;
-  readonly color?: string | null;
-  readonly isSystem: boolean;
-}
+const categoryItem = schema({
+  id: f.id("id"),
+  name: f.text("name", ""),
+  type: f.text("type", "expense"),
+  color: f.optionalText("color"),
+  isSystem: f.trueFlag("is_system"),
+});
+
+export type CategoryItemFields = FieldsOf<typeof categoryItem.shape>;
 
 /** An income or expense category. */
-export class CategoryItem {
-  readonly id: number;
-  readonly name: string;
-  readonly type: string;
-  readonly color: string | null;
-  readonly isSystem: boolean;
-
-  constructor(fields: CategoryItemFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.type = fields.type;
-    this.color = fields.color ?? null;
-    this.isSystem = fields.isSystem;
-    Object.freeze(this);
-  }
-
-  static fromJson(this: void, json: JsonObject): CategoryItem {
-    const r = JsonReader.of(json);
-    return new CategoryItem({
-      id: r.id("id"),
-      name: r.text("name", ""),
-      type: r.text("type", "expense"),
-      color: r.optionalText("color"),
-      isSystem: r.trueFlag("is_system"),
-    });
-  }
+export class CategoryItem extends recordClass(categoryItem) {
+  static readonly fromJson = decoderOf(CategoryItem);
 }

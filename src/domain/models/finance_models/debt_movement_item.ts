@@ -1,73 +1,25 @@
-import type { JsonObject } from "../../../core/network/api_result";
-import { JsonReader } from "./json_reader";
+import { decoderOf, fields as f, recordClass, schema, type FieldsOf } from "./record_schema";
 
-export type DebtMovementKind = "loan" | "collection" | "borrowed" | "payment";
-
-export interface DebtMovementItemFields {
-  readonly kind: DebtMovementKind;
-  readonly id: number;
-  readonly debtType: "receivable" | "credit";
-  readonly debtId: number;
-  readonly debtName: string;
-  readonly walletId: number;
-  readonly walletName: string | null;
+const debtMovementItem = schema({
+  kind: f.oneOf("kind", ["loan", "collection", "borrowed", "payment"], "payment"),
+  id: f.id("id"),
+  debtType: f.oneOf("debt_type", ["receivable", "credit"], "credit"),
+  debtId: f.id("debt_id"),
+  debtName: f.text("debt_name", ""),
+  walletId: f.id("wallet_id"),
+  walletName: f.optionalText("wallet.name"),
   /** Signed as the wallet's balance moved, in the wallet's currency. */
-  readonly amount: number;
-  readonly currency: string;
-  readonly date: string;
-  readonly notes?: string | null;
-  readonly canUndo: boolean;
-}
+  amount: f.amount("amount"),
+  currency: f.text("currency", "MMK"),
+  date: f.text("date", ""),
+  notes: f.optionalText("notes"),
+  canUndo: f.trueFlag("can_undo"),
+});
 
-const KINDS: readonly DebtMovementKind[] = ["loan", "collection", "borrowed", "payment"];
+export type DebtMovementItemFields = FieldsOf<typeof debtMovementItem.shape>;
+export type DebtMovementKind = DebtMovementItemFields["kind"];
 
 /** Money a debt moved in or out of a wallet: a loan given, a collection, money borrowed, a payment. */
-export class DebtMovementItem {
-  readonly kind: DebtMovementKind;
-  readonly id: number;
-  readonly debtType: "receivable" | "credit";
-  readonly debtId: number;
-  readonly debtName: string;
-  readonly walletId: number;
-  readonly walletName: string | null;
-  readonly amount: number;
-  readonly currency: string;
-  readonly date: string;
-  readonly notes: string | null;
-  readonly canUndo: boolean;
-
-  constructor(fields: DebtMovementItemFields) {
-    this.kind = fields.kind;
-    this.id = fields.id;
-    this.debtType = fields.debtType;
-    this.debtId = fields.debtId;
-    this.debtName = fields.debtName;
-    this.walletId = fields.walletId;
-    this.walletName = fields.walletName;
-    this.amount = fields.amount;
-    this.currency = fields.currency;
-    this.date = fields.date;
-    this.notes = fields.notes ?? null;
-    this.canUndo = fields.canUndo;
-    Object.freeze(this);
-  }
-
-  static fromJson(this: void, json: JsonObject): DebtMovementItem {
-    const r = JsonReader.of(json);
-    const kind = r.text("kind", "payment");
-    return new DebtMovementItem({
-      kind: KINDS.find((k) => k === kind) ?? "payment",
-      id: r.id("id"),
-      debtType: r.text("debt_type", "credit") === "receivable" ? "receivable" : "credit",
-      debtId: r.id("debt_id"),
-      debtName: r.text("debt_name", ""),
-      walletId: r.id("wallet_id"),
-      walletName: r.optionalObject("wallet")?.optionalText("name") ?? null,
-      amount: r.amount("amount"),
-      currency: r.text("currency", "MMK"),
-      date: r.text("date", ""),
-      notes: r.optionalText("notes"),
-      canUndo: r.trueFlag("can_undo"),
-    });
-  }
+export class DebtMovementItem extends recordClass(debtMovementItem) {
+  static readonly fromJson = decoderOf(DebtMovementItem);
 }

@@ -1,49 +1,21 @@
-import type { JsonObject } from "../../../core/network/api_result";
-import { JsonReader } from "./json_reader";
+import { decoderOf, fields as f, recordClass, schema, type FieldsOf } from "./record_schema";
 
-export interface ExchangeRateItemFields {
-  readonly id: number;
-  readonly baseCurrency: string;
-  readonly quoteCurrency: string;
-  readonly rate: number;
-  readonly effectiveDate: string;
-  readonly source?: string | null;
-  readonly notes?: string | null;
-}
+const exchangeRateItem = schema({
+  id: f.id("id"),
+  baseCurrency: f.text("base_currency", "USD"),
+  quoteCurrency: f.text("quote_currency", "MMK"),
+  rate: f.amount("rate"),
+  // The service may send a timestamp; only the day counts.
+  effectiveDate: f.map(f.text("effective_date", ""), (day) =>
+    day.length >= 10 ? day.substring(0, 10) : day,
+  ),
+  source: f.optionalText("source"),
+  notes: f.optionalText("notes"),
+});
+
+export type ExchangeRateItemFields = FieldsOf<typeof exchangeRateItem.shape>;
 
 /** One stored exchange rate: `rate` units of the quote currency buy one unit of the base currency. */
-export class ExchangeRateItem {
-  readonly id: number;
-  readonly baseCurrency: string;
-  readonly quoteCurrency: string;
-  readonly rate: number;
-  readonly effectiveDate: string;
-  readonly source: string | null;
-  readonly notes: string | null;
-
-  constructor(fields: ExchangeRateItemFields) {
-    this.id = fields.id;
-    this.baseCurrency = fields.baseCurrency;
-    this.quoteCurrency = fields.quoteCurrency;
-    this.rate = fields.rate;
-    this.effectiveDate = fields.effectiveDate;
-    this.source = fields.source ?? null;
-    this.notes = fields.notes ?? null;
-    Object.freeze(this);
-  }
-
-  static fromJson(this: void, json: JsonObject): ExchangeRateItem {
-    const r = JsonReader.of(json);
-    const effectiveDate = r.text("effective_date", "");
-    return new ExchangeRateItem({
-      id: r.id("id"),
-      baseCurrency: r.text("base_currency", "USD"),
-      quoteCurrency: r.text("quote_currency", "MMK"),
-      rate: r.amount("rate"),
-      // The service may send a timestamp; only the day counts.
-      effectiveDate: effectiveDate.length >= 10 ? effectiveDate.substring(0, 10) : effectiveDate,
-      source: r.optionalText("source"),
-      notes: r.optionalText("notes"),
-    });
-  }
+export class ExchangeRateItem extends recordClass(exchangeRateItem) {
+  static readonly fromJson = decoderOf(ExchangeRateItem);
 }
