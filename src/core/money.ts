@@ -1,12 +1,16 @@
 // Client-side totals are added in integer minor units, so 0.1 + 0.2 is 0.30 and a thousand small
 // entries add up exactly. Every currency the service knows keeps two decimals.
 
-const MINOR_DIGITS: Readonly<Record<string, number>> = { MMK: 2, USD: 2, THB: 2, SGD: 2 };
+/** The currencies books are kept in, in the order the forms offer them. */
+export const CURRENCIES = ["MMK", "USD", "THB", "SGD"] as const;
+export type CurrencyCode = (typeof CURRENCIES)[number];
+
+const MINOR_DIGITS: ReadonlyMap<string, number> = new Map(CURRENCIES.map((code) => [code, 2]));
 const DEFAULT_DIGITS = 2;
 
 function digitsOf(currency: string | undefined): number {
   if (currency === undefined) return DEFAULT_DIGITS;
-  return MINOR_DIGITS[currency.toUpperCase()] ?? DEFAULT_DIGITS;
+  return MINOR_DIGITS.get(currency.toUpperCase()) ?? DEFAULT_DIGITS;
 }
 
 /** An amount as a whole number of its currency's minor unit; a non-finite amount counts as 0. */

@@ -4,15 +4,13 @@ import type { ReactNode } from "react";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { useBackClosingMenu } from "../../../../core/navigation/use_back_closing_menu";
 import type { TextPair } from "../../../../../core/locale/text_pair";
+import { CURRENCIES } from "../../../../../core/money";
 import { fieldHelper } from "./field_error_text";
 import { LoginTexts } from "./login_texts";
 
-export const SIGN_UP_CURRENCIES: readonly (readonly [code: string, label: TextPair])[] = [
-  ["MMK", LoginTexts.currencyMMK],
-  ["USD", LoginTexts.currencyUSD],
-  ["THB", LoginTexts.currencyTHB],
-  ["SGD", LoginTexts.currencySGD],
-];
+export const SIGN_UP_CURRENCIES: readonly (readonly [code: string, label: TextPair])[] = CURRENCIES.map(
+  (code) => [code, LoginTexts[`currency${code}`]],
+);
 
 interface SignUpFieldsProps {
   readonly name: string;

@@ -2,7 +2,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
 import { useBackClosingMenu } from "../../../../../core/navigation/use_back_closing_menu";
-import { CurrencyList } from "./setup_texts";
+import { CURRENCIES } from "../../../../../../core/money";
 
 /** A drop-down of the four currencies the dashboard's forms offer, in their fixed order. */
 export function CurrencyField({
@@ -27,7 +27,7 @@ export function CurrencyField({
       fullWidth
       slotProps={{ select: menu }}
     >
-      {CurrencyList.map((currency) => (
+      {CURRENCIES.map((currency) => (
         <MenuItem key={currency} value={currency}>
           {currency}
         </MenuItem>

@@ -8,8 +8,6 @@ export const SetupTexts = {
   delete: "ဖျက်မည်",
 } as const;
 
-export const CurrencyList = ["MMK", "USD", "THB", "SGD"] as const;
-
 export const BookTexts = {
   cardTitle: "စာအုပ်များ / လုပ်ငန်းများ (Books)",
   cardSubtitle: "ကိုယ်ပိုင်စာအုပ် နှင့် သီးသန့်လုပ်ငန်းစာရင်းများ",

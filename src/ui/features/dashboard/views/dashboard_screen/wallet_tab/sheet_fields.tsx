@@ -1,6 +1,7 @@
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
+import { CURRENCIES } from "../../../../../../core/money";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 
 export interface SelectOption<T extends string | number> {
@@ -85,8 +86,6 @@ export function TextInput(props: {
     />
   );
 }
-
-export const CURRENCIES = ["MMK", "USD", "THB", "SGD"] as const;
 
 export const currencyOptions: readonly SelectOption<string>[] = CURRENCIES.map((code) => ({
   value: code,
