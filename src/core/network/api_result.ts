@@ -1,3 +1,5 @@
+import { API_MESSAGES } from "./api_messages";
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -33,3 +35,27 @@ export class ApiFailure {
 }
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
+
+/**
+ * A request whose answer came but could not be read (or that failed in a way no answer explains).
+ * After a change, the service may well have made it.
+ */
+export class UnreadableAnswer extends ApiFailure {
+  constructor() {
+    super(API_MESSAGES.operationFailed);
+  }
+}
+
+/** Awaits a repository call; a rejection (an answer that did not decode, or a fault) becomes a value. */
+export async function settle<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await request();
+  } catch {
+    return new UnreadableAnswer();
+  }
+}
+
+/** A failure the service answered with, as opposed to an answer that could not be read. */
+export function isServiceFailure(result: ApiResult<unknown>): result is ApiFailure {
+  return result instanceof ApiFailure && !(result instanceof UnreadableAnswer);
+}

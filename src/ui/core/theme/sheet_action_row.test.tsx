@@ -7,7 +7,7 @@ import { useUiContext } from "../navigation/use_ui_context";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { QLEmptyState } from "./ql_empty_state";
 import { QLSegmentedControl } from "./ql_segmented_control";
-import { _SheetActionRow } from "./sheet_action_row";
+import { SheetActionRow } from "./sheet_action_row";
 import { loadUiLayers } from "../navigation/ui_host";
 
 // The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
@@ -23,12 +23,12 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-describe("_SheetActionRow", () => {
+describe("SheetActionRow", () => {
   it("runs the submit once however quickly it is tapped, and is busy while it runs", async () => {
     const pending = deferred();
     const onSubmit = vi.fn(() => pending.promise);
     render(
-      <_SheetActionRow submitLabel="Save" icon={<CheckIcon />} onCancel={() => {}} onSubmit={onSubmit} />,
+      <SheetActionRow submitLabel="Save" icon={<CheckIcon />} onCancel={() => {}} onSubmit={onSubmit} />,
     );
     const submit = screen.getByRole("button", { name: "Save" });
     // Both taps land before React draws the row busy: only the guard itself can stop the second.
@@ -47,7 +47,7 @@ describe("_SheetActionRow", () => {
     const pending = deferred();
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     render(
-      <_SheetActionRow
+      <SheetActionRow
         submitLabel="Save"
         icon={<CheckIcon />}
         onCancel={() => {}}
@@ -72,7 +72,7 @@ describe("_SheetActionRow", () => {
         await pending.promise;
       };
       return (
-        <_SheetActionRow submitLabel="Save" icon={<CheckIcon />} onCancel={() => {}} onSubmit={submit} />
+        <SheetActionRow submitLabel="Save" icon={<CheckIcon />} onCancel={() => {}} onSubmit={submit} />
       );
     }
     render(<Sheet />);
@@ -84,7 +84,7 @@ describe("_SheetActionRow", () => {
   });
 });
 
-describe("_SheetActionRow in a sheet", () => {
+describe("SheetActionRow in a sheet", () => {
   function Opener({ onContext }: { onContext: (context: UiContext) => void }) {
     const context = useUiContext();
     useEffect(() => {
@@ -103,7 +103,7 @@ describe("_SheetActionRow in a sheet", () => {
     act(() => {
       void context!.showSheet(
         (close, sheet) => (
-          <_SheetActionRow
+          <SheetActionRow
             submitLabel="Save"
             icon={<CheckIcon />}
             onCancel={close}

@@ -65,6 +65,3 @@ export function SheetActionRow({
     </Box>
   );
 }
-
-/** The name the screens know the row by. */
-export const _SheetActionRow = SheetActionRow;

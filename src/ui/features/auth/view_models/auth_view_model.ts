@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { API_MESSAGES } from "../../../../core/network/api_messages";
-import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
+import { ApiFailure, settle, type ApiResult } from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 
 export { AuthRegisterResult } from "../../../../data/repositories/auth_register_result";
@@ -49,7 +49,7 @@ export class AuthViewModel extends ChangeNotifier {
 
   async signIn(email: string, password: string): Promise<boolean> {
     this.beginRequest(true);
-    const result = await this.settle(() => this.repository.login(email, password));
+    const result = await settle(() => this.repository.login(email, password));
     this.isLoading = false;
     if (result instanceof ApiFailure) {
       this.errorMessage = result.message;
@@ -76,7 +76,7 @@ export class AuthViewModel extends ChangeNotifier {
     currency: string,
   ): Promise<boolean> {
     this.beginRequest(true);
-    const result = await this.settle(() =>
+    const result = await settle(() =>
       this.repository.register({ name, organizationName, email, password, passwordConfirmation, currency }),
     );
     this.isLoading = false;
@@ -146,7 +146,7 @@ export class AuthViewModel extends ChangeNotifier {
   private async sendMail(email: string, send: () => Promise<ApiResult<string>>): Promise<boolean> {
     if (email.trim() === "") return false;
     this.beginRequest(false);
-    const result = await this.settle(send);
+    const result = await settle(send);
     this.isLoading = false;
     if (result instanceof ApiFailure) {
       this.errorMessage = result.message;
@@ -156,14 +156,5 @@ export class AuthViewModel extends ChangeNotifier {
     this.infoMessage = result.data;
     this.notifyListeners();
     return true;
-  }
-
-  /** A request whose answer could not be read, or whose storage failed, becomes a failure. */
-  private async settle<T>(request: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-    try {
-      return await request();
-    } catch {
-      return new ApiFailure(OPERATION_FAILED);
-    }
   }
 }

@@ -1,5 +1,10 @@
 import { API_MESSAGES } from "../../../../core/network/api_messages";
-import { ApiFailure, type ApiResult } from "../../../../core/network/api_result";
+import {
+  isServiceFailure,
+  settle,
+  UnreadableAnswer,
+  type ApiResult,
+} from "../../../../core/network/api_result";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 import type { LedgerQuery } from "./transaction_pages";
 import type {
@@ -18,35 +23,18 @@ import type {
 /** Shown when an answer arrived but could not be read. */
 export const UNREADABLE_ANSWER = API_MESSAGES.operationFailed;
 
-/** A request's outcome with nothing left to throw: an answer that did not decode is its own kind. */
-export type Settled<T> =
-  | { readonly kind: "ok"; readonly data: T }
-  | { readonly kind: "failed"; readonly message: string }
-  | { readonly kind: "undecodable" };
-
-/** Awaits a repository call; a rejection (an answer that did not decode, or a fault) becomes a value. */
-export async function settle<T>(request: () => Promise<ApiResult<T>>): Promise<Settled<T>> {
-  try {
-    const result = await request();
-    if (result instanceof ApiFailure) return { kind: "failed", message: result.message };
-    return { kind: "ok", data: result.data };
-  } catch {
-    return { kind: "undecodable" };
-  }
-}
-
 /** The eight answers of one dashboard load. */
 export interface DashboardAnswers {
-  readonly overview: Settled<DashboardOverview>;
-  readonly receivables: Settled<readonly ReceivableItem[]>;
+  readonly overview: ApiResult<DashboardOverview>;
+  readonly receivables: ApiResult<readonly ReceivableItem[]>;
   /** The first page of the ledger as filtered and searched. */
-  readonly transactions: Settled<ListPage<TransactionItem>>;
-  readonly wallets: Settled<readonly WalletSummary[]>;
-  readonly categories: Settled<readonly CategoryItem[]>;
-  readonly credits: Settled<readonly CreditItem[]>;
-  readonly recurringTransactions: Settled<readonly RecurringTransactionItem[]>;
-  readonly exchangeRates: Settled<readonly ExchangeRateItem[]>;
-  readonly debtMovements: Settled<readonly DebtMovementItem[]>;
+  readonly transactions: ApiResult<ListPage<TransactionItem>>;
+  readonly wallets: ApiResult<readonly WalletSummary[]>;
+  readonly categories: ApiResult<readonly CategoryItem[]>;
+  readonly credits: ApiResult<readonly CreditItem[]>;
+  readonly recurringTransactions: ApiResult<readonly RecurringTransactionItem[]>;
+  readonly exchangeRates: ApiResult<readonly ExchangeRateItem[]>;
+  readonly debtMovements: ApiResult<readonly DebtMovementItem[]>;
 }
 
 /** Starts the eight reads at once and waits for all of them; never rejects. */
@@ -82,8 +70,8 @@ export async function fetchDashboardAnswers(
 
 /** The message a load ends with: the dashboard answer's failure first, then any unreadable answer. */
 export function loadMessage(answers: DashboardAnswers): string | null {
-  if (answers.overview.kind === "failed") return answers.overview.message;
-  return Object.values(answers).some((answer: Settled<unknown>) => answer.kind === "undecodable")
+  if (isServiceFailure(answers.overview)) return answers.overview.message;
+  return Object.values(answers).some((answer: ApiResult<unknown>) => answer instanceof UnreadableAnswer)
     ? UNREADABLE_ANSWER
     : null;
 }

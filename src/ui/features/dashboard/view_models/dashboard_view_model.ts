@@ -1,4 +1,4 @@
-import type { ApiResult } from "../../../../core/network/api_result";
+import { ApiSuccess, isServiceFailure, settle, type ApiResult } from "../../../../core/network/api_result";
 import type { RetryKey } from "../../../../core/network/retry_key";
 import type { FinanceRepository } from "../../../../data/repositories/finance_repository";
 import type {
@@ -14,23 +14,10 @@ import type {
   SaveExchangeRateArgs,
 } from "../../../../data/services/quilora_api_service";
 import type { DebtMovementItem, ExchangeConversionResult } from "../../../../domain/models/finance_models";
-import { settle, UNREADABLE_ANSWER } from "./dashboard_answers";
 import { QlLocale } from "../../../../core/locale/ql_locale";
 import { tr } from "../../../../core/locale/text_pair";
 import { OfflineDashboardState, type OfflineParts } from "./offline_dashboard_state";
 import { offlineMessages } from "./offline_messages";
-
-export type {
-  CollectReceivableArgs,
-  CreateCreditArgs,
-  CreateReceivableArgs,
-  CreateRecurringTransactionArgs,
-  CreateTransactionArgs,
-  CreateWalletArgs,
-  ForgiveReceivableArgs,
-  PayCreditArgs,
-  SaveExchangeRateArgs,
-};
 
 /**
  * The dashboard's state and every change of the user's data. A change answers true only after the
@@ -213,8 +200,8 @@ export class DashboardViewModel extends OfflineDashboardState {
     amount: number,
   ): Promise<ExchangeConversionResult | null> {
     const answer = await settle(() => this.repository.convertCurrency(fromCurrency, toCurrency, amount));
-    if (answer.kind === "ok") return answer.data;
-    this.reportFailure(answer.kind === "failed" ? answer.message : UNREADABLE_ANSWER);
+    if (answer instanceof ApiSuccess) return answer.data;
+    this.reportFailure(answer.message);
     return null;
   }
 
@@ -225,7 +212,7 @@ export class DashboardViewModel extends OfflineDashboardState {
       return false;
     }
     const answer = await settle(request);
-    if (answer.kind === "failed") {
+    if (isServiceFailure(answer)) {
       this.reportFailure(answer.message);
       return false;
     }

@@ -3,7 +3,8 @@ import type { DashboardCache } from "../../../../data/offline/dashboard_cache";
 import type { EntryQueue, QueuedEntry } from "../../../../data/offline/entry_queue";
 import type { WalletSummary } from "../../../../domain/models/finance_models";
 import type { NetworkStatus } from "../../../../platform/network_status";
-import type { DashboardAnswers, Settled } from "./dashboard_answers";
+import { ApiSuccess, type ApiResult } from "../../../../core/network/api_result";
+import type { DashboardAnswers } from "./dashboard_answers";
 import { DashboardState } from "./dashboard_state";
 import { applyWaitingEntries, type ProvisionalWallets } from "./provisional_wallets";
 
@@ -122,8 +123,8 @@ export class OfflineDashboardState extends DashboardState {
 
   protected override afterLoad(answers: DashboardAnswers, month: string | null, mark: number): void {
     if (this.offline === null) return;
-    if (answers.overview.kind === "ok") this.#copySavedAt = null;
-    const complete = Object.values(answers).every((a: Settled<unknown>) => a.kind === "ok");
+    if (answers.overview instanceof ApiSuccess) this.#copySavedAt = null;
+    const complete = Object.values(answers).every((a: ApiResult<unknown>) => a instanceof ApiSuccess);
     if (month === null && complete) void this.offline.cache.keep(mark);
   }
 

@@ -96,7 +96,7 @@ export class LedgerEntries {
    * Asks the next page through `fetch` and adds it; null when there is none to ask, it is being asked
    * already, or its answer came too late to apply.
    */
-  async grow<A extends { kind: string }>(
+  async grow<A>(
     fetch: (query: LedgerQuery, page: number) => Promise<A>,
     pageOf: (answer: A) => ListPage<TransactionItem> | null,
   ): Promise<A | null> {

@@ -14,13 +14,13 @@ import type {
 import type { CachedDashboard } from "../../../../../data/offline/dashboard_cache";
 import { creditLiability, type CreditLiability } from "../credit_liability";
 import {
-  fetchDashboardAnswers,
-  loadMessage,
+  ApiSuccess,
+  isServiceFailure,
   settle,
-  UNREADABLE_ANSWER,
-  type DashboardAnswers,
-  type Settled,
-} from "../dashboard_answers";
+  UnreadableAnswer,
+  type ApiResult,
+} from "../../../../../core/network/api_result";
+import { fetchDashboardAnswers, loadMessage, type DashboardAnswers } from "../dashboard_answers";
 import { LedgerEntries } from "../transaction_pages";
 import { searchTransactions } from "../transaction_search";
 import { DashboardChoices } from "./dashboard_choices";
@@ -29,8 +29,8 @@ import { LedgerRows } from "./ledger_rows";
 /** The overview's own default, used for totals before any overview has arrived. */
 const DEFAULT_REPORTING_CURRENCY = "MMK";
 
-function dataOf<T>(answer: Settled<T>, previous: T): T {
-  return answer.kind === "ok" ? answer.data : previous;
+function dataOf<T>(answer: ApiResult<T>, previous: T): T {
+  return answer instanceof ApiSuccess ? answer.data : previous;
 }
 
 /**
@@ -174,8 +174,8 @@ export class DashboardState extends DashboardChoices {
       this.repository.getTransactionPage(query.bookId, query.type, query.search, 1, query),
     );
     if (!this.#ledger.isNewest(ticket)) return;
-    if (answer.kind === "ok") this.#ledger.applyFirst(ticket, query, answer.data);
-    else if (answer.kind === "undecodable") this.#errorMessage = UNREADABLE_ANSWER;
+    if (answer instanceof ApiSuccess) this.#ledger.applyFirst(ticket, query, answer.data);
+    else if (answer instanceof UnreadableAnswer) this.#errorMessage = answer.message;
     // A failed request leaves the list as it was, without a message, as a failed list of a load does.
     else return;
     this.notifyListeners();
@@ -188,10 +188,10 @@ export class DashboardState extends DashboardChoices {
   async loadMoreTransactions(): Promise<void> {
     const answer = await this.#ledger.grow(
       (q, page) => settle(() => this.repository.getTransactionPage(q.bookId, q.type, q.search, page, q)),
-      (settled) => (settled.kind === "ok" ? settled.data : null),
+      (settled) => (settled instanceof ApiSuccess ? settled.data : null),
     );
-    if (answer === null || answer.kind === "failed") return;
-    if (answer.kind === "undecodable") this.#errorMessage = UNREADABLE_ANSWER;
+    if (answer === null || isServiceFailure(answer)) return;
+    if (answer instanceof UnreadableAnswer) this.#errorMessage = answer.message;
     this.notifyListeners();
   }
 
@@ -265,10 +265,10 @@ export class DashboardState extends DashboardChoices {
     if (load !== this.#loadCount) return;
     this.#isLoading = false;
     this.#errorMessage = loadMessage(answers) ?? this.#errorMessage;
-    if (answers.overview.kind === "ok") this.#hasServiceAnswer = true;
+    if (answers.overview instanceof ApiSuccess) this.#hasServiceAnswer = true;
     this.#overview = dataOf(answers.overview, this.#overview);
     this.#receivables = dataOf(answers.receivables, this.#receivables);
-    if (answers.transactions.kind === "ok")
+    if (answers.transactions instanceof ApiSuccess)
       this.#ledger.applyFirst(ticket, ledger, answers.transactions.data);
     this.#wallets = dataOf(answers.wallets, this.#wallets);
     this.#categories = dataOf(answers.categories, this.#categories);
