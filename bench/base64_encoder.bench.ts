@@ -12,7 +12,7 @@ const TOTAL_BYTES = 32 * 1024 * 1024;
 const CHUNK_BYTES = 64 * 1024;
 const RUNS = 5;
 const MIB = 1024 * 1024;
-// The issue asks for a bulk encoder and its speed beside the old one, not a figure: faster is the goal.
+// The goal is relative: the encoder in use must beat the per-byte one, whatever the machine.
 const SPEED_UP_GOAL = 1;
 
 // The encoder before, as it was: one string built a character at a time per 48 KiB slice.

@@ -12,8 +12,8 @@ import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
 import { median, recordResults, type Figure } from "./support/results";
 
 const RUNS = 7;
-// The same figures on the branch point, before the sign-in form was drawn at build time (the whole
-// app was one 185 KB script, so both script figures were that).
+// The same figures measured before the sign-in form was drawn at build time (the whole app was one
+// 185 KB script, so both script figures were that), printed beside today's for comparison.
 const BEFORE: Readonly<Record<string, number>> = {
   "cold paint of the sign-in form (4x)": 910,
   "cold first typed character (4x)": 1061,
