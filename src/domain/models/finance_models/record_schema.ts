@@ -82,13 +82,16 @@ export function schema<const S extends Shape>(shape: S): Schema<S> {
   };
 }
 
+/** A class whose instances are records of `S`, and which keeps the schema they are read with. */
+type RecordType<S extends Shape, R = Decoded<S>> = (new (fields: FieldsOf<S>) => R) & {
+  readonly schema: Schema<S>;
+};
+
 /**
  * The base of a record class: its constructor takes the fields (a nullable one may be left out and
  * is then null, a list is copied), and the instance is frozen. Getters go in the class itself.
  */
-export function recordClass<S extends Shape>(
-  declared: Schema<S>,
-): (new (fields: FieldsOf<S>) => Decoded<S>) & { readonly schema: Schema<S> } {
+export function recordClass<S extends Shape>(declared: Schema<S>): RecordType<S> {
   const keys = Object.keys(declared.shape);
   class FinanceRecord {
     static readonly schema = declared;
@@ -103,14 +106,10 @@ export function recordClass<S extends Shape>(
       Object.freeze(this);
     }
   }
-  return FinanceRecord as unknown as (new (fields: FieldsOf<S>) => Decoded<S>) & {
-    readonly schema: Schema<S>;
-  };
+  return FinanceRecord as unknown as RecordType<S>;
 }
 
 /** `fromJson` of a record class, safe to pass around unbound. */
-export function decoderOf<R, S extends Shape>(
-  recordType: (new (fields: FieldsOf<S>) => R) & { readonly schema: Schema<S> },
-): (json: JsonObject) => R {
+export function decoderOf<R, S extends Shape>(recordType: RecordType<S, R>): (json: JsonObject) => R {
   return (json) => new recordType(recordType.schema.decode(json));
 }

@@ -71,9 +71,7 @@ describe("SheetActionRow", () => {
         setOpen(false);
         await pending.promise;
       };
-      return (
-        <SheetActionRow submitLabel="Save" icon={<CheckIcon />} onCancel={() => {}} onSubmit={submit} />
-      );
+      return <SheetActionRow submitLabel="Save" icon={<CheckIcon />} onCancel={() => {}} onSubmit={submit} />;
     }
     render(<Sheet />);
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
