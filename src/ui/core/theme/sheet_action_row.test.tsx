@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { renderWithApp } from "../../../testing/render_with_app";
 import type { UiContext } from "../navigation/ui_context";
 import { useUiContext } from "../navigation/use_ui_context";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { QLEmptyState } from "./ql_empty_state";
 import { QLSegmentedControl } from "./ql_segmented_control";
 import { SheetActionRow } from "./sheet_action_row";
@@ -83,6 +83,10 @@ describe("SheetActionRow", () => {
 });
 
 describe("SheetActionRow in a sheet", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   function Opener({ onContext }: { onContext: (context: UiContext) => void }) {
     const context = useUiContext();
     useEffect(() => {
@@ -95,6 +99,8 @@ describe("SheetActionRow in a sheet", () => {
     ["a submit that closes the sheet stays busy while the sheet slides away", true, 1, true],
     ["a submit that keeps the sheet open makes the row usable again", false, 2, false],
   ])("%s", async (_case, closes, runs, stillBusy) => {
+    // The sheet's slide away runs on timers; held, a busy machine cannot finish it between the taps.
+    vi.useFakeTimers();
     let context: UiContext | null = null;
     renderWithApp(<Opener onContext={(opened) => (context = opened)} />);
     const onSubmit = vi.fn();
