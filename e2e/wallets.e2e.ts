@@ -14,7 +14,9 @@ test("a USD wallet beside MMK ones: two chips and the amber warning until a rate
   await api.wallet("Cash", "MMK", 50000, "cash");
   await openDashboard(page, uniqueEmail);
   await openTab(page, "အိတ်");
-  await expect(page.getByText("MMK 150,000", { exact: true })).toBeVisible();
+  // Home shows the same total three times until the Wallet tab has taken its place.
+  const summary = page.getByTestId("wallet-summary");
+  await expect(summary.getByText("MMK 150,000", { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: "အသစ်ထည့်", exact: true }).click();
   const sheet = page.getByRole("dialog", { name: "ပိုက်ဆံအိတ်အသစ် ထည့်ရန်" });
@@ -27,7 +29,6 @@ test("a USD wallet beside MMK ones: two chips and the amber warning until a rate
   await expect(sheet).toBeHidden();
   await expect(page.getByText("ပိုက်ဆံအိတ်အသစ် ထည့်ပြီးပါပြီ။")).toBeVisible();
 
-  const summary = page.getByTestId("wallet-summary");
   await expect(summary.getByText("MMK 150,000", { exact: true })).toHaveCount(2);
   await expect(summary.getByText("USD 200.00", { exact: true })).toBeVisible();
   const warning = summary.getByRole("note");
