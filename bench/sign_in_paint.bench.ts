@@ -195,6 +195,8 @@ async function measureSignIn(browser: Browser, origin: string, email: string): P
     deviceScaleFactor: 2,
   });
   await context.addInitScript(probe);
+  // tsx names the functions it compiles through a helper the page does not have.
+  await context.addInitScript("window.__name = (target) => target;");
   const page = await context.newPage();
   try {
     await page.goto(origin);
