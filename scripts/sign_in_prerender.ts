@@ -3,6 +3,7 @@
 // language, or not at all while a sign-in is probably stored.
 import react from "@vitejs/plugin-react";
 import { createHash } from "node:crypto";
+import type { IndexHtmlTransformContext } from "vite";
 import { createServer, type Plugin } from "vite";
 import type { FieldStates } from "../src/app_root/boot/sign_in_markup";
 import { fieldStateRules, hoistStyles } from "../src/app_root/boot/sign_in_styles";
@@ -11,6 +12,11 @@ import { FirstScreen, type FirstScreenKeys } from "../src/core/first_screen";
 const MARKUP_ENTRY = "/src/app_root/boot/sign_in_markup.tsx";
 const BOOT_ENTRY = "/src/app_root/boot/sign_in_boot.ts";
 const ROOT = '<div id="root"></div>';
+const FIRST_CHUNKS = [
+  "/src/app_root/boot/vendor_react.ts",
+  "/src/app_root/boot/vendor_ui.ts",
+  "/src/app_root/boot/start_app.tsx",
+];
 
 interface Prerendered {
   readonly markup: Readonly<Record<"my" | "en", string>>;
@@ -58,6 +64,25 @@ async function prerender(root: string): Promise<Prerendered> {
   }
 }
 
+/** The files of the chunks the entry loads for the sign-in screen, with all they import, in load order. */
+function firstChunks(bundle: NonNullable<IndexHtmlTransformContext["bundle"]>): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files: string[] = [];
+  const add = (file: string): void => {
+    const chunk = byFile.get(file);
+    if (chunk === undefined || files.includes(file)) return;
+    for (const imported of chunk.imports) add(imported);
+    files.push(file);
+  };
+  for (const entry of FIRST_CHUNKS) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(entry));
+    if (chunk === undefined) throw new Error(`no chunk of ${entry} in the build`);
+    add(chunk.fileName);
+  }
+  return files;
+}
+
 export function signInPrerender(): Plugin {
   let root = process.cwd();
   let base = "/";
@@ -81,7 +106,7 @@ export function signInPrerender(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
+      handler(html, context) {
         if (result === null) return html;
         if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT}`);
         const templates = (["my", "en"] as const)
@@ -92,7 +117,15 @@ export function signInPrerender(): Plugin {
           .join("");
         // After the templates, so it finds them; before the app's module script, which is deferred.
         const boot = `<script src="${base}${bootFile}"></script>`;
-        return html.replace("</head>", `${result.styles}</head>`).replace(ROOT, `${ROOT}${templates}${boot}`);
+        // The app's first chunks, which the entry imports one by one between the user's keys: fetched
+        // and compiled while the form is first drawn, so each import then only runs its code.
+        const preloads = context.bundle === undefined ? [] : firstChunks(context.bundle);
+        const links = preloads
+          .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`)
+          .join("");
+        return html
+          .replace("</head>", `${result.styles}</head>`)
+          .replace(ROOT, `${ROOT}${templates}${boot}${links}`);
       },
     },
   };
