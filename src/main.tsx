@@ -30,15 +30,13 @@ function inputPause(): Promise<void> {
 
 async function main(): Promise<void> {
   await afterFirstPaint();
-  // A user who has just seen the form reaches for it first.
-  lastInput = performance.now();
   await inputPause();
   await import("./app_root/boot/vendor_react");
   await inputPause();
   await import("./app_root/boot/vendor_ui");
   await inputPause();
   const { startApp } = await import("./app_root/boot/start_app");
-  await startApp();
+  await startApp(() => performance.now() - lastInput < QUIET_MS);
 }
 
 void main();

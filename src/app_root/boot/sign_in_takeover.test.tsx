@@ -23,7 +23,7 @@ function buildPage(): void {
       .join("");
 }
 
-function startApp(store: Record<string, string> = {}, probablySignedIn = false) {
+function startApp(store: Record<string, string> = {}, probablySignedIn = false, userBusy = true) {
   const graph = buildAppGraph(
     { "GET /meta/client-config": { status: 404, body: {} }, "POST /auth/login": LOGIN_OK },
     store,
@@ -39,6 +39,7 @@ function startApp(store: Record<string, string> = {}, probablySignedIn = false) 
       scheduleAfterFrame={() => {}}
       storedSignInCheck={probablySignedIn ? check : null}
     />,
+    () => userBusy,
   );
   void started.then((root) => roots.push(root));
   return { graph, started };
@@ -121,35 +122,41 @@ describe("the page's boot script", () => {
 });
 
 describe("the app taking over the page's form", () => {
-  it("keeps what was typed, the focused field and its caret, and goes on from there", async () => {
-    buildPage();
-    bootSignIn(document, KEYS);
-    const [email, password] = document.querySelectorAll("input");
-    email!.value = "aye@example.test";
-    password!.value = "Sct";
-    password!.focus();
-    password!.setSelectionRange(1, 1);
+  it.each([
+    ["drawn in slices while the user types", true],
+    ["drawn in one go while the user is still", false],
+  ])(
+    "keeps what was typed, the focused field and its caret, and goes on from there: %s",
+    async (_case, busy) => {
+      buildPage();
+      bootSignIn(document, KEYS);
+      const [email, password] = document.querySelectorAll("input");
+      email!.value = "aye@example.test";
+      password!.value = "Sct";
+      password!.focus();
+      password!.setSelectionRange(1, 1);
 
-    const { graph, started } = startApp();
-    // Still the page's own form while the app is drawn beside it; typing goes on there.
-    expect(document.activeElement).toBe(password);
-    password!.value = "Scrt";
-    password!.setSelectionRange(2, 2);
-    await started;
+      const { graph, started } = startApp({}, false, busy);
+      // Still the page's own form while the app is drawn beside it; typing goes on there.
+      expect(document.activeElement).toBe(password);
+      password!.value = "Scrt";
+      password!.setSelectionRange(2, 2);
+      await started;
 
-    const appPassword = screen.getByLabelText<HTMLInputElement>("Password", { selector: "input" });
-    expect(password!.isConnected).toBe(false);
-    expect(document.querySelectorAll("input")).toHaveLength(2);
-    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Email လိပ်စာ" }).value).toBe(
-      "aye@example.test",
-    );
-    expect(document.activeElement).toBe(appPassword);
-    expect([appPassword.value, appPassword.selectionStart]).toEqual(["Scrt", 2]);
+      const appPassword = screen.getByLabelText<HTMLInputElement>("Password", { selector: "input" });
+      expect(password!.isConnected).toBe(false);
+      expect(document.querySelectorAll("input")).toHaveLength(2);
+      expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Email လိပ်စာ" }).value).toBe(
+        "aye@example.test",
+      );
+      expect(document.activeElement).toBe(appPassword);
+      expect([appPassword.value, appPassword.selectionStart]).toEqual(["Scrt", 2]);
 
-    await userEvent.keyboard("e{Enter}");
-    await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
-    expect(graph.http.lastRequest?.body).toMatchObject({ email: "aye@example.test", password: "Scert" });
-  });
+      await userEvent.keyboard("e{Enter}");
+      await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
+      expect(graph.http.lastRequest?.body).toMatchObject({ email: "aye@example.test", password: "Scert" });
+    },
+  );
 
   it("speaks the language the page's form was drawn in", async () => {
     buildPage();

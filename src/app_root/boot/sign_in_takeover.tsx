@@ -79,7 +79,11 @@ function AfterCommit({ onCommit, children }: { onCommit: () => void; children: R
  * into that form; then, in one task, what was typed is handed over, the form gives way and the
  * focus moves, so no key pressed meanwhile is lost: it waits and lands in the app's own field.
  */
-export function startOverTypedSignIn(container: HTMLElement, app: ReactNode): Promise<Root> {
+export function startOverTypedSignIn(
+  container: HTMLElement,
+  app: ReactNode,
+  userBusy: () => boolean = () => true,
+): Promise<Root> {
   if (readTypedSignIn(container) === null) {
     const root = createRoot(container);
     root.render(app);
@@ -106,7 +110,10 @@ export function startOverTypedSignIn(container: HTMLElement, app: ReactNode): Pr
       // Out of React's commit: the hand-over re-renders the screen synchronously.
       setTimeout(takeOver, 0);
     };
-    // A transition, so React renders in slices and keys typed meanwhile are taken between them.
-    startTransition(() => root.render(<AfterCommit onCommit={onCommit}>{app}</AfterCommit>));
+    const tree = <AfterCommit onCommit={onCommit}>{app}</AfterCommit>;
+    // While the user types, a transition: React renders in slices and takes keys between them.
+    // Otherwise in one go, which is sooner; a key pressed meanwhile waits, and lands in the page's form.
+    if (userBusy()) startTransition(() => root.render(tree));
+    else root.render(tree);
   });
 }

@@ -28,8 +28,11 @@ function followLanguage(): void {
 
 const APP_LOCK_NAMESPACE = "ql_lock";
 
-/** Builds the object graph and starts the view tree. */
-export async function startApp(): Promise<void> {
+/**
+ * Builds the object graph and starts the view tree; `userBusy` tells whether the user is typing
+ * into the page's form at the moment.
+ */
+export async function startApp(userBusy?: () => boolean): Promise<void> {
   // Platform sources listen from the very start, so no early lifecycle change is missed.
   const lifecycle = new ReplayingLifecycle(
     createPlatformLifecycle(),
@@ -83,5 +86,6 @@ export async function startApp(): Promise<void> {
         appLock={appLock}
       />
     </StrictMode>,
+    userBusy,
   );
 }
