@@ -176,7 +176,8 @@ const homeProbe = `(() => {
   }).observe({ type: 'long-animation-frame', buffered: true });
   const seen = () => {
     if (marks.tapped === undefined || marks.drawnInDom !== undefined) return;
-    if (!document.body.innerText.includes('ဒီလ ဝင်ငွေ')) return;
+    // textContent, not innerText: reading the text must not force a layout of its own.
+    if (!document.body.textContent.includes('ဒီလ ဝင်ငွေ')) return;
     marks.drawnInDom = performance.now();
     requestAnimationFrame(() => setTimeout(() => { marks.drawn = performance.now(); }, 0));
   };
@@ -203,11 +204,12 @@ async function measureSignIn(browser: Browser, origin: string, email: string): P
     await presetTourDone(page);
     await page.reload();
     await page.waitForFunction(() => (window as { __qlMarks?: { own?: number } }).__qlMarks?.own);
-    await page.getByRole("textbox", { name: "Email လိပ်စာ" }).fill(email);
-    await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
-    await page.evaluate(homeProbe);
     const session = await context.newCDPSession(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    // Typed key by key, as a quick typist does: the screen's idle moments are part of the path.
+    await page.getByRole("textbox", { name: "Email လိပ်စာ" }).pressSequentially(email, { delay: 60 });
+    await page.getByLabel("Password", { exact: true }).pressSequentially(PASSWORD, { delay: 60 });
+    await page.evaluate(homeProbe);
     await page.getByRole("button", { name: "Login ဝင်မည်" }).click();
     await page.waitForFunction(() => (window as { __qlHome?: { drawn?: number } }).__qlHome?.drawn, null, {
       timeout: 30_000,
