@@ -5,6 +5,8 @@
 // QL_BENCH_RUNS lowers the number of runs (10); QL_BENCH_SKIP_TESTS=1 leaves out `npm test`.
 import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { spawnSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import { CompanionService } from "../e2e/support/companion_service";
 import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
 import { PASSWORD } from "../e2e/support/dashboard";
@@ -26,6 +28,7 @@ import {
   type Wait,
 } from "./support/user_waits/page_probe";
 import { printTable, spread, type Row } from "./support/user_waits/table";
+import { summarise, TRACE_CATEGORIES } from "./support/user_waits/trace_summary";
 
 const RUNS = Math.max(1, Math.min(10, Number(process.env.QL_BENCH_RUNS) || 10));
 const THROTTLE = 4;
@@ -77,6 +80,33 @@ async function setRate(page: Page, rate: number): Promise<void> {
   await session.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
+// QL_BENCH_TRACE=DIR records a trace of each wait of the first run into DIR, with a summary of each.
+const traceDir = process.env.QL_BENCH_TRACE;
+// QL_BENCH_ROWS=open,signin,taps,reload,tests measures only those rows.
+const rowsAsked = new Set((process.env.QL_BENCH_ROWS ?? "open,signin,taps,reload,tests").split(","));
+
+/** `timed`, traced when asked and `first`. */
+async function traced(
+  page: Page,
+  label: string,
+  first: boolean,
+  content: Content,
+  act: () => Promise<void>,
+  arg = "",
+): Promise<Wait> {
+  if (!traceDir || !first) return timed(page, content, act, arg);
+  const browser = page.context().browser()!;
+  const path = join(traceDir, `${label}.json`);
+  mkdirSync(traceDir, { recursive: true });
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  try {
+    return await timed(page, content, act, arg);
+  } finally {
+    await browser.stopTracing();
+    console.error(summarise(path));
+  }
+}
+
 const tabButton = (page: Page, index: number) =>
   page.locator(`.MuiBottomNavigationAction-root[data-tour-tab="${index}"]`);
 
@@ -98,6 +128,7 @@ async function signIn(
   browser: Browser,
   service: CompanionService,
   email: string,
+  first: boolean,
 ): Promise<{ wait: Wait; page: Page }> {
   const context = await phone(browser, service);
   await context.addInitScript(openProbeScript);
@@ -109,7 +140,7 @@ async function signIn(
   await page.getByRole("textbox", { name: "Email လိပ်စာ" }).fill(email);
   await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
   const button = page.getByRole("button", { name: "Login ဝင်မည်" });
-  const wait = await timed(page, "home", () => button.click());
+  const wait = await traced(page, "sign-in", first, "home", () => button.click());
   return { wait, page };
 }
 
@@ -133,7 +164,7 @@ interface TapRun {
 }
 
 /** One pass over the taps, on a freshly loaded signed-in app. */
-async function tapRun(page: Page): Promise<TapRun> {
+async function tapRun(page: Page, first: boolean): Promise<TapRun> {
   await page.reload();
   await page.locator(".MuiBottomNavigationAction-root").first().waitFor();
   await timed(page, "home", async () => {
@@ -142,10 +173,12 @@ async function tapRun(page: Page): Promise<TapRun> {
   await leaveTour(page, PAUSE_MS);
   const tabs: Record<string, Wait> = {};
   for (const tab of TABS) {
-    tabs[tab.name] = await timed(page, tab.content, () => tabButton(page, tab.index).click());
+    tabs[tab.name] = await traced(page, `tab-${tab.name}`, first, tab.content, () =>
+      tabButton(page, tab.index).click(),
+    );
     await page.waitForTimeout(PAUSE_MS);
   }
-  const sheet = await timed(page, "entrySheet", () =>
+  const sheet = await traced(page, "new-entry", first, "entrySheet", () =>
     page.getByRole("button", { name: /^(စာရင်းသွင်းရန်|New entry)$/ }).click(),
   );
   await page.waitForTimeout(PAUSE_MS);
@@ -157,7 +190,14 @@ async function tapRun(page: Page): Promise<TapRun> {
   const field = page.getByRole("textbox", { name: /စာရင်း ရှာရန်/ });
   await field.click();
   await page.waitForTimeout(PAUSE_MS / 2);
-  const search = await timed(page, "ledgerFiltered", () => page.keyboard.press(SEARCH_KEY), SEARCH_KEY);
+  const search = await traced(
+    page,
+    "search",
+    first,
+    "ledgerFiltered",
+    () => page.keyboard.press(SEARCH_KEY),
+    SEARCH_KEY,
+  );
   await page.waitForTimeout(PAUSE_MS / 2);
   await field.fill("");
   await tabButton(page, 0).click();
@@ -196,7 +236,7 @@ async function reloadRatio(page: Page, service: CompanionService): Promise<numbe
 
 /** `npm test` in this checkout, once to warm it and once timed; null when skipped. */
 function warmTestRun(): { seconds: number; closing: string } | null {
-  if (process.env.QL_BENCH_SKIP_TESTS === "1") return null;
+  if (process.env.QL_BENCH_SKIP_TESTS === "1" || !rowsAsked.has("tests")) return null;
   const run = () => {
     const started = Date.now();
     const result = spawnSync("npm", ["test"], { encoding: "utf8", maxBuffer: 256 * 1024 * 1024 });
@@ -225,28 +265,30 @@ async function main(): Promise<void> {
         `${ENTRIES} entries, ${WALLETS} wallets, ${RECEIVABLES + CREDITS} debts`,
     );
     const opens: Wait[] = [];
-    for (let run = 0; run < RUNS; run += 1) opens.push(await appOpen(browser, service));
+    if (rowsAsked.has("open"))
+      for (let run = 0; run < RUNS; run += 1) opens.push(await appOpen(browser, service));
     progress("signing in");
     const signIns: Wait[] = [];
     let page: Page | null = null;
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; run < (rowsAsked.has("signin") ? RUNS : 1); run += 1) {
       if (page) await page.context().close();
-      const signed = await signIn(browser, service, tenant.email);
+      const signed = await signIn(browser, service, tenant.email, run === 0);
       signIns.push(signed.wait);
       page = signed.page;
     }
     await leaveTour(page!, 20_000);
     progress("tapping");
     const taps: TapRun[] = [];
-    for (let run = 0; run < RUNS; run += 1) taps.push(await tapRun(page!));
+    if (rowsAsked.has("taps"))
+      for (let run = 0; run < RUNS; run += 1) taps.push(await tapRun(page!, run === 0));
     progress("reloading");
     const ratios: Record<number, number[]> = { 4: [], 1: [] };
-    for (const rate of [THROTTLE, 1]) {
+    for (const rate of rowsAsked.has("reload") ? [THROTTLE, 1] : []) {
       await setRate(page!, rate);
       for (let run = 0; run < RUNS; run += 1) ratios[rate]!.push(await reloadRatio(page!, service));
     }
     await page!.context().close();
-    if (process.env.QL_BENCH_SKIP_TESTS !== "1") progress("npm test, twice");
+    if (process.env.QL_BENCH_SKIP_TESTS !== "1" && rowsAsked.has("tests")) progress("npm test, twice");
     const tests = warmTestRun();
 
     const rows: Row[] = [];
