@@ -40,6 +40,9 @@ export const probeScript = `(() => {
   };
   const any = (selector, test) => [...document.querySelectorAll(selector)].some((el) => (!test || test(el)) && onScreen(el));
   const rowLines = () => [...document.querySelectorAll('main [data-scroll-list] [data-index]')].filter((el) => !el.querySelector('h3'));
+  // Drawn by the app, not the page: React handles its click, or the submit of its form.
+  const reactProps = (el) => { const k = el && Object.keys(el).find((key) => key.startsWith('__reactProps$')); return k ? el[k] : null; };
+  const acts = (el) => Boolean(reactProps(el)?.onClick || (el.type === 'submit' && reactProps(el.form)?.onSubmit));
   const tests = {
     home: () => {
       const found = document.evaluate("//main//div[normalize-space(text())='ဒီလ ဝင်ငွေ']", document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -55,7 +58,7 @@ export const probeScript = `(() => {
       const shown = rowLines().filter(onScreen);
       return shown.length > 0 && shown.every((el) => el.textContent.toLowerCase().includes(needle));
     },
-    appSignIn: () => any('button', (el) => !el.disabled && el.textContent.trim() === 'Login ဝင်မည်' && Object.keys(el).some((k) => k.startsWith('__reactProps$') && el[k].onClick)),
+    appSignIn: () => any('button', (el) => !el.disabled && el.textContent.trim() === 'Login ဝင်မည်' && acts(el)),
   };
   const INPUTS = ['pointerdown', 'mousedown', 'touchstart', 'keydown'];
   // Arms a wait: its start is the next input's timestamp (or the navigation, when fromNavigation).
