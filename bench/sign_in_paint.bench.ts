@@ -98,6 +98,9 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
     await page.keyboard.type("q");
     await page.waitForFunction(() => (window as { __qlMarks?: { field?: number } }).__qlMarks?.field);
     await page.waitForFunction(() => (window as { __qlMarks?: { own?: number } }).__qlMarks?.own);
+    // The route's code is what ran until the app's own form was there; what it fetches afterwards in
+    // idle moments is the next screen's.
+    const routeScripts = new Set(scripts.keys());
     await page.waitForLoadState("load");
     // Whatever takes the page over afterwards must keep what was typed.
     await page.waitForTimeout(1500);
@@ -106,7 +109,9 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
       () => (window as { __qlMarks?: { field: number; typed: number; own: number } }).__qlMarks!,
     );
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const sizes = await Promise.all(scripts.values());
+    const sizes = await Promise.all(
+      [...scripts].filter(([url]) => routeScripts.has(url)).map(([, size]) => size),
+    );
     return {
       paint: marks.field,
       typed: marks.typed,

@@ -30,6 +30,8 @@ function inputPause(): Promise<void> {
 
 async function main(): Promise<void> {
   await afterFirstPaint();
+  // A user who has just seen the form reaches for it first.
+  lastInput = performance.now();
   await inputPause();
   await import("./app_root/boot/vendor_react");
   await inputPause();
