@@ -136,12 +136,18 @@ describe("the app taking over the page's form", () => {
       password!.focus();
       password!.setSelectionRange(1, 1);
 
+      // A look-up by label at any moment finds one field, never the page's and the app's side by side.
+      const inputCounts: number[] = [];
+      const watch = new MutationObserver(() => inputCounts.push(document.querySelectorAll("input").length));
+      watch.observe(document.body, { childList: true, subtree: true });
       const { graph, started } = startApp({}, false, busy);
-      // Still the page's own form while the app is drawn beside it; typing goes on there.
+      // Still the page's own form while the app is drawn apart; typing goes on there.
       expect(document.activeElement).toBe(password);
       password!.value = "Scrt";
       password!.setSelectionRange(2, 2);
       await started;
+      watch.disconnect();
+      expect(Math.max(...inputCounts)).toBe(2);
 
       const appPassword = screen.getByLabelText<HTMLInputElement>("Password", { selector: "input" });
       expect(password!.isConnected).toBe(false);

@@ -75,9 +75,10 @@ function AfterCommit({ onCommit, children }: { onCommit: () => void; children: R
 
 /**
  * Starts the app in `container`. When the boot script has put the sign-in form there, the app is
- * drawn beside it, hidden and in slices that leave room for keys, while the user goes on typing
- * into that form; then, in one task, what was typed is handed over, the form gives way and the
- * focus moves, so no key pressed meanwhile is lost: it waits and lands in the app's own field.
+ * drawn apart from the page while the user goes on typing into that form (in slices that leave
+ * room for keys, while the user types); then, in one task, what was typed is handed over, the form
+ * gives way and the focus moves, so no key pressed meanwhile is lost: it waits and lands in the
+ * app's own field.
  */
 export function startOverTypedSignIn(
   container: HTMLElement,
@@ -89,18 +90,16 @@ export function startOverTypedSignIn(
     root.render(app);
     return Promise.resolve(root);
   }
+  // Drawn out of the document until the hand-over, so the page never holds two forms at once.
   const appContainer = container.ownerDocument.createElement("div");
-  appContainer.hidden = true;
-  container.after(appContainer);
   const root = createRoot(appContainer);
   return new Promise((resolve) => {
     let done = false;
     const takeOver = (): void => {
       const typed = readTypedSignIn(container);
       if (typed !== null) flushSync(() => deliverTypedSignIn(typed.values));
-      container.remove();
       appContainer.id = container.id;
-      appContainer.hidden = false;
+      container.replaceWith(appContainer);
       if (typed !== null) restoreFocus(appContainer, typed);
       resolve(root);
     };
