@@ -1,5 +1,5 @@
 // Lighthouse's mobile preset on the sign-in page as the companion service serves it: performance,
-// accessibility and best-practices scores, with the figures behind the performance score.
+// accessibility, best-practices and SEO scores, with the figures behind the performance score.
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { CompanionService } from "../e2e/support/companion_service";
@@ -7,11 +7,12 @@ import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
 import { median, recordResults, type Figure } from "./support/results";
 
 const RUNS = 3;
-const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
+const CATEGORIES = ["performance", "accessibility", "best-practices", "seo"] as const;
 const GOALS: Record<(typeof CATEGORIES)[number], number> = {
   performance: 95,
   accessibility: 100,
   "best-practices": 100,
+  seo: 100,
 };
 
 interface Scores {

@@ -1,17 +1,20 @@
-// How soon the sign-in form can be seen and typed into: cold and warm loads at 4x CPU throttling in
-// headless Chromium against the companion service, and the gzip weight of the sign-in route's
-// initial JavaScript.
+// How soon the sign-in form can be seen and typed into, how soon the app's own sign-in button works,
+// and how long a sign-in takes to draw Home on a large account: cold and warm loads at 4x CPU
+// throttling in headless Chromium at 412x915, DPR 2, against the companion service, and the gzip
+// weight of the sign-in route's JavaScript.
 import { chromium, type Browser } from "@playwright/test";
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { CompanionService } from "../e2e/support/companion_service";
 import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
+import { addWallet, isoDay, PASSWORD, signUpTenant, type Tenant } from "../e2e/support/dashboard";
+import { presetTourDone } from "../e2e/support/setup";
 import { median, recordResults, type Figure } from "./support/results";
 
-const RUNS = 7;
+const RUNS = 10;
 // The same figures measured before the sign-in form was drawn at build time (the whole app was one
 // 185 KB script, so both script figures were that), printed beside today's for comparison.
 const BEFORE: Readonly<Record<string, number>> = {
@@ -21,6 +24,9 @@ const BEFORE: Readonly<Record<string, number>> = {
   "JavaScript named by index.html, gzip": 185,
   "JavaScript the sign-in route runs, gzip": 185,
 };
+const ENTRIES = 2000;
+const WALLETS = 40;
+const DEBTS = 100;
 const THROTTLE = 4;
 const EMAIL_FIELD = 'input[type="email"]';
 
@@ -33,7 +39,16 @@ const probe = `(() => {
       requestAnimationFrame(() => setTimeout(() => { marks.field ??= performance.now(); }, 0));
     }
   };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  // The page's own form sits in the first #root; the app's replaces it.
+  let first = null;
+  const own = () => {
+    const root = document.getElementById('root');
+    first ??= root;
+    if (marks.own === undefined && root !== null && root !== first && root.querySelector('button[type="submit"], main button')) {
+      requestAnimationFrame(() => setTimeout(() => { marks.own ??= performance.now(); }, 0));
+    }
+  };
+  new MutationObserver(() => { seen(); own(); }).observe(document, { childList: true, subtree: true });
   document.addEventListener('input', (event) => {
     if (marks.typed === undefined && event.target instanceof HTMLInputElement) marks.typed = performance.now();
   }, true);
@@ -41,6 +56,8 @@ const probe = `(() => {
 
 interface LoadRun {
   readonly paint: number;
+  /** When the app's own form is on screen: its buttons act from then on. */
+  readonly own: number;
   readonly typed: number;
   readonly kept: boolean;
   /** Gzip bytes of every script the page fetched up to the end of the run, untouched after typing. */
@@ -51,6 +68,7 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
   });
   await context.addInitScript(probe);
   const page = await context.newPage();
@@ -79,16 +97,135 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
     await field.focus();
     await page.keyboard.type("q");
     await page.waitForFunction(() => (window as { __qlMarks?: { field?: number } }).__qlMarks?.field);
+    await page.waitForFunction(() => (window as { __qlMarks?: { own?: number } }).__qlMarks?.own);
+    // The route's code is what ran until the app's own form was there; what it fetches afterwards in
+    // idle moments is the next screen's.
+    const routeScripts = new Set(scripts.keys());
     await page.waitForLoadState("load");
     // Whatever takes the page over afterwards must keep what was typed.
     await page.waitForTimeout(1500);
     const kept = (await page.locator(EMAIL_FIELD).inputValue()).includes("q");
     const marks = await page.evaluate(
-      () => (window as { __qlMarks?: { field: number; typed: number } }).__qlMarks!,
+      () => (window as { __qlMarks?: { field: number; typed: number; own: number } }).__qlMarks!,
     );
     await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const sizes = await Promise.all(scripts.values());
-    return { paint: marks.field, typed: marks.typed, kept, scriptGzip: sizes.reduce((a, b) => a + b, 0) };
+    const sizes = await Promise.all(
+      [...scripts].filter(([url]) => routeScripts.has(url)).map(([, size]) => size),
+    );
+    return {
+      paint: marks.field,
+      typed: marks.typed,
+      own: marks.own,
+      kept,
+      scriptGzip: sizes.reduce((a, b) => a + b, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function inParallel(count: number, width: number, make: (index: number) => Promise<unknown>) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < count) await make(next++);
+    }),
+  );
+}
+
+async function largeTenant(service: CompanionService, email: string): Promise<Tenant> {
+  const tenant = await signUpTenant(service, email);
+  const wallets: number[] = [];
+  for (let i = 0; i < WALLETS; i += 1)
+    wallets.push(await addWallet(tenant, `Wallet ${i + 1}`, "MMK", 5_000_000));
+  await inParallel(ENTRIES, 8, (i) =>
+    tenant.call("POST", "transactions", {
+      wallet_id: wallets[i % WALLETS],
+      type: i % 5 === 0 ? "income" : "expense",
+      amount: 1000 + (i % 97) * 150,
+      currency: "MMK",
+      transaction_date: isoDay(-(i % 300)),
+      description: `entry ${i}`,
+    }),
+  );
+  await inParallel(DEBTS, 8, (i) =>
+    tenant.call("POST", "receivables", {
+      name: `Friend ${i + 1}`,
+      original_amount: 10_000 + i * 100,
+      loan_date: isoDay(-(i % 60)),
+      currency: "MMK",
+      wallet_id: wallets[i % WALLETS],
+    }),
+  );
+  await inParallel(DEBTS, 8, (i) =>
+    tenant.call("POST", "credits", {
+      creditor_name: `Lender ${i + 1}`,
+      type: "personal_loan",
+      principal_amount: 500_000,
+      outstanding_balance: 400_000,
+      currency: "MMK",
+      interest_rate: 12,
+      due_date: isoDay(30 + i),
+    }),
+  );
+  return tenant;
+}
+
+// From the tap on sign in to the frame after Home's first figures are in the page, and the longest
+// animation frame in between.
+const homeProbe = `(() => {
+  const marks = (window.__qlHome = { frames: [] });
+  document.addEventListener('click', (event) => { marks.tapped ??= event.timeStamp; }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (marks.tapped !== undefined && e.startTime + e.duration >= marks.tapped) marks.frames.push(e.duration);
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  const seen = () => {
+    if (marks.tapped === undefined || marks.drawnInDom !== undefined) return;
+    // textContent, not innerText: reading the text must not force a layout of its own.
+    if (!document.body.textContent.includes('ဒီလ ဝင်ငွေ')) return;
+    marks.drawnInDom = performance.now();
+    requestAnimationFrame(() => setTimeout(() => { marks.drawn = performance.now(); }, 0));
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+interface SignInRun {
+  readonly home: number;
+  readonly longestFrame: number;
+}
+
+async function measureSignIn(browser: Browser, origin: string, email: string): Promise<SignInRun> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(probe);
+  // tsx names the functions it compiles through a helper the page does not have.
+  await context.addInitScript("window.__name = (target) => target;");
+  const page = await context.newPage();
+  try {
+    await page.goto(origin);
+    await presetTourDone(page);
+    await page.reload();
+    await page.waitForFunction(() => (window as { __qlMarks?: { own?: number } }).__qlMarks?.own);
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    // Typed key by key, as a quick typist does: the screen's idle moments are part of the path.
+    await page.getByRole("textbox", { name: "Email လိပ်စာ" }).pressSequentially(email, { delay: 60 });
+    await page.getByLabel("Password", { exact: true }).pressSequentially(PASSWORD, { delay: 60 });
+    await page.evaluate(homeProbe);
+    await page.getByRole("button", { name: "Login ဝင်မည်" }).click();
+    await page.waitForFunction(() => (window as { __qlHome?: { drawn?: number } }).__qlHome?.drawn, null, {
+      timeout: 30_000,
+    });
+    // Frames still being drawn as Home settles count too.
+    await page.waitForTimeout(1000);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const marks = await page.evaluate(
+      () => (window as { __qlHome?: { tapped: number; drawn: number; frames: number[] } }).__qlHome!,
+    );
+    return { home: marks.drawn - marks.tapped, longestFrame: Math.max(0, ...marks.frames) };
   } finally {
     await context.close();
   }
@@ -134,6 +271,10 @@ async function main(): Promise<void> {
       cold.push(await measure(browser, service.origin, false));
       warm.push(await measure(browser, service.origin, true));
     }
+    const tenant = await largeTenant(service, "bench-sign-in@example.test");
+    const signIns: SignInRun[] = [];
+    for (let run = 0; run < RUNS; run += 1)
+      signIns.push(await measureSignIn(browser, service.origin, tenant.email));
     const gzipKb = initialScriptGzip() / 1024;
     const figures: Figure[] = [
       {
@@ -154,6 +295,24 @@ async function main(): Promise<void> {
         unit: "ms",
         goal: 250,
       },
+      {
+        name: "app's own sign-in button works (4x)",
+        value: median(cold.map((r) => r.own)),
+        unit: "ms",
+        goal: 700,
+      },
+      {
+        name: "sign in tapped → Home drawn (4x)",
+        value: median(signIns.map((r) => r.home)),
+        unit: "ms",
+        goal: 1200,
+      },
+      {
+        name: "sign in → Home, longest frame (4x)",
+        value: median(signIns.map((r) => r.longestFrame)),
+        unit: "ms",
+        goal: 200,
+      },
       { name: "JavaScript named by index.html, gzip", value: gzipKb, unit: "KB", goal: 100 },
       {
         name: "JavaScript the sign-in route runs, gzip",
@@ -163,10 +322,11 @@ async function main(): Promise<void> {
       },
     ];
     const lost = [...cold, ...warm].filter((r) => !r.kept).length;
-    console.log(`sign-in screen: headless chromium, CPU throttled ${THROTTLE}x, ${RUNS} runs each, medians`);
+    console.log(
+      `sign-in screen: headless chromium at 412x915 DPR 2, CPU throttled ${THROTTLE}x, ${RUNS} runs each, medians; load ${loadavg()[0]!.toFixed(1)}`,
+    );
     for (const f of figures) {
-      const spread =
-        f.unit === "ms" ? ` (min–max ${range(f.name.startsWith("warm") ? warm : cold, f.name)})` : "";
+      const spread = f.unit === "ms" ? ` (min–max ${range(f.name, warm, cold, signIns)})` : "";
       console.log(
         `  ${f.name.padEnd(40)} ${f.value.toFixed(0).padStart(5)} ${f.unit}  goal ≤ ${f.goal} ${f.unit}  ratio ${(f.value / f.goal).toFixed(2)}  before ${BEFORE[f.name] ?? "?"} ${f.unit}${spread}`,
       );
@@ -179,8 +339,17 @@ async function main(): Promise<void> {
   }
 }
 
-function range(runs: readonly LoadRun[], name: string): string {
-  const values = runs.map((r) => (name.includes("typed") ? r.typed : r.paint));
+function range(
+  name: string,
+  warm: readonly LoadRun[],
+  cold: readonly LoadRun[],
+  signIns: readonly SignInRun[],
+): string {
+  const values = name.includes("Home")
+    ? signIns.map((r) => (name.includes("frame") ? r.longestFrame : r.home))
+    : (name.startsWith("warm") ? warm : cold).map((r) =>
+        name.includes("typed") ? r.typed : name.includes("own") ? r.own : r.paint,
+      );
   return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 }
 

@@ -148,7 +148,10 @@ test("on a wide window the app stays a phone-sized column", async ({ page }) => 
   await page.goto("/");
   const card = page.getByRole("main");
   await expect(card).toBeVisible();
-  const box = await card.boundingBox();
-  expect(box!.width).toBeLessThanOrEqual(480);
-  expect(Math.abs(box!.x + box!.width / 2 - 700)).toBeLessThan(2);
+  // The page's own form may give way to the app's between two looks: measured whichever is there.
+  await expect(async () => {
+    const box = await card.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(box!.x + box!.width / 2 - 700)).toBeLessThan(2);
+  }).toPass();
 });

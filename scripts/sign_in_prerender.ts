@@ -3,47 +3,26 @@
 // language, or not at all while a sign-in is probably stored.
 import react from "@vitejs/plugin-react";
 import { createHash } from "node:crypto";
+import type { IndexHtmlTransformContext } from "vite";
 import { createServer, type Plugin } from "vite";
-import type { BootKeys } from "../src/app_root/boot/sign_in_boot";
+import type { FieldStates } from "../src/app_root/boot/sign_in_markup";
+import { fieldStateRules, hoistStyles } from "../src/app_root/boot/sign_in_styles";
+import { FirstScreen, type FirstScreenKeys } from "../src/core/first_screen";
 
 const MARKUP_ENTRY = "/src/app_root/boot/sign_in_markup.tsx";
 const BOOT_ENTRY = "/src/app_root/boot/sign_in_boot.ts";
-
-const HINT_ENTRY = "/src/app_root/boot/signed_in_hint.ts";
-const LOCALE_ENTRY = "/src/core/locale/ql_locale.ts";
-const TEMPLATE_ID = "ql-sign-in-{code}";
 const ROOT = '<div id="root"></div>';
+const FIRST_CHUNKS = [
+  "/src/app_root/boot/vendor_react.ts",
+  "/src/app_root/boot/vendor_ui.ts",
+  "/src/app_root/boot/start_app.tsx",
+];
 
 interface Prerendered {
   readonly markup: Readonly<Record<"my" | "en", string>>;
-  /** The styles of both forms, once each, for the head. */
+  /** The styling engine's rules of both forms, once each. */
   readonly styles: string;
   readonly bootSource: string;
-}
-
-const STYLE_TAG = /<style data-emotion="([^"]+)">([\s\S]*?)<\/style>/g;
-
-/**
- * Emotion renders each rule in a style element before its element. Gathered into the head, they are
- * one sheet for the browser to take in before the first paint instead of dozens inside the markup;
- * the names stay on them, so the app's styling engine knows these rules are already there.
- */
-function hoistStyles(markups: readonly string[]): { markup: string[]; styles: string } {
-  const globals = new Map<string, string>();
-  const scoped = new Map<string, string>();
-  const markup = markups.map((html) =>
-    html.replace(STYLE_TAG, (_tag, key: string, css: string) => {
-      const [prefix = "", ...names] = key.split(" ");
-      if (prefix === "css-global") globals.set(key, css);
-      else for (const name of names) scoped.set(`${prefix} ${name}`, css);
-      return "";
-    }),
-  );
-  const globalTags = [...globals].map(([key, css]) => `<style data-emotion="${key}">${css}</style>`);
-  const names = [...scoped.keys()].map((key) => key.split(" ")[1]).join(" ");
-  // One rule set may be named under several keys; its text is kept once.
-  const css = [...new Set(scoped.values())].join("");
-  return { markup, styles: [...globalTags, `<style data-emotion="css ${names}">${css}</style>`].join("") };
 }
 
 async function prerender(root: string): Promise<Prerendered> {
@@ -56,29 +35,52 @@ async function prerender(root: string): Promise<Prerendered> {
     appType: "custom",
   });
   try {
-    const { renderSignInMarkup } = (await server.ssrLoadModule(MARKUP_ENTRY)) as {
+    const { renderSignInMarkup, renderSignInFieldStates } = (await server.ssrLoadModule(MARKUP_ENTRY)) as {
       renderSignInMarkup: (code: "my" | "en") => string;
+      renderSignInFieldStates: () => FieldStates[];
     };
-    const { bootSignIn, CLICKED_ATTRIBUTE, ENTER_ATTRIBUTE } = (await server.ssrLoadModule(BOOT_ENTRY)) as {
-      bootSignIn: () => void;
-      CLICKED_ATTRIBUTE: string;
-      ENTER_ATTRIBUTE: string;
-    };
-    const { SIGNED_IN_HINT_KEY } = (await server.ssrLoadModule(HINT_ENTRY)) as { SIGNED_IN_HINT_KEY: string };
-    const { LOCALE_COPY_KEY } = (await server.ssrLoadModule(LOCALE_ENTRY)) as { LOCALE_COPY_KEY: string };
-    const keys: BootKeys = {
-      localeCopy: LOCALE_COPY_KEY,
-      signedInHint: SIGNED_IN_HINT_KEY,
-      templateId: TEMPLATE_ID,
-      clickedAttribute: CLICKED_ATTRIBUTE,
-      enterAttribute: ENTER_ATTRIBUTE,
+    const { bootSignIn } = (await server.ssrLoadModule(BOOT_ENTRY)) as {
+      bootSignIn: (doc: Document, keys: FirstScreenKeys) => void;
     };
     const hoisted = hoistStyles([renderSignInMarkup("my"), renderSignInMarkup("en")]);
-    const bootSource = `(${bootSignIn.toString()})(document, ${JSON.stringify(keys)});\n`;
-    return { markup: { my: hoisted.markup[0]!, en: hoisted.markup[1]! }, styles: hoisted.styles, bootSource };
+    const stateRules = renderSignInFieldStates()
+      .flatMap((field) =>
+        (["lifted", "focused"] as const).map((state) =>
+          fieldStateRules(field.rest, field[state], state, FirstScreen.fieldStateAttribute),
+        ),
+      )
+      .join("");
+    const bootSource = `(${bootSignIn.toString()})(document, ${JSON.stringify(FirstScreen)});\n`;
+    // Inside the form's markup: after the engine's rules in the document (which the app's styling
+    // engine moves to the end of the head as it loads), and gone with the form when the app takes over.
+    const own = `<style>${stateRules}</style>`;
+    return {
+      markup: { my: own + hoisted.markup[0]!, en: own + hoisted.markup[1]! },
+      styles: hoisted.styles,
+      bootSource,
+    };
   } finally {
     await server.close();
   }
+}
+
+/** The files of the chunks the entry loads for the sign-in screen, with all they import, in load order. */
+function firstChunks(bundle: NonNullable<IndexHtmlTransformContext["bundle"]>): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files: string[] = [];
+  const add = (file: string): void => {
+    const chunk = byFile.get(file);
+    if (chunk === undefined || files.includes(file)) return;
+    for (const imported of chunk.imports) add(imported);
+    files.push(file);
+  };
+  for (const entry of FIRST_CHUNKS) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(entry));
+    if (chunk === undefined) throw new Error(`no chunk of ${entry} in the build`);
+    add(chunk.fileName);
+  }
+  return files;
 }
 
 export function signInPrerender(): Plugin {
@@ -104,18 +106,26 @@ export function signInPrerender(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(html) {
+      handler(html, context) {
         if (result === null) return html;
         if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT}`);
         const templates = (["my", "en"] as const)
           .map(
             (code) =>
-              `<template id="${TEMPLATE_ID.replace("{code}", code)}">${result!.markup[code]}</template>`,
+              `<template id="${FirstScreen.templateId.replace("{code}", code)}">${result!.markup[code]}</template>`,
           )
           .join("");
         // After the templates, so it finds them; before the app's module script, which is deferred.
         const boot = `<script src="${base}${bootFile}"></script>`;
-        return html.replace("</head>", `${result.styles}</head>`).replace(ROOT, `${ROOT}${templates}${boot}`);
+        // The app's first chunks, which the entry imports one by one between the user's keys: fetched
+        // and compiled while the form is first drawn, so each import then only runs its code.
+        const preloads = context.bundle === undefined ? [] : firstChunks(context.bundle);
+        const links = preloads
+          .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`)
+          .join("");
+        return html
+          .replace("</head>", `${result.styles}</head>`)
+          .replace(ROOT, `${ROOT}${templates}${boot}${links}`);
       },
     },
   };

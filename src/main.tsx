@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   await import("./app_root/boot/vendor_ui");
   await inputPause();
   const { startApp } = await import("./app_root/boot/start_app");
-  await startApp();
+  await startApp(() => performance.now() - lastInput < QUIET_MS);
 }
 
 void main();

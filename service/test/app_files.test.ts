@@ -53,6 +53,10 @@ describe("the app's files", () => {
     write("index.html", PAGE);
     write("assets/index-AbC123_x.js", SCRIPT);
     fs.writeFileSync(path.join(app, "assets", "images", "logo.webp"), Buffer.alloc(64, 1));
+    // the build's own copies, as a browser and a crawler ask for them
+    for (const name of ["favicon.ico", "robots.txt"]) {
+      fs.copyFileSync(path.join(import.meta.dirname, "../../public", name), path.join(app, name));
+    }
     t = await startTestService({ staticDir: app });
   });
   afterAll(async () => {
@@ -88,6 +92,21 @@ describe("the app's files", () => {
       expect(decode("br", res.bytes)).toBe(PAGE);
     },
   );
+
+  it.each([
+    [
+      "/favicon.ico",
+      /^image\/x-icon$/,
+      (bytes: Buffer) => bytes.readUInt16LE(2) === 1 && bytes.readUInt16LE(4) > 0,
+    ],
+    ["/robots.txt", /^text\/plain/, (bytes: Buffer) => /^User-agent: \*$/m.test(bytes.toString("utf8"))],
+  ])("answers %s with the file itself, kept for a day", async (urlPath, type, looksRight) => {
+    const res = await get(t.service.url, urlPath);
+    expect(res.status).toBe(200);
+    expect(res.headers["content-type"]).toMatch(type);
+    expect(res.headers["cache-control"]).toBe("public, max-age=86400");
+    expect(looksRight(res.bytes)).toBe(true);
+  });
 
   it("does not keep a file without a hash in its name for long", async () => {
     const res = await get(t.service.url, "/assets/images/logo.webp", "br");

@@ -99,6 +99,26 @@ describe("the account session", () => {
   });
 });
 
+describe("the dashboard's first reads", () => {
+  it.each([
+    ["asked to read on sign-in, reads at once", true, 1],
+    ["otherwise, waits for its screen", false, 0],
+  ])(
+    "a new session %s; its screen's first load reads no second time",
+    async (_case, readOnSignIn, atOnce) => {
+      const graph = buildAppGraph({ "POST /auth/login": LOGIN_OK }, {}, STORED_SETTINGS, { readOnSignIn });
+      const overviewReads = () => graph.http.requests.filter((r) => r.pathname.endsWith("/dashboard")).length;
+      await graph.authViewModel.signIn("aye@example.test", "Secret123");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(overviewReads()).toBe(atOnce);
+      const dashboard = graph.sessions.current!.dashboardViewModel;
+      await dashboard.loadFirst();
+      await dashboard.loadFirst();
+      expect(overviewReads()).toBe(1);
+    },
+  );
+});
+
 describe("AccountErase", () => {
   it("runs every eraser even when some fail or throw, and never rejects", async () => {
     const erase = new AccountErase();

@@ -17,6 +17,8 @@ import { AccountSessions, type AccountSession } from "./account_session";
 
 export interface AppServicesOptions {
   readonly checkStoredSignIn?: boolean;
+  /** A sign-in starts the dashboard's reads at once, before any of its screen is drawn. */
+  readonly readOnSignIn?: boolean;
   /** Where per-account settings live; the platform's store with its default options when absent. */
   readonly settingsStore?: SecureStore;
   readonly notifications?: LocalNotifications;
@@ -83,8 +85,10 @@ export function createAppServices(
       undefined,
       offline && { ...offline, ready: storageReady },
     );
-    // The kept figures are read while the dashboard's code is on its way.
+    // The kept figures (and the service's, when asked) are read while the dashboard's code is on
+    // its way and its first frame is drawn.
     void dashboardViewModel.showKeptCopy();
+    if (options.readOnSignIn) void dashboardViewModel.loadFirst();
     return { id, dashboardViewModel, storageReady, close: () => dashboardViewModel.detach() };
   };
   const sessions = new AccountSessions(authViewModel, openSession, accountErase);

@@ -2,7 +2,7 @@ import { TokenStorage } from "../core/security/token_storage";
 import { MemorySecureStore } from "../platform/secure_store";
 import { MemoryHttpClient, type MemoryRoutes } from "./memory_http_client";
 import { MemoryLocalNotifications } from "./memory_local_notifications";
-import { createAppServices } from "../app_root/app_services";
+import { createAppServices, type AppServicesOptions } from "../app_root/app_services";
 import { MemoryNetworkStatus } from "./memory_network_status";
 
 export const TEST_TOKEN = "1|test-token";
@@ -12,6 +12,7 @@ export function buildAppGraph(
   routes: MemoryRoutes = {},
   initialStore: Readonly<Record<string, string>> = {},
   initialSettings: Readonly<Record<string, string>> = {},
+  options: Pick<AppServicesOptions, "readOnSignIn"> = {},
 ) {
   const store = new MemorySecureStore(initialStore);
   const settingsStore = new MemorySecureStore(initialSettings);
@@ -28,7 +29,13 @@ export function buildAppGraph(
     tokenStorage,
     offlineStore,
     network,
-    ...createAppServices(tokenStorage, http, { settingsStore, notifications, offlineStore, network }),
+    ...createAppServices(tokenStorage, http, {
+      settingsStore,
+      notifications,
+      offlineStore,
+      network,
+      ...options,
+    }),
   };
 }
 

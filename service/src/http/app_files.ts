@@ -4,6 +4,14 @@ import path from "node:path";
 
 // a name with a content hash never changes its content; everything else is asked again each time
 const HASHED_ASSET = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+// asked for by browsers and crawlers on their own, often on every visit; a day old is fresh enough
+const SITE_FILES = new Set(["favicon.ico", "robots.txt"]);
+
+function cacheControl(name: string): string {
+  if (HASHED_ASSET.test(name)) return "public, max-age=31536000, immutable";
+  if (SITE_FILES.has(name)) return "public, max-age=86400";
+  return "no-cache";
+}
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -74,7 +82,7 @@ export class AppFiles {
       }
       this.files.set(name, {
         type: TYPES[path.extname(name).toLowerCase()] ?? "application/octet-stream",
-        cacheControl: HASHED_ASSET.test(name) ? "public, max-age=31536000, immutable" : "no-cache",
+        cacheControl: cacheControl(name),
         plain: fs.readFileSync(path.join(root, name)),
         br: all.has(`${name}.br`) ? fs.readFileSync(path.join(root, `${name}.br`)) : undefined,
         gzip: all.has(`${name}.gz`) ? fs.readFileSync(path.join(root, `${name}.gz`)) : undefined,

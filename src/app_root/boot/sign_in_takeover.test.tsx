@@ -6,17 +6,13 @@ import { QlLocale } from "../../core/locale/ql_locale";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
 import { LOGIN_OK, SIGNED_IN_STORE, buildAppGraph } from "../../testing/app_graph";
 import { MemoryLifecycle } from "../../testing/memory_lifecycle";
-import { bootSignIn, CLICKED_ATTRIBUTE, ENTER_ATTRIBUTE, type BootKeys } from "./sign_in_boot";
+import { FirstScreen } from "../../core/first_screen";
+import { bootSignIn } from "./sign_in_boot";
 import { renderSignInMarkup } from "./sign_in_markup";
 import { startOverTypedSignIn } from "./sign_in_takeover";
 
-const KEYS: BootKeys = {
-  localeCopy: "ql_locale_copy",
-  signedInHint: "ql_signed_in_hint",
-  templateId: "ql-sign-in-{code}",
-  clickedAttribute: CLICKED_ATTRIBUTE,
-  enterAttribute: ENTER_ATTRIBUTE,
-};
+// The keys as the build serialises them into the boot script: a copy, not the module's object.
+const KEYS = JSON.parse(JSON.stringify(FirstScreen)) as typeof FirstScreen;
 
 /** The page as the build leaves it: an empty root and the form of each language. */
 function buildPage(): void {
@@ -27,7 +23,7 @@ function buildPage(): void {
       .join("");
 }
 
-function startApp(store: Record<string, string> = {}, probablySignedIn = false) {
+function startApp(store: Record<string, string> = {}, probablySignedIn = false, userBusy = true) {
   const graph = buildAppGraph(
     { "GET /meta/client-config": { status: 404, body: {} }, "POST /auth/login": LOGIN_OK },
     store,
@@ -43,6 +39,7 @@ function startApp(store: Record<string, string> = {}, probablySignedIn = false) 
       scheduleAfterFrame={() => {}}
       storedSignInCheck={probablySignedIn ? check : null}
     />,
+    () => userBusy,
   );
   void started.then((root) => roots.push(root));
   return { graph, started };
@@ -89,66 +86,83 @@ describe("the page's boot script", () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it("lifts a field's label off what is typed and marks the focus, as the app's fields do", async () => {
+  it("marks a field lifted while it has the focus or a value, and focused while it has the focus", async () => {
     buildPage();
     bootSignIn(document, KEYS);
     const user = userEvent.setup();
     const root = document.getElementById("root")!;
-    const [email, password] = [...root.querySelectorAll("input")];
-    const labelOf = (input: HTMLInputElement) => root.querySelector(`label[for="${input.id}"]`)!;
-    const state = (input: HTMLInputElement) => ({
-      lifted: labelOf(input).getAttribute("data-shrink"),
-      focused: input.closest(".MuiInputBase-root")!.classList.contains("Mui-focused"),
-    });
-    const classes = (names: string) => new Set(names.split(" "));
-    const liftedClass = labelOf(password!).className;
-    const restingClass = labelOf(email!).className;
+    const input = (name: string) => root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    // The element that holds both the input and its label carries the state.
+    const state = (name: string) => {
+      const label = input(name).labels![0]!;
+      const field = [...root.querySelectorAll(`[${FirstScreen.fieldStateAttribute}]`)].find(
+        (element) => element.contains(label) && element.contains(input(name)),
+      );
+      return field?.getAttribute(FirstScreen.fieldStateAttribute) ?? null;
+    };
+    const markup = root.innerHTML;
 
-    await user.click(email!);
-    expect(state(email!)).toEqual({ lifted: "true", focused: true });
-    expect(classes(labelOf(email!).className)).toEqual(classes(`${liftedClass} Mui-focused`));
+    await user.click(input("email"));
+    expect(state("email")).toBe("lifted focused");
     await user.keyboard("a@b.test");
-    await user.click(password!);
-    expect(state(email!)).toEqual({ lifted: "true", focused: false });
-    expect(state(password!)).toEqual({ lifted: "true", focused: true });
+    await user.click(input("password"));
+    expect([state("email"), state("password")]).toEqual(["lifted", "lifted focused"]);
 
-    await user.clear(email!);
-    await user.click(password!);
-    expect(state(email!)).toEqual({ lifted: "false", focused: false });
-    expect(classes(labelOf(email!).className)).toEqual(classes(restingClass));
+    await user.clear(input("email"));
+    await user.click(input("password"));
+    expect(state("email")).toBe("");
+    // Only the state attribute is set: the app's markup, classes included, is left as drawn.
+    const cleaned = root.innerHTML.replace(
+      new RegExp(` ${FirstScreen.fieldStateAttribute}="[^"]*"`, "g"),
+      "",
+    );
+    const withoutValues = (html: string) => html.replace(/ value="[^"]*"/g, "");
+    expect(withoutValues(cleaned) === withoutValues(markup)).toBe(true);
   });
 });
 
 describe("the app taking over the page's form", () => {
-  it("keeps what was typed, the focused field and its caret, and goes on from there", async () => {
-    buildPage();
-    bootSignIn(document, KEYS);
-    const [email, password] = document.querySelectorAll("input");
-    email!.value = "aye@example.test";
-    password!.value = "Sct";
-    password!.focus();
-    password!.setSelectionRange(1, 1);
+  it.each([
+    ["drawn in slices while the user types", true],
+    ["drawn in one go while the user is still", false],
+  ])(
+    "keeps what was typed, the focused field and its caret, and goes on from there: %s",
+    async (_case, busy) => {
+      buildPage();
+      bootSignIn(document, KEYS);
+      const [email, password] = document.querySelectorAll("input");
+      email!.value = "aye@example.test";
+      password!.value = "Sct";
+      password!.focus();
+      password!.setSelectionRange(1, 1);
 
-    const { graph, started } = startApp();
-    // Still the page's own form while the app is drawn beside it; typing goes on there.
-    expect(document.activeElement).toBe(password);
-    password!.value = "Scrt";
-    password!.setSelectionRange(2, 2);
-    await started;
+      // A look-up by label at any moment finds one field, never the page's and the app's side by side.
+      const inputCounts: number[] = [];
+      const watch = new MutationObserver(() => inputCounts.push(document.querySelectorAll("input").length));
+      watch.observe(document.body, { childList: true, subtree: true });
+      const { graph, started } = startApp({}, false, busy);
+      // Still the page's own form while the app is drawn apart; typing goes on there.
+      expect(document.activeElement).toBe(password);
+      password!.value = "Scrt";
+      password!.setSelectionRange(2, 2);
+      await started;
+      watch.disconnect();
+      expect(Math.max(...inputCounts)).toBe(2);
 
-    const appPassword = screen.getByLabelText<HTMLInputElement>("Password", { selector: "input" });
-    expect(password!.isConnected).toBe(false);
-    expect(document.querySelectorAll("input")).toHaveLength(2);
-    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Email လိပ်စာ" }).value).toBe(
-      "aye@example.test",
-    );
-    expect(document.activeElement).toBe(appPassword);
-    expect([appPassword.value, appPassword.selectionStart]).toEqual(["Scrt", 2]);
+      const appPassword = screen.getByLabelText<HTMLInputElement>("Password", { selector: "input" });
+      expect(password!.isConnected).toBe(false);
+      expect(document.querySelectorAll("input")).toHaveLength(2);
+      expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Email လိပ်စာ" }).value).toBe(
+        "aye@example.test",
+      );
+      expect(document.activeElement).toBe(appPassword);
+      expect([appPassword.value, appPassword.selectionStart]).toEqual(["Scrt", 2]);
 
-    await userEvent.keyboard("e{Enter}");
-    await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
-    expect(graph.http.lastRequest?.body).toMatchObject({ email: "aye@example.test", password: "Scert" });
-  });
+      await userEvent.keyboard("e{Enter}");
+      await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
+      expect(graph.http.lastRequest?.body).toMatchObject({ email: "aye@example.test", password: "Scert" });
+    },
+  );
 
   it("speaks the language the page's form was drawn in", async () => {
     buildPage();
@@ -168,18 +182,35 @@ describe("the app taking over the page's form", () => {
     expect(await screen.findByRole("textbox", { name: "သင့်အမည် (Full Name)" })).toBeTruthy();
   });
 
-  it("replays an Enter pressed in the page's form: the app submits what was typed", async () => {
-    buildPage();
-    bootSignIn(document, KEYS);
-    const [email, password] = document.querySelectorAll("input");
-    email!.value = "aye@example.test";
-    password!.value = "Secret123";
-    password!.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
-    const { graph, started } = startApp();
-    await started;
-    await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
-    expect(graph.http.lastRequest?.body).toMatchObject({ email: "aye@example.test", password: "Secret123" });
-  });
+  it.each([
+    ["an Enter in the e-mail field", "email", "{Enter}"],
+    ["an Enter in the password field", "password", "{Enter}"],
+    ["a tap on the submit button", null, null],
+  ] as const)(
+    "replays %s on the page's form, once: the app submits what was typed",
+    async (_case, field, keys) => {
+      buildPage();
+      bootSignIn(document, KEYS);
+      const user = userEvent.setup();
+      await user.type(screen.getByRole("textbox"), "aye@example.test");
+      await user.type(document.querySelector<HTMLInputElement>('input[name="password"]')!, "Secret123");
+      if (field === null) await user.click(screen.getByRole("button", { name: "Login ဝင်မည်" }));
+      else await user.type(document.querySelector<HTMLInputElement>(`input[name="${field}"]`)!, keys);
+      // Asked twice before the app ran: still one sign-in.
+      document.querySelector("form")!.requestSubmit();
+      const { graph, started } = startApp();
+      await started;
+      await waitFor(() => expect(graph.http.requests.length).toBeGreaterThan(0));
+      expect(graph.http.lastRequest?.body).toMatchObject({
+        email: "aye@example.test",
+        password: "Secret123",
+      });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(graph.http.requests.filter((request) => request.pathname.endsWith("/auth/login"))).toHaveLength(
+        1,
+      );
+    },
+  );
 
   it.each([
     ["a sign-in is stored", "button", "မီနူး", SIGNED_IN_STORE],

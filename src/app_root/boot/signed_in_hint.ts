@@ -1,10 +1,11 @@
+import { FirstScreen } from "../../core/first_screen";
 import type { AuthViewModel } from "../../ui/features/auth/view_models/auth_view_model";
 
 /**
  * A plain "probably signed in" mark beside the secure token, so the page can skip the sign-in form
  * before any script of the app has run. It holds no secret; the token check still decides.
  */
-export const SIGNED_IN_HINT_KEY = "ql_signed_in_hint";
+export const SIGNED_IN_HINT_KEY = FirstScreen.signedInHintKey;
 
 export type HintStore = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 

@@ -10,6 +10,7 @@ import { createPlatformLifecycle } from "../../platform/platform_lifecycle";
 import { createPlatformNetworkStatus } from "../../platform/network_status";
 import { registerAppFilesWorker } from "../../platform/app_files_worker";
 import { QuiloraMobileApp } from "../../quilora_mobile_app";
+import { QLTheme } from "../../ui/core/theme/ql_theme";
 import { createAppServices } from "../app_services";
 import { ReplayingLifecycle } from "./replaying_lifecycle";
 import { browserStorage, followSignedInHint, readSignedInHint } from "./signed_in_hint";
@@ -28,8 +29,29 @@ function followLanguage(): void {
 
 const APP_LOCK_NAMESPACE = "ql_lock";
 
-/** Builds the object graph and starts the view tree. */
-export async function startApp(): Promise<void> {
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * What the first signed-in frame needs, done in the idle moments of the sign-in screen, each step a
+ * task of its own: the number formats, then the dashboard's code fetched and run.
+ */
+async function prepareForHome(): Promise<void> {
+  await whenIdle();
+  QLTheme.prepareFormats();
+  await whenIdle();
+  await import("../../ui/features/dashboard/views/dashboard_screen/dashboard_screen");
+}
+
+/**
+ * Builds the object graph and starts the view tree; `userBusy` tells whether the user is typing
+ * into the page's form at the moment.
+ */
+export async function startApp(userBusy?: () => boolean): Promise<void> {
   // Platform sources listen from the very start, so no early lifecycle change is missed.
   const lifecycle = new ReplayingLifecycle(
     createPlatformLifecycle(),
@@ -50,6 +72,7 @@ export async function startApp(): Promise<void> {
     createHttpClient(),
     {
       checkStoredSignIn: true,
+      readOnSignIn: true,
       offlineStore: createPlatformSecureStore(OFFLINE_NAMESPACE, "afterFirstUnlockThisDeviceOnly"),
       network: createPlatformNetworkStatus(),
     },
@@ -83,5 +106,7 @@ export async function startApp(): Promise<void> {
         appLock={appLock}
       />
     </StrictMode>,
+    userBusy,
   );
+  void prepareForHome();
 }

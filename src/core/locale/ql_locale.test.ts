@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MemorySecureStore } from "../../platform/secure_store";
-import { LOCALE_COPY_KEY, QlLocale, type LocaleCopyStore } from "./ql_locale";
+import { FirstScreen } from "../first_screen";
+import { QlLocale, type LocaleCopyStore } from "./ql_locale";
+
+const LOCALE_COPY_KEY = FirstScreen.localeCopyKey;
 
 function copyStore(initial: Record<string, string> = {}): LocaleCopyStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from "../change_notifier";
+import { FirstScreen } from "../first_screen";
 import { createPlatformSecureStore, type SecureStore } from "../../platform/secure_store";
 
 export type QlLocaleCode = "my" | "en";
 
 const LOCALE_KEY = "ql_locale";
 /** A plain copy of the choice beside the secure one, readable before the first frame. */
-export const LOCALE_COPY_KEY = "ql_locale_copy";
+const LOCALE_COPY_KEY = FirstScreen.localeCopyKey;
 
 /** The synchronous store of the plain copy; localStorage in the app. */
 export type LocaleCopyStore = Pick<Storage, "getItem" | "setItem">;

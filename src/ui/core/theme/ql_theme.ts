@@ -94,6 +94,15 @@ export class QLTheme {
     return buildLightTheme(colors);
   }
 
+  /**
+   * Makes the number formats ahead of their first use: the first one costs a one-time set-up of the
+   * platform's number data (over 100 ms on a slow phone), better spent while nothing is drawn.
+   */
+  static prepareFormats(): void {
+    groupedFormat(0);
+    groupedFormat(2);
+  }
+
   /** Whole numbers in MMK; two places otherwise. The minus goes before the code: "-MMK 3,000". */
   static formatCurrency(amount: number, currency = "MMK"): string {
     const remainder = ((amount % 1) + 1) % 1;

@@ -6,8 +6,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type FormEvent, type ReactNode } from "react";
 import { AppConfig } from "../../../../core/config/app_config";
+import { FirstScreen } from "../../../../core/first_screen";
 import { useCommand } from "../../../core/command/use_command";
 import { useLocale } from "../../../core/locale/use_locale";
 import type { QuiloraApiService } from "../../../../data/services/quilora_api_service";
@@ -60,9 +61,9 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
   // What was typed into the page's own form before the app took it over.
   useEffect(
     () =>
-      receiveTypedSignIn(([typedEmail = "", typedPassword = ""]) => {
-        setEmail(typedEmail);
-        setPassword(typedPassword);
+      receiveTypedSignIn((typed) => {
+        setEmail(typed[FirstScreen.inputNames.email] ?? "");
+        setPassword(typed[FirstScreen.inputNames.password] ?? "");
       }),
     [],
   );
@@ -158,6 +159,13 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
       sx={{ minHeight: "100dvh", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}
     >
       <Paper
+        component="form"
+        noValidate
+        {...{ [FirstScreen.formAttribute]: "" }}
+        onSubmit={(event: FormEvent) => {
+          event.preventDefault();
+          void submit.run();
+        }}
         variant="outlined"
         sx={{
           width: "100%",
@@ -203,6 +211,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
         )}
         <LightTextField
           type="email"
+          name={FirstScreen.inputNames.email}
           label={locale.t(LoginTexts.emailField)}
           value={email}
           onChange={(event) => setEmail(event.target.value)}
@@ -212,6 +221,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           inputProps={{ inputMode: "email" }}
         />
         <PasswordField
+          name={FirstScreen.inputNames.password}
           label={locale.t(LoginTexts.passwordField)}
           value={password}
           onChange={setPassword}
@@ -250,7 +260,7 @@ export function LoginScreen({ authViewModel: vm, apiService }: LoginScreenProps)
           size="large"
           disabled={vm.isLoading || submit.running}
           startIcon={isSignUp ? <PersonAddIcon /> : <LoginIcon />}
-          onClick={() => void submit.run()}
+          type="submit"
         >
           {submitLabel}
         </Button>

@@ -24,8 +24,16 @@ import { offlineMessages } from "./offline_messages";
  * whole dashboard has been reloaded, false with `errorMessage` set after a failure; nothing throws.
  */
 export class DashboardViewModel extends OfflineDashboardState {
+  #firstLoad: Promise<void> | null = null;
+
   constructor(repository: FinanceRepository, today?: () => string, offline?: OfflineParts | null) {
     super(repository, today, offline ?? null);
+  }
+
+  /** The session's first load, started once by whoever asks first: the sign-in or the screen. */
+  loadFirst(): Promise<void> {
+    this.#firstLoad ??= this.loadDashboard();
+    return this.#firstLoad;
   }
 
   #lastEntryWaits = false;

@@ -22,6 +22,9 @@ interface PasswordFieldProps {
   readonly onEnter: () => void;
   readonly autoComplete: string;
   readonly inputRef?: Ref<HTMLInputElement>;
+  readonly name?: string;
+  /** Drawn as focused whatever the focus (for the page's build). */
+  readonly focused?: boolean;
 }
 
 /** A password input with a lock icon and a named show/hide button. */
@@ -43,6 +46,8 @@ export function PasswordField(props: PasswordFieldProps): ReactNode {
       helperText={fieldHelper(props.errors ?? [], props.helperText)}
       autoComplete={props.autoComplete}
       inputRef={props.inputRef}
+      name={props.name}
+      focused={props.focused}
       inputProps={{ enterKeyHint: props.enterKeyHint, onKeyDown }}
       startAdornment={
         <InputAdornment position="start">

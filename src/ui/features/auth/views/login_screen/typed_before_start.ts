@@ -1,8 +1,8 @@
 /**
  * What was typed into the sign-in form the page showed before the app ran, handed to the screen
- * when the app takes that form over: e-mail and password, in the order of the form's inputs.
+ * when the app takes that form over: each input's value by its name.
  */
-type Receiver = (values: readonly string[]) => void;
+type Receiver = (values: Readonly<Record<string, string>>) => void;
 
 let receiver: Receiver | null = null;
 
@@ -15,7 +15,7 @@ export function receiveTypedSignIn(onTyped: Receiver): () => void {
 }
 
 /** False when no sign-in screen is there to take the values. */
-export function deliverTypedSignIn(values: readonly string[]): boolean {
+export function deliverTypedSignIn(values: Readonly<Record<string, string>>): boolean {
   if (receiver === null) return false;
   receiver(values);
   return true;

@@ -43,7 +43,8 @@ describe("body selection", () => {
     expect(screen.getByTestId("dashboard-skeleton")).toBeTruthy();
     expect(await screen.findByText("MMK 100,000")).toBeTruthy();
     expect(screen.queryByTestId("dashboard-skeleton")).toBeNull();
-    expect(screen.getByRole("button", { name: /Lunch/ })).toBeTruthy();
+    // The latest entries, below the month's figures, follow a frame later.
+    expect(await screen.findByRole("button", { name: /Lunch/ })).toBeTruthy();
   });
 
   it("a failed first load shows its message; Try again shows the placeholder, then Home", async () => {

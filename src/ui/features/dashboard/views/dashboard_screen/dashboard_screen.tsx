@@ -185,7 +185,7 @@ export function DashboardScreen(props: {
     if (firstLoadStarted.current) return;
     firstLoadStarted.current = true;
     void (async () => {
-      await Promise.all([vm.loadDashboard(), storageReady]);
+      await Promise.all([vm.loadFirst(), storageReady]);
       if (!ui.mounted || vm.overview === null) return;
       if (await AppTour.isDone()) return;
       if (ui.mounted) startTour();

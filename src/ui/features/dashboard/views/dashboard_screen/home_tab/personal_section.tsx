@@ -3,6 +3,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Switch from "@mui/material/Switch";
 import { useCallback, type ReactNode } from "react";
 import type { DashboardOverview } from "../../../../../../domain/models/finance_models";
+import { useAfterFirstFrame } from "../../../../../core/use_after_first_frame";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 import { SectionCard } from "../shared/section_card";
 import { homeTexts } from "./home_texts";
@@ -24,6 +25,8 @@ export function PersonalSection({
 }): ReactNode {
   const { vm } = screen;
   const seeWallets = useCallback(() => screen.setTabIndex(2), [screen]);
+  // The month's figures first; the wallets and the latest entries, below them, a frame later.
+  const belowDrawn = useAfterFirstFrame();
   return (
     <>
       {overview.ownedPlatforms.length > 0 && (
@@ -46,8 +49,8 @@ export function PersonalSection({
         liability={vm.totalCreditLiability}
         liabilityUnconverted={vm.creditLiabilityUnconverted}
       />
-      <WalletCard wallets={vm.wallets} onSeeAll={seeWallets} />
-      <LatestEntriesCard screen={screen} transactions={vm.transactions} />
+      {belowDrawn && <WalletCard wallets={vm.wallets} onSeeAll={seeWallets} />}
+      {belowDrawn && <LatestEntriesCard screen={screen} transactions={vm.transactions} />}
     </>
   );
 }

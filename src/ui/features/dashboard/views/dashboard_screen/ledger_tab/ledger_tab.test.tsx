@@ -169,7 +169,7 @@ describe("ledger tab", () => {
     await openLedger(user);
     await user.type(screen.getByRole("textbox", { name: "စာရင်း ရှာရန်..." }), "tea");
     await user.click(within(screen.getByRole("navigation")).getByRole("button", { name: "ပင်မ" }));
-    expect(screen.getByRole("button", { name: /Tea sales/ })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /Tea sales/ })).toBeTruthy();
     expect(screen.queryByRole("button", { name: /Salary/ })).toBeNull();
     await user.click(within(screen.getByRole("navigation")).getByRole("button", { name: "စာရင်း" }));
     expect(screen.getByRole<HTMLInputElement>("textbox", { name: "စာရင်း ရှာရန်..." }).value).toBe("tea");
