@@ -5,6 +5,7 @@ import { chromiumExecutable, quietChromiumArgs } from "./e2e/support/chromium";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  globalSetup: "./e2e/support/global_setup.ts",
   // Every test signs up its own tenant and each worker has its own service, so tests spread freely;
   // two cores stay free for the services and the build each worker starts with.
   fullyParallel: true,
