@@ -7,9 +7,9 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   globalSetup: "./e2e/support/global_setup.ts",
   // Every test signs up its own tenant and each worker has its own service, so tests spread freely;
-  // two cores stay free for the services and the build each worker starts with.
+  // two cores stay free for the services. `npm test` sets its own share beside the unit tests.
   fullyParallel: true,
-  workers: Math.max(2, Math.min(6, availableParallelism() - 2)),
+  workers: Math.max(2, Math.min(12, availableParallelism() - 2)),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
