@@ -26,7 +26,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: "en-US",
-    trace: "retain-on-failure",
+    // A failed test keeps its trace of steps and page snapshots; the trace's film of the screen cost
+    // a third of the run's CPU, and the failure's own screenshot is still taken.
+    trace: { mode: "retain-on-failure", screenshots: false },
     screenshot: "only-on-failure",
   },
 });
