@@ -45,8 +45,8 @@ export class CompanionService {
         QL_DEMO: "0",
         QL_TEST_CONTROL: "1",
         QL_RATE_LIMIT_AUTH: "1000",
-        // Full password hashing cost is for real users; sign-ups in tests need not pay it.
-        QL_SCRYPT_LOG_N: "14",
+        // Full password hashing cost is for real users; sign-ups in tests pay the least it accepts.
+        QL_SCRYPT_LOG_N: "10",
         QL_REQUIRE_VERIFICATION: options.requireVerification ? "1" : "0",
         ...options.env,
       },
