@@ -3,7 +3,7 @@
 // fails, and the exit code and the closing line add them all up.
 import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { availableParallelism } from "node:os";
+import { availableParallelism, loadavg } from "node:os";
 import { join } from "node:path";
 import { ensureChromium, ensureNodeModules, root } from "./ensure_deps.mjs";
 
@@ -81,6 +81,11 @@ const stages = [
   },
 ];
 
+// The machine may be shared: the load beside the times tells a slow run from a slow suite.
+const load = () => loadavg()[0].toFixed(1);
+console.log(
+  `[test] ${cores} cores, load ${load()}; end-to-end on ${e2eWorkers} workers, unit tests on ${vitestWorkers}`,
+);
 const started = Date.now();
 const outcomes = await Promise.all(stages.map(runStage));
 let passed = 0;
@@ -91,7 +96,7 @@ for (const outcome of outcomes) {
   failed += outcome.failed;
   console.log(`${outcome.name}: ${outcome.seconds} s, ${outcome.passed} passed, ${outcome.failed} failed`);
 }
-console.log(`all stages: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(`all stages: ${((Date.now() - started) / 1000).toFixed(1)} s, load ${load()}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
 
