@@ -16,9 +16,12 @@ mkdirSync(reports, { recursive: true });
 
 // The end-to-end tests take longest and wait on the browser as much as on the CPU, so they get the
 // larger share; the unit tests are pure CPU and fit in the rest beside them.
+// On a machine that other work keeps busy, side by side only adds to the wait: QL_TEST_ONE_BY_ONE=1
+// runs the stages one after another, each on every core.
 const cores = availableParallelism();
-const e2eWorkers = Math.max(2, Math.min(12, Math.round(cores * 0.6)));
-const vitestWorkers = Math.max(2, Math.round(cores * 0.5));
+const oneByOne = process.env.QL_TEST_ONE_BY_ONE === "1";
+const e2eWorkers = Math.max(2, Math.min(12, oneByOne ? cores - 2 : Math.round(cores * 0.6)));
+const vitestWorkers = Math.max(2, oneByOne ? cores - 1 : Math.round(cores * 0.5));
 
 // The caches live in node_modules, so a clean clone (as CI is) always checks everything. Lint's cache
 // keys on each file's own text: a typed rule that a change elsewhere would now trip in an unchanged
@@ -87,7 +90,7 @@ console.log(
   `[test] ${cores} cores, load ${load()}; end-to-end on ${e2eWorkers} workers, unit tests on ${vitestWorkers}`,
 );
 const started = Date.now();
-const outcomes = await Promise.all(stages.map(runStage));
+const outcomes = oneByOne ? await runInTurn(stages) : await Promise.all(stages.map(runStage));
 let passed = 0;
 let failed = 0;
 console.log("");
@@ -99,6 +102,12 @@ for (const outcome of outcomes) {
 console.log(`all stages: ${((Date.now() - started) / 1000).toFixed(1)} s, load ${load()}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
+
+async function runInTurn(list) {
+  const outcomes = [];
+  for (const stage of list) outcomes.push(await runStage(stage));
+  return outcomes;
+}
 
 /** Runs a stage with its output held back, so stages that run side by side print one after another. */
 function runStage(stage) {
