@@ -5,10 +5,11 @@ import { chromiumExecutable, quietChromiumArgs } from "./e2e/support/chromium";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  globalSetup: "./e2e/support/global_setup.ts",
   // Every test signs up its own tenant and each worker has its own service, so tests spread freely;
-  // two cores stay free for the services and the build each worker starts with.
+  // two cores stay free for the services. `npm test` sets its own share beside the unit tests.
   fullyParallel: true,
-  workers: Math.max(2, Math.min(6, availableParallelism() - 2)),
+  workers: Math.max(2, Math.min(12, availableParallelism() - 2)),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -25,7 +26,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: "en-US",
-    trace: "retain-on-failure",
+    // A failed test keeps its trace of steps and page snapshots; the trace's film of the screen cost
+    // a third of the run's CPU, and the failure's own screenshot is still taken.
+    trace: { mode: "retain-on-failure", screenshots: false },
     screenshot: "only-on-failure",
   },
 });

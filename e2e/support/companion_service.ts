@@ -1,9 +1,10 @@
-import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { Agent, request as httpsRequest } from "node:https";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { installApp } from "./app_build";
 
 const root = resolve(import.meta.dirname, "../..");
 
@@ -31,7 +32,7 @@ export class CompanionService {
     const origin = `https://${host}:${port}`;
     const dataDir = mkdtempSync(join(tmpdir(), "ql-e2e-data-"));
     const staticDir = mkdtempSync(join(tmpdir(), "ql-e2e-app-"));
-    buildApp(`${origin}/api`, staticDir);
+    installApp(origin, staticDir);
     const child = spawn(process.execPath, ["--import", "tsx", "service/src/main.ts"], {
       cwd: root,
       stdio: ["ignore", "pipe", "pipe"],
@@ -44,8 +45,8 @@ export class CompanionService {
         QL_DEMO: "0",
         QL_TEST_CONTROL: "1",
         QL_RATE_LIMIT_AUTH: "1000",
-        // Full password hashing cost is for real users; sign-ups in tests need not pay it.
-        QL_SCRYPT_LOG_N: "14",
+        // Full password hashing cost is for real users; sign-ups in tests pay the least it accepts.
+        QL_SCRYPT_LOG_N: "10",
         QL_REQUIRE_VERIFICATION: options.requireVerification ? "1" : "0",
         ...options.env,
       },
@@ -94,19 +95,6 @@ export class CompanionService {
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
     return text ? (JSON.parse(text) as unknown) : null;
   }
-}
-
-function buildApp(apiBaseUrl: string, outDir: string): void {
-  const result = spawnSync(
-    join(root, "node_modules/.bin/vite"),
-    ["build", "--logLevel", "error", "--bypass-lock"],
-    {
-      cwd: root,
-      stdio: "inherit",
-      env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl, QL_BUILD_OUT_DIR: outDir },
-    },
-  );
-  if (result.status !== 0) throw new Error(`building the app failed (${result.status ?? result.signal})`);
 }
 
 function freePort(host: string): Promise<number> {

@@ -88,8 +88,9 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
       demo: false,
       testControl: true,
       rateLimitAuth: 1000,
-      // the cost in use (2^17) takes a third of a second per hash; tests need the checks, not the cost
-      scryptLogN: 14,
+      // the cost in use (2^17) takes a third of a second per hash; tests need the checks, not the cost,
+      // so they pay the least the service accepts (2^10, a few milliseconds)
+      scryptLogN: 10,
       now: () => clock.now,
       log: (line) => logs.push(line),
       ...overrides,

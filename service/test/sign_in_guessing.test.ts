@@ -102,7 +102,8 @@ describe("sign-in guessing", () => {
     const user = await registerAccount(t);
     t.service.ctx.db.run(
       "UPDATE users SET password_hash = ? WHERE email = ?",
-      await hashPassword(user.password, 12),
+      // a quarter of the cost in use
+      await hashPassword(user.password, t.service.ctx.config.scryptLogN - 2),
       user.email,
     );
     expect((await signIn(t, user.email, user.password)).status).toBe(200);
