@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, use, useEffect, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "../core/change_notifier";
 import type { QuiloraApiService } from "../data/services/quilora_api_service";
 import { useCommand } from "../ui/core/command/use_command";
@@ -6,7 +6,7 @@ import { useListenable } from "../ui/core/use_listenable";
 import type { AppLockController } from "../ui/features/app_lock/app_lock_controller";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
-import type { AccountSessions } from "./account_session";
+import type { AccountSession, AccountSessions } from "./account_session";
 import { SignedInSkeleton } from "./signed_in_skeleton";
 
 const loadDashboardScreen = () =>
@@ -27,6 +27,20 @@ interface SignedInGateProps {
 }
 
 const NO_LOCK = new ChangeNotifier();
+
+/** The account's screen, once its objects are made. */
+function AccountScreen(props: { session: AccountSession; onSignOut: () => Promise<void> }): ReactNode {
+  const { session, onSignOut } = props;
+  const services = use(session.services);
+  return (
+    <DashboardScreen
+      viewModel={session.dashboardViewModel}
+      services={services}
+      storageReady={session.storageReady}
+      onSignOut={onSignOut}
+    />
+  );
+}
 
 /** The sign-in screen while signed out, the signed-in account's screen otherwise. */
 export function SignedInGate({
@@ -66,12 +80,10 @@ export function SignedInGate({
   if (appLock?.holdsAccount) return null;
   return (
     <Suspense fallback={<SignedInSkeleton />}>
-      <DashboardScreen
+      <AccountScreen
         // A new account's screen is a new screen: no tab, filter or text typed survives.
         key={session.id}
-        viewModel={session.dashboardViewModel}
-        storageReady={session.storageReady}
-        apiService={apiService}
+        session={session}
         onSignOut={async () => {
           await signOut.run();
         }}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { SelectField } from "./select_field";
+import { SelectField } from "../../../../../core/forms/select_field";
 
 /** The currencies the dashboard's forms offer, in this order. */
 export const FORM_CURRENCIES = ["MMK", "USD", "THB", "SGD"] as const;
