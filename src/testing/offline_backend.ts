@@ -7,7 +7,7 @@ import { FinanceRepository } from "../data/repositories/finance_repository";
 import { QuiloraApiService } from "../data/services/quilora_api_service";
 import { MemorySecureStore } from "../platform/secure_store";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import { TEST_TODAY, tenantAnswers } from "./dashboard_backend";
+import { TEST_TODAY, tenantAnswers } from "./memory_finance_api";
 import {
   MemoryHttpClient,
   type MemoryResponse,

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/network/api_result";
 import { RetryKey } from "../../../../core/network/retry_key";
 import { MemorySecureStore } from "../../../../platform/secure_store";
-import { flush, ids } from "../../../../testing/dashboard_backend";
 import type { MemoryResponse, RecordedRequest } from "../../../../testing/memory_http_client";
 import { offlineBackend } from "../../../../testing/offline_backend";
+import { flush, ids } from "../../../../testing/app_graph";
 
 const tea = {
   walletId: 1,
