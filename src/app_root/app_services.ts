@@ -62,7 +62,8 @@ export function createAppServices(
   // sign-in screen's download carries none of the reminders' code.
   let settings: SecureStore | undefined = options.settingsStore;
   const settingsStore = (): SecureStore => (settings ??= defaultOptionsSecureStore());
-  let notifications: Promise<LocalNotifications> | undefined = options.notifications && Promise.resolve(options.notifications);
+  let notifications: Promise<LocalNotifications> | undefined =
+    options.notifications && Promise.resolve(options.notifications);
   const localNotifications = (): Promise<LocalNotifications> =>
     (notifications ??= import("../platform/local_notifications").then((m) => m.createLocalNotifications()));
 

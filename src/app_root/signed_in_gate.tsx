@@ -1,4 +1,4 @@
-import { lazy, Suspense, use, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "../core/change_notifier";
 import type { QuiloraApiService } from "../data/services/quilora_api_service";
 import { useCommand } from "../ui/core/command/use_command";
@@ -6,15 +6,12 @@ import { useListenable } from "../ui/core/use_listenable";
 import type { AppLockController } from "../ui/features/app_lock/app_lock_controller";
 import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
 import { LoginScreen } from "../ui/features/auth/views/login_screen";
-import type { AccountSession, AccountSessions } from "./account_session";
+import type { AccountSessions } from "./account_session";
 import { SignedInSkeleton } from "./signed_in_skeleton";
 
-const loadDashboardScreen = () =>
-  import("../ui/features/dashboard/views/dashboard_screen/dashboard_screen").then((module) => ({
-    default: module.DashboardScreen,
-  }));
+const loadAccountScreen = () => import("./account_screen");
 // Loaded on demand, so the sign-in screen's first download carries none of the dashboard.
-const DashboardScreen = lazy(loadDashboardScreen);
+const AccountScreen = lazy(loadAccountScreen);
 
 interface SignedInGateProps {
   readonly authViewModel: AuthViewModel;
@@ -27,20 +24,6 @@ interface SignedInGateProps {
 }
 
 const NO_LOCK = new ChangeNotifier();
-
-/** The account's screen, once its objects are made. */
-function AccountScreen(props: { session: AccountSession; onSignOut: () => Promise<void> }): ReactNode {
-  const { session, onSignOut } = props;
-  const services = use(session.services);
-  return (
-    <DashboardScreen
-      viewModel={session.dashboardViewModel}
-      services={services}
-      storageReady={session.storageReady}
-      onSignOut={onSignOut}
-    />
-  );
-}
 
 /** The sign-in screen while signed out, the signed-in account's screen otherwise. */
 export function SignedInGate({
@@ -68,7 +51,7 @@ export function SignedInGate({
   // The dashboard's code travels while the sign-in request does, not after it.
   const requesting = authViewModel.isLoading;
   useEffect(() => {
-    if (requesting) void loadDashboardScreen();
+    if (requesting) void loadAccountScreen();
   }, [requesting]);
   // A second tap on sign-out while the first is on its way does nothing.
   const signOut = useCommand(() => authViewModel.signOut());
