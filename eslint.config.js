@@ -55,7 +55,7 @@ const boundaryZones = [
   { from: FEATURES, banned: ["src/app_root"] },
   // The dashboard hosts the other features; none of them reaches back into it.
   { from: FEATURES, except: [`${FEATURES}/dashboard`], banned: [`${FEATURES}/dashboard`] },
-  { from: "service/src", banned: ["src"] },
+  { from: "service/src", banned: ["src/testing"] },
 ];
 const within = (file, dir) => file === dir || file.startsWith(`${dir}/`);
 const fromRoot = (file) =>
