@@ -1,8 +1,7 @@
 import { ChangeNotifier } from "../core/change_notifier";
 import type { AccountErase } from "../core/session/account_erase";
-import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
-import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import type { DashboardServices } from "../ui/features/dashboard/views/dashboard_screen/dashboard_services";
+import type { AuthViewModel } from "../ui/features/auth";
+import type { DashboardServices, DashboardViewModel } from "../ui/features/dashboard";
 
 /** The part of the object graph that belongs to one signed-in account, made anew per sign-in. */
 export interface AccountSession {

@@ -12,8 +12,7 @@ import type { FileExport } from "../platform/file_export";
 import type { LocalNotifications } from "../platform/local_notifications";
 import { defaultOptionsSecureStore, type SecureStore } from "../platform/secure_store";
 import { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
-import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import { AppTourFlag } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
+import { AppTourFlag, DashboardViewModel } from "../ui/features/dashboard";
 import { AccountSessions, type AccountSession } from "./account_session";
 
 export interface AppServicesOptions {

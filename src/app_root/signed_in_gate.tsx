@@ -4,8 +4,7 @@ import type { QuiloraApiService } from "../data/services/quilora_api_service";
 import { useCommand } from "../ui/core/command/use_command";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AppLockController } from "../ui/features/app_lock/app_lock_controller";
-import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
-import { LoginScreen } from "../ui/features/auth/views/login_screen";
+import { LoginScreen, type AuthViewModel } from "../ui/features/auth";
 import type { AccountSessions } from "./account_session";
 import { SignedInSkeleton } from "./signed_in_skeleton";
 

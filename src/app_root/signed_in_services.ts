@@ -7,8 +7,7 @@ import type { LocalNotifications } from "../platform/local_notifications";
 import type { SecureStore } from "../platform/secure_store";
 import { BudgetAlertSender } from "../ui/features/budgets/budget_alert_sender";
 import { BudgetsViewModel } from "../ui/features/budgets/budgets_view_model";
-import { AppTourFlag } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
-import type { DashboardServices } from "../ui/features/dashboard/views/dashboard_screen/dashboard_services";
+import { AppTourFlag, type DashboardServices } from "../ui/features/dashboard";
 import { ReminderController } from "../ui/features/planning/reminders/reminder_controller";
 
 export interface SignedInDevices {

@@ -28,11 +28,7 @@ export function openExport(sources: LedgerIoSources): Promise<void> {
 
 /** A fresh import each time, with the wallets and categories of that moment. */
 export function openImport(sources: LedgerIoSources): Promise<void> {
-  const model = new LedgerImportModel(
-    sources.repository,
-    sources.wallets,
-    sources.categories,
-  );
+  const model = new LedgerImportModel(sources.repository, sources.wallets, sources.categories);
   return sources.ui.pushPage(
     (pop) => (
       <ImportPage

@@ -3,10 +3,7 @@ import type { QueuedEntry } from "../../../../../../data/offline/entry_queue";
 import { showFormSheet } from "../../../../../core/forms/form_sheet";
 import { tr } from "../../../../../../core/locale/text_pair";
 import { QlLocale } from "../../../../../../core/locale/ql_locale";
-import type {
-  DashboardScreenApi,
-  TxnType,
-} from "../dashboard_screen_context";
+import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
 import { AddTransactionForm } from "./add_transaction_form";
 import { formTexts } from "./ledger_texts";
 import { offlineTexts, type QueuedEntryActions } from "../../../../offline";
