@@ -95,7 +95,7 @@ export function createAppServices(
           apiService,
           settingsStore: settingsStore(),
           notifications,
-          ...(options.files ? { files: options.files } : {}),
+          files: options.files,
         }),
     );
     return { id, dashboardViewModel, services, storageReady, close: () => dashboardViewModel.detach() };

@@ -10,11 +10,13 @@ import { BudgetsViewModel } from "../ui/features/budgets/budgets_view_model";
 import { AppTourFlag, type DashboardServices } from "../ui/features/dashboard";
 import { ReminderController } from "../ui/features/planning/reminders/reminder_controller";
 
+/** What one account's objects are made over: app-wide, they outlive the account. */
 export interface SignedInDevices {
   readonly apiService: QuiloraApiService;
   /** Where the account's settings live: the reminders, the tour's flag, the alerts sent. */
   readonly settingsStore: SecureStore;
   readonly notifications: LocalNotifications;
+  /** The platform's own when absent. */
   readonly files?: FileExport;
 }
 

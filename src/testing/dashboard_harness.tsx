@@ -49,7 +49,7 @@ export async function renderTab(
   const vm = graph.viewModel;
   await vm.loadDashboard();
   const transfers: (string | undefined)[] = [];
-  let api_: DashboardScreenApi | null = null;
+  let shown: DashboardScreenApi | null = null;
 
   function Harness(): ReactNode {
     const ui = useUiContext();
@@ -81,7 +81,7 @@ export async function renderTab(
       services: graph.services,
       onSignOut: async () => undefined,
     };
-    api_ = screenApi;
+    shown = screenApi;
     return (
       <DashboardScreenContext.Provider value={screenApi}>
         {/* the shell's scrolling body */}
@@ -101,7 +101,7 @@ export async function renderTab(
     vm,
     transfers,
     /** The screen context as the tab saw it last. */
-    screenApi: () => api_!,
+    screenApi: () => shown!,
     /** Changes the service's data and reloads, as a pull to refresh would. */
     reload: () => act(() => vm.loadDashboard()),
   };
