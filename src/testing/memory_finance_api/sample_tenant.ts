@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../core/network/api_result";
-import type { MemoryResponse } from "../memory_http_client";
+import type { MemoryResponse, MemoryRoutes } from "../memory_http_client";
 import { MemoryFinanceApi } from "./memory_finance_api";
 
 /** The day the tests' view model counts exchange rates up to. */
@@ -59,7 +59,7 @@ export function tenantAnswers(): Record<ReadRoute, MemoryResponse> {
 }
 
 /** The service answering every read as `tenantAnswers()` does; the fake's own state answers the rest. */
-export function sampleTenant(answers: Record<string, MemoryResponse> = tenantAnswers()): MemoryFinanceApi {
+export function sampleTenant(answers: MemoryRoutes = tenantAnswers()): MemoryFinanceApi {
   const api = new MemoryFinanceApi();
   for (const [route, reply] of Object.entries(answers)) api.answer(route, reply);
   return api;
