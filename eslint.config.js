@@ -53,8 +53,12 @@ const boundaryZones = [
   { from: "src/domain", banned: ["src/platform", "src/data", "src/ui", "src/app_root"] },
   { from: "src/ui/core", banned: [FEATURES, "src/app_root"] },
   { from: FEATURES, banned: ["src/app_root"] },
-  // The dashboard hosts the other features; none of them reaches back into it.
-  { from: FEATURES, except: [`${FEATURES}/dashboard`], banned: [`${FEATURES}/dashboard`] },
+  {
+    from: FEATURES,
+    except: [`${FEATURES}/dashboard`],
+    banned: [`${FEATURES}/dashboard`],
+    why: "The dashboard hosts the other features; none of them reaches back into it.",
+  },
   { from: "service/src", banned: ["src/testing"] },
 ];
 const within = (file, dir) => file === dir || file.startsWith(`${dir}/`);
@@ -72,11 +76,14 @@ const boundaries = {
       const spec = node.source?.value;
       if (typeof spec !== "string" || !spec.startsWith(".")) return;
       const target = fromRoot(path.resolve(path.dirname(context.filename), spec));
-      for (const { from, banned, except = [] } of boundaryZones) {
+      for (const { from, banned, except = [], why } of boundaryZones) {
         if (!within(file, from) || except.some((dir) => within(file, dir))) continue;
         const hit = banned.find((dir) => within(target, dir));
         if (hit)
-          context.report({ node: node.source, message: `${from} sits below ${hit} and must not import it.` });
+          context.report({
+            node: node.source,
+            message: why ?? `${from} sits below ${hit} and must not import it.`,
+          });
       }
       // One feature uses another only through that feature's entry file.
       const feature = featureOf(target);

@@ -29,7 +29,7 @@ describe("import boundaries", () => {
     ],
     ["src/data/offline/entry_queue.ts", "../../app_root/app_services", "src/data sits below src/app_root"],
     ["src/domain/planning/payoff.ts", "../../platform/secure_store", "src/domain sits below src/platform"],
-    ["src/ui/features/planning/planning_format.ts", "../dashboard", "below src/ui/features/dashboard"],
+    ["src/ui/features/planning/planning_format.ts", "../dashboard", "The dashboard hosts the other features"],
     ["src/ui/features/offline/offline_notice.tsx", "../../../app_root/app_services", "below src/app_root"],
     [
       "src/ui/features/dashboard/views/dashboard_screen/debt_tab/credit_card.tsx",
