@@ -62,8 +62,6 @@ export function countNotifications(notifier: { addListener(listener: () => void)
 export interface SignedInOptions {
   /** The day the view model counts exchange rates up to: `TEST_TODAY` when absent, the device's date for null. */
   readonly today?: string | null;
-  /** The account's settings as a previous run left them; the first-run tour is done unless given. */
-  readonly settings?: Readonly<Record<string, string>>;
 }
 
 /** The signed-in account's objects over `api`, as the root makes them. */
@@ -72,7 +70,8 @@ export function signedInGraph(api: MemoryFinanceApi = sampleTenant(), options: S
   const app = createAppServices(new TokenStorage(new MemorySecureStore(SIGNED_IN_STORE)), http);
   const today = options.today === undefined ? TEST_TODAY : options.today;
   const viewModel = new DashboardViewModel(app.repository, today === null ? undefined : () => today);
-  const settingsStore = new MemorySecureStore(options.settings ?? { [TOUR_DONE_KEY]: "1" });
+  // The first-run tour would cover the screen after its first load.
+  const settingsStore = new MemorySecureStore({ [TOUR_DONE_KEY]: "1" });
   const notifications = new MemoryLocalNotifications("granted");
   const files = new MemoryFileExport();
   const services = createSignedInServices({
