@@ -4,44 +4,6 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
-// Layers only call down. Each zone lists the folders under src/ that its modules must not import;
-// production modules never import the test doubles of src/testing.
-const TESTS = ["src/**/*.test.{ts,tsx}", "src/testing/**"];
-const noTesting = {
-  group: ["**/testing", "**/testing/**"],
-  message: "Test doubles live in src/testing and are for tests only.",
-};
-const zones = [
-  { dir: "domain", banned: ["data", "ui"] },
-  { dir: "data", banned: ["ui"] },
-  { dir: "core", banned: ["ui"] },
-];
-const layer = (dir, banned) => ({
-  group: banned.flatMap((name) => [`**/${name}`, `**/${name}/**`]),
-  message: `src/${dir} sits below these layers and must not import them.`,
-});
-const platformOnly = {
-  group: ["../*", "../**"],
-  message: "src/platform imports only itself and packages.",
-};
-const restrict = (files, patterns, ignores = []) => ({
-  files,
-  ignores,
-  rules: { "no-restricted-imports": ["error", { patterns }] },
-});
-const layerRules = [
-  restrict(["src/**/*.{ts,tsx}"], [noTesting], TESTS),
-  ...zones.flatMap(({ dir, banned }) => [
-    restrict([`src/${dir}/**/*.{ts,tsx}`], [layer(dir, banned), noTesting], TESTS),
-    restrict([`src/${dir}/**/*.test.{ts,tsx}`], [layer(dir, banned)]),
-  ]),
-  restrict(["src/platform/**/*.{ts,tsx}"], [platformOnly, noTesting], TESTS),
-  restrict(
-    ["src/platform/**/*.test.{ts,tsx}"],
-    [{ ...platformOnly, group: ["../*", "../**", "!../testing/**"] }],
-  ),
-];
-
 // Boundaries judged by where the imported file lies, not by how its path is spelled: several
 // folders share a name (src/data/offline and the offline feature, src/domain/planning and the
 // planning feature). Screens -> view models -> repository (src/data) -> service -> client
@@ -108,6 +70,44 @@ const boundaryRules = {
   rules: { "quilora/boundaries": "error" },
 };
 
+// Layers only call down. Each zone lists the folders under src/ that its modules must not import;
+// production modules never import the test doubles of src/testing.
+const TESTS = ["src/**/*.test.{ts,tsx}", "src/testing/**"];
+const noTesting = {
+  group: ["**/testing", "**/testing/**"],
+  message: "Test doubles live in src/testing and are for tests only.",
+};
+const zones = [
+  { dir: "domain", banned: ["data", "ui"] },
+  { dir: "data", banned: ["ui"] },
+  { dir: "core", banned: ["ui"] },
+];
+const layer = (dir, banned) => ({
+  group: banned.flatMap((name) => [`**/${name}`, `**/${name}/**`]),
+  message: `src/${dir} sits below these layers and must not import them.`,
+});
+const platformOnly = {
+  group: ["../*", "../**"],
+  message: "src/platform imports only itself and packages.",
+};
+const restrict = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { "no-restricted-imports": ["error", { patterns }] },
+});
+const layerRules = [
+  restrict(["src/**/*.{ts,tsx}"], [noTesting], TESTS),
+  ...zones.flatMap(({ dir, banned }) => [
+    restrict([`src/${dir}/**/*.{ts,tsx}`], [layer(dir, banned), noTesting], TESTS),
+    restrict([`src/${dir}/**/*.test.{ts,tsx}`], [layer(dir, banned)]),
+  ]),
+  restrict(["src/platform/**/*.{ts,tsx}"], [platformOnly, noTesting], TESTS),
+  restrict(
+    ["src/platform/**/*.test.{ts,tsx}"],
+    [{ ...platformOnly, group: ["../*", "../**", "!../testing/**"] }],
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -147,6 +147,6 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  ...layerRules,
   boundaryRules,
+  ...layerRules,
 );
