@@ -3,12 +3,12 @@ import { MemorySecureStore } from "../platform/secure_store";
 import { MemoryHttpClient, type MemoryRoutes, type RecordedRequest } from "./memory_http_client";
 import { MemoryLocalNotifications } from "./memory_local_notifications";
 import { createAppServices } from "../app_root/app_services";
+import { MemoryNetworkStatus } from "./memory_network_status";
 import { createSignedInServices } from "../app_root/signed_in_services";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
 import { TOUR_DONE_KEY } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
 import { MemoryFileExport } from "./memory_file_export";
 import { sampleTenant, TEST_TODAY, type MemoryFinanceApi } from "./memory_finance_api";
-import { MemoryNetworkStatus } from "./memory_network_status";
 
 export const TEST_TOKEN = "1|test-token";
 
