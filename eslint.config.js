@@ -1,7 +1,74 @@
+import path from "node:path";
 import js from "@eslint/js";
 import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
+
+// Boundaries judged by where the imported file lies, not by how its path is spelled: several
+// folders share a name (src/data/offline and the offline feature, src/domain/planning and the
+// planning feature). Screens -> view models -> repository (src/data) -> service -> client
+// (src/core) -> platform; src/domain is pure; src/app_root builds everything and nothing imports it.
+const FEATURES = "src/ui/features";
+const boundaryZones = [
+  { from: "src/core", banned: ["src/ui", "src/domain", "src/data", "src/app_root"] },
+  { from: "src/data", banned: ["src/ui", "src/app_root"] },
+  { from: "src/domain", banned: ["src/platform", "src/data", "src/ui", "src/app_root"] },
+  { from: "src/ui/core", banned: [FEATURES, "src/app_root"] },
+  { from: FEATURES, banned: ["src/app_root"] },
+  {
+    from: FEATURES,
+    except: [`${FEATURES}/dashboard`],
+    banned: [`${FEATURES}/dashboard`],
+    why: "The dashboard hosts the other features; none of them reaches back into it.",
+  },
+  { from: "service/src", banned: ["src/testing"] },
+];
+const within = (file, dir) => file === dir || file.startsWith(`${dir}/`);
+const fromRoot = (file) =>
+  path
+    .relative(import.meta.dirname, file)
+    .split(path.sep)
+    .join("/");
+const featureOf = (file) => (within(file, FEATURES) ? file.split("/").slice(0, 4).join("/") : null);
+const boundaries = {
+  meta: { type: "problem", schema: [] },
+  create(context) {
+    const file = fromRoot(context.filename);
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== "string" || !spec.startsWith(".")) return;
+      const target = fromRoot(path.resolve(path.dirname(context.filename), spec));
+      for (const { from, banned, except = [], why } of boundaryZones) {
+        if (!within(file, from) || except.some((dir) => within(file, dir))) continue;
+        const hit = banned.find((dir) => within(target, dir));
+        if (hit)
+          context.report({
+            node: node.source,
+            message: why ?? `${from} sits below ${hit} and must not import it.`,
+          });
+      }
+      // One feature uses another only through that feature's entry file.
+      const feature = featureOf(target);
+      const own = featureOf(file);
+      if (feature && own && feature !== own && target !== feature && target !== `${feature}/index`)
+        context.report({
+          node: node.source,
+          message: `Import ${feature} through its entry file (${feature}/index.ts), not its inner modules.`,
+        });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+const boundaryRules = {
+  files: ["src/**/*.{ts,tsx}", "service/src/**/*.ts"],
+  plugins: { quilora: { rules: { boundaries } } },
+  rules: { "quilora/boundaries": "error" },
+};
 
 // Layers only call down. Each zone lists the folders under src/ that its modules must not import;
 // production modules never import the test doubles of src/testing.
@@ -80,5 +147,6 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  boundaryRules,
   ...layerRules,
 );

@@ -81,6 +81,24 @@ describe("the account session", () => {
     },
   );
 
+  it("makes each account its own reminders, budgets and tour flag, which read nothing the last one left", async () => {
+    const graph = graphOfAccountA();
+    await graph.authViewModel.signIn("aye@example.test", "Secret123");
+    const first = await graph.sessions.current!.services;
+    await first.reminders.load();
+    expect([first.reminders.enabled, await first.tour.isDone()]).toEqual([true, true]);
+
+    await graph.authViewModel.signOut();
+    await graph.authViewModel.signIn("bo@example.test", "Secret123");
+    const session = graph.sessions.current!;
+    const next = await session.services;
+    for (const part of ["reminders", "budgets", "budgetAlerts", "tour"] as const)
+      expect(next[part]).not.toBe(first[part]);
+    await session.storageReady;
+    await next.reminders.load();
+    expect([next.reminders.enabled, await next.tour.isDone()]).toEqual([false, false]);
+  });
+
   it("holds the next account's stored settings back until the last one's erase has finished", async () => {
     const graph = graphOfAccountA();
     let finishErase: () => void = () => {};

@@ -1,13 +1,15 @@
 import { ChangeNotifier } from "../core/change_notifier";
 import type { AccountErase } from "../core/session/account_erase";
-import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
-import type { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
+import type { AuthViewModel } from "../ui/features/auth";
+import type { DashboardServices, DashboardViewModel } from "../ui/features/dashboard";
 
 /** The part of the object graph that belongs to one signed-in account, made anew per sign-in. */
 export interface AccountSession {
   /** Differs between sessions, so views keyed by it start from nothing. */
   readonly id: number;
   readonly dashboardViewModel: DashboardViewModel;
+  /** The rest of the signed-in screen's objects; they come with the dashboard's code. */
+  readonly services: Promise<DashboardServices>;
   /** Settles once the previous account's data has left the device's stores. */
   readonly storageReady: Promise<void>;
   /** Lets go of what the session follows outside itself once it is dropped. */

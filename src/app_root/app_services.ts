@@ -8,11 +8,11 @@ import { EntryQueue } from "../data/offline/entry_queue";
 import { FinanceRepository } from "../data/repositories/finance_repository";
 import type { NetworkStatus } from "../platform/network_status";
 import { QuiloraApiService } from "../data/services/quilora_api_service";
+import type { FileExport } from "../platform/file_export";
 import type { LocalNotifications } from "../platform/local_notifications";
 import { defaultOptionsSecureStore, type SecureStore } from "../platform/secure_store";
 import { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
-import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import { AppTour } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
+import { AppTourFlag, DashboardViewModel } from "../ui/features/dashboard";
 import { AccountSessions, type AccountSession } from "./account_session";
 
 export interface AppServicesOptions {
@@ -22,6 +22,8 @@ export interface AppServicesOptions {
   /** Where per-account settings live; the platform's store with its default options when absent. */
   readonly settingsStore?: SecureStore;
   readonly notifications?: LocalNotifications;
+  /** Where exports go; the platform's own when absent. */
+  readonly files?: FileExport;
   /** Where the dashboard's copy and the waiting entries are kept; without one, neither is. */
   readonly offlineStore?: SecureStore;
   readonly network?: NetworkStatus;
@@ -61,11 +63,13 @@ export function createAppServices(
   // sign-in screen's download carries none of the reminders' code.
   let settings: SecureStore | undefined = options.settingsStore;
   const settingsStore = (): SecureStore => (settings ??= defaultOptionsSecureStore());
-  const localNotifications = async (): Promise<LocalNotifications> =>
-    options.notifications ?? (await import("../platform/local_notifications")).createLocalNotifications();
+  let notifications: Promise<LocalNotifications> | undefined =
+    options.notifications && Promise.resolve(options.notifications);
+  const localNotifications = (): Promise<LocalNotifications> =>
+    (notifications ??= import("../platform/local_notifications").then((m) => m.createLocalNotifications()));
 
   const accountErase = new AccountErase();
-  accountErase.register(() => AppTour.forget(settingsStore()));
+  accountErase.register(() => new AppTourFlag(settingsStore()).forget());
   accountErase.register(async () => {
     const { eraseReminders } = await import("../ui/features/planning/reminders/reminder_storage");
     await eraseReminders(settingsStore(), await localNotifications());
@@ -88,8 +92,17 @@ export function createAppServices(
     // The kept figures (and the service's, when asked) are read while the dashboard's code is on
     // its way and its first frame is drawn.
     void dashboardViewModel.showKeptCopy();
+    const services = Promise.all([import("./signed_in_services"), localNotifications()]).then(
+      ([{ createSignedInServices }, notifications]) =>
+        createSignedInServices({
+          apiService,
+          settingsStore: settingsStore(),
+          notifications,
+          files: options.files,
+        }),
+    );
     if (options.readOnSignIn) void dashboardViewModel.loadFirst();
-    return { id, dashboardViewModel, storageReady, close: () => dashboardViewModel.detach() };
+    return { id, dashboardViewModel, services, storageReady, close: () => dashboardViewModel.detach() };
   };
   const sessions = new AccountSessions(authViewModel, openSession, accountErase);
   const storedSignInCheck = options.checkStoredSignIn ? authViewModel.checkInitialAuth() : null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildAppGraph, LOGIN_OK, SIGNED_IN_STORE } from "../testing/app_graph";
-import { flush, tenantAnswers } from "../testing/dashboard_backend";
+import { buildAppGraph, flush, LOGIN_OK, SIGNED_IN_STORE } from "../testing/app_graph";
+import { tenantAnswers } from "../testing/memory_finance_api";
 
 const KEPT = { dashboard_copy: '{"savedAt":1,"answers":{}}', entry_queue: "[]" };
 

@@ -4,17 +4,13 @@ import type { QuiloraApiService } from "../data/services/quilora_api_service";
 import { useCommand } from "../ui/core/command/use_command";
 import { useListenable } from "../ui/core/use_listenable";
 import type { AppLockController } from "../ui/features/app_lock/app_lock_controller";
-import type { AuthViewModel } from "../ui/features/auth/view_models/auth_view_model";
-import { LoginScreen } from "../ui/features/auth/views/login_screen";
+import { LoginScreen, type AuthViewModel } from "../ui/features/auth";
 import type { AccountSessions } from "./account_session";
 import { SignedInSkeleton } from "./signed_in_skeleton";
 
-const loadDashboardScreen = () =>
-  import("../ui/features/dashboard/views/dashboard_screen/dashboard_screen").then((module) => ({
-    default: module.DashboardScreen,
-  }));
+const loadAccountScreen = () => import("./account_screen");
 // Loaded on demand, so the sign-in screen's first download carries none of the dashboard.
-const DashboardScreen = lazy(loadDashboardScreen);
+const AccountScreen = lazy(loadAccountScreen);
 
 interface SignedInGateProps {
   readonly authViewModel: AuthViewModel;
@@ -54,7 +50,7 @@ export function SignedInGate({
   // The dashboard's code travels while the sign-in request does, not after it.
   const requesting = authViewModel.isLoading;
   useEffect(() => {
-    if (requesting) void loadDashboardScreen();
+    if (requesting) void loadAccountScreen();
   }, [requesting]);
   // A second tap on sign-out while the first is on its way does nothing.
   const signOut = useCommand(() => authViewModel.signOut());
@@ -66,12 +62,10 @@ export function SignedInGate({
   if (appLock?.holdsAccount) return null;
   return (
     <Suspense fallback={<SignedInSkeleton />}>
-      <DashboardScreen
+      <AccountScreen
         // A new account's screen is a new screen: no tab, filter or text typed survives.
         key={session.id}
-        viewModel={session.dashboardViewModel}
-        storageReady={session.storageReady}
-        apiService={apiService}
+        session={session}
         onSignOut={async () => {
           await signOut.run();
         }}

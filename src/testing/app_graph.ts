@@ -1,9 +1,14 @@
 import { TokenStorage } from "../core/security/token_storage";
 import { MemorySecureStore } from "../platform/secure_store";
-import { MemoryHttpClient, type MemoryRoutes } from "./memory_http_client";
+import { MemoryHttpClient, type MemoryRoutes, type RecordedRequest } from "./memory_http_client";
 import { MemoryLocalNotifications } from "./memory_local_notifications";
 import { createAppServices, type AppServicesOptions } from "../app_root/app_services";
 import { MemoryNetworkStatus } from "./memory_network_status";
+import { createSignedInServices } from "../app_root/signed_in_services";
+import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
+import { TOUR_DONE_KEY } from "../ui/features/dashboard/views/app_tour/app_tour_flag";
+import { MemoryFileExport } from "./memory_file_export";
+import { sampleTenant, TEST_TODAY, type MemoryFinanceApi } from "./memory_finance_api";
 
 export const TEST_TOKEN = "1|test-token";
 
@@ -60,3 +65,58 @@ export function countNotifications(notifier: { addListener(listener: () => void)
   });
   return counter;
 }
+
+export interface SignedInOptions {
+  /** The day the view model counts exchange rates up to: `TEST_TODAY` when absent, the device's date for null. */
+  readonly today?: string | null;
+}
+
+/** The signed-in account's objects over `api`, as the root makes them. */
+export function signedInGraph(api: MemoryFinanceApi = sampleTenant(), options: SignedInOptions = {}) {
+  const http = new MemoryHttpClient(api.handler);
+  const app = createAppServices(new TokenStorage(new MemorySecureStore(SIGNED_IN_STORE)), http);
+  const today = options.today === undefined ? TEST_TODAY : options.today;
+  const viewModel = new DashboardViewModel(app.repository, today === null ? undefined : () => today);
+  // The first-run tour would cover the screen after its first load.
+  const settingsStore = new MemorySecureStore({ [TOUR_DONE_KEY]: "1" });
+  const notifications = new MemoryLocalNotifications("granted");
+  const files = new MemoryFileExport();
+  const services = createSignedInServices({
+    apiService: app.apiService,
+    settingsStore,
+    notifications,
+    files,
+  });
+  return {
+    api,
+    http,
+    repository: app.repository,
+    apiService: app.apiService,
+    viewModel,
+    services,
+    settingsStore,
+    notifications,
+    /** Requests sent from now on. */
+    requestsSince: (): (() => readonly RecordedRequest[]) => {
+      const start = http.requests.length;
+      return () => http.requests.slice(start);
+    },
+  };
+}
+
+export type SignedInGraph = ReturnType<typeof signedInGraph>;
+
+/** Lets every pending answer of the in-memory transport run to its end. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Tracks whether a promise has settled yet. */
+export function track<T>(promise: Promise<T>): { settled: boolean; promise: Promise<T> } {
+  const state = { settled: false, promise };
+  void promise.then(() => (state.settled = true));
+  return state;
+}
+
+/** The ids of records, in order. */
+export const ids = (items: readonly { id: number }[]) => items.map((item) => item.id);

@@ -7,7 +7,7 @@ import { FinanceRepository } from "../data/repositories/finance_repository";
 import { QuiloraApiService } from "../data/services/quilora_api_service";
 import { MemorySecureStore } from "../platform/secure_store";
 import { DashboardViewModel } from "../ui/features/dashboard/view_models/dashboard_view_model";
-import { TEST_TODAY, tenantAnswers } from "./dashboard_backend";
+import { sampleTenant, TEST_TODAY, tenantAnswers } from "./memory_finance_api";
 import {
   MemoryHttpClient,
   type MemoryResponse,
@@ -79,15 +79,14 @@ export function offlineBackend(
     readonly readsWaitFor?: Promise<void>;
   } = {},
 ) {
-  const answers: Record<string, MemoryRoutes[string]> = { ...tenantAnswers(), ...options.answers };
+  const api = sampleTenant({ ...tenantAnswers(), ...options.answers });
   const ledger = new KeyedLedger();
+  api.answer("POST /transactions", (request) => ledger.handle(request));
   const network = new MemoryNetworkStatus(options.online ?? true);
   const http = new MemoryHttpClient(async (request) => {
     if (!network.online) throw new TypeError("Failed to fetch");
-    if (request.method === "POST" && request.pathname.endsWith("/transactions"))
-      return ledger.handle(request);
     if (request.method === "GET") await options.readsWaitFor;
-    return MemoryHttpClient.routes(answers)(request);
+    return api.handler(request);
   });
   const storage = new TokenStorage(new MemorySecureStore({ [TokenStorage.tokenKey]: "1|test-token" }));
   const service = new QuiloraApiService(new QuiloraApiClient(storage, http, () => undefined));
@@ -96,5 +95,5 @@ export function offlineBackend(
   const queue = new EntryQueue(service, store, options.queue);
   const repository = new FinanceRepository(service, storage, cache);
   const viewModel = new DashboardViewModel(repository, () => TEST_TODAY, { cache, queue, network });
-  return { http, ledger, network, store, cache, queue, service, repository, viewModel, answers };
+  return { http, api, ledger, network, store, cache, queue, service, repository, viewModel };
 }

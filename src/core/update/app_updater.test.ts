@@ -6,7 +6,6 @@ import { NodeFiles } from "../../platform/node_files";
 import { MemorySecureStore } from "../../platform/secure_store";
 import { MemoryUpdaterChannel } from "../../testing/memory_updater_channel";
 import { MemoryHttpClient, type MemoryResponse } from "../../testing/memory_http_client";
-import { QuiloraApiService } from "../../data/services/quilora_api_service";
 import { AppUpdateInfo, AppUpdater, UpdateInfoFormatError } from "./app_updater";
 import { useUpdateEnvironment } from "./update_environment";
 import { UpdateTexts } from "./update_texts";
@@ -118,9 +117,8 @@ describe("AppUpdateInfo.fromClientConfig", () => {
 
 function serviceAnswering(answer: MemoryResponse | (() => never)) {
   const http = new MemoryHttpClient(typeof answer === "function" ? answer : () => answer);
-  return new QuiloraApiService(
-    new QuiloraApiClient(new TokenStorage(new MemorySecureStore()), http, () => {}),
-  );
+  const client = new QuiloraApiClient(new TokenStorage(new MemorySecureStore()), http, () => {});
+  return { fetchClientConfig: () => client.get("/meta/client-config") };
 }
 
 describe("AppUpdater", () => {

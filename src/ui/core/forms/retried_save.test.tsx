@@ -2,9 +2,9 @@ import { screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { API_MESSAGES } from "../../../core/network/api_messages";
 import type { RecordedRequest } from "../../../testing/memory_http_client";
-import { routeOf } from "../../../testing/dashboard_backend";
-import { card, renderSetup, sheet } from "../../../testing/setup_screen";
 import { loadUiLayers } from "../navigation/ui_host";
+import { routeOf } from "../../../testing/memory_finance_api";
+import { card, renderSetupTab, sheet } from "../../../testing/dashboard_harness";
 
 beforeAll(() => loadUiLayers());
 
@@ -30,14 +30,14 @@ type Create = (typeof creates)[number];
 
 /** The service books every request, but the answers of the first `lost` are cut on the way back. */
 async function renderWithLostAnswers(create: Create, lost: number) {
-  const view = await renderSetup();
+  const view = await renderSetupTab();
   let cut = lost;
-  view.backend.answer(create.route, () => {
+  view.api.answer(create.route, () => {
     if (cut-- > 0) throw new TypeError("connection reset");
     return { status: 201, body: { data: { id: 99, name: "x", type: "expense", ownership: "owned" } } };
   });
   const keys = () =>
-    view.backend.http.requests
+    view.http.requests
       .filter((request: RecordedRequest) => routeOf(request) === create.route)
       .map((request) => request.header("X-Idempotency-Key"));
   const open = async () => {

@@ -8,7 +8,7 @@ import type { BudgetsReport } from "../../../domain/models/finance_models/budget
 import type { LocalNotifications } from "../../../platform/local_notifications";
 import type { SecureStore } from "../../../platform/secure_store";
 import { QLTheme } from "../../core/theme/ql_theme";
-import { localMinute } from "../planning/reminders/reminder_controller";
+import { localMinute } from "../planning";
 import { budgetTexts } from "./budget_texts";
 
 /** The alerts already sent this month, so each goes once however often the budgets reload. */

@@ -1,48 +1,32 @@
-import { useEffect, useMemo, useState } from "react";
-import { BudgetRepository } from "../../../data/repositories/budget_repository";
-import { BudgetApiService } from "../../../data/services/budget_api_service";
-import type { QuiloraApiService } from "../../../data/services/quilora_api_service";
-import type { TransactionItem } from "../../../domain/models/finance_models";
-import { createLocalNotifications } from "../../../platform/local_notifications";
-import { defaultOptionsSecureStore } from "../../../platform/secure_store";
+import { useEffect, useMemo, type ReactNode } from "react";
+import type { CategoryItem, TransactionItem } from "../../../domain/models/finance_models";
 import type { UiContext } from "../../core/navigation/ui_context";
-import type { DashboardViewModel } from "../dashboard/view_models/dashboard_view_model";
-import { BudgetAlertSender } from "./budget_alert_sender";
+import type { BudgetAlertSender } from "./budget_alert_sender";
 import type { BudgetsFeature } from "./budgets_feature";
-import { BudgetsViewModel } from "./budgets_view_model";
-import { followDashboardBudgets } from "./follow_dashboard_budgets";
+import type { BudgetsViewModel } from "./budgets_view_model";
+import { followDashboardBudgets, type BudgetScopeSource } from "./follow_dashboard_budgets";
 import { showBudgetSheet } from "./views/budget_sheet";
 import { BudgetsPage } from "./views/budgets_page";
 import { CategoryLedgerPage } from "./views/category_ledger_page";
 
+/** What the budgets read of the screen that hosts them. */
+export interface BudgetsHost extends BudgetScopeSource {
+  readonly categories: readonly CategoryItem[];
+}
+
 export interface BudgetsSetup {
-  readonly dashboard: DashboardViewModel;
+  readonly dashboard: BudgetsHost;
   readonly ui: UiContext;
-  readonly apiService: QuiloraApiService;
-  /** Whether payment reminders are on: budget alerts go with them. */
-  readonly remindersOn: () => boolean;
-  readonly openEntry: (entry: TransactionItem) => void;
-  /** For tests: a view model and an alerts sender of their own. */
-  readonly budgets?: BudgetsViewModel;
-  readonly alerts?: BudgetAlertSender;
+  /** The account's budgets and their alerts, made with the rest of the account's objects. */
+  readonly budgets: BudgetsViewModel;
+  readonly alerts: BudgetAlertSender;
+  /** An entry's row as the host's Ledger draws it. */
+  readonly entryRow: (entry: TransactionItem) => ReactNode;
 }
 
 /** The budgets of the dashboard's month and book, following its reloads, and their pages. */
 export function useBudgets(setup: BudgetsSetup): BudgetsFeature {
-  const { dashboard, ui, apiService, remindersOn, openEntry } = setup;
-  const [vm] = useState(
-    () =>
-      setup.budgets ?? new BudgetsViewModel(new BudgetRepository(new BudgetApiService(apiService.client))),
-  );
-  const [alerts] = useState(
-    () =>
-      setup.alerts ??
-      new BudgetAlertSender({
-        store: defaultOptionsSecureStore(),
-        notifications: createLocalNotifications(),
-        enabled: remindersOn,
-      }),
-  );
+  const { dashboard, ui, budgets: vm, alerts, entryRow } = setup;
   useEffect(() => {
     vm.onBudgets((report) => void alerts.check(report));
     const stop = followDashboardBudgets(vm, dashboard);
@@ -63,12 +47,12 @@ export function useBudgets(setup: BudgetsSetup): BudgetsFeature {
             feature={feature}
             categoryId={categoryId}
             name={name}
-            onOpenEntry={openEntry}
+            entryRow={entryRow}
             onBack={pop}
           />
         )),
       editBudget: (categoryId) => void showBudgetSheet(ui, feature, categoryId),
     };
     return feature;
-  }, [vm, dashboard, ui, openEntry]);
+  }, [vm, dashboard, ui, entryRow]);
 }

@@ -14,7 +14,7 @@ import { useLocale } from "../../core/locale/use_locale";
 import type { UiContext } from "../../core/navigation/ui_context";
 import { QLTheme } from "../../core/theme/ql_theme";
 import { useListenable } from "../../core/use_listenable";
-import { SelectField } from "../dashboard/views/dashboard_screen/shared/select_field";
+import { SelectField } from "../../core/forms/select_field";
 import type { LedgerExportModel } from "./ledger_export_model";
 import { fill, LedgerIoTexts } from "./ledger_io_texts";
 

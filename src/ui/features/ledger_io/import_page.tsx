@@ -16,7 +16,7 @@ import { QLPageScaffold } from "../../core/navigation/ql_page_scaffold";
 import { QLSegmentedControl } from "../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../core/theme/ql_theme";
 import { useListenable } from "../../core/use_listenable";
-import { SelectField } from "../dashboard/views/dashboard_screen/shared/select_field";
+import { SelectField } from "../../core/forms/select_field";
 import { CSV_MIME_TYPE } from "./ledger_export_model";
 import { PREVIEW_ROWS, type LedgerImportModel, type RefusedRow } from "./ledger_import_model";
 import { fill, LedgerIoTexts } from "./ledger_io_texts";

@@ -1,8 +1,7 @@
-import { LedgerIoRepository } from "../../../data/repositories/ledger_io_repository";
-import type { QuiloraApiService } from "../../../data/services/quilora_api_service";
+import type { LedgerIoRepository } from "../../../data/repositories/ledger_io_repository";
 import type { ImportCategory, ImportWallet } from "../../../domain/ledger_io/import_rows";
 import type { PlatformBook } from "../../../domain/models/finance_models";
-import { createFileExport } from "../../../platform/file_export";
+import type { FileExport } from "../../../platform/file_export";
 import type { UiContext } from "../../core/navigation/ui_context";
 import { showExportSheet } from "./export_sheet";
 import { ImportPage } from "./import_page";
@@ -11,7 +10,9 @@ import { LedgerImportModel } from "./ledger_import_model";
 
 export interface LedgerIoSources {
   readonly ui: UiContext;
-  readonly apiService: QuiloraApiService;
+  readonly repository: LedgerIoRepository;
+  /** Where an export goes and an import comes from. */
+  readonly files: FileExport;
   readonly books: readonly PlatformBook[];
   readonly wallets: readonly ImportWallet[];
   readonly categories: readonly ImportCategory[];
@@ -21,24 +22,19 @@ export interface LedgerIoSources {
 }
 
 export function openExport(sources: LedgerIoSources): Promise<void> {
-  const model = new LedgerExportModel(new LedgerIoRepository(sources.apiService), createFileExport());
+  const model = new LedgerExportModel(sources.repository, sources.files);
   return showExportSheet(sources.ui, model, sources.books);
 }
 
 /** A fresh import each time, with the wallets and categories of that moment. */
 export function openImport(sources: LedgerIoSources): Promise<void> {
-  const model = new LedgerImportModel(
-    new LedgerIoRepository(sources.apiService),
-    sources.wallets,
-    sources.categories,
-  );
-  const files = createFileExport();
+  const model = new LedgerImportModel(sources.repository, sources.wallets, sources.categories);
   return sources.ui.pushPage(
     (pop) => (
       <ImportPage
         model={model}
         wallets={sources.wallets}
-        files={files}
+        files={sources.files}
         pop={pop}
         onImported={sources.onImported}
       />

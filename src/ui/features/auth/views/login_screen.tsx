@@ -33,7 +33,7 @@ const SignUpFields = lazy(() =>
 );
 const loadResetSheet = () =>
   Promise.all([import("../../../core/forms/form_sheet"), import("./login_screen/reset_password_sheet")]);
-const loadUpdatePrompt = () => import("../../update/update_prompt").then((m) => m.UpdatePrompt);
+const loadUpdatePrompt = () => import("../../update").then((m) => m.UpdatePrompt);
 
 interface LoginScreenProps {
   readonly authViewModel: AuthViewModel;

@@ -13,8 +13,8 @@ import { useLocale } from "../../../core/locale/use_locale";
 import type { UiContext } from "../../../core/navigation/ui_context";
 import { QLSegmentedControl } from "../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../core/theme/ql_theme";
-import { AmountField } from "../../dashboard/views/dashboard_screen/shared/amount_field";
-import { SelectField } from "../../dashboard/views/dashboard_screen/shared/select_field";
+import { AmountField } from "../../../core/forms/amount_field";
+import { SelectField } from "../../../core/forms/select_field";
 import { budgetTexts, fill } from "../budget_texts";
 import type { BudgetsFeature } from "../budgets_feature";
 

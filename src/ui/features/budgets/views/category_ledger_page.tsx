@@ -8,7 +8,6 @@ import { QLPageScaffold } from "../../../core/navigation/ql_page_scaffold";
 import { QLEmptyState } from "../../../core/theme/ql_empty_state";
 import { QLSkeleton } from "../../../core/theme/ql_skeleton";
 import { QLTheme } from "../../../core/theme/ql_theme";
-import { TransactionRow } from "../../dashboard/views/dashboard_screen/ledger_tab/transaction_row";
 import { budgetTexts, fill } from "../budget_texts";
 import type { BudgetsFeature } from "../budgets_feature";
 import { LoadFailedNote } from "./budget_notes";
@@ -20,7 +19,7 @@ export function CategoryLedgerPage(props: {
   feature: BudgetsFeature;
   categoryId: number | null | "all";
   name: string;
-  onOpenEntry: (entry: TransactionItem) => void;
+  entryRow: (entry: TransactionItem) => ReactNode;
   onBack: () => void;
 }): ReactNode {
   const { t } = useLocale();
@@ -66,7 +65,7 @@ export function CategoryLedgerPage(props: {
                 entries.map((entry, i) => (
                   <Fragment key={entry.id}>
                     {i > 0 && <Divider sx={{ ml: "62px" }} />}
-                    <TransactionRow transaction={entry} onOpen={props.onOpenEntry} />
+                    {props.entryRow(entry)}
                   </Fragment>
                 ))
               )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/network/api_result";
-import { dashboardBackend } from "../../../../testing/dashboard_backend";
+import { signedInGraph } from "../../../../testing/app_graph";
 
 const credit = (id: number, currency: string, balance: number, extra: JsonObject = {}): JsonObject => ({
   id,
@@ -11,10 +11,10 @@ const credit = (id: number, currency: string, balance: number, extra: JsonObject
 });
 
 async function loaded(reportingCurrency: string, credits: JsonObject[], rates: JsonObject[]) {
-  const backend = dashboardBackend();
-  backend.answer("GET /dashboard", { status: 200, body: { reporting_currency: reportingCurrency } });
-  backend.answer("GET /credits", { status: 200, body: { data: credits } });
-  backend.answer("GET /exchange-rates", { status: 200, body: { data: rates } });
+  const backend = signedInGraph();
+  backend.api.answer("GET /dashboard", { status: 200, body: { reporting_currency: reportingCurrency } });
+  backend.api.answer("GET /credits", { status: 200, body: { data: credits } });
+  backend.api.answer("GET /exchange-rates", { status: 200, body: { data: rates } });
   await backend.viewModel.loadDashboard();
   return backend.viewModel;
 }
@@ -72,7 +72,7 @@ describe("totalCreditLiability", () => {
   });
 
   it("is 0 with nothing loaded, in the overview's default currency", () => {
-    const { viewModel } = dashboardBackend();
+    const { viewModel } = signedInGraph();
     expect([
       viewModel.totalCreditLiability,
       viewModel.creditLiabilityUnconverted,

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/network/api_result";
 import { RetryKey } from "../../../../core/network/retry_key";
 import { MemorySecureStore } from "../../../../platform/secure_store";
-import { flush, ids } from "../../../../testing/dashboard_backend";
 import type { MemoryResponse, RecordedRequest } from "../../../../testing/memory_http_client";
 import { offlineBackend } from "../../../../testing/offline_backend";
+import { flush, ids } from "../../../../testing/app_graph";
 
 const tea = {
   walletId: 1,
@@ -29,11 +29,11 @@ describe("the dashboard without a network", () => {
     const store = await storeWithCopy();
     let open!: () => void;
     const readsWaitFor = new Promise<void>((resolve) => (open = resolve));
-    const { viewModel, answers } = offlineBackend({ store, readsWaitFor });
-    answers["GET /wallets"] = {
+    const { viewModel, api } = offlineBackend({ store, readsWaitFor });
+    api.answer("GET /wallets", {
       status: 200,
       body: { data: [{ id: 1, name: "KPay", currency: "MMK", current_balance: 7000 }] },
-    };
+    });
     const load = viewModel.loadDashboard();
     await viewModel.showKeptCopy();
     expect(viewModel.copySavedAt).not.toBeNull();
@@ -56,11 +56,11 @@ describe("the dashboard without a network", () => {
 
   it("a copy never stands in for an answer that already came", async () => {
     const store = await storeWithCopy();
-    const { viewModel, answers } = offlineBackend({ store });
-    answers["GET /wallets"] = {
+    const { viewModel, api } = offlineBackend({ store });
+    api.answer("GET /wallets", {
       status: 200,
       body: { data: [{ id: 1, name: "KPay", currency: "MMK", current_balance: 7000 }] },
-    };
+    });
     await viewModel.loadDashboard();
     await viewModel.showKeptCopy();
     expect(viewModel.copySavedAt).toBeNull();
@@ -207,8 +207,8 @@ describe("the kept copy", () => {
   });
 
   it("is kept only from a load whose every part came in", async () => {
-    const { viewModel, store, answers } = offlineBackend();
-    answers["GET /credits"] = { status: 500, body: { message: "Down." } };
+    const { viewModel, store, api } = offlineBackend();
+    api.answer("GET /credits", { status: 500, body: { message: "Down." } });
     await viewModel.loadDashboard();
     await flush();
     expect(store.snapshot()).toEqual({});

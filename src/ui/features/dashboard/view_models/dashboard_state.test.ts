@@ -3,14 +3,8 @@ import { API_MESSAGES } from "../../../../core/network/api_messages";
 import type { JsonValue } from "../../../../core/network/api_result";
 import type { MemoryResponse } from "../../../../testing/memory_http_client";
 import type { DashboardViewModel } from "./dashboard_view_model";
-import {
-  countNotifications,
-  dashboardBackend,
-  ids,
-  READ_ROUTES,
-  routeOf,
-  type ReadRoute,
-} from "../../../../testing/dashboard_backend";
+import { countNotifications, ids, signedInGraph } from "../../../../testing/app_graph";
+import { READ_ROUTES, type ReadRoute, routeOf } from "../../../../testing/memory_finance_api";
 
 const UNREADABLE = API_MESSAGES.operationFailed;
 
@@ -32,7 +26,7 @@ const appliedBy: Record<ReadRoute, [(vm: DashboardViewModel) => unknown, unknown
 
 describe("loadDashboard", () => {
   it("sends every read at once and applies every answer, notifying at start and end", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
     const notes = countNotifications(vm);
     const reads = backend.requestsSince();
@@ -47,10 +41,10 @@ describe("loadDashboard", () => {
   });
 
   it("asks for a given month once, leaving the selected month for later reloads", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
     await vm.selectMonth("2025-02");
-    backend.answer("POST /categories", { status: 201, body: { data: { id: 8 } } });
+    backend.api.answer("POST /categories", { status: 201, body: { data: { id: 8 } } });
     const reads = backend.requestsSince();
 
     await vm.loadDashboard("2025-01");
@@ -64,7 +58,7 @@ describe("loadDashboard", () => {
   });
 
   it("selectMonth with none reloads for the current month", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     await backend.viewModel.selectMonth("2025-02");
     await backend.viewModel.selectMonth(null);
     const dashboard = backend.http.requests.filter((request) => routeOf(request) === "GET /dashboard").at(-1);
@@ -73,13 +67,13 @@ describe("loadDashboard", () => {
   });
 
   it("keeps the old overview and shows the dashboard's failure, while the lists still refresh", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
     await vm.loadDashboard();
     const overview = vm.overview;
-    backend.answer("GET /dashboard", { status: 500, body: { message: "Dashboard is down" } });
-    backend.answer("GET /wallets", { status: 200, body: { data: [{ id: 2, name: "Bank" }] } });
-    backend.answer("GET /credits", { status: 500, body: { message: "Credits are down" } });
+    backend.api.answer("GET /dashboard", { status: 500, body: { message: "Dashboard is down" } });
+    backend.api.answer("GET /wallets", { status: 200, body: { data: [{ id: 2, name: "Bank" }] } });
+    backend.api.answer("GET /credits", { status: 500, body: { message: "Credits are down" } });
 
     await vm.loadDashboard();
 
@@ -90,9 +84,9 @@ describe("loadDashboard", () => {
   });
 
   it("answers the overview's wallets while the wallet list is empty", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     expect(backend.viewModel.wallets).toEqual([]);
-    backend.answer("GET /wallets", { status: 200, body: { data: [] } });
+    backend.api.answer("GET /wallets", { status: 200, body: { data: [] } });
     await backend.viewModel.loadDashboard();
     expect(ids(backend.viewModel.wallets)).toEqual([90]);
   });
@@ -110,9 +104,9 @@ describe("loadDashboard", () => {
   };
 
   it.each(READ_ROUTES)("ends with a message when %s does not decode, applying the others", async (route) => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
-    backend.answer(route, { status: 200, body: undecodable[route] });
+    backend.api.answer(route, { status: 200, body: undecodable[route] });
 
     await expect(vm.loadDashboard()).resolves.toBeUndefined();
 
@@ -139,7 +133,7 @@ describe("choices", () => {
     ],
     ["setReceivableFilter", (vm) => vm.setReceivableFilter("open"), (vm) => vm.receivableFilter, "open"],
   ])("%s stores the value, notifies once and sends nothing", (_name, act, read, expected) => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const notes = countNotifications(backend.viewModel);
     act(backend.viewModel);
     expect([read(backend.viewModel), notes.count]).toEqual([expected, 1]);
@@ -149,7 +143,7 @@ describe("choices", () => {
   });
 
   it("setTransactionFilters notifies, then reloads the transactions and notifies again", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
     const notes = countNotifications(vm);
     await vm.setTransactionFilters(4, "income");
@@ -166,10 +160,10 @@ describe("choices", () => {
     ["a failure changes nothing and stays silent", { status: 500, body: { message: "down" } }, null, 0],
     ["an undecodable answer sets a message", { status: 200, body: { data: [{ id: "x" }] } }, UNREADABLE, 1],
   ])("loadTransactions: %s", async (_case, response, message, notifications) => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
     await vm.loadDashboard();
-    backend.answer("GET /transactions", response);
+    backend.api.answer("GET /transactions", response);
     const notes = countNotifications(vm);
     await vm.loadTransactions();
     expect([ids(vm.transactions), vm.errorMessage, notes.count]).toEqual([[11, 12], message, notifications]);

@@ -1,29 +1,23 @@
 import { describe, expect, it } from "vitest";
 import type { MemoryResponse } from "../../../../testing/memory_http_client";
-import {
-  countNotifications,
-  dashboardBackend,
-  flush,
-  ids,
-  routeOf,
-  track,
-} from "../../../../testing/dashboard_backend";
+import { countNotifications, flush, ids, signedInGraph, track } from "../../../../testing/app_graph";
+import { routeOf } from "../../../../testing/memory_finance_api";
 
 describe("overlapping loads", () => {
   const january: MemoryResponse = { status: 200, body: { period: { month: "January" } } };
   const february: MemoryResponse = { status: 200, body: { period: { month: "February" } } };
 
   it("never lets an older load's late answers overwrite a newer load", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
     const notes = countNotifications(vm);
-    const heldJanuary = backend.hold("GET /dashboard");
-    const heldWallets = backend.hold("GET /wallets");
+    const heldJanuary = backend.api.hold("GET /dashboard");
+    const heldWallets = backend.api.hold("GET /wallets");
     const first = track(vm.loadDashboard("2025-01"));
     await Promise.all([heldJanuary.arrived, heldWallets.arrived]);
     heldWallets.release({ status: 200, body: { data: [{ id: 31 }] } });
-    backend.answer("GET /dashboard", february);
-    backend.answer("GET /wallets", { status: 200, body: { data: [{ id: 32 }] } });
+    backend.api.answer("GET /dashboard", february);
+    backend.api.answer("GET /wallets", { status: 200, body: { data: [{ id: 32 }] } });
 
     await vm.loadDashboard("2025-02");
     expect([vm.overview?.monthLabel, ids(vm.wallets), vm.isLoading]).toEqual(["February", [32], false]);
@@ -37,12 +31,12 @@ describe("overlapping loads", () => {
   });
 
   it("stays loading until the newest load has finished, and the older one completes with it", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
-    const heldJanuary = backend.hold("GET /dashboard");
+    const heldJanuary = backend.api.hold("GET /dashboard");
     const first = track(vm.loadDashboard("2025-01"));
     await heldJanuary.arrived;
-    const heldFebruary = backend.hold("GET /dashboard");
+    const heldFebruary = backend.api.hold("GET /dashboard");
     const second = track(vm.loadDashboard("2025-02"));
     await heldFebruary.arrived;
     heldJanuary.release(january);
@@ -56,13 +50,13 @@ describe("overlapping loads", () => {
   });
 
   it("lets the reload after a change win over a refresh that was already running", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
-    const heldRefresh = backend.hold("GET /wallets");
+    const heldRefresh = backend.api.hold("GET /wallets");
     const refresh = vm.loadDashboard();
     await heldRefresh.arrived;
-    backend.answer("POST /wallets", { status: 201, body: { data: { id: 2 } } });
-    backend.answer("GET /wallets", { status: 200, body: { data: [{ id: 1 }, { id: 2 }] } });
+    backend.api.answer("POST /wallets", { status: 201, body: { data: { id: 2 } } });
+    backend.api.answer("GET /wallets", { status: 200, body: { data: [{ id: 1 }, { id: 2 }] } });
 
     expect(await vm.addWallet({ name: "Bank", type: "bank", currency: "MMK", openingBalance: 0 })).toBe(true);
     expect(ids(vm.wallets)).toEqual([1, 2]);
@@ -73,13 +67,13 @@ describe("overlapping loads", () => {
   });
 
   it("keeps the transactions of the newest filters whatever order the answers come in", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
     await vm.loadDashboard();
-    const heldIncome = backend.hold("GET /transactions");
+    const heldIncome = backend.api.hold("GET /transactions");
     const income = vm.setTransactionFilters(null, "income");
     await heldIncome.arrived;
-    backend.answer("GET /transactions", { status: 200, body: { data: [{ id: 21, type: "expense" }] } });
+    backend.api.answer("GET /transactions", { status: 200, body: { data: [{ id: 21, type: "expense" }] } });
     await vm.setTransactionFilters(4, "expense");
 
     heldIncome.release({ status: 200, body: { data: [{ id: 20, type: "income" }] } });
@@ -95,12 +89,12 @@ describe("overlapping loads", () => {
   });
 
   it("does not let a load started before a filter change overwrite the filtered transactions", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
-    const heldLoad = backend.hold("GET /transactions");
+    const heldLoad = backend.api.hold("GET /transactions");
     const load = vm.loadDashboard();
     await heldLoad.arrived;
-    backend.answer("GET /transactions", { status: 200, body: { data: [{ id: 40 }] } });
+    backend.api.answer("GET /transactions", { status: 200, body: { data: [{ id: 40 }] } });
     await vm.setTransactionFilters(null, "income");
 
     heldLoad.release({ status: 200, body: { data: [{ id: 11 }] } });

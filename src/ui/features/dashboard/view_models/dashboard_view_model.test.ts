@@ -3,15 +3,8 @@ import { API_MESSAGES } from "../../../../core/network/api_messages";
 import type { JsonValue } from "../../../../core/network/api_result";
 import type { MemoryResponse } from "../../../../testing/memory_http_client";
 import type { DashboardViewModel } from "./dashboard_view_model";
-import {
-  countNotifications,
-  dashboardBackend,
-  flush,
-  ids,
-  READ_ROUTES,
-  routeOf,
-  track,
-} from "../../../../testing/dashboard_backend";
+import { countNotifications, flush, ids, signedInGraph, track } from "../../../../testing/app_graph";
+import { READ_ROUTES, routeOf } from "../../../../testing/memory_finance_api";
 
 const UNREADABLE = API_MESSAGES.operationFailed;
 
@@ -201,10 +194,10 @@ describe("changing operations", () => {
   it.each(Object.entries(changes))(
     "%s sends its request, then reloads everything before answering true",
     async (_name, { call, route, body }) => {
-      const backend = dashboardBackend();
+      const backend = signedInGraph();
       const { viewModel: vm } = backend;
-      backend.answer(route, { status: 200, body: { data: { id: 1 } } });
-      backend.answer("GET /wallets", { status: 200, body: { data: [{ id: 77 }] } });
+      backend.api.answer(route, { status: 200, body: { data: { id: 1 } } });
+      backend.api.answer("GET /wallets", { status: 200, body: { data: [{ id: 77 }] } });
       const notes = countNotifications(vm);
       const sent = backend.requestsSince();
 
@@ -221,9 +214,9 @@ describe("changing operations", () => {
   it.each(Object.entries(changes))(
     "%s answers false with the service's message and reloads nothing",
     async (_name, { call, route }) => {
-      const backend = dashboardBackend();
+      const backend = signedInGraph();
       const { viewModel: vm } = backend;
-      backend.answer(route, { status: 422, body: { message: "Not allowed" } });
+      backend.api.answer(route, { status: 422, body: { message: "Not allowed" } });
       const notes = countNotifications(vm);
       const sent = backend.requestsSince();
 
@@ -235,10 +228,10 @@ describe("changing operations", () => {
   );
 
   it("answers only once the reload has been applied", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
-    backend.answer("DELETE /wallets/1", { status: 200, body: {} });
-    const heldReload = backend.hold("GET /dashboard");
+    backend.api.answer("DELETE /wallets/1", { status: 200, body: {} });
+    const heldReload = backend.api.hold("GET /dashboard");
     const removal = track(vm.removeWallet(1));
     await heldReload.arrived;
     await flush();
@@ -250,9 +243,9 @@ describe("changing operations", () => {
   });
 
   it("keeps a failed change's message until the next load begins", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const { viewModel: vm } = backend;
-    backend.answer("DELETE /wallets/1", { status: 409, body: { message: "Wallet has entries" } });
+    backend.api.answer("DELETE /wallets/1", { status: 409, body: { message: "Wallet has entries" } });
     await vm.removeWallet(1);
     void vm.setTransactionSearch("x");
     expect(vm.errorMessage).toBe("Wallet has entries");
@@ -262,8 +255,8 @@ describe("changing operations", () => {
   });
 
   it("treats a success whose record does not decode as done: the change is on the service", async () => {
-    const backend = dashboardBackend();
-    backend.answer("POST /categories", { status: 201, body: { data: { id: "7" } } });
+    const backend = signedInGraph();
+    backend.api.answer("POST /categories", { status: 201, body: { data: { id: "7" } } });
     expect(await backend.viewModel.addCategory("Food", "expense")).toBe(true);
     expect(ids(backend.viewModel.categories)).toEqual([7]);
   });
@@ -271,8 +264,8 @@ describe("changing operations", () => {
 
 describe("convertCurrency", () => {
   it("answers the service's conversion without notifying or reloading", async () => {
-    const backend = dashboardBackend();
-    backend.answer("POST /exchange-rates/convert", {
+    const backend = signedInGraph();
+    backend.api.answer("POST /exchange-rates/convert", {
       status: 200,
       body: {
         data: { amount: 10, from_currency: "USD", to_currency: "MMK", rate: 2100, converted_amount: 21000 },
@@ -294,8 +287,8 @@ describe("convertCurrency", () => {
     ["a failure", { status: 422, body: { message: "No rate for THB" } }, "No rate for THB"],
     ["an undecodable answer", { status: 200, body: { data: { from_currency: 5 } } }, UNREADABLE],
   ])("answers none after %s, with a message and one notification", async (_case, response, message) => {
-    const backend = dashboardBackend();
-    backend.answer("POST /exchange-rates/convert", response);
+    const backend = signedInGraph();
+    backend.api.answer("POST /exchange-rates/convert", response);
     const notes = countNotifications(backend.viewModel);
     expect(await backend.viewModel.convertCurrency("THB", "MMK", 1)).toBeNull();
     expect([backend.viewModel.errorMessage, notes.count]).toEqual([message, 1]);

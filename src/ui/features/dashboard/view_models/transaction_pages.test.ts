@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../../core/network/api_result";
-import { dashboardBackend, flush, ids, routeOf } from "../../../../testing/dashboard_backend";
 import type { MemoryHandler, RecordedRequest } from "../../../../testing/memory_http_client";
+import { flush, ids, signedInGraph } from "../../../../testing/app_graph";
+import { routeOf } from "../../../../testing/memory_finance_api";
 
 const param = (request: RecordedRequest, key: string): string | undefined =>
   request.query.find(([k]) => k === key)?.[1];
@@ -43,8 +44,8 @@ const ledgerOf = (count: number): JsonObject[] =>
   }));
 
 function backendWith(entries: () => JsonObject[]) {
-  const backend = dashboardBackend();
-  backend.answer("GET /transactions", pagedLedger(entries));
+  const backend = signedInGraph();
+  backend.api.answer("GET /transactions", pagedLedger(entries));
   return backend;
 }
 
@@ -81,7 +82,7 @@ describe("the ledger's pages", () => {
     const backend = backendWith(() => ledgerOf(150));
     const vm = backend.viewModel;
     await vm.loadDashboard();
-    const held = backend.hold("GET /transactions");
+    const held = backend.api.hold("GET /transactions");
     const more = vm.loadMoreTransactions();
     await held.arrived;
     await vm.setTransactionFilters(null, "income");
@@ -119,9 +120,9 @@ describe("the ledger's pages", () => {
 
 describe("receivables and credits", () => {
   it.each(["GET /receivables", "GET /credits"])("%s reads every page", async (route) => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     const rows = Array.from({ length: 130 }, (_, i) => ({ id: i + 1 }));
-    backend.answer(
+    backend.api.answer(
       route,
       pagedLedger(() => rows),
     );
@@ -156,7 +157,7 @@ describe("debt rows and days among the ledger's pages", () => {
   it("shows a debt row older than the loaded pages only once the pages before it are in", async () => {
     const all = dated(120);
     const backend = backendWith(() => all);
-    backend.answer("GET /debt-movements", {
+    backend.api.answer("GET /debt-movements", {
       status: 200,
       body: { data: [movement(1, dayOf(100)), movement(2, dayOf(10))] },
     });
@@ -176,7 +177,7 @@ describe("debt rows and days among the ledger's pages", () => {
   it("asks the service for the chosen days and for a typed amount, and keeps debt rows to those days", async () => {
     const all = dated(10);
     const backend = backendWith(() => all);
-    backend.answer("GET /debt-movements", {
+    backend.api.answer("GET /debt-movements", {
       status: 200,
       body: { data: [movement(1, dayOf(8)), movement(2, dayOf(2))] },
     });

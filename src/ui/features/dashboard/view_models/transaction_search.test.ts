@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MemoryResponse } from "../../../../testing/memory_http_client";
-import { dashboardBackend, ids } from "../../../../testing/dashboard_backend";
+import { ids, signedInGraph } from "../../../../testing/app_graph";
 
 describe("transaction search", () => {
   const ledger: MemoryResponse = {
@@ -32,15 +32,15 @@ describe("transaction search", () => {
     ["120.50", [8]],
     ["savings", []],
   ])("%j finds %j", async (query, expected) => {
-    const backend = dashboardBackend();
-    backend.answer("GET /transactions", ledger);
+    const backend = signedInGraph();
+    backend.api.answer("GET /transactions", ledger);
     await backend.viewModel.loadDashboard();
     void backend.viewModel.setTransactionSearch(query);
     expect(ids(backend.viewModel.transactions)).toEqual(expected);
   });
 
   it("answers the same list while neither the list nor the search changed", async () => {
-    const backend = dashboardBackend();
+    const backend = signedInGraph();
     await backend.viewModel.loadDashboard();
     void backend.viewModel.setTransactionSearch("lunch");
     expect(backend.viewModel.transactions).toBe(backend.viewModel.transactions);
@@ -68,8 +68,8 @@ describe("ledger date range", () => {
     ["a range with a search", "2026-03-01", "2026-03-31", [2, 3]],
     ["an empty range", "2026-04-01", "2026-03-01", []],
   ])("%s", async (name, from, to, expected) => {
-    const backend = dashboardBackend();
-    backend.answer("GET /transactions", dated);
+    const backend = signedInGraph();
+    backend.api.answer("GET /transactions", dated);
     await backend.viewModel.loadDashboard();
     if (name.includes("search")) void backend.viewModel.setTransactionSearch("lunch");
     void backend.viewModel.setTransactionDates(from, to);

@@ -5,7 +5,7 @@ import { MemorySecureStore } from "../../../../../platform/secure_store";
 import { renderWithApp } from "../../../../../testing/render_with_app";
 import type { UiContext } from "../../../../core/navigation/ui_context";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
-import { AppTour, showAppTour, TOUR_DONE_KEY } from "./app_tour";
+import { AppTourFlag, showAppTour, TOUR_DONE_KEY } from "./app_tour";
 import { loadUiLayers } from "../../../../core/navigation/ui_host";
 
 // The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
@@ -19,22 +19,22 @@ describe("AppTour done flag", () => {
     [{ [TOUR_DONE_KEY]: "true" }, false],
     [{ [TOUR_DONE_KEY]: "" }, false],
   ])("store %o reads as done: %s", async (initial, done) => {
-    expect(await AppTour.isDone(new MemorySecureStore(initial))).toBe(done);
+    expect(await new AppTourFlag(new MemorySecureStore(initial)).isDone()).toBe(done);
   });
 
   it("counts a store that cannot be read as done, so a broken store never starts the tour", async () => {
     const store = new MemorySecureStore();
     store.failAll("read");
-    expect(await AppTour.isDone(store)).toBe(true);
+    expect(await new AppTourFlag(store).isDone()).toBe(true);
   });
 
   it("writes 1, and swallows a failed write", async () => {
     const store = new MemorySecureStore();
-    await AppTour.markDone(store);
+    await new AppTourFlag(store).markDone();
     expect(store.snapshot()).toEqual({ [TOUR_DONE_KEY]: "1" });
     const broken = new MemorySecureStore();
     broken.failAll("write");
-    await expect(AppTour.markDone(broken)).resolves.toBeUndefined();
+    await expect(new AppTourFlag(broken).markDone()).resolves.toBeUndefined();
   });
 });
 
@@ -46,7 +46,7 @@ async function startTour(store: MemorySecureStore) {
   await act(async () =>
     showAppTour({
       ui,
-      store,
+      flag: new AppTourFlag(store),
       setTabIndex: (index) => {
         events.push(`tab ${index}`);
         setTabOf(index);

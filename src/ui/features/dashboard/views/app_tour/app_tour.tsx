@@ -5,13 +5,12 @@ import type { ReactNode } from "react";
 import { tr } from "../../../../../core/locale/text_pair";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
-import type { SecureStore } from "../../../../../platform/secure_store";
 import type { SheetHandle, UiContext } from "../../../../core/navigation/ui_context";
-import { AppTour } from "./app_tour_flag";
+import type { AppTourFlag } from "./app_tour_flag";
 import { TourView } from "./tour_view";
 import { TourTexts } from "./tour_texts";
 
-export { AppTour, TOUR_DONE_KEY } from "./app_tour_flag";
+export { AppTourFlag, TOUR_DONE_KEY } from "./app_tour_flag";
 
 /** Above the app bar, the navigation bar and sheets (1300); below the forced-update overlay (1600). */
 export const TOUR_Z_INDEX = 1450;
@@ -23,8 +22,8 @@ export interface ShowAppTourArgs {
   readonly setTabIndex: (index: number) => void;
   /** Called after the tour has closed and its done flag has been written. */
   readonly onClosed: () => void;
-  /** Where the done flag is kept; the platform's store with its default options when absent. */
-  readonly store?: SecureStore;
+  /** Written once the tour has closed. */
+  readonly flag: AppTourFlag;
 }
 
 /**
@@ -32,7 +31,7 @@ export interface ShowAppTourArgs {
  * its place in the host's back stack through a sheet that carries it and is itself never seen, so
  * the system back action closes it like any sheet.
  */
-export function showAppTour({ ui, setTabIndex, onClosed, store }: ShowAppTourArgs): void {
+export function showAppTour({ ui, setTabIndex, onClosed, flag }: ShowAppTourArgs): void {
   void (async () => {
     // A modal under another hides the one the user sees from assistive technology: the tour waits
     // for the launch update sheet, or any other, to go.
@@ -44,7 +43,7 @@ export function showAppTour({ ui, setTabIndex, onClosed, store }: ShowAppTourArg
     });
     // However it closed: back to Home, then the flag, never while the tour is on screen.
     setTabIndex(0);
-    await AppTour.markDone(store);
+    await flag.markDone();
     onClosed();
   })();
 }

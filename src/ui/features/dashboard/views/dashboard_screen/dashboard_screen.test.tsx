@@ -49,13 +49,13 @@ describe("body selection", () => {
 
   it("a failed first load shows its message; Try again shows the placeholder, then Home", async () => {
     const api = household();
-    api.failNext("GET", "/dashboard", { status: 503, body: { message: "Service is resting." } });
+    api.failNext("GET /dashboard", { status: 503, body: { message: "Service is resting." } });
     const { user } = mountDashboard(api);
     expect(await screen.findByText("Service is resting.")).toBeTruthy();
-    const release = api.holdNext("GET", "/dashboard");
+    const held = api.hold("GET /dashboard");
     await user.click(screen.getByRole("button", { name: "ပြန်လည်ချိတ်ဆက်မည်" }));
     expect(screen.getByTestId("dashboard-skeleton")).toBeTruthy();
-    release();
+    held.release();
     expect(await screen.findByText("MMK 100,000")).toBeTruthy();
   });
 });
@@ -65,7 +65,7 @@ describe("frame", () => {
     const api = household();
     const { vm } = mountDashboard(api);
     await screen.findByText("MMK 100,000");
-    api.failNext("GET", "/dashboard", { status: 503, body: { message: "Service is resting." } });
+    api.failNext("GET /dashboard", { status: 503, body: { message: "Service is resting." } });
     await act(() => vm.loadDashboard());
     expect(screen.getByText("MMK 100,000")).toBeTruthy();
     expect(screen.queryByText("Service is resting.")).toBeNull();
@@ -128,10 +128,10 @@ describe("frame", () => {
     const api = household();
     const { user } = mountDashboard(api);
     await screen.findByText("MMK 100,000");
-    const release = api.holdNext("GET", "/dashboard");
+    const held = api.hold("GET /dashboard");
     await user.click(screen.getByRole("button", { name: "ပြန်လည်ရယူမည်" }));
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "ပြန်လည်ရယူမည်" }).disabled).toBe(true);
-    release();
+    held.release();
     await waitFor(() =>
       expect(screen.getByRole<HTMLButtonElement>("button", { name: "ပြန်လည်ရယူမည်" }).disabled).toBe(false),
     );

@@ -9,23 +9,17 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
 import type { TransactionItem } from "../../../../../domain/models/finance_models";
-import { createLocalNotifications } from "../../../../../platform/local_notifications";
-import { defaultOptionsSecureStore } from "../../../../../platform/secure_store";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { loadUiLayers } from "../../../../core/navigation/ui_host";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
 import { useListenable, useListenableValue } from "../../../../core/use_listenable";
-import { BudgetsFeatureContext } from "../../../budgets/budgets_feature";
-import { useBudgets } from "../../../budgets/use_budgets";
-import { OfflineNotice } from "../../../offline/offline_notice";
-import { unsentWording } from "../../../offline/unsent_wording";
-import { followDashboard } from "../../../planning/reminders/follow_dashboard";
-import { ReminderController } from "../../../planning/reminders/reminder_controller";
+import { BudgetsFeatureContext, useBudgets } from "../../../budgets";
+import { OfflineNotice, unsentWording } from "../../../offline";
+import { followDashboard } from "../../../planning";
 import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
-import { AppTour, showAppTour } from "../app_tour/app_tour";
+import { showAppTour } from "../app_tour/app_tour";
 import { MenusScreen } from "../menus_screen/menus_screen";
 import { DashboardAppBar } from "./dashboard_app_bar";
 import { dashboardBodyKind } from "./dashboard_body";
@@ -33,12 +27,14 @@ import { DashboardBottomNav } from "./dashboard_bottom_nav";
 import { DashboardErrorView } from "./dashboard_error_view";
 import { DashboardFab } from "./dashboard_fab";
 import { DashboardScreenContext, type DashboardScreenApi, type TxnType } from "./dashboard_screen_context";
+import type { DashboardServices } from "./dashboard_services";
 import { DashboardSkeleton } from "./dashboard_skeleton";
 import { frameTexts, tabTitles } from "./dashboard_texts";
 import { DebtTab } from "./debt_tab/debt_tab";
 import { HomeTab } from "./home_tab/home_tab";
 import { showAddTransactionSheet } from "./ledger_tab/add_transaction_sheet";
 import { showTransactionDetail } from "./ledger_tab/transaction_detail_sheet";
+import { TransactionRow } from "./ledger_tab/transaction_row";
 import { LedgerTab } from "./ledger_tab/ledger_tab";
 import { showCurrencyConverterSheet } from "./setup_tab/currency_converter_sheet";
 import { SetupTab } from "./setup_tab/setup_tab";
@@ -79,22 +75,14 @@ const afterNextFrame = (task: () => void): void => {
 export function DashboardScreen(props: {
   viewModel: DashboardViewModel;
   onSignOut: () => Promise<void>;
-  apiService: QuiloraApiService;
-  /** The payment reminders; by default over the platform's notifications and settings store. */
-  reminders?: ReminderController;
+  /** The account's reminders, budgets, tour flag and files, made with the rest of the graph. */
+  services: DashboardServices;
   /** Settles once the last account's stored settings are gone; read none before. */
   storageReady?: Promise<void>;
 }): ReactNode {
-  const { viewModel: vm, onSignOut, apiService } = props;
+  const { viewModel: vm, onSignOut, services } = props;
+  const { reminders, tour } = services;
   const [storageReady] = useState(() => props.storageReady ?? Promise.resolve());
-  const [reminders] = useState(
-    () =>
-      props.reminders ??
-      new ReminderController({
-        store: defaultOptionsSecureStore(),
-        notifications: createLocalNotifications(),
-      }),
-  );
   const ui = useUiContext();
   const locale = useLocale();
   // The shell itself redraws only when what fills the body changes.
@@ -118,6 +106,7 @@ export function DashboardScreen(props: {
   const startTour = useCallback((): void => {
     showAppTour({
       ui,
+      flag: tour,
       setTabIndex: (index) => {
         if (ui.mounted) setTabIndex(index);
       },
@@ -126,7 +115,7 @@ export function DashboardScreen(props: {
         if (ui.mounted) setTabIndex(0);
       },
     });
-  }, [ui]);
+  }, [ui, tour]);
 
   // One object while nothing it holds changes, so the tabs and sheets reading it are not all redrawn.
   const screen = useMemo((): DashboardScreenApi => {
@@ -156,22 +145,24 @@ export function DashboardScreen(props: {
       showAddTransaction: (initialType?: TxnType) => showAddTransactionSheet(api, initialType),
       showConverter: () => showCurrencyConverterSheet(api),
       startTour,
-      apiService,
+      services,
       onSignOut,
     };
     return api;
-  }, [vm, ui, showRecurring, showCredits, categoryType, startTour, apiService, onSignOut]);
+  }, [vm, ui, showRecurring, showCredits, categoryType, startTour, services, onSignOut]);
 
-  const openEntry = useCallback(
-    (entry: TransactionItem) => void showTransactionDetail(screen, entry),
+  const entryRow = useCallback(
+    (entry: TransactionItem) => (
+      <TransactionRow transaction={entry} onOpen={() => void showTransactionDetail(screen, entry)} />
+    ),
     [screen],
   );
   const budgets = useBudgets({
     dashboard: vm,
     ui,
-    apiService,
-    remindersOn: () => reminders.enabled,
-    openEntry,
+    budgets: services.budgets,
+    alerts: services.budgetAlerts,
+    entryRow,
   });
 
   // Every tap here may open a sheet, a dialog or a page: their code comes in while the user looks.
@@ -187,10 +178,10 @@ export function DashboardScreen(props: {
     void (async () => {
       await Promise.all([vm.loadFirst(), storageReady]);
       if (!ui.mounted || vm.overview === null) return;
-      if (await AppTour.isDone()) return;
+      if (await tour.isDone()) return;
       if (ui.mounted) startTour();
     })();
-  }, [vm, ui, startTour, storageReady]);
+  }, [vm, ui, startTour, storageReady, tour]);
 
   useEffect(() => vm.watchNetwork(), [vm]);
 
@@ -229,7 +220,7 @@ export function DashboardScreen(props: {
     void ui.pushPage(
       (pop) => (
         <MenusScreen
-          apiService={apiService}
+          apiService={services.apiService}
           onSignOut={onSignOut}
           onStartTour={() => afterNextFrame(() => ui.mounted && startTour())}
           onOpenConverter={() => afterNextFrame(() => void (ui.mounted && screen.showConverter()))}

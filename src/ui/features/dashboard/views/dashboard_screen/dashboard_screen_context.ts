@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
-import type { QuiloraApiService } from "../../../../../data/services/quilora_api_service";
 import type { UiContext } from "../../../../core/navigation/ui_context";
 import type { DashboardViewModel } from "../../view_models/dashboard_view_model";
+import type { DashboardServices } from "./dashboard_services";
 
 export type TxnType = "income" | "expense" | "transfer";
 
@@ -24,7 +24,7 @@ export interface DashboardScreenApi {
   showAddTransaction(initialType?: TxnType): Promise<void>;
   showConverter(): Promise<void>;
   startTour(): void;
-  readonly apiService: QuiloraApiService;
+  readonly services: DashboardServices;
   readonly onSignOut: () => Promise<void>;
 }
 

@@ -1,13 +1,13 @@
 import { screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MoneyTestBackend } from "../../../../../../testing/money_test_backend";
-import { renderMoneyTab, sheetNamed } from "../../../../../../testing/money_tab_harness";
 import { interestRateAccepted } from "./add_credit_sheet";
 import { DebtTab } from "./debt_tab";
+import { MemoryFinanceApi } from "../../../../../../testing/memory_finance_api";
+import { renderTab, sheetNamed } from "../../../../../../testing/dashboard_harness";
 
-let backend: MoneyTestBackend;
+let backend: MemoryFinanceApi;
 beforeEach(() => {
-  backend = new MoneyTestBackend();
+  backend = new MemoryFinanceApi();
 });
 
 const changesTo = (pathStart: string) =>
@@ -28,7 +28,7 @@ describe("the new credit's interest rate", () => {
   });
 
   it("a negative rate is told in the sheet and nothing is sent", async () => {
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />, {
       showCredits: true,
     });
     await user.click(await screen.findByRole("button", { name: "ပေးရန်အကြွေးသစ် ထည့်မည်" }));

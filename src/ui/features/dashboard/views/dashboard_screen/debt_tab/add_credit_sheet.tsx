@@ -8,7 +8,7 @@ import { QLDateField } from "../../../../../core/forms/date_field";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
 import WalletIcon from "@mui/icons-material/AccountBalanceWalletOutlined";
-import { AmountField } from "../shared/amount_field";
+import { AmountField } from "../../../../../core/forms/amount_field";
 import { walletBalanceOptions } from "./wallet_options";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";

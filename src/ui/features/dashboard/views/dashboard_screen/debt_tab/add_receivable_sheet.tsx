@@ -10,7 +10,7 @@ import { QLDateField } from "../../../../../core/forms/date_field";
 import { todayIso } from "../../../../../core/forms/dates";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
-import { AmountField } from "../shared/amount_field";
+import { AmountField } from "../../../../../core/forms/amount_field";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";

@@ -10,7 +10,7 @@ import type { ReactNode } from "react";
 import type { CreditItem } from "../../../../../../domain/models/finance_models";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { payoffTexts } from "../../../../planning/planning_texts";
+import { payoffTexts } from "../../../../planning";
 import { PlatMetricRow } from "../shared/plat_metric_row";
 import { textTone } from "../shared/tones";
 import { creditDetailParts, DETAIL_SEPARATOR, isOwing, repaidAmount } from "./credit_rules";

@@ -8,7 +8,7 @@ import { useCommand } from "../../../../../core/command/use_command";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLEmptyState } from "../../../../../core/theme/ql_empty_state";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { CreditPayoffPage } from "../../../../planning/payoff/credit_payoff_page";
+import { CreditPayoffPage } from "../../../../planning";
 import { VirtualList } from "../shared/virtual_list";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { KpiTile, KpiTileGrid } from "../shared/kpi_tile";

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MoneyTestBackend } from "../../../../../../testing/money_test_backend";
-import { renderMoneyTab, sheetNamed, valueOf } from "../../../../../../testing/money_tab_harness";
 import { DebtTab } from "./debt_tab";
+import { MemoryFinanceApi } from "../../../../../../testing/memory_finance_api";
+import { renderTab, sheetNamed, valueOf } from "../../../../../../testing/dashboard_harness";
 
 const wallet = (id: number, name: string, currency = "MMK", balance = 10000) => ({
   id,
@@ -38,9 +38,9 @@ const credit = (id: number, name: string, fields: Record<string, string | number
   ...fields,
 });
 
-let backend: MoneyTestBackend;
+let backend: MemoryFinanceApi;
 beforeEach(() => {
-  backend = new MoneyTestBackend();
+  backend = new MemoryFinanceApi();
   backend.wallets = [wallet(1, "KPay"), wallet(2, "Dollar", "USD", 300)];
 });
 
@@ -50,7 +50,7 @@ const changesTo = (pathStart: string) =>
 describe("the two-way switch", () => {
   it("counts the full lists whatever the filter hides, and shows the chosen view", async () => {
     backend.receivables = [receivable(1, "A"), receivable(2, "B", { status: "paid" }), receivable(3, "C")];
-    const { user, vm } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
+    const { user, vm } = await renderTab(backend, (overview) => <DebtTab overview={overview} />);
     act(() => vm.setReceivableFilter("paid"));
     const receivables = await screen.findByRole("button", { name: "ရရန်ရှိအကြွေး (3)" });
     expect(receivables.getAttribute("aria-pressed")).toBe("true");
@@ -72,7 +72,7 @@ describe("receivable cards and filters", () => {
       receivable(2, "Paid one", { status: "paid", received_amount: 5000, remaining_amount: 0 }),
       receivable(3, "Odd one", { status: "on_hold" }),
     ];
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />);
     const open = await screen.findByRole("article", { name: "Open one" });
     expect(within(open).getByText("တစ်စိတ်ရပြီး").isConnected).toBe(true);
     expect(within(open).getByText("လျှော့ပေးပြီးငွေ (Forgiven)").isConnected).toBe(true);
@@ -93,7 +93,7 @@ describe("receivable cards and filters", () => {
 
   it("an empty filter shows the plain empty card; the empty list offers the add action", async () => {
     backend.receivables = [receivable(2, "Paid one", { status: "paid" })];
-    const { user, vm, reload } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
+    const { user, vm, reload } = await renderTab(backend, (overview) => <DebtTab overview={overview} />);
     await user.click(await screen.findByRole("button", { name: "ရရန်ကျန်" }));
     expect(vm.receivableFilter).toBe("open");
     expect(screen.getByText("ဤအခြေအနေဖြင့် အကြွေးစာရင်း မရှိပါ။").isConnected).toBe(true);
@@ -113,7 +113,7 @@ describe("credit cards and tiles", () => {
       credit(2, "Tiny", { outstanding_balance: 0.00005 }),
       credit(3, "Closed", { is_active: false, outstanding_balance: 900000 }),
     ];
-    await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, { showCredits: true });
+    await renderTab(backend, (overview) => <DebtTab overview={overview} />, { showCredits: true });
     const kbz = await screen.findByRole("article", { name: "KBZ" });
     expect(kbz.textContent).toContain("ကိုယ်ရေးချေးငွေ • 18.0% APR • Due: 2027-03-01");
     expect(within(kbz).getByText("ဆပ်ရန်ကျန်").isConnected).toBe(true);
@@ -142,7 +142,7 @@ describe("collect and pay", () => {
     async (kind, button, balance, currency, text) => {
       backend.receivables = [receivable(7, "Ko", { remaining_amount: balance, currency })];
       backend.credits = [credit(7, "Ko", { outstanding_balance: balance, currency })];
-      const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+      const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />, {
         showCredits: kind === "pay",
       });
       await user.click(
@@ -162,7 +162,7 @@ describe("collect and pay", () => {
     backend.wallets = [];
     backend.receivables = [receivable(7, "Ko")];
     backend.credits = [credit(7, "Ko")];
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />, {
       showCredits: kind === "pay",
     });
     await user.click(
@@ -180,7 +180,7 @@ describe("collect and pay", () => {
   ] as const)("the %s sheet preselects %s", async (kind, _case, debtWallet, lastWalletId, chosen) => {
     backend.receivables = [receivable(7, "Ko", debtWallet === null ? {} : { wallet_id: debtWallet })];
     backend.credits = [credit(7, "Ko", debtWallet === null ? {} : { wallet_id: debtWallet })];
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />, {
       showCredits: kind === "pay",
       lastWalletId,
     });
@@ -196,7 +196,7 @@ describe("collect and pay", () => {
 
   it("preselects the remembered wallet, else the first", async () => {
     backend.receivables = [receivable(7, "Ko")];
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />, {
       lastWalletId: 2,
     });
     await user.click(
@@ -294,7 +294,7 @@ const sheetCases: SheetCase[] = [
 
 describe.each(sheetCases)("the $sheet sheet", (item) => {
   async function openSheet() {
-    const rendered = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+    const rendered = await renderTab(backend, (overview) => <DebtTab overview={overview} />, {
       showCredits: item.showCredits,
     });
     if (typeof item.open === "string") {
@@ -333,7 +333,7 @@ describe.each(sheetCases)("the $sheet sheet", (item) => {
     for (const [label, text] of Object.entries(item.fill)) await user.type(field(label), text);
     await user.clear(field(item.amount));
     await user.type(field(item.amount), "1,234.50");
-    backend.refuseNext(`POST ${item.path}`, "The service said no.");
+    backend.failNext(`POST ${item.path}`, { status: 422, body: { message: "The service said no." } });
     await submit();
     expect((await within(sheet).findByRole("alert")).textContent).toContain("The service said no.");
     expect(valueOf(field(item.amount))).toBe("1,234.50");
@@ -362,7 +362,7 @@ describe.each(sheetCases)("the $sheet sheet", (item) => {
 
 describe("the new-receivable and new-credit sheets", () => {
   it("takes a chosen wallet's currency, keeps it for a record only, and then sends no wallet", async () => {
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />);
     await user.click(await screen.findByRole("button", { name: "ရရန်အကြွေးသစ် ထည့်မည်" }));
     const sheet = await sheetNamed(/^ရရန်ရှိအကြွေးသစ်/);
     const wallets = within(sheet).getByRole("combobox", { name: "ထုတ်ပေးသည့် ပိုက်ဆံအိတ် (Wallet)" });
@@ -379,7 +379,7 @@ describe("the new-receivable and new-credit sheets", () => {
 
   it("without wallets offers no wallet at all", async () => {
     backend.wallets = [];
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />);
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />);
     await user.click(await screen.findByRole("button", { name: "ရရန်အကြွေးသစ် ထည့်မည်" }));
     const sheet = await sheetNamed(/^ရရန်ရှိအကြွေးသစ်/);
     expect(within(sheet).queryByRole("combobox")).toBeNull();
@@ -387,7 +387,7 @@ describe("the new-receivable and new-credit sheets", () => {
   });
 
   it("a typed outstanding balance stops following the principal; an emptied rate sends 0", async () => {
-    const { user } = await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, {
+    const { user } = await renderTab(backend, (overview) => <DebtTab overview={overview} />, {
       showCredits: true,
     });
     await user.click(await screen.findByRole("button", { name: "ပေးရန်အကြွေးသစ် ထည့်မည်" }));
@@ -422,7 +422,7 @@ describe("the liability tile", () => {
       credit(1, "KBZ", { outstanding_balance: 1500 }),
       credit(2, "Card", { outstanding_balance: 40, currency: "USD" }),
     ];
-    await renderMoneyTab(backend, (overview) => <DebtTab overview={overview} />, { showCredits: true });
+    await renderTab(backend, (overview) => <DebtTab overview={overview} />, { showCredits: true });
     const tiles = await screen.findByTestId("credit-tiles");
     expect(within(tiles).getByText("MMK 1,500").isConnected).toBe(true);
     expect(screen.getByRole("note").textContent).toBe(

@@ -11,7 +11,7 @@ import { runFormSubmit } from "../../../../../core/forms/submit_flow";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
-import { AmountField } from "../shared/amount_field";
+import { AmountField } from "../../../../../core/forms/amount_field";
 import { TextInput } from "../wallet_tab/sheet_fields";
 import { creditEditTexts as texts } from "./debt_texts";
 

@@ -1,8 +1,5 @@
 import type { ReactNode } from "react";
-import { useBudgetsFeature } from "../../../../budgets/budgets_feature";
-import { BudgetsCard } from "../../../../budgets/views/budgets_card";
-import { MonthsCard } from "../../../../budgets/views/months_card";
-import { SpendingCard } from "../../../../budgets/views/spending_card";
+import { useBudgetsFeature, BudgetsCard, MonthsCard, SpendingCard } from "../../../../budgets";
 
 /** Home's budgets of the chosen month and book, nearest their limit first. */
 export function BudgetsEntry(): ReactNode {

@@ -134,7 +134,7 @@ describe("home tab", () => {
     expect(screen.getByText("+MMK 150,000")).toBeTruthy();
     expect(dashboardReads()).toBe(requests);
 
-    api.data.books = api.data.books.filter((book) => book.id !== 7);
+    api.platforms = api.platforms.filter((book) => book.id !== 7);
     await act(() => vm.loadDashboard());
     expect(screen.queryByText("Grab — သီးသန့် Dashboard")).toBeNull();
     expect(screen.getByText("ဒီလ ဝင်ငွေ")).toBeTruthy();

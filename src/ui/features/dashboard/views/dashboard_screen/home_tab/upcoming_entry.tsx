@@ -1,8 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from "react";
 import type { UpcomingSource } from "../../../../../../domain/planning/upcoming";
 import { todayIso } from "../../../../../core/forms/dates";
-import { UpcomingCard } from "../../../../planning/upcoming/upcoming_card";
-import { UpcomingPage } from "../../../../planning/upcoming/upcoming_page";
+import { UpcomingCard, UpcomingPage } from "../../../../planning";
 import type { DashboardViewModel } from "../../../view_models/dashboard_view_model";
 import type { DashboardScreenApi } from "../dashboard_screen_context";
 

@@ -189,7 +189,7 @@ describe("new-transaction form", () => {
     await choose(user, /ပိုက်ဆံအိတ် \(Wallet\)/, "Chase (USD 900.00)");
     expect(within(sheet()).getByRole("textbox", { name: "ပမာဏ (USD)" })).toBeTruthy();
     await user.type(within(sheet()).getByRole("textbox", { name: "ပမာဏ (USD)" }), "12.5");
-    api.failNext("POST", "/transactions", { status: 422, body: { message: "The month is closed." } });
+    api.failNext("POST /transactions", { status: 422, body: { message: "The month is closed." } });
     await user.click(within(sheet()).getByRole("button", { name: "စာရင်းသိမ်းမည်" }));
     expect(await within(sheet()).findByText("The month is closed.")).toBeTruthy();
     expect(within(sheet()).getByRole<HTMLInputElement>("textbox", { name: "ပမာဏ (USD)" }).value).toBe("12.5");

@@ -14,7 +14,7 @@ import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { ChoiceChip } from "../shared/choice_chip";
-import { SelectField } from "../shared/select_field";
+import { SelectField } from "../../../../../core/forms/select_field";
 import { dateTexts, ledgerTexts } from "./ledger_texts";
 
 const TYPE_CHIPS: readonly { value: string | null; label: string }[] = [

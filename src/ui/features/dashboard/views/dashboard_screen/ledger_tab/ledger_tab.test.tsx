@@ -212,7 +212,7 @@ describe("ledger tab", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "စာရင်းမှတ်တမ်း ဖျက်မည်လား?" })).toBeNull());
     expect(api.log.some((line) => line.startsWith("DELETE"))).toBe(false);
 
-    api.failNext("DELETE", "/transactions/2", {
+    api.failNext("DELETE /transactions/2", {
       status: 409,
       body: { message: "Locked by a recurring rule." },
     });

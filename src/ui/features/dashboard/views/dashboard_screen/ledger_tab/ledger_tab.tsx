@@ -6,14 +6,14 @@ import type { DashboardOverview } from "../../../../../../domain/models/finance_
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { useListenable } from "../../../../../core/use_listenable";
-import { LedgerIoMenu } from "../../../../ledger_io/ledger_io_menu";
+import { LedgerIoMenu } from "../../../../ledger_io";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { PullToRefresh } from "../shared/pull_to_refresh";
 import { LedgerList } from "./ledger_list";
 import { ledgerTexts } from "./ledger_texts";
 import { RecurringList } from "./recurring/recurring_list";
-import { QueuedEntriesCard } from "../../../../offline/queued_entries_card";
-import { queuedEntryActions } from "../../../../offline/queued_entry_sheet";
+import { QueuedEntriesCard } from "../../../../offline";
+import { queuedEntryActions } from "./queued_entry_sheet";
 
 /** The ledger: entries by date, or the recurring rules. */
 export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactNode {
@@ -56,7 +56,8 @@ export function LedgerTab({ overview }: { overview: DashboardOverview }): ReactN
         </Box>
         <LedgerIoMenu
           ui={screen.ui}
-          apiService={screen.apiService}
+          repository={screen.services.ledgerIo}
+          files={screen.services.files}
           books={overview.platforms}
           wallets={vm.wallets}
           categories={vm.categories}

@@ -5,7 +5,7 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import type { CategoryItem } from "../../../../../../domain/models/finance_models";
-import { SetBudgetButton } from "../../../../budgets/views/set_budget_button";
+import { SetBudgetButton } from "../../../../budgets";
 import { useCommand } from "../../../../../core/command/use_command";
 import { QLSegmentedControl } from "../../../../../core/theme/ql_segmented_control";
 import { useListenable } from "../../../../../core/use_listenable";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { dashboardBackend, flush, routeOf } from "../../../../../../testing/dashboard_backend";
 import { ConverterController, INITIAL_CONVERTER_STATE } from "./converter_controller";
+import { flush, signedInGraph } from "../../../../../../testing/app_graph";
+import { routeOf } from "../../../../../../testing/memory_finance_api";
 
 const CONVERT = "POST /exchange-rates/convert";
 
@@ -21,7 +22,7 @@ function converted(from: string, to: string, rate: number, amount: number) {
 }
 
 function setUp() {
-  const backend = dashboardBackend();
+  const backend = signedInGraph();
   const sheet = { shown: true };
   const controller = new ConverterController(backend.viewModel, sheet);
   let notified = 0;
@@ -45,7 +46,7 @@ describe("ConverterController", () => {
 
   it("sends the parsed amount and shows the answer, busy only while it runs", async () => {
     const { backend, controller } = setUp();
-    backend.answer(CONVERT, converted("USD", "MMK", 4500, 1250.5));
+    backend.api.answer(CONVERT, converted("USD", "MMK", 4500, 1250.5));
     const sent = backend.requestsSince();
     controller.setAmountText("1,250.50");
     const run = controller.calculate();
@@ -59,9 +60,9 @@ describe("ConverterController", () => {
 
   it("shows the service's reason in place of the old result", async () => {
     const { backend, controller } = setUp();
-    backend.answer(CONVERT, converted("USD", "MMK", 4500, 100));
+    backend.api.answer(CONVERT, converted("USD", "MMK", 4500, 100));
     await controller.calculate();
-    backend.answer(CONVERT, {
+    backend.api.answer(CONVERT, {
       status: 422,
       body: { message: "There is no exchange rate between USD and MMK.", errors: {} },
     });
@@ -72,14 +73,14 @@ describe("ConverterController", () => {
 
   it("keeps an error through currency changes, clears the result, and clears the error when a run starts", async () => {
     const { backend, controller } = setUp();
-    backend.answer(CONVERT, { status: 422, body: { message: "No rate." } });
+    backend.api.answer(CONVERT, { status: 422, body: { message: "No rate." } });
     await controller.calculate();
     controller.setFrom("THB");
     controller.setTo("SGD");
     controller.swap();
     expect(controller.state).toMatchObject({ from: "SGD", to: "THB", error: "No rate.", result: null });
 
-    const held = backend.hold(CONVERT);
+    const held = backend.api.hold(CONVERT);
     const run = controller.calculate();
     expect(controller.state.error).toBeNull();
     held.release(converted("SGD", "THB", 25, 100));
@@ -89,7 +90,7 @@ describe("ConverterController", () => {
 
   it("takes an answer that arrives after a swap with its own currencies", async () => {
     const { backend, controller } = setUp();
-    const held = backend.hold(CONVERT);
+    const held = backend.api.hold(CONVERT);
     const run = controller.calculate();
     await held.arrived;
     controller.swap();
@@ -106,7 +107,7 @@ describe("ConverterController", () => {
 
   it("drops an answer that arrives after the sheet has closed", async () => {
     const { backend, sheet, controller, notifications } = setUp();
-    const held = backend.hold(CONVERT);
+    const held = backend.api.hold(CONVERT);
     const run = controller.calculate();
     await held.arrived;
     const before = controller.state;
@@ -121,7 +122,7 @@ describe("ConverterController", () => {
 
   it("starts no second conversion while one runs", async () => {
     const { backend, controller } = setUp();
-    const held = backend.hold(CONVERT);
+    const held = backend.api.hold(CONVERT);
     const sent = backend.requestsSince();
     const first = controller.calculate();
     await held.arrived;

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { dashboardBackend, routeOf, tenantAnswers } from "../../../../../../testing/dashboard_backend";
-import { card, ok, renderSetup, sheet } from "../../../../../../testing/setup_screen";
 import { loadUiLayers } from "../../../../../core/navigation/ui_host";
+import { ok, routeOf, tenantAnswers, sampleTenant } from "../../../../../../testing/memory_finance_api";
+import { card, renderSetupTab, sheet } from "../../../../../../testing/dashboard_harness";
 
 // The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
 beforeAll(() => loadUiLayers());
@@ -11,20 +11,20 @@ describe("exchange-rate card and sheets", () => {
   const ratesCard = () => card("ငွေလဲနှုန်းများ (Exchange Rates)");
 
   it("shows the hint without rates, and each rate in the quote currency's money format", async () => {
-    const empty = dashboardBackend({ ...tenantAnswers(), "GET /exchange-rates": ok({ data: [] }) });
-    await renderSetup(empty);
+    const empty = sampleTenant({ ...tenantAnswers(), "GET /exchange-rates": ok({ data: [] }) });
+    await renderSetupTab(empty);
     expect(ratesCard().getByText(/^သတ်မှတ်ထားသော ငွေလဲနှုန်း မရှိသေးပါ \(ဥပမာ USD → MMK/)).toBeTruthy();
   });
 
   it("refuses a rate between one currency and itself inside the sheet, and sends a good one", async () => {
-    const { user, backend } = await renderSetup();
-    backend.answer("POST /exchange-rates", { status: 201, body: { data: { id: 7 } } });
+    const { user, api, requestsSince } = await renderSetupTab();
+    api.answer("POST /exchange-rates", { status: 201, body: { data: { id: 7 } } });
     await user.click(ratesCard().getByRole("button", { name: "နှုန်းထားသစ်" }));
     const dialog = within(sheet("ငွေလဲနှုန်း သတ်မှတ်ရန်"));
     await user.click(dialog.getByRole("combobox", { name: "ပြောင်းလဲမည့်ငွေကြေး (Quote Currency)" }));
     await user.click(await screen.findByRole("option", { name: "USD" }));
     await user.type(dialog.getByRole("textbox", { name: "1 USD = ? USD" }), "4500");
-    const sent = backend.requestsSince();
+    const sent = requestsSince();
     await user.click(dialog.getByRole("button", { name: "သိမ်းမည်" }));
     expect(await dialog.findByText("မတူညီသော ငွေကြေးနှစ်ခု နှင့် နှုန်းထား မှန်ကန်စွာ ရွေးပါ။")).toBeTruthy();
     expect(sent()).toEqual([]);
@@ -44,8 +44,8 @@ describe("exchange-rate card and sheets", () => {
   });
 
   it("converter: shows the answer, a bad amount in the sheet, and opens the rate sheet on its own defaults", async () => {
-    const { user, backend } = await renderSetup();
-    backend.answer(
+    const { user, api, requestsSince } = await renderSetupTab();
+    api.answer(
       "POST /exchange-rates/convert",
       ok({
         data: {
@@ -69,7 +69,7 @@ describe("exchange-rate card and sheets", () => {
     expect(dialog.queryByText("MMK 2,500")).toBeNull();
 
     await user.clear(dialog.getByRole("textbox", { name: "တွက်ချက်မည့် ပမာဏ (MMK)" }));
-    const sent = backend.requestsSince();
+    const sent = requestsSince();
     await user.click(dialog.getByRole("button", { name: "တွက်ချက်မည်" }));
     expect(await dialog.findByText("ပမာဏ မှန်ကန်စွာ ဖြည့်သွင်းပါ။")).toBeTruthy();
     expect(sent()).toEqual([]);
@@ -85,8 +85,8 @@ describe("exchange-rate card and sheets", () => {
   });
 
   it("drops a conversion that answers after the converter was closed", async () => {
-    const { user, backend } = await renderSetup();
-    const held = backend.hold("POST /exchange-rates/convert");
+    const { user, api } = await renderSetupTab();
+    const held = api.hold("POST /exchange-rates/convert");
     await user.click(ratesCard().getByRole("button", { name: "တွက်ချက်စက်" }));
     const dialog = within(sheet("ငွေလဲနှုန်း တွက်ချက်စက်"));
     await user.click(dialog.getByRole("button", { name: "တွက်ချက်မည်" }));

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { dashboardBackend, routeOf, tenantAnswers } from "../../../../../../testing/dashboard_backend";
-import { card, ok, renderSetup, sheet } from "../../../../../../testing/setup_screen";
 import type { JsonObject } from "../../../../../../core/network/api_result";
 import { loadUiLayers } from "../../../../../core/navigation/ui_host";
+import { ok, routeOf, tenantAnswers, sampleTenant } from "../../../../../../testing/memory_finance_api";
+import { card, renderSetupTab, sheet } from "../../../../../../testing/dashboard_harness";
 
 // The layers' code is in from the start, as on the signed-in screen, which fetches it on mount.
 beforeAll(() => loadUiLayers());
@@ -12,7 +12,7 @@ const categoriesCard = () => card("ဝင်ငွေ / ထွက်ငွေ �
 
 describe("categories card", () => {
   it("lists the expense categories first; system ones are tagged and cannot be deleted", async () => {
-    await renderSetup();
+    await renderSetupTab();
     const cards = screen.getAllByRole("region").map((region) => region.getAttribute("aria-labelledby"));
     expect(cards).toEqual([
       "setup-rates-title",
@@ -34,7 +34,7 @@ describe("categories card", () => {
   });
 
   it("keeps the tab's type apart from the sheet's: a category saved as expense from income stays out of view", async () => {
-    const { user, backend } = await renderSetup();
+    const { user, requestsSince } = await renderSetupTab();
     await user.click(categoriesCard().getByRole("button", { name: "ဝင်ငွေ (Income)" }));
     expect(categoriesCard().getByText("Salary")).toBeTruthy();
 
@@ -44,7 +44,7 @@ describe("categories card", () => {
     await user.click(form.getByRole("button", { name: "ထွက်ငွေ (Expense)" }));
     expect(form.getByRole("button", { name: "ထွက်ငွေ (Expense)" }).getAttribute("aria-pressed")).toBe("true");
     await user.type(form.getByRole("textbox", { name: "အမျိုးအစားအမည် (ဥပမာ - ဆေးဖိုး၊ ကားဆီဖိုး)" }), "  Parking  ");
-    const sent = backend.requestsSince();
+    const sent = requestsSince();
     await user.click(form.getByRole("button", { name: "သိမ်းမည်" }));
 
     expect(await screen.findByText("အမျိုးအစားအသစ် ထည့်ပြီးပါပြီ။")).toBeTruthy();
@@ -64,8 +64,8 @@ describe("categories card", () => {
   });
 
   it("checks the name before sending, and keeps the typed name when the service refuses", async () => {
-    const { user, backend } = await renderSetup();
-    backend.answer("POST /categories", {
+    const { user, api, requestsSince } = await renderSetupTab();
+    api.answer("POST /categories", {
       status: 422,
       body: {
         message: "The given data was invalid.",
@@ -74,7 +74,7 @@ describe("categories card", () => {
     });
     await user.click(categoriesCard().getByRole("button", { name: "အမျိုးအစားအသစ် ထည့်ရန်" }));
     const dialog = sheet("အမျိုးအစားအသစ် (Category) ထည့်ရန်");
-    const sent = backend.requestsSince();
+    const sent = requestsSince();
     await user.type(within(dialog).getByRole("textbox"), "   ");
     await user.click(within(dialog).getByRole("button", { name: "သိမ်းမည်" }));
     expect(await within(dialog).findByText("အမျိုးအစားအမည် ဖြည့်သွင်းပေးပါ။")).toBeTruthy();
@@ -88,9 +88,9 @@ describe("categories card", () => {
   });
 
   it("deletes a category of the user's own only after the confirmation", async () => {
-    const { user, backend } = await renderSetup();
-    backend.answer("DELETE /categories/2", ok({ message: "Category deleted." }));
-    const sent = backend.requestsSince();
+    const { user, api, requestsSince } = await renderSetupTab();
+    api.answer("DELETE /categories/2", ok({ message: "Category deleted." }));
+    const sent = requestsSince();
     await user.click(categoriesCard().getByRole("button", { name: "ဖျက်မည် Snacks" }));
     const confirm = await screen.findByRole("dialog", { name: "အမျိုးအစား ဖျက်မည်လား?" });
     expect(within(confirm).getByText("Snacks အမျိုးအစားကို ဖျက်ပါမည်။")).toBeTruthy();
@@ -114,11 +114,11 @@ describe("books card", () => {
     [{ id: 5, name: "Odd", ownership: "franchise" }, "သီးသန့်လုပ်ငန်းစာရင်း (External)", true],
   ])("book %o shows %j, deletable: %s", async (book, caption, deletable) => {
     const answers = tenantAnswers();
-    const backend = dashboardBackend({
+    const backend = sampleTenant({
       ...answers,
       "GET /dashboard": ok({ ...(answers["GET /dashboard"].body as JsonObject), platforms: [book] }),
     });
-    await renderSetup(backend);
+    await renderSetupTab(backend);
     const books = card("စာအုပ်များ / လုပ်ငန်းများ (Books)");
     expect(books.getByText(book.name)).toBeTruthy();
     expect(books.getByText(caption)).toBeTruthy();
@@ -127,8 +127,8 @@ describe("books card", () => {
   });
 
   it("adds a book of the chosen kind, and shows a refused delete as an error snack", async () => {
-    const { user, backend } = await renderSetup();
-    backend.answer("POST /books", {
+    const { user, api, requestsSince } = await renderSetupTab();
+    api.answer("POST /books", {
       status: 201,
       body: { data: { id: 9, name: "Stall", ownership: "external" } },
     });
@@ -138,7 +138,7 @@ describe("books card", () => {
     await user.click(dialog.getByRole("combobox", { name: "ပိုင်ဆိုင်မှုပုံစံ (Ownership)" }));
     await user.click(await screen.findByRole("option", { name: "သီးသန့် / ရှယ်ယာလုပ်ငန်း (External)" }));
     await user.type(dialog.getByRole("textbox", { name: "စာအုပ် / လုပ်ငန်းအမည် (ဥပမာ - ဆိုင်စာရင်း)" }), "Stall");
-    const sent = backend.requestsSince();
+    const sent = requestsSince();
     await user.click(dialog.getByRole("button", { name: "သိမ်းမည်" }));
     expect(await screen.findByText("စာအုပ်အသစ် ထည့်ပြီးပါပြီ။")).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "စာအုပ် / လုပ်ငန်းအသစ် ထည့်ရန်" })).toBeNull());
@@ -147,7 +147,7 @@ describe("books card", () => {
       ownership: "external",
     });
 
-    backend.answer("DELETE /books/4", {
+    api.answer("DELETE /books/4", {
       status: 422,
       body: { message: "This book has entries and cannot be deleted." },
     });
@@ -160,8 +160,8 @@ describe("books card", () => {
 
 describe("version card", () => {
   it("names the running version and reports a service it cannot ask", async () => {
-    const { user, backend } = await renderSetup();
-    backend.answer("GET /meta/client-config", { status: 503, body: {} });
+    const { user, api } = await renderSetupTab();
+    api.answer("GET /meta/client-config", { status: 503, body: {} });
     const version = card("Quilora Mobile ဗားရှင်းနှင့် အပ်ဒိတ်");
     expect(version.getByText("လက်ရှိဗားရှင်း v1.2.3 (Build 9) · Auto-Update Ready")).toBeTruthy();
     await user.click(version.getByRole("button", { name: "ဗားရှင်းအသစ် စစ်ဆေးပြီး အပ်ဒိတ်လုပ်ရန်" }));
@@ -169,8 +169,8 @@ describe("version card", () => {
   });
 
   it("opens the update sheet with what the service offers", async () => {
-    const { user, backend } = await renderSetup();
-    backend.answer("GET /meta/client-config", ok({ mobile_update: { version: "1.2.4", build_number: 10 } }));
+    const { user, api } = await renderSetupTab();
+    api.answer("GET /meta/client-config", ok({ mobile_update: { version: "1.2.4", build_number: 10 } }));
     await user.click(
       card("Quilora Mobile ဗားရှင်းနှင့် အပ်ဒိတ်").getByRole("button", {
         name: "ဗားရှင်းအသစ် စစ်ဆေးပြီး အပ်ဒိတ်လုပ်ရန်",

@@ -3,15 +3,15 @@ import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { useCommand } from "../../../../../core/command/use_command";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { UpdatePrompt } from "../../../../update/update_prompt";
+import { UpdatePrompt } from "../../../../update";
 import { useDashboardScreen } from "../dashboard_screen_context";
 import { SetupCard } from "./setup_card";
 import { VersionTexts } from "./setup_texts";
 
 /** The app's version and the manual update check. */
 export function VersionCard(): ReactNode {
-  const { ui, apiService } = useDashboardScreen();
-  const check = useCommand(() => UpdatePrompt.checkAndPrompt(ui, apiService));
+  const { ui, services } = useDashboardScreen();
+  const check = useCommand(() => UpdatePrompt.checkAndPrompt(ui, services.apiService));
   return (
     <SetupCard
       labelId="setup-version-title"

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { WalletSummary } from "../../../../../../domain/models/finance_models";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
-import { SelectField } from "./select_field";
+import { SelectField } from "../../../../../core/forms/select_field";
 
 /** How a wallet is named in a drop-down. */
 export type WalletEntryStyle = "balance" | "currency";

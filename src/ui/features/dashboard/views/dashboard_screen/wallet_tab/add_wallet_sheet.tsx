@@ -6,7 +6,7 @@ import { QlLocale } from "../../../../../../core/locale/ql_locale";
 import { tr } from "../../../../../../core/locale/text_pair";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../core/forms/submit_flow";
-import { AmountField } from "../shared/amount_field";
+import { AmountField } from "../../../../../core/forms/amount_field";
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import type { WalletSummary } from "../../../../../../domain/models/finance_models";

@@ -12,7 +12,7 @@ import type { WalletSummary } from "../../../../../../domain/models/finance_mode
 import { useLocale } from "../../../../../core/locale/use_locale";
 import { QLTheme } from "../../../../../core/theme/ql_theme";
 import { walletTexts } from "./wallet_texts";
-import { offlineTexts } from "../../../../offline/offline_texts";
+import { offlineTexts } from "../../../../offline";
 import { QLIconBadge } from "../../../../../core/theme/ql_icon_badge";
 
 export function walletTypeIcon(type: string): ReactNode {

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { MoneyTestBackend } from "../../../../../../testing/money_test_backend";
-import { renderMoneyTab, sheetNamed, valueOf } from "../../../../../../testing/money_tab_harness";
 import { QlLocale } from "../../../../../../core/locale/ql_locale";
 import { WalletTab } from "./wallet_tab";
+import { MemoryFinanceApi } from "../../../../../../testing/memory_finance_api";
+import { renderTab, sheetNamed, valueOf } from "../../../../../../testing/dashboard_harness";
 
 const wallet = (
   id: number,
@@ -23,9 +23,9 @@ const wallet = (
 
 const dialogGone = () => waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
-let backend: MoneyTestBackend;
+let backend: MemoryFinanceApi;
 beforeEach(() => {
-  backend = new MoneyTestBackend();
+  backend = new MemoryFinanceApi();
 });
 
 describe("the summary card", () => {
@@ -39,9 +39,7 @@ describe("the summary card", () => {
       summary: { total_wallet_cash: 3000.3 },
       unconverted_currencies: ["USD", "THB"],
     };
-    const { user, transfers } = await renderMoneyTab(backend, (overview) => (
-      <WalletTab overview={overview} />
-    ));
+    const { user, transfers } = await renderTab(backend, (overview) => <WalletTab overview={overview} />);
     const summary = await screen.findByTestId("wallet-summary");
     const chips = within(summary)
       .getAllByRole("listitem")
@@ -56,7 +54,7 @@ describe("the summary card", () => {
 
   it("one wallet: no chips, no warning, and no transfer", async () => {
     backend.wallets = [wallet(1, "KPay", "MMK", -500, { institution_name: "" })];
-    await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    await renderTab(backend, (overview) => <WalletTab overview={overview} />);
     const summary = await screen.findByTestId("wallet-summary");
     expect(within(summary).queryAllByRole("listitem")).toEqual([]);
     expect(within(summary).queryByRole("note")).toBeNull();
@@ -68,7 +66,7 @@ describe("the summary card", () => {
 
 describe("the add-wallet sheet", () => {
   it("checks the name first, keeps everything on a refusal, then saves and tells after the reload", async () => {
-    const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    const { user } = await renderTab(backend, (overview) => <WalletTab overview={overview} />);
     await user.click(await screen.findByRole("button", { name: "ပိုက်ဆံအိတ်သစ် ထည့်မည်" }));
     const sheet = await sheetNamed("ပိုက်ဆံအိတ်အသစ် ထည့်ရန်");
     const name = within(sheet).getByRole("textbox", { name: /^ပိုက်ဆံအိတ်အမည်/ });
@@ -85,7 +83,7 @@ describe("the add-wallet sheet", () => {
     await user.clear(opening);
     await user.type(opening, "1,500");
     await user.selectOptions(within(sheet).getByRole("combobox", { name: "အမျိုးအစား (Wallet Type)" }), "bank");
-    backend.refuseNext("POST /wallets", "Name taken.");
+    backend.failNext("POST /wallets", { status: 422, body: { message: "Name taken." } });
     await save();
     expect((await within(sheet).findByRole("alert")).textContent).toContain("Name taken.");
     expect(valueOf(name)).toBe("   Dollar ");
@@ -112,7 +110,7 @@ describe("the add-wallet sheet's currency", () => {
     ["EUR", "MMK"],
   ])("an account kept in %s starts the form on %s", async (reporting, offered) => {
     backend.overview = { reporting_currency: reporting };
-    const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    const { user } = await renderTab(backend, (overview) => <WalletTab overview={overview} />);
     await user.click(await screen.findByRole("button", { name: "ပိုက်ဆံအိတ်သစ် ထည့်မည်" }));
     const sheet = await sheetNamed("ပိုက်ဆံအိတ်အသစ် ထည့်ရန်");
     expect(valueOf(within(sheet).getByRole("combobox", { name: "ငွေကြေး (Currency)" }))).toBe(offered);
@@ -123,7 +121,7 @@ describe("the add-wallet sheet's currency", () => {
 describe("deleting a wallet", () => {
   it("sends nothing unless confirmed, and tells a refusal as an error snack bar", async () => {
     backend.wallets = [wallet(1, "KPay", "MMK", 0)];
-    const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    const { user } = await renderTab(backend, (overview) => <WalletTab overview={overview} />);
     const bin = await screen.findByRole("button", { name: "ဖျက်မည် KPay (MMK)" });
     await user.click(bin);
     expect((await screen.findByText("KPay ပိုက်ဆံအိတ်ကို ဖျက်ပါမည်။")).isConnected).toBe(true);
@@ -131,7 +129,7 @@ describe("deleting a wallet", () => {
     await dialogGone();
     expect(backend.changes).toEqual([]);
 
-    backend.refuseNext("DELETE /wallets/1", "This wallet has entries.");
+    backend.failNext("DELETE /wallets/1", { status: 422, body: { message: "This wallet has entries." } });
     await user.click(bin);
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည်" }));
     expect((await screen.findByText("This wallet has entries.")).isConnected).toBe(true);
@@ -148,7 +146,7 @@ describe("deleting a wallet", () => {
 describe("a wallet the app knows has a history", () => {
   const HAS_HISTORY_MY = "ဤပိုက်ဆံအိတ်တွင် စာရင်းများ ရှိသဖြင့် ဖျက်၍ မရပါ။ ဖျက်ပါက မှတ်တမ်းများ ပျောက်သွားပါမည်။";
 
-  it.each<[string, (b: MoneyTestBackend) => void]>([
+  it.each<[string, (b: MemoryFinanceApi) => void]>([
     ["money moved since it was opened", (b) => (b.wallets = [wallet(1, "KPay", "MMK", 500)])],
     [
       "a recurring rule sends money to it",
@@ -158,7 +156,7 @@ describe("a wallet the app knows has a history", () => {
   ])("is refused before any confirmation when %s", async (_case, arrange) => {
     backend.wallets = [wallet(1, "KPay", "MMK", 0)];
     arrange(backend);
-    const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+    const { user } = await renderTab(backend, (overview) => <WalletTab overview={overview} />);
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည် KPay (MMK)" }));
     expect((await screen.findByText(HAS_HISTORY_MY)).isConnected).toBe(true);
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -169,7 +167,7 @@ describe("a wallet the app knows has a history", () => {
     await QlLocale.instance.setCode("en");
     try {
       backend.wallets = [wallet(1, "KPay", "MMK", 500)];
-      const { user } = await renderMoneyTab(backend, (overview) => <WalletTab overview={overview} />);
+      const { user } = await renderTab(backend, (overview) => <WalletTab overview={overview} />);
       await user.click(await screen.findByRole("button", { name: "ဖျက်မည် KPay (MMK)" }));
       const said = "This wallet has entries and cannot be deleted; its history would be lost.";
       expect((await screen.findByText(said)).isConnected).toBe(true);

@@ -18,10 +18,10 @@ import { rateBetween } from "../../../../../../../domain/exchange/convert_with_r
 import { QLSegmentedControl } from "../../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../../core/theme/ql_theme";
 import type { DashboardScreenApi, TxnType } from "../../dashboard_screen_context";
-import { AmountField } from "../../shared/amount_field";
-import { SelectField } from "../../shared/select_field";
+import { AmountField } from "../../../../../../core/forms/amount_field";
+import { SelectField } from "../../../../../../core/forms/select_field";
 import { WalletSelect } from "../../shared/wallet_select";
-import { offlineTexts } from "../../../../../offline/offline_texts";
+import { offlineTexts } from "../../../../../offline";
 import { editTexts, formTexts, ledgerTexts, overdraftNotice } from "../ledger_texts";
 import { convertedText } from "../transfer_amounts";
 import { PaidRate } from "./paid_rate";

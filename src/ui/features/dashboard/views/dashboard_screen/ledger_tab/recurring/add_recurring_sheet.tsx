@@ -17,7 +17,7 @@ import { todayIso } from "../../../../../../core/forms/dates";
 import { defaultWalletId } from "../../../../../../core/forms/default_wallet";
 import { FormActionRow, showFormSheet, type FormSheetApi } from "../../../../../../core/forms/form_sheet";
 import { runFormSubmit } from "../../../../../../core/forms/submit_flow";
-import { AmountField } from "../../shared/amount_field";
+import { AmountField } from "../../../../../../core/forms/amount_field";
 import { useLocale } from "../../../../../../core/locale/use_locale";
 import { QLSegmentedControl } from "../../../../../../core/theme/ql_segmented_control";
 import { QLTheme } from "../../../../../../core/theme/ql_theme";

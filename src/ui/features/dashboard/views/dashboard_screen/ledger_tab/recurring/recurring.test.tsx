@@ -1,9 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { MemoryResponse } from "../../../../../../../testing/memory_http_client";
-import { MoneyTestBackend } from "../../../../../../../testing/money_test_backend";
-import { renderMoneyTab, sheetNamed, valueOf } from "../../../../../../../testing/money_tab_harness";
 import { RecurringList } from "./recurring_list";
+import { MemoryFinanceApi } from "../../../../../../../testing/memory_finance_api";
+import { renderTab, sheetNamed, valueOf } from "../../../../../../../testing/dashboard_harness";
 
 const rule = (id: number, fields: Record<string, string | number | boolean | null> = {}) => ({
   id,
@@ -28,9 +28,9 @@ const wallet = (id: number, name: string, currency = "MMK") => ({
   current_balance: 0,
 });
 
-let backend: MoneyTestBackend;
+let backend: MemoryFinanceApi;
 beforeEach(() => {
-  backend = new MoneyTestBackend();
+  backend = new MemoryFinanceApi();
   backend.wallets = [wallet(1, "KPay"), wallet(2, "Cash"), wallet(3, "Card", "USD")];
 });
 
@@ -41,7 +41,7 @@ describe("rule cards", () => {
     [{ frequency: "fortnightly" }, "အိမ်လခ", "fortnightly • နောက်တစ်ကြိမ်: 2027-01-01"],
   ])("%o is titled %s", async (fields, title, line) => {
     backend.rules = [rule(1, fields)];
-    await renderMoneyTab(backend, () => <RecurringList />);
+    await renderTab(backend, () => <RecurringList />);
     const card = await screen.findByRole("article", { name: title });
     expect(within(card).getByText(line).isConnected).toBe(true);
   });
@@ -55,7 +55,7 @@ describe("a rule card's wallet line", () => {
     [{ type: "transfer", transfer_to_wallet_id: null, destination_wallet: null }, "KPay"],
   ])("%o reads %s", async (fields, line) => {
     backend.rules = [rule(1, fields)];
-    await renderMoneyTab(backend, () => <RecurringList />);
+    await renderTab(backend, () => <RecurringList />);
     const card = await screen.findByRole("article", { name: "အိမ်လခ" });
     expect(within(card).getByText(line, { exact: true }).isConnected).toBe(true);
   });
@@ -65,7 +65,7 @@ describe("the switch", () => {
   it("shows the stored state until the reload brings the new one, and after a refusal stays", async () => {
     backend.rules = [rule(1, { is_active: true })];
     let release: (response: MemoryResponse) => void = () => undefined;
-    const { user, http } = await renderMoneyTab(backend, () => <RecurringList />);
+    const { user, http } = await renderTab(backend, () => <RecurringList />);
     const handler = backend.handler;
     http.respondWith((request) =>
       request.method === "PUT"
@@ -85,7 +85,7 @@ describe("the switch", () => {
     expect(valueOf(paused, "checked")).toBe(false);
 
     http.respondWith(handler);
-    backend.refuseNext("PUT /recurring-transactions/1", "No.", 500);
+    backend.failNext("PUT /recurring-transactions/1", { status: 500, body: { message: "No." } });
     await user.click(paused);
     await act(async () => undefined);
     expect(valueOf(screen.getByRole("switch", { name: "ခေတ္တရပ်ထားသည်" }), "checked")).toBe(false);
@@ -97,7 +97,7 @@ describe("the switch", () => {
 describe("deleting a rule", () => {
   it("asks first and tells the outcome", async () => {
     backend.rules = [rule(1)];
-    const { user } = await renderMoneyTab(backend, () => <RecurringList />);
+    const { user } = await renderTab(backend, () => <RecurringList />);
     await user.click(await screen.findByRole("button", { name: "ဖျက်မည် အိမ်လခ" }));
     expect((await screen.findByText("ဤအလိုအလျောက် စာရင်းသတ်မှတ်ချက်ကို ဖျက်ပါမည်။")).isConnected).toBe(true);
     await user.click(screen.getByRole("button", { name: "ဖျက်မည်" }));
@@ -108,7 +108,7 @@ describe("deleting a rule", () => {
 
 describe("the new-rule sheet", () => {
   async function openSheet(lastWalletId: number | null = null) {
-    const rendered = await renderMoneyTab(backend, () => <RecurringList />, { lastWalletId });
+    const rendered = await renderTab(backend, () => <RecurringList />, { lastWalletId });
     await rendered.user.click(await screen.findByRole("button", { name: "ပုံမှန်စာရင်းသစ် ထည့်မည်" }));
     const sheet = await sheetNamed("အလိုအလျောက် ပုံမှန်စာရင်းသစ်");
     return { ...rendered, sheet, combo: (name: string) => within(sheet).getByRole("combobox", { name }) };
@@ -116,7 +116,7 @@ describe("the new-rule sheet", () => {
 
   it("without wallets is an error snack bar and no sheet", async () => {
     backend.wallets = [];
-    const { user } = await renderMoneyTab(backend, () => <RecurringList />);
+    const { user } = await renderTab(backend, () => <RecurringList />);
     await user.click(await screen.findByRole("button", { name: "ပုံမှန်စာရင်းသစ် ထည့်မည်" }));
     expect((await screen.findByText("ပိုက်ဆံအိတ် (Wallet) အရင်ဆုံး တည်ဆောက်ပေးပါ။")).isConnected).toBe(true);
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -1,16 +1,12 @@
 import PostAddIcon from "@mui/icons-material/PostAdd";
-import type { QueuedEntry } from "../../../data/offline/entry_queue";
-import { showFormSheet } from "../../core/forms/form_sheet";
-import { tr } from "../../../core/locale/text_pair";
-import { QlLocale } from "../../../core/locale/ql_locale";
-import type {
-  DashboardScreenApi,
-  TxnType,
-} from "../dashboard/views/dashboard_screen/dashboard_screen_context";
-import { AddTransactionForm } from "../dashboard/views/dashboard_screen/ledger_tab/add_transaction_form";
-import { formTexts } from "../dashboard/views/dashboard_screen/ledger_tab/ledger_texts";
-import { offlineTexts } from "./offline_texts";
-import type { QueuedEntryActions } from "./queued_entries_card";
+import type { QueuedEntry } from "../../../../../../data/offline/entry_queue";
+import { showFormSheet } from "../../../../../core/forms/form_sheet";
+import { tr } from "../../../../../../core/locale/text_pair";
+import { QlLocale } from "../../../../../../core/locale/ql_locale";
+import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
+import { AddTransactionForm } from "./add_transaction_form";
+import { formTexts } from "./ledger_texts";
+import { offlineTexts, type QueuedEntryActions } from "../../../../offline";
 
 const TYPES: readonly TxnType[] = ["expense", "income", "transfer"];
 

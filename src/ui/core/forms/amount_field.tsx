@@ -2,9 +2,9 @@ import PaymentsOutlinedIcon from "@mui/icons-material/PaymentsOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
-import { readAmount } from "../../../../../../core/amount_text";
-import { useLocale } from "../../../../../core/locale/use_locale";
-import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { readAmount } from "../../../core/amount_text";
+import { useLocale } from "../locale/use_locale";
+import { QLTheme } from "../theme/ql_theme";
 import { amountProblem } from "./amount_texts";
 
 /**

@@ -1,5 +1,5 @@
-import type { AmountReading } from "../../../../../../core/amount_text";
-import type { TextPair } from "../../../../../../core/locale/text_pair";
+import type { AmountReading } from "../../../core/amount_text";
+import type { TextPair } from "../../../core/locale/text_pair";
 
 export const amountTexts = {
   invalid: [

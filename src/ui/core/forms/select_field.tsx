@@ -2,8 +2,8 @@ import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
-import { useBackClosingMenu } from "../../../../../core/navigation/use_back_closing_menu";
-import { QLTheme } from "../../../../../core/theme/ql_theme";
+import { useBackClosingMenu } from "../navigation/use_back_closing_menu";
+import { QLTheme } from "../theme/ql_theme";
 
 export interface SelectOption<T> {
   readonly value: T;

@@ -1,0 +1,1 @@
+export { LedgerIoMenu } from "./ledger_io_menu";
