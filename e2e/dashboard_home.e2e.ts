@@ -14,6 +14,7 @@ import {
   skipTour,
   tab,
   type Tenant,
+  shownTab,
 } from "./support/dashboard";
 
 /** The first day of the month `back` months ago, and its "YYYY-MM". */
@@ -240,5 +241,5 @@ test("a USD tenant sees its overview in USD", async ({ page, service, uniqueEmai
   await expect(kpi(page, "ဒီလ အသားတင်")).toContainText("+USD 300.00");
   await expect(page.getByText("Wallet များရှိ စုစုပေါင်းငွေသား")).toBeVisible();
   await expect(page.locator("section", { hasText: "(Net Worth)" }).first()).toContainText("USD 1,500.50");
-  await expect(page.getByText(/MMK/)).toHaveCount(0);
+  await expect(shownTab(page).getByText(/MMK/)).toHaveCount(0);
 });

@@ -10,6 +10,7 @@ import {
   signUpTenant,
   tab,
   type Tenant,
+  shownTab,
 } from "./support/dashboard";
 
 async function balances(tenant: Tenant): Promise<Record<string, number>> {
@@ -273,7 +274,7 @@ test("after lending, collecting, borrowing and paying from a wallet its ledger r
   await tab(page, "စာရင်း").click();
 
   // every row of the wallet, signed as it moved the balance
-  const rows = page.locator("main [data-index] button");
+  const rows = shownTab(page).locator("[data-index] button");
   await expect(rows).toHaveCount(5);
   const texts = await rows.allInnerTexts();
   const signed = texts.map((text) => {

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { expectNoSeriousAxeViolations } from "./support/axe";
 import { openDashboard, openTab, registerUser, settle, shotPath } from "./support/money";
+import { shownTab } from "./support/dashboard";
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -14,7 +15,7 @@ test("a USD wallet beside MMK ones: two chips and the amber warning until a rate
   await api.wallet("Cash", "MMK", 50000, "cash");
   await openDashboard(page, uniqueEmail);
   await openTab(page, "အိတ်");
-  await expect(page.getByText("MMK 150,000", { exact: true })).toBeVisible();
+  await expect(shownTab(page).getByText("MMK 150,000", { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: "အသစ်ထည့်", exact: true }).click();
   const sheet = page.getByRole("dialog", { name: "ပိုက်ဆံအိတ်အသစ် ထည့်ရန်" });
