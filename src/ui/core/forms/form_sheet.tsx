@@ -145,7 +145,9 @@ export function FormSheetRehearsal(props: {
     return { error, form };
   });
   const { onDrawn } = props;
-  useEffect(() => onDrawn(), [onDrawn]);
+  useEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
   return createPortal(
     <FormSheetFrame
       options={props.options}
