@@ -107,7 +107,9 @@ test("first load shows the skeleton, then Home; pictures in both languages; axe 
   await signIn(page, uniqueEmail);
   await settle(page);
   await page.screenshot({ path: shot("home-my.png") });
-  await page.locator("main [data-scroll-list]").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await shownTab(page)
+    .locator("[data-scroll-list]")
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await settle(page);
   await page.screenshot({ path: shot("home-my-lower.png") });
   await expectNoSeriousAxeViolations(page);

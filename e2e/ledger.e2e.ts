@@ -194,7 +194,7 @@ test("an account with 300 entries: the 300th is reached by scrolling and found b
   await list.evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole("textbox", { name: SEARCH }).fill("entry 1.");
   await expect(page.getByRole("button", { name: /စာရင်းမှတ်တမ်း \(1\)/ })).toBeVisible();
-  await expect(page.locator("main [data-index] button")).toHaveCount(1);
+  await expect(shownTab(page).locator("[data-index] button")).toHaveCount(1);
   await expect(oldest).toBeVisible();
   await expectNoSeriousAxeViolations(page);
 });
