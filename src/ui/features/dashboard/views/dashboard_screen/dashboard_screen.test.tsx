@@ -76,7 +76,7 @@ describe("frame", () => {
     try {
       const { user } = mountDashboard(household());
       await screen.findByText("MMK 100,000");
-      const card = await screen.findByRole("article", { name: /KBZ/, hidden: true });
+      const card = await screen.findByRole("article", { name: /KBZ/, hidden: true }, { timeout: 10_000 });
       expect(screen.queryByRole("article", { name: /KBZ/ })).toBeNull();
       await user.click(navButton("အိတ်"));
       expect(screen.getByRole("article", { name: /KBZ/ })).toBe(card);

@@ -33,9 +33,10 @@ const SHEET_STEP = AHEAD.length;
 
 /** Runs `task` when the page is idle, where the platform tells; answers how to call it off. */
 function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== "function") return () => {};
+  if (typeof requestIdleCallback !== "function" || typeof cancelIdleCallback !== "function") return () => {};
+  const cancel = cancelIdleCallback;
   const id = requestIdleCallback(task, { timeout: 2000 });
-  return () => cancelIdleCallback(id);
+  return () => cancel(id);
 }
 
 /**
