@@ -86,7 +86,7 @@ test("an expense typed in Myanmar digits, edited, deleted and brought back moves
     .getByRole("dialog", { name: "စာရင်းမှတ်တမ်း ဖျက်မည်လား?" })
     .getByRole("button", { name: "ဖျက်မည်" })
     .click();
-  await expect(page.getByText("ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။")).toBeVisible();
+  await expect(shownTab(page).getByText("ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။")).toBeVisible();
   expect((await balances(tenant))["KBZ Pay"]).toBe(start["KBZ Pay"]);
   expect(await monthExpense(tenant)).toBe(startExpense);
   const undo = page.getByRole("button", { name: "ပြန်ယူမည်" });
