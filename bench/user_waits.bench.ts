@@ -131,10 +131,12 @@ async function signIn(
   first: boolean,
 ): Promise<{ wait: Wait; page: Page }> {
   const context = await phone(browser, service);
-  await context.addInitScript(openProbeScript);
   const page = await throttled(context, THROTTLE);
   await page.goto("/");
-  await sinceNavigation(page);
+  // looked for here only: an init script would look on every later load of the signed-in page
+  await page.waitForFunction(() =>
+    (window as unknown as { __qlSeen(name: string): boolean }).__qlSeen("appSignIn"),
+  );
   await page.waitForLoadState("load");
   await page.waitForTimeout(PAUSE_MS);
   await page.getByRole("textbox", { name: "Email လိပ်စာ" }).fill(email);

@@ -14,6 +14,7 @@ import {
   skipTour,
   tab,
   type Tenant,
+  shownTab,
 } from "./support/dashboard";
 
 /** The first day of the month `back` months ago, and its "YYYY-MM". */
@@ -106,7 +107,9 @@ test("first load shows the skeleton, then Home; pictures in both languages; axe 
   await signIn(page, uniqueEmail);
   await settle(page);
   await page.screenshot({ path: shot("home-my.png") });
-  await page.locator("main [data-scroll-list]").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await shownTab(page)
+    .locator("[data-scroll-list]")
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await settle(page);
   await page.screenshot({ path: shot("home-my-lower.png") });
   await expectNoSeriousAxeViolations(page);
@@ -240,5 +243,5 @@ test("a USD tenant sees its overview in USD", async ({ page, service, uniqueEmai
   await expect(kpi(page, "ဒီလ အသားတင်")).toContainText("+USD 300.00");
   await expect(page.getByText("Wallet များရှိ စုစုပေါင်းငွေသား")).toBeVisible();
   await expect(page.locator("section", { hasText: "(Net Worth)" }).first()).toContainText("USD 1,500.50");
-  await expect(page.getByText(/MMK/)).toHaveCount(0);
+  await expect(shownTab(page).getByText(/MMK/)).toHaveCount(0);
 });

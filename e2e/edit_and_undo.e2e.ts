@@ -10,6 +10,7 @@ import {
   signUpTenant,
   tab,
   type Tenant,
+  shownTab,
 } from "./support/dashboard";
 
 async function balances(tenant: Tenant): Promise<Record<string, number>> {
@@ -85,7 +86,7 @@ test("an expense typed in Myanmar digits, edited, deleted and brought back moves
     .getByRole("dialog", { name: "စာရင်းမှတ်တမ်း ဖျက်မည်လား?" })
     .getByRole("button", { name: "ဖျက်မည်" })
     .click();
-  await expect(page.getByText("ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။")).toBeVisible();
+  await expect(shownTab(page).getByText("ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။")).toBeVisible();
   expect((await balances(tenant))["KBZ Pay"]).toBe(start["KBZ Pay"]);
   expect(await monthExpense(tenant)).toBe(startExpense);
   const undo = page.getByRole("button", { name: "ပြန်ယူမည်" });
@@ -273,7 +274,7 @@ test("after lending, collecting, borrowing and paying from a wallet its ledger r
   await tab(page, "စာရင်း").click();
 
   // every row of the wallet, signed as it moved the balance
-  const rows = page.locator("main [data-index] button");
+  const rows = shownTab(page).locator("[data-index] button");
   await expect(rows).toHaveCount(5);
   const texts = await rows.allInnerTexts();
   const signed = texts.map((text) => {

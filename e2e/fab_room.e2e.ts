@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openDashboard, openTab, registerUser } from "./support/money";
+import { shownTab } from "./support/dashboard";
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -69,7 +70,7 @@ test("at the end of every list the extended add button leaves the last card's ow
 
   expect(await buttonsUnderAddButton(page)).toEqual([]);
   await openTab(page, "စာရင်း");
-  await expect(page.getByText("Tea 6", { exact: true })).toBeVisible();
+  await expect(shownTab(page).getByText("Tea 6", { exact: true })).toBeVisible();
   expect(await buttonsUnderAddButton(page)).toEqual([]);
   await page.getByRole("button", { name: "ပုံမှန်စာရင်း (6)", exact: true }).click();
   await expect(page.getByRole("article", { name: "Rule 1", exact: true })).toBeVisible();

@@ -10,6 +10,7 @@ import {
   signIn,
   signUpTenant,
   tab,
+  shownTab,
 } from "./support/dashboard";
 
 const SEARCH = "စာရင်း ရှာရန်...";
@@ -64,7 +65,7 @@ test("search, type and book filters, the empty-filter message and clearing; axe 
   await signIn(page, uniqueEmail);
   await tab(page, "စာရင်း").click();
 
-  const rows = page.locator("main [data-index] button");
+  const rows = shownTab(page).locator("[data-index] button");
   await expect(page.getByRole("button", { name: /စာရင်းမှတ်တမ်း \(5\)/ })).toBeVisible();
   await expect(page.getByRole("heading", { name: `ယနေ့ · ${isoDay()}` })).toBeVisible();
   await expect(page.getByRole("heading", { name: `မနေ့က · ${isoDay(-1)}` })).toBeVisible();
@@ -151,7 +152,7 @@ test("deleting from the detail sheet: nothing on cancel, gone after the confirma
     .click();
   await expect(page.getByText("စာရင်းဖျက်ပြီးပါပြီ။")).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText("ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။")).toBeVisible();
+  await expect(shownTab(page).getByText("ငွေစာရင်း မှတ်တမ်း မရှိသေးပါ။")).toBeVisible();
   expect(deletes).toHaveLength(1);
   await tab(page, "ပင်မ").click();
   await expect(page.locator("section", { hasText: "ပိုက်ဆံအိတ် လက်ကျန်ငွေများ" })).toContainText("MMK 100,000");
@@ -179,7 +180,7 @@ test("an account with 300 entries: the 300th is reached by scrolling and found b
   await expect(page.getByRole("button", { name: /စာရင်းမှတ်တမ်း \(300\)/ })).toBeVisible();
 
   const oldest = page.getByRole("button", { name: /Entry 1\./ });
-  const list = page.locator("main [data-scroll-list]");
+  const list = shownTab(page).locator("[data-scroll-list]");
   for (let step = 0; step < 200 && !(await oldest.isVisible()); step++) {
     await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
     await page.waitForTimeout(50);
@@ -193,7 +194,7 @@ test("an account with 300 entries: the 300th is reached by scrolling and found b
   await list.evaluate((element) => element.scrollTo(0, 0));
   await page.getByRole("textbox", { name: SEARCH }).fill("entry 1.");
   await expect(page.getByRole("button", { name: /စာရင်းမှတ်တမ်း \(1\)/ })).toBeVisible();
-  await expect(page.locator("main [data-index] button")).toHaveCount(1);
+  await expect(shownTab(page).locator("[data-index] button")).toHaveCount(1);
   await expect(oldest).toBeVisible();
   await expectNoSeriousAxeViolations(page);
 });

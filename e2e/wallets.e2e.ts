@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { expectNoSeriousAxeViolations } from "./support/axe";
 import { openDashboard, openTab, registerUser, settle, shotPath } from "./support/money";
+import { shownTab } from "./support/dashboard";
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -15,7 +16,7 @@ test("a USD wallet beside MMK ones: two chips and the amber warning until a rate
   await openDashboard(page, uniqueEmail);
   await openTab(page, "အိတ်");
   // Home shows the same total three times until the Wallet tab has taken its place.
-  const summary = page.getByTestId("wallet-summary");
+  const summary = shownTab(page).getByTestId("wallet-summary");
   await expect(summary.getByText("MMK 150,000", { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: "အသစ်ထည့်", exact: true }).click();

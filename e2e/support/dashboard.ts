@@ -134,3 +134,8 @@ export async function settle(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
   await page.waitForTimeout(800);
 }
+
+/** The open tab's body: the closed tabs stay drawn beside it, hidden. */
+export function shownTab(page: Page) {
+  return page.locator("main > div").filter({ visible: true });
+}

@@ -60,6 +60,7 @@ export const probeScript = `(() => {
     },
     appSignIn: () => any('button', (el) => !el.disabled && el.textContent.trim() === 'Login ဝင်မည်' && acts(el)),
   };
+  w.__qlSeen = (name, arg) => tests[name](arg);
   const INPUTS = ['pointerdown', 'mousedown', 'touchstart', 'keydown'];
   // Arms a wait: its start is the next input's timestamp (or the navigation, when fromNavigation).
   w.__qlArm = (name, arg, fromNavigation) => {
@@ -75,6 +76,8 @@ export const probeScript = `(() => {
         if (start !== undefined && tests[name](arg)) {
           setTimeout(() => {
             const end = performance.now();
+            performance.mark('ql-wait-start', { startTime: start });
+            performance.mark('ql-wait-end', { startTime: end });
             for (const type of INPUTS) removeEventListener(type, onInput, { capture: true });
             // frames are reported a little after they end
             setTimeout(() => {

@@ -17,6 +17,8 @@ export function spread(values: readonly number[], decimals = 0): string {
 export function printTable(rows: readonly Row[]): void {
   console.log("\n| What the user does | Waits | Goal | Met |");
   console.log("|---|---|---|---|");
-  for (const row of rows)
-    console.log(`| ${row.what} | ${row.figure} | ${row.goal} | ${row.met ? "yes" : "no"} |`);
+  for (const row of rows) {
+    const figure = Number.isFinite(row.value) || row.figure === "skipped" ? row.figure : "not measured";
+    console.log(`| ${row.what} | ${figure} | ${row.goal} | ${row.met ? "yes" : "no"} |`);
+  }
 }

@@ -50,7 +50,12 @@ export function summarise(file: string): string {
     (e) => e.name === "thread_name" && e.args?.name === "CrRendererMain" && hasTasks(events, e),
   );
   if (!main) return `${basename(file)}: no renderer main thread`;
-  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  // the probe marks the wait; what the trace holds around it is left out
+  const mark = (name: string) => events.find((e) => e.name === name && e.pid === main.pid)?.ts;
+  const from = mark("ql-wait-start") ?? -Infinity;
+  const to = mark("ql-wait-end") ?? Infinity;
+  const within = (e: TraceEvent) => e.ts >= from && e.ts <= to;
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && within(e));
   const complete = own.filter((e) => e.ph === "X" && e.dur !== undefined);
   const sum = (name: string) =>
     complete.filter((e) => e.name === name).reduce((a, e) => a + e.dur!, 0) / 1000;
@@ -69,7 +74,8 @@ export function summarise(file: string): string {
       `gc ${(sum("MinorGC") + sum("MajorGC") + sum("V8.GC_SCAVENGER") + sum("V8.GC_MARK_COMPACTOR")).toFixed(0)}, ` +
       `compile ${(sum("v8.compile") + sum("V8.CompileLazy")).toFixed(0)}`,
   ];
-  for (const [what, ms] of selfTimes(events, main.pid).slice(0, 22))
+  lines[0] = `${lines[0]}, wait ${((to - from) / 1000).toFixed(0)} ms`;
+  for (const [what, ms] of selfTimes(events, main.pid, from, to).slice(0, 22))
     lines.push(`  ${ms.toFixed(1).padStart(7)} ms  ${what}`);
   return lines.join("\n");
 }
@@ -79,9 +85,12 @@ function hasTasks(events: readonly TraceEvent[], thread: TraceEvent): boolean {
 }
 
 /** Self time per script function (by chunk file and line), from the sampling profiler's chunks. */
-function selfTimes(events: readonly TraceEvent[], pid: number): [string, number][] {
+function selfTimes(events: readonly TraceEvent[], pid: number, from: number, to: number): [string, number][] {
   const nodes = new Map<number, ProfileNode>();
   const totals = new Map<string, number>();
+  // samples are timed by deltas from the profile's start, across its chunks in order
+  const profile = events.find((e) => e.pid === pid && e.name === "Profile");
+  let at = Number((profile?.args as { data?: { startTime?: number } } | undefined)?.data?.startTime ?? 0);
   for (const e of events) {
     if (e.pid !== pid || e.name !== "ProfileChunk") continue;
     const data = e.args?.data;
@@ -89,6 +98,8 @@ function selfTimes(events: readonly TraceEvent[], pid: number): [string, number]
     const samples = data?.cpuProfile?.samples ?? [];
     const deltas = data?.timeDeltas ?? [];
     for (let i = 0; i < samples.length; i += 1) {
+      at += deltas[i] ?? 0;
+      if (at < from || at > to) continue;
       const node = nodes.get(samples[i]!);
       if (!node) continue;
       const frame = node.callFrame;

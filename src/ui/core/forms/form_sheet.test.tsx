@@ -9,7 +9,7 @@ import type { UiContext } from "../navigation/ui_context";
 import { useUiContext } from "../navigation/use_ui_context";
 import { QLDateField } from "./date_field";
 import { todayIso } from "./dates";
-import { FormActionRow, showFormSheet, type FormSheetApi } from "./form_sheet";
+import { FormActionRow, FormSheetRehearsal, showFormSheet, type FormSheetApi } from "./form_sheet";
 import { runFormSubmit } from "./submit_flow";
 import { loadUiLayers } from "../navigation/ui_host";
 
@@ -256,5 +256,22 @@ describe("typing in a form sheet", () => {
     fireEvent.click(save());
     await waitFor(() => expect(sheet()).toBeNull());
     expect(discardDialog()).toBeNull();
+  });
+});
+
+describe("a form sheet drawn ahead", () => {
+  it("is drawn once where nothing of it can be seen or reached, then says so", async () => {
+    const drawn: string[] = [];
+    const { container } = renderWithApp(
+      <FormSheetRehearsal
+        options={{ title: "New wallet", icon: <WalletIcon /> }}
+        content={() => <TextField label="Name" />}
+        onDrawn={() => drawn.push("drawn")}
+      />,
+    );
+    await waitFor(() => expect(drawn).toEqual(["drawn"]));
+    expect(screen.queryByRole("textbox", { name: "Name", hidden: true })).toBeNull();
+    expect(screen.queryByText("New wallet")).toBeNull();
+    expect(container.ownerDocument.querySelectorAll("input")).toHaveLength(0);
   });
 });

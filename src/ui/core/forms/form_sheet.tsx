@@ -1,6 +1,7 @@
 import CheckIcon from "@mui/icons-material/Check";
 import Box from "@mui/material/Box";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { RetryKey } from "../../../core/network/retry_key";
 import type { SheetHandle, UiContext } from "../navigation/ui_context";
@@ -119,6 +120,46 @@ export function showFormSheet(
     error.set(null);
     if (openForm === form) openForm = null;
   });
+}
+
+/**
+ * Draws a form's sheet once into an element outside the page, then nothing: the styles and code of its
+ * first opening are ready, so that opening costs what any later one does. `onDrawn` follows the drawing.
+ */
+export function FormSheetRehearsal(props: {
+  options: FormSheetOptions;
+  content: (form: FormSheetApi) => ReactNode;
+  onDrawn: () => void;
+}): ReactNode {
+  const [stage] = useState(() => document.createElement("div"));
+  const [parts] = useState(() => {
+    const error = new SheetError();
+    const form: FormSheetApi = {
+      shown: true,
+      error: null,
+      retryKey: new RetryKey(),
+      setError: () => {},
+      close: () => {},
+      cancel: () => {},
+    };
+    return { error, form };
+  });
+  const { onDrawn } = props;
+  useEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
+  return createPortal(
+    <FormSheetFrame
+      options={props.options}
+      form={parts.form}
+      error={parts.error}
+      closeRequested={false}
+      onTyped={() => {}}
+    >
+      {props.content}
+    </FormSheetFrame>,
+    stage,
+  );
 }
 
 interface FormSheetFrameProps {

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { QlLocale } from "../../../../../core/locale/ql_locale";
 import { mountDashboard } from "../../../../../testing/dashboard_harness";
 import { MemoryFinanceApi } from "../../../../../testing/memory_finance_api";
@@ -69,6 +69,25 @@ describe("frame", () => {
     await act(() => vm.loadDashboard());
     expect(screen.getByText("MMK 100,000")).toBeTruthy();
     expect(screen.queryByText("Service is resting.")).toBeNull();
+  });
+
+  it("idle time draws the closed tabs ahead, out of reach; a tap shows the one drawn, as it is", async () => {
+    vi.stubGlobal("requestIdleCallback", (task: () => void) => window.setTimeout(task, 0));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => window.clearTimeout(id));
+    try {
+      const { user } = mountDashboard(household());
+      await screen.findByText("MMK 100,000");
+      const card = await screen.findByRole("article", { name: /KBZ/, hidden: true }, { timeout: 10_000 });
+      expect(screen.queryByRole("article", { name: /KBZ/ })).toBeNull();
+      await user.click(navButton("အိတ်"));
+      expect(screen.getByRole("article", { name: /KBZ/ })).toBe(card);
+      expect(screen.queryByRole("button", { name: /Lunch/ })).toBeNull();
+      await user.click(navButton("ပင်မ"));
+      expect(screen.getByRole("button", { name: /Lunch/ })).toBeTruthy();
+      expect(screen.queryByRole("article", { name: /KBZ/ })).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("the action button follows the tab and the sub-view; the sub-view survives leaving the tab", async () => {

@@ -1,20 +1,11 @@
 import Box from "@mui/material/Box";
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { TransactionItem } from "../../../../../domain/models/finance_models";
 import { useLocale } from "../../../../core/locale/use_locale";
 import { SNACK_CLEARANCE_VAR } from "../../../../core/navigation/snack_layer";
 import { loadUiLayers } from "../../../../core/navigation/ui_host";
 import { useUiContext } from "../../../../core/navigation/use_ui_context";
-import { useListenable, useListenableValue } from "../../../../core/use_listenable";
+import { useListenableValue } from "../../../../core/use_listenable";
 import { BudgetsFeatureContext, useBudgets } from "../../../budgets";
 import { OfflineNotice, unsentWording } from "../../../offline";
 import { followDashboard } from "../../../planning";
@@ -30,40 +21,11 @@ import { DashboardScreenContext, type DashboardScreenApi, type TxnType } from ".
 import type { DashboardServices } from "./dashboard_services";
 import { DashboardSkeleton } from "./dashboard_skeleton";
 import { frameTexts, tabTitles } from "./dashboard_texts";
-import { DebtTab } from "./debt_tab/debt_tab";
-import { HomeTab } from "./home_tab/home_tab";
 import { showAddTransactionSheet } from "./ledger_tab/add_transaction_sheet";
 import { showTransactionDetail } from "./ledger_tab/transaction_detail_sheet";
 import { TransactionRow } from "./ledger_tab/transaction_row";
-import { LedgerTab } from "./ledger_tab/ledger_tab";
+import { TabBodies } from "./tab_bodies";
 import { showCurrencyConverterSheet } from "./setup_tab/currency_converter_sheet";
-import { SetupTab } from "./setup_tab/setup_tab";
-import { WalletTab } from "./wallet_tab/wallet_tab";
-
-// The open tab follows every change of the view model; the shell around it does not.
-const TabBody = memo(function TabBody({
-  vm,
-  tabIndex,
-}: {
-  vm: DashboardViewModel;
-  tabIndex: number;
-}): ReactNode {
-  useListenable(vm);
-  const overview = vm.overview;
-  if (overview === null) return null;
-  switch (tabIndex) {
-    case 1:
-      return <LedgerTab overview={overview} />;
-    case 2:
-      return <WalletTab overview={overview} />;
-    case 3:
-      return <DebtTab overview={overview} />;
-    case 4:
-      return <SetupTab overview={overview} />;
-    default:
-      return <HomeTab overview={overview} />;
-  }
-});
 
 const errorMessageOf = (vm: DashboardViewModel): string | null => vm.errorMessage;
 
@@ -249,7 +211,7 @@ export function DashboardScreen(props: {
             {kind === "error" && (
               <DashboardErrorView message={errorMessage ?? ""} onRetry={() => void vm.loadDashboard()} />
             )}
-            {kind === "tabs" && <TabBody vm={vm} tabIndex={bodyTab} />}
+            {kind === "tabs" && <TabBodies vm={vm} tabIndex={bodyTab} />}
             <DashboardFab screen={screen} tabIndex={tabIndex} />
           </Box>
           <DashboardBottomNav tabIndex={tabIndex} onSelect={setTabIndex} />

@@ -1,11 +1,12 @@
 import EditNoteIcon from "@mui/icons-material/EditNote";
 import PostAddIcon from "@mui/icons-material/PostAdd";
+import { useState, type ReactNode } from "react";
 import { plainAmountText } from "../../../../../../core/amount_text";
 import { QlLocale } from "../../../../../../core/locale/ql_locale";
 import { tr } from "../../../../../../core/locale/text_pair";
 import type { TransactionItem } from "../../../../../../domain/models/finance_models";
 import { defaultWalletId } from "../../../../../core/forms/default_wallet";
-import { showFormSheet } from "../../../../../core/forms/form_sheet";
+import { FormSheetRehearsal, showFormSheet } from "../../../../../core/forms/form_sheet";
 import type { DashboardScreenApi, TxnType } from "../dashboard_screen_context";
 import { AddTransactionForm, type AddTransactionStart } from "./add_transaction_form";
 import { editTexts, formTexts } from "./ledger_texts";
@@ -22,17 +23,38 @@ export function showAddTransactionSheet(
     screen.setTabIndex(2);
     return Promise.resolve();
   }
+  const start = newEntryStart(screen, initialType);
+  return showFormSheet(screen.ui, newEntryOptions, (form) => (
+    <AddTransactionForm screen={screen} form={form} start={start} />
+  ));
+}
+
+const newEntryOptions = { title: formTexts.title, subtitle: formTexts.subtitle, icon: <PostAddIcon /> };
+
+function newEntryStart(screen: DashboardScreenApi, type: TxnType): AddTransactionStart {
+  const wallets = screen.vm.wallets;
   const walletId = defaultWalletId(wallets, screen.lastWalletId());
-  const start: AddTransactionStart = {
-    type: initialType,
+  return {
+    type,
     walletId,
     destinationId: firstOtherWallet(wallets, walletId),
     bookId: initialBookId(screen.vm.overview),
   };
-  return showFormSheet(
-    screen.ui,
-    { title: formTexts.title, subtitle: formTexts.subtitle, icon: <PostAddIcon /> },
-    (form) => <AddTransactionForm screen={screen} form={form} start={start} />,
+}
+
+/** The new-entry sheet drawn once out of sight, so that its first opening is as quick as the next. */
+export function AddTransactionRehearsal(props: {
+  screen: DashboardScreenApi;
+  onDrawn: () => void;
+}): ReactNode {
+  const { screen } = props;
+  const [start] = useState(() => newEntryStart(screen, "expense"));
+  return (
+    <FormSheetRehearsal
+      options={newEntryOptions}
+      content={(form) => <AddTransactionForm screen={screen} form={form} start={start} />}
+      onDrawn={props.onDrawn}
+    />
   );
 }
 

@@ -28,11 +28,13 @@ export function VirtualList(props: {
 }): ReactNode {
   const scrollElement = useScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
-  // Null until measured, and no item is drawn before: the list would otherwise be drawn once at
-  // the top of the content and again where it is.
+  // The list's offset in the scrolling content; null until measured.
   const [measured, setMargin] = useState<number | null>(null);
-  // Outside a scrolling list there is nothing to measure against.
-  const margin = scrollElement === undefined ? 0 : measured;
+  // Outside a scrolling list there is nothing to measure against. A list drawn before its scrolling
+  // element exists (a view just opened, a hidden tab drawn ahead) draws the items of the content's
+  // top until it is measured: where the list turns out to be, they are the same items or a few more.
+  const [drawnBeforeElement] = useState(scrollElement === null);
+  const margin = scrollElement === undefined ? 0 : (measured ?? (drawnBeforeElement ? 0 : null));
   // A list drawn with its scrolling element (a tab or view just opened) draws its items in a later
   // slice, so the view's top is painted first. A list appearing in a view already shown (the first
   // item of a reload) draws them at once, with the rest of that change.
