@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hashPassword, verifyPassword } from "../src/auth/passwords";
 import { defaultConfig } from "../src/config";
@@ -100,16 +101,14 @@ describe("sign-in guessing", () => {
 
   it("hashes a cheaper stored password again at the cost in use on the next sign-in", async () => {
     const user = await registerAccount(t);
-    t.service.ctx.db.run(
-      "UPDATE users SET password_hash = ? WHERE email = ?",
-      await hashPassword(user.password, 12),
-      user.email,
+    const cheaper = await hashPassword(user.password, 12);
+    await sql`UPDATE users SET password_hash = ${cheaper} WHERE email = ${user.email}`.execute(
+      t.service.ctx.db.q,
     );
     expect((await signIn(t, user.email, user.password)).status).toBe(200);
-    const stored = t.service.ctx.db.get<{ password_hash: string }>(
-      "SELECT password_hash FROM users WHERE email = ?",
-      user.email,
-    )!.password_hash;
+    const { rows } = await sql<{ password_hash: string }>`SELECT password_hash FROM users
+      WHERE email = ${user.email}`.execute(t.service.ctx.db.q);
+    const stored = rows[0]!.password_hash;
     expect(stored.split("$")[1]).toBe(String(2 ** t.service.ctx.config.scryptLogN));
     expect((await signIn(t, user.email, user.password)).status).toBe(200);
   });

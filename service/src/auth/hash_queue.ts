@@ -1,5 +1,5 @@
 import { HttpError } from "../http/errors";
-import { signInsBusy } from "../http/guard_texts";
+import { signInsBusy } from "../messages/guard_texts";
 
 type Start = () => void;
 

@@ -62,7 +62,7 @@ export class SignInGuard {
   }
 
   /** Asked before the password is checked; a refusal costs no hash. */
-  check(email: string, address: string): SignInVerdict {
+  async check(email: string, address: string): Promise<SignInVerdict> {
     const p = this.pair(email, address);
     if (p && p.count >= this.limits().pairFailures)
       return { allowed: false, retryAfterSeconds: this.seconds(p.start + this.windowMs()) };
@@ -80,7 +80,7 @@ export class SignInGuard {
     return Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** (failures - FREE_FAILURES));
   }
 
-  failed(email: string, address: string, trusted: boolean): void {
+  async failed(email: string, address: string, trusted: boolean): Promise<void> {
     const now = this.now().getTime();
     this.sweep();
     const p = this.pair(email, address) ?? { start: now, count: 0 };
@@ -95,7 +95,7 @@ export class SignInGuard {
     this.accounts.set(email, a);
   }
 
-  succeeded(email: string, address: string): void {
+  async succeeded(email: string, address: string): Promise<void> {
     this.pairs.delete(`${email} ${address}`);
     const list = (this.known.get(email) ?? []).filter((a) => a !== address);
     list.push(address);
@@ -115,7 +115,7 @@ export class SignInGuard {
     while (this.known.size > MAX_KEYS) this.known.delete(this.known.keys().next().value!);
   }
 
-  reset(): void {
+  async reset(): Promise<void> {
     this.pairs.clear();
     this.accounts.clear();
     this.known.clear();

@@ -1,6 +1,10 @@
-import type { Db, SqlValue } from "../db/database";
+import { sql } from "kysely";
+import type { Db } from "../db/database";
+import { DomainError, recordNotFound } from "../domain_errors";
 import type { BodyReader } from "../http/body_reader";
-import { HttpError, notFound, refused } from "../http/errors";
+import { HttpError } from "../http/errors";
+
+type SqlValue = string | number | null;
 import { readEntryFields, type EntryFields } from "./entry_rules";
 import { fromMinor } from "./money";
 import { insertTransaction } from "./transactions";
@@ -42,25 +46,31 @@ const EDITABLE = [
   "fee",
 ] as const;
 
-function storedEntry(db: Db, tenantId: number, id: number): StoredEntry | undefined {
-  return db.get<StoredEntry>("SELECT * FROM transactions WHERE id = ? AND tenant_id = ?", id, tenantId);
+function storedEntry(db: Db, tenantId: number, id: number): Promise<StoredEntry | undefined> {
+  return db.q
+    .selectFrom("transactions")
+    .selectAll()
+    .where("id", "=", id)
+    .where("tenant_id", "=", tenantId)
+    .executeTakeFirst();
 }
 
-function feeOf(db: Db, id: number): StoredEntry | undefined {
-  return db.get<StoredEntry>("SELECT * FROM transactions WHERE fee_for_id = ?", id);
+function feeOf(db: Db, id: number): Promise<StoredEntry | undefined> {
+  return db.q.selectFrom("transactions").selectAll().where("fee_for_id", "=", id).executeTakeFirst();
 }
 
 /** Refuses an entry that only its debt or its transfer may change. */
 export function refuseIfOwned(entry: StoredEntry, action: "edit" | "delete"): void {
   if (entry.source === "forgiveness" || entry.receivable_id !== null) {
-    throw refused(
+    throw new DomainError(
+      "refused",
       action === "edit"
         ? "This entry was made by a debt and changes only through that debt."
         : "This expense records a forgiven receivable; delete the receivable instead.",
     );
   }
   if (entry.fee_for_id !== null) {
-    throw refused("This fee belongs to a transfer and changes only with that transfer.");
+    throw new DomainError("refused", "This fee belongs to a transfer and changes only with that transfer.");
   }
 }
 
@@ -68,13 +78,13 @@ export function refuseIfOwned(entry: StoredEntry, action: "edit" | "delete"): vo
  * The entry's fields with the sent ones laid over them, as a new entry's body, so an edit passes the
  * same checks as creating. A changed wallet brings its currency; a changed type drops what it cannot have.
  */
-function mergedBody(
+async function mergedBody(
   db: Db,
   tenantId: number,
   old: StoredEntry,
   patch: Record<string, unknown>,
-): Record<string, unknown> {
-  const fee = feeOf(db, old.id);
+): Promise<Record<string, unknown>> {
+  const fee = await feeOf(db, old.id);
   const merged: Record<string, unknown> = {
     type: old.type,
     wallet_id: old.wallet_id,
@@ -89,7 +99,9 @@ function mergedBody(
     merged.transfer_to_wallet_id = old.transfer_to_wallet_id;
     if (fee) merged.fee = fromMinor(fee.amount_minor);
     const to =
-      old.transfer_to_wallet_id === null ? undefined : findWallet(db, tenantId, old.transfer_to_wallet_id);
+      old.transfer_to_wallet_id === null
+        ? undefined
+        : await findWallet(db, tenantId, old.transfer_to_wallet_id);
     // a rate the user typed stays; one the service converted is converted again
     if (to && to.currency !== old.currency && old.destination_amount_minor !== null)
       merged.destination_amount = fromMinor(old.destination_amount_minor);
@@ -106,7 +118,7 @@ function mergedBody(
   if (moved && !("destination_amount" in patch)) delete merged.destination_amount;
   Object.assign(merged, patch);
   if (!("currency" in patch) && typeof merged.wallet_id === "number") {
-    const wallet = findWallet(db, tenantId, merged.wallet_id);
+    const wallet = await findWallet(db, tenantId, merged.wallet_id);
     if (wallet) merged.currency = wallet.currency;
   }
   for (const key of Object.keys(merged)) if (merged[key] === null) delete merged[key];
@@ -114,12 +126,12 @@ function mergedBody(
 }
 
 /** What a transfer carries beyond the shared entry fields; checked against them once they are valid. */
-export function readTransferExtras(
+export async function readTransferExtras(
   r: BodyReader,
   db: Db,
   tenantId: number,
   entry: EntryFields | null,
-): { destinationAmountMinor: number | null; feeMinor: number | null } {
+): Promise<{ destinationAmountMinor: number | null; feeMinor: number | null }> {
   const destination = r.amount("destination_amount", { required: false });
   const fee = r.amount("fee", { required: false, min: "zero" });
   if (!entry) return { destinationAmountMinor: null, feeMinor: null };
@@ -129,7 +141,7 @@ export function readTransferExtras(
     return { destinationAmountMinor: null, feeMinor: null };
   }
   if (destination !== undefined && entry.transferToWalletId !== null) {
-    const to = findWallet(db, tenantId, entry.transferToWalletId);
+    const to = await findWallet(db, tenantId, entry.transferToWalletId);
     if (to && to.currency === entry.currency)
       r.reject("destination_amount", "A received amount is given only between two currencies.");
   }
@@ -137,9 +149,9 @@ export function readTransferExtras(
 }
 
 /** Reads a new entry's body: the shared fields, its date and note, and a transfer's extras. */
-export function readNewEntry(r: BodyReader, db: Db, tenantId: number): NewEntryBody {
-  const entry = readEntryFields(r, db, tenantId);
-  const extras = readTransferExtras(r, db, tenantId, entry);
+export async function readNewEntry(r: BodyReader, db: Db, tenantId: number): Promise<NewEntryBody> {
+  const entry = await readEntryFields(r, db, tenantId);
+  const extras = await readTransferExtras(r, db, tenantId, entry);
   const date = r.date("transaction_date");
   const description = r.note("description", 500);
   r.finish();
@@ -154,15 +166,15 @@ export type NewEntryBody = EntryFields & {
 };
 
 /** Changes an entry in place: the same id and creation time, every stored sum moved by the triggers. */
-export function patchTransaction(
+export async function patchTransaction(
   db: Db,
   tenantId: number,
   id: number,
   body: unknown,
   makeReader: (body: unknown) => BodyReader,
-): void {
-  const old = storedEntry(db, tenantId, id);
-  if (!old) throw notFound();
+): Promise<void> {
+  const old = await storedEntry(db, tenantId, id);
+  if (!old) throw recordNotFound();
   refuseIfOwned(old, "edit");
   if (body === null || typeof body !== "object" || Array.isArray(body))
     throw new HttpError(400, "The request body must be a JSON object.");
@@ -175,11 +187,11 @@ export function patchTransaction(
       Object.fromEntries(unknown.map((key) => [key, [`The field ${key} cannot be changed here.`]])),
     );
   }
-  const next = readNewEntry(makeReader(mergedBody(db, tenantId, old, patch)), db, tenantId);
-  db.transaction(() => {
-    db.run("DELETE FROM transactions WHERE fee_for_id = ?", old.id);
-    db.run("DELETE FROM transactions WHERE id = ?", old.id);
-    insertTransaction(
+  const next = await readNewEntry(makeReader(await mergedBody(db, tenantId, old, patch)), db, tenantId);
+  await db.transaction(async () => {
+    await db.q.deleteFrom("transactions").where("fee_for_id", "=", old.id).execute();
+    await db.q.deleteFrom("transactions").where("id", "=", old.id).execute();
+    await insertTransaction(
       db,
       tenantId,
       {
@@ -198,28 +210,34 @@ function oldestKept(now: Date): string {
   return new Date(now.getTime() - KEPT_DELETED_HOURS * 3600 * 1000).toISOString();
 }
 
-export function purgeDeletedEntries(db: Db, now: Date): number {
-  return db.run("DELETE FROM deleted_transactions WHERE deleted_at < ?", oldestKept(now)).changes;
+export async function purgeDeletedEntries(db: Db, now: Date): Promise<number> {
+  const r = await db.q
+    .deleteFrom("deleted_transactions")
+    .where("deleted_at", "<", oldestKept(now))
+    .executeTakeFirst();
+  return Number(r.numDeletedRows);
 }
 
 /** Deletes an entry (with its fee) and keeps it for a day so it can be restored. */
-export function deleteTransaction(db: Db, tenantId: number, id: number, now: Date): void {
-  const entry = storedEntry(db, tenantId, id);
-  if (!entry) throw notFound();
+export async function deleteTransaction(db: Db, tenantId: number, id: number, now: Date): Promise<void> {
+  const entry = await storedEntry(db, tenantId, id);
+  if (!entry) throw recordNotFound();
   refuseIfOwned(entry, "delete");
-  db.transaction(() => {
-    purgeDeletedEntries(db, now);
-    const fee = feeOf(db, id);
+  await db.transaction(async () => {
+    await purgeDeletedEntries(db, now);
+    const fee = await feeOf(db, id);
     for (const row of fee ? [entry, fee] : [entry]) {
-      db.run(
-        "INSERT INTO deleted_transactions (id, tenant_id, restore_id, row_json, deleted_at) VALUES (?, ?, ?, ?, ?)",
-        row.id,
-        tenantId,
-        id,
-        JSON.stringify(row),
-        now.toISOString(),
-      );
-      db.run("DELETE FROM transactions WHERE id = ?", row.id);
+      await db.q
+        .insertInto("deleted_transactions")
+        .values({
+          id: row.id,
+          tenant_id: tenantId,
+          restore_id: id,
+          row_json: JSON.stringify(row),
+          deleted_at: now.toISOString(),
+        })
+        .execute();
+      await db.q.deleteFrom("transactions").where("id", "=", row.id).execute();
     }
   });
 }
@@ -230,59 +248,67 @@ const COLUMN = /^[a-z_]+$/;
  * Brings a deleted entry back as it was; an entry that is already back answers the same. Null when
  * there is nothing to bring back (never deleted, another tenant's, or deleted over a day ago).
  */
-export function restoreTransaction(
+export async function restoreTransaction(
   db: Db,
   tenantId: number,
   id: number,
   now: Date,
-): "restored" | "live" | null {
-  if (storedEntry(db, tenantId, id)) return "live";
-  return db.transaction(() => {
-    purgeDeletedEntries(db, now);
-    const kept = db.all<{ id: number; row_json: string }>(
-      "SELECT id, row_json FROM deleted_transactions WHERE tenant_id = ? AND restore_id = ? ORDER BY id",
-      tenantId,
-      id,
-    );
+): Promise<"restored" | "live" | null> {
+  if (await storedEntry(db, tenantId, id)) return "live";
+  return db.transaction(async () => {
+    await purgeDeletedEntries(db, now);
+    const kept = await db.q
+      .selectFrom("deleted_transactions")
+      .select(["id", "row_json"])
+      .where("tenant_id", "=", tenantId)
+      .where("restore_id", "=", id)
+      .orderBy("id")
+      .execute();
     if (kept.length === 0) return null;
+    const exists = async (
+      table: "receivables" | "categories" | "recurring_transactions" | "books",
+      rowId: number,
+    ) => (await db.q.selectFrom(table).select("id").where("id", "=", rowId).executeTakeFirst()) !== undefined;
     for (const { row_json } of kept) {
       const row = JSON.parse(row_json) as Record<string, SqlValue>;
       for (const key of ["wallet_id", "transfer_to_wallet_id"] as const) {
         const walletId = row[key];
-        if (typeof walletId === "number" && !findWallet(db, tenantId, walletId))
-          throw refused("The wallet of this entry was deleted, so the entry cannot be brought back.");
+        if (typeof walletId === "number" && !(await findWallet(db, tenantId, walletId)))
+          throw new DomainError(
+            "refused",
+            "The wallet of this entry was deleted, so the entry cannot be brought back.",
+          );
       }
-      if (
-        typeof row.receivable_id === "number" &&
-        !db.get("SELECT 1 FROM receivables WHERE id = ?", row.receivable_id)
-      )
-        throw refused("The debt of this entry was deleted, so the entry cannot be brought back.");
+      if (typeof row.receivable_id === "number" && !(await exists("receivables", row.receivable_id)))
+        throw new DomainError(
+          "refused",
+          "The debt of this entry was deleted, so the entry cannot be brought back.",
+        );
       // links to what went away meanwhile are dropped, as a deletion of them would have done
-      if (
-        typeof row.category_id === "number" &&
-        !db.get("SELECT 1 FROM categories WHERE id = ?", row.category_id)
-      )
+      if (typeof row.category_id === "number" && !(await exists("categories", row.category_id)))
         row.category_id = null;
-      if (
-        typeof row.recurring_id === "number" &&
-        !db.get("SELECT 1 FROM recurring_transactions WHERE id = ?", row.recurring_id)
-      )
+      if (typeof row.recurring_id === "number" && !(await exists("recurring_transactions", row.recurring_id)))
         row.recurring_id = null;
-      if (typeof row.book_id === "number" && !db.get("SELECT 1 FROM books WHERE id = ?", row.book_id))
-        throw refused("The book of this entry was deleted, so the entry cannot be brought back.");
+      if (typeof row.book_id === "number" && !(await exists("books", row.book_id)))
+        throw new DomainError(
+          "refused",
+          "The book of this entry was deleted, so the entry cannot be brought back.",
+        );
       const columns = Object.keys(row).filter((key) => COLUMN.test(key));
-      db.run(
-        `INSERT INTO transactions (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
-        ...columns.map((key) => row[key] ?? null),
-      );
+      await sql`INSERT INTO transactions (${sql.join(columns.map((c) => sql.ref(c)))})
+        VALUES (${sql.join(columns.map((key) => row[key] ?? null))})`.execute(db.q);
     }
     // what the wallets took in meanwhile may leave no room for the entry's amounts
     const walletIds = kept.flatMap(({ row_json }) => {
       const row = JSON.parse(row_json) as Record<string, SqlValue>;
       return [row.wallet_id, row.transfer_to_wallet_id].filter((v): v is number => typeof v === "number");
     });
-    checkBalances(db, walletIds, "amount");
-    db.run("DELETE FROM deleted_transactions WHERE tenant_id = ? AND restore_id = ?", tenantId, id);
+    await checkBalances(db, walletIds, "amount");
+    await db.q
+      .deleteFrom("deleted_transactions")
+      .where("tenant_id", "=", tenantId)
+      .where("restore_id", "=", id)
+      .execute();
     return "restored" as const;
   });
 }

@@ -17,14 +17,14 @@ export interface EntryFields {
 }
 
 /** The tenant's wallet behind a read `wallet_id`; an unknown or another tenant's one is refused on that field. */
-export function ownWallet(
+export async function ownWallet(
   r: BodyReader,
   db: Db,
   tenantId: number,
   walletId: number | undefined,
-): { id: number; name: string; currency: string } | undefined {
+): Promise<{ id: number; name: string; currency: string } | undefined> {
   if (walletId === undefined) return undefined;
-  const wallet = findWallet(db, tenantId, walletId);
+  const wallet = await findWallet(db, tenantId, walletId);
   if (!wallet) r.reject("wallet_id", "The selected wallet does not exist.");
   return wallet;
 }
@@ -33,7 +33,7 @@ export function ownWallet(
  * The fields shared by an entry and a recurring rule, checked against the tenant's own records.
  * Unknown and other tenants' ids get the same answer.
  */
-export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryFields | null {
+export async function readEntryFields(r: BodyReader, db: Db, tenantId: number): Promise<EntryFields | null> {
   const walletId = r.id("wallet_id");
   const type = r.oneOf("type", ENTRY_TYPES);
   const amountMinor = r.amount("amount");
@@ -42,7 +42,7 @@ export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryF
   const categoryId = r.id("category_id", false);
   const transferToWalletId = r.id("transfer_to_wallet_id", false);
 
-  const wallet = ownWallet(r, db, tenantId, walletId);
+  const wallet = await ownWallet(r, db, tenantId, walletId);
   if (wallet && currency && wallet.currency !== currency) {
     r.reject("currency", `The currency must be the wallet's currency (${wallet.currency}).`);
   }
@@ -51,7 +51,7 @@ export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryF
       r.reject("transfer_to_wallet_id", "Choose the wallet that receives the transfer.");
     } else if (transferToWalletId === walletId) {
       r.reject("transfer_to_wallet_id", "A transfer needs two different wallets.");
-    } else if (!findWallet(db, tenantId, transferToWalletId)) {
+    } else if (!(await findWallet(db, tenantId, transferToWalletId))) {
       r.reject("transfer_to_wallet_id", "The receiving wallet does not exist.");
     }
     if (categoryId !== undefined) r.reject("category_id", "A transfer has no category.");
@@ -60,16 +60,22 @@ export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryF
   }
   if (
     bookId !== undefined &&
-    !db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", bookId, tenantId)
+    !(await db.q
+      .selectFrom("books")
+      .select("id")
+      .where("id", "=", bookId)
+      .where("tenant_id", "=", tenantId)
+      .executeTakeFirst())
   ) {
     r.reject("book_id", "The selected book does not exist.");
   }
   if (categoryId !== undefined && type !== "transfer") {
-    const category = db.get<{ type: string }>(
-      "SELECT type FROM categories WHERE id = ? AND tenant_id = ?",
-      categoryId,
-      tenantId,
-    );
+    const category = await db.q
+      .selectFrom("categories")
+      .select("type")
+      .where("id", "=", categoryId)
+      .where("tenant_id", "=", tenantId)
+      .executeTakeFirst();
     if (!category) r.reject("category_id", "The selected category does not exist.");
     else if (type && category.type !== type)
       r.reject("category_id", `The category is not an ${type} category.`);
@@ -82,7 +88,7 @@ export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryF
     amountMinor,
     currency,
     // income and expense always belong to a book; the personal one unless another was chosen
-    bookId: bookId ?? (type === "transfer" ? null : defaultBookId(db, tenantId)),
+    bookId: bookId ?? (type === "transfer" ? null : await defaultBookId(db, tenantId)),
     categoryId: type === "transfer" ? null : (categoryId ?? null),
   };
 }
