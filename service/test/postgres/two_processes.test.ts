@@ -129,7 +129,7 @@ describe("two service processes on one database", () => {
     const transfers = Array.from({ length: 200 }, (_, i) => ({
       key: `transfer-${i}`,
       out: i % 4 !== 3,
-      amount: 1 + ((i * 37) % 1000) / 100,
+      amount: (100 + ((i * 37) % 1000)) / 100,
     }));
     const answers = await Promise.all(
       transfers.map((t, i) =>
