@@ -19,8 +19,20 @@ export default defineConfig({
         test: {
           name: "service",
           include: ["service/**/*.test.ts"],
+          exclude: ["service/test/postgres/**"],
           environment: "node",
           pool: "forks",
+        },
+      },
+      // the same service tests on PostgreSQL, on a throwaway cluster; its own tests live in postgres/
+      {
+        test: {
+          name: "service-pg",
+          include: ["service/**/*.test.ts"],
+          environment: "node",
+          pool: "forks",
+          env: { QL_TEST_ENGINE: "postgres" },
+          globalSetup: ["service/test/postgres/global_setup.ts"],
         },
       },
     ],

@@ -3,10 +3,11 @@
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { ensureChromium, ensureNodeModules, root } from "./ensure_deps.mjs";
+import { ensureChromium, ensureNodeModules, ensurePostgres, root } from "./ensure_deps.mjs";
 
 ensureNodeModules();
 const chromium = ensureChromium();
+ensurePostgres();
 
 const reports = join(root, "test-results");
 rmSync(reports, { recursive: true, force: true });
