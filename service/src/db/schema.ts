@@ -280,6 +280,26 @@ export interface EntrySearchTable {
   description: string;
 }
 
+export interface SignInPairsTable {
+  email: string;
+  address: string;
+  window_start_ms: number;
+  failures: number;
+}
+
+export interface SignInAccountsTable {
+  email: string;
+  failures: number;
+  last_failure_ms: number;
+  next_attempt_ms: number;
+}
+
+export interface SignInKnownTable {
+  email: string;
+  address: string;
+  signed_in_ms: number;
+}
+
 export interface SchemaMigrationsTable {
   name: string;
   applied_at: string;
@@ -310,5 +330,8 @@ export interface Database {
   wallet_month_moves: WalletMonthMovesTable;
   deleted_transactions: DeletedTransactionsTable;
   entry_search: EntrySearchTable;
+  sign_in_pairs: SignInPairsTable;
+  sign_in_accounts: SignInAccountsTable;
+  sign_in_known: SignInKnownTable;
   schema_migrations: SchemaMigrationsTable;
 }
