@@ -87,6 +87,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       config.now,
     ),
     signIns: new SignInGuard(
+      db,
       () => ({ pairFailures: config.accountLockFailures, windowSeconds: config.accountLockWindowSeconds }),
       config.now,
     ),

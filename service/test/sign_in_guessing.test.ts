@@ -63,6 +63,22 @@ describe("sign-in guessing", () => {
     expect((await signIn(t, owner.email, owner.password, "127.0.0.4")).status).toBe(200);
   });
 
+  it("counts the guesses sent to another process of the service on the same database, and knows the owner's address there", async () => {
+    const other = await startTestService({ dataDir: t.dataDir, now: () => t.clock.now });
+    try {
+      const owner = await registerAccount(t);
+      expect((await signIn(t, owner.email, owner.password, "127.0.0.5")).status).toBe(200);
+      // five failures shared between the two processes, as a load balancer would spread them
+      for (const [i, service] of [t, other, t, other, t].entries())
+        expect((await signIn(service, owner.email, `Wrong${i}xx`, "127.0.4.1")).status).toBe(422);
+      expect((await signIn(other, owner.email, owner.password, "127.0.4.1")).status).toBe(429);
+      expect((await signIn(t, owner.email, owner.password, "127.0.4.1")).status).toBe(429);
+      expect((await signIn(other, owner.email, owner.password, "127.0.0.5")).status).toBe(200);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it("counts guesses at an address without an account the same way", async () => {
     for (let i = 0; i < 5; i++)
       expect((await signIn(t, "nobody@example.test", `Wrong${i}xx`, "127.0.3.1")).status).toBe(422);

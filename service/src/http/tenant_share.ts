@@ -8,7 +8,7 @@ import { tenantBusy } from "../messages/guard_texts";
  * recent use and number of requests decay over about half a second. While the thread is busy and more
  * than one tenant is at work, the tenant whose requests cost the most each is answered 429 while it uses
  * more than its part of an equal split: cheap requests never wait for expensive ones. A tenant alone
- * may use all of it.
+ * may use all of it. Each process keeps its own share, since the thread it shares out is its own.
  */
 export interface ShareOptions {
   /** how fast old use is forgotten */
