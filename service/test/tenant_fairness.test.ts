@@ -228,16 +228,19 @@ describe("the share of the thread", () => {
 
 describe("what a request is charged", () => {
   it.each([
-    ["a read that held the thread", 120, 0, 120],
-    ["a password change that mostly waited on its hash", 150, 140, 10],
-    ["a request longer than the cap", 900, 0, 200],
-  ])("%s", (_name, elapsedMs, hashMs, charged) => {
+    ["a read that held the thread", 120, 0, 0, 120],
+    ["a password change that mostly waited on its hash", 150, 140, 0, 10],
+    ["a read that mostly waited its turn at the database", 150, 0, 140, 10],
+    ["a write that waited on both", 300, 100, 150, 50],
+    ["a request longer than the cap", 900, 0, 0, 200],
+  ])("%s", (_name, elapsedMs, hashMs, waitedMs, charged) => {
     const spent: number[] = [];
     const share = { spent: (_tenant: number, ms: number) => spent.push(ms) } as unknown as TenantShare;
     const request = {
       auth: { tenantId: 7 },
       startedAt: performance.now() - elapsedMs,
       hashMs,
+      dbWaits: { waitedMs },
     } as unknown as FastifyRequest;
     chargeTenant(share, request);
     expect(spent).toHaveLength(1);
