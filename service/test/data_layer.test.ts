@@ -29,7 +29,8 @@ describe("the data layer", () => {
   beforeAll(async () => {
     t = await startTestService();
     const owner = await registerAccount(t);
-    tenantId = (await t.call("GET", "/api/auth/me", { token: owner.token })).body.tenant.id as number;
+    const me = await t.call("GET", "/api/auth/me", { token: owner.token });
+    tenantId = (me.body as { tenant: { id: number } }).tenant.id;
   });
   afterAll(() => t.stop());
 

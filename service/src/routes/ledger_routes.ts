@@ -5,16 +5,19 @@ import { addMonths, dayOfMonth } from "../finance/dates";
 import { deleteOwned } from "../db/delete_owned";
 import {
   deleteTransaction,
-  patchTransaction,
-  readNewEntry,
+  editableEntry,
+  mergedBody,
+  refuseUneditable,
+  replaceEntry,
   restoreTransaction,
 } from "../finance/entry_edits";
-import { ENTRY_TYPES, readEntryFields } from "../finance/entry_rules";
+import { ENTRY_TYPES } from "../finance/entry_rules";
 import { listRules, loadRule, skipMissedRuns } from "../finance/recurring";
 import { insertTransaction, listTransactions, loadTransaction } from "../finance/transactions";
 import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader, isUnfitText } from "../http/body_reader";
 import { HttpError, notFound, ValidationError } from "../http/errors";
+import { readEntryFields, readNewEntry } from "./entry_body";
 import { pagedAnswer, paging, pathId, queryAmount, queryDate, queryText, queryWhole } from "../http/paging";
 
 const SEARCH_MAX = 100;
@@ -67,7 +70,14 @@ export function registerLedgerRoutes(api: FastifyInstance, ctx: AppContext): voi
   api.patch("/transactions/:id", async (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
-    await patchTransaction(db, auth.tenantId, id, request.body ?? {}, (body) => new BodyReader(body));
+    const old = await editableEntry(db, auth.tenantId, id);
+    const body = request.body ?? {};
+    if (body === null || typeof body !== "object" || Array.isArray(body))
+      throw new HttpError(400, "The request body must be a JSON object.");
+    const patch = body as Record<string, unknown>;
+    refuseUneditable(patch);
+    const merged = await mergedBody(db, auth.tenantId, old, patch);
+    await replaceEntry(db, auth.tenantId, old, await readNewEntry(new BodyReader(merged), db, auth.tenantId));
     return { message: "Entry updated.", data: await loadTransaction(db, auth.tenantId, id) };
   });
 
