@@ -72,7 +72,9 @@ const exactTypes = {
     // bigint and numeric (sums of bigint) as numbers, as the service reads them
     format !== "binary" && (oid === 20 || oid === 1700)
       ? (text: string) => Number(text)
-      : pg.types.getTypeParser(oid, format as "text")) as typeof pg.types.getTypeParser,
+      : (pg.types.getTypeParser(oid, format as "text") as (
+          text: string,
+        ) => unknown)) as typeof pg.types.getTypeParser,
 };
 
 /** The test service's database: its PostgreSQL one when it has one, else the SQLite file of its folder. */
