@@ -1,22 +1,24 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fs from "node:fs";
-import path from "node:path";
 import { normaliseStoredEmails } from "./auth/accounts";
 import { HashQueue, hashConcurrency } from "./auth/hash_queue";
 import { authenticate } from "./auth/session";
 import { SignInGuard } from "./auth/sign_in_guard";
 import type { ServiceConfig } from "./config";
 import { today, nowIso, type AppContext } from "./context";
-import { Db, isBusy } from "./db/database";
+import { isBusy } from "./db/database";
+import { openDatabase } from "./db/open";
+import { withWaitClock } from "./db/waits";
+import { DomainError } from "./domain_errors";
 import { seedDemo } from "./demo/demo_seed";
 import { chooseNames, languageOf, translateAnswer } from "./messages/language";
 import { catchUpAllTenants, catchUpRules } from "./finance/recurring";
 import { AppFiles } from "./http/app_files";
 import { corsHeaders, isPreflight } from "./http/cors";
-import { HttpError } from "./http/errors";
+import { answerOfDomainError, HttpError } from "./http/errors";
 import { FaultInjector } from "./http/fault_injector";
 import {
-  inKeyTransaction,
+  inWriteTransaction,
   purgeKeptAnswers,
   rememberAnswer,
   releaseKey,
@@ -45,6 +47,7 @@ import { loadOrCreateCertificate } from "./tls/certificate";
 const BODY_LIMIT_BYTES = 64 * 1024;
 // a sign-in waits behind at most this many others; more are answered 503 at once
 const HASHES_WAITING = 8;
+const WRITES = new Set(["POST", "PATCH", "PUT", "DELETE"]);
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -67,8 +70,8 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   // the folder holds the money, the TLS key and mailed secrets: its owner alone may look inside
   fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   fs.chmodSync(config.dataDir, 0o700);
-  const db = new Db(path.join(config.dataDir, "quilora.sqlite"), config.dbBusyTimeoutMs);
-  const wasNew = db.migrate();
+  const db = openDatabase(config);
+  const wasNew = await db.migrate();
   const settings = {
     requireVerification: config.requireVerification,
     rateLimitAuth: config.rateLimitAuth,
@@ -84,6 +87,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
       config.now,
     ),
     signIns: new SignInGuard(
+      db,
       () => ({ pairFailures: config.accountLockFailures, windowSeconds: config.accountLockWindowSeconds }),
       config.now,
     ),
@@ -94,16 +98,14 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     listeningOrigin: null,
     listeningPort: null,
   };
-  normaliseStoredEmails(db);
+  await normaliseStoredEmails(db);
   if (wasNew && config.demo) await seedDemo(ctx);
-  catchUpAllTenants(db, today(ctx), nowIso(ctx));
-  purgeKeptAnswers(ctx);
+  await catchUpAllTenants(db, today(ctx), nowIso(ctx));
+  await purgeKeptAnswers(ctx);
   const purge = setInterval(() => {
-    try {
-      purgeKeptAnswers(ctx);
-    } catch (e) {
+    purgeKeptAnswers(ctx).catch((e: unknown) => {
       if (!isBusy(e)) config.log(`purging kept answers failed: ${String(e)}`);
-    }
+    });
   }, 3600_000);
   purge.unref();
 
@@ -130,6 +132,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
   app.decorateRequest("startedAt", 0);
   app.decorateRequest("hashMs", 0);
   app.decorateRequest("idempotency", null);
+  app.decorateRequest("dbWaits", null);
 
   // An empty body with a JSON content type is an empty object: the client sends that header on every verb.
   app.removeContentTypeParser("application/json");
@@ -141,8 +144,9 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     }
   });
 
-  app.setErrorHandler((error: unknown, request, reply) => {
+  app.setErrorHandler((thrown: unknown, request, reply) => {
     releaseKey(request);
+    const error = thrown instanceof DomainError ? answerOfDomainError(thrown) : thrown;
     if (error instanceof HttpError)
       return sendError(reply, error.statusCode, error.message, error.errors, error.headers);
     if (isBusy(error))
@@ -161,6 +165,12 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     return sendError(reply, 500, "Something went wrong on the server. Please try again.");
   });
 
+  // everything a request awaits runs under its clock of database waits, which its tenant is not charged
+  app.addHook("onRequest", (request, _reply, done) => {
+    request.dbWaits = { waitedMs: 0 };
+    withWaitClock(request.dbWaits, done);
+  });
+
   app.addHook("onRequest", async (request, reply) => {
     watchRequestTime(request, reply, config.requestTimeoutMs);
     for (const [k, v] of Object.entries(corsHeaders(ctx, request))) void reply.header(k, v);
@@ -171,12 +181,12 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     }
   });
 
-  // a keyed write commits its changes, its key and its answer together
+  // a write is one transaction; a keyed one commits its changes, its key and its answer together
   app.addHook("onRoute", (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (!(methods.includes("POST") || methods.includes("PATCH")) || !route.url.startsWith("/api/")) return;
-    if (route.config?.public) return;
-    route.handler = inKeyTransaction(ctx, route.handler);
+    if (!methods.some((m) => WRITES.has(m)) || !route.url.startsWith("/api/")) return;
+    if (route.config?.public || route.config?.ownTransactions) return;
+    route.handler = inWriteTransaction(ctx, route.handler);
   });
 
   app.addHook("onRequest", async (request, reply) => {
@@ -224,12 +234,12 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     }
     if (!request.url.startsWith("/api/") || request.is404) return;
     request.startedAt = performance.now();
-    if (!cfg.public) request.auth = authenticate(ctx, request);
+    if (!cfg.public) request.auth = await authenticate(ctx, request);
     await admitTenant(ctx.tenantShare, request);
-    if (replayIfSeen(ctx, request, reply)) return reply;
+    if (await replayIfSeen(ctx, request, reply)) return reply;
     // rules that came due are booked, all of them, before any read shows the figures
     if (request.auth && request.method === "GET")
-      catchUpRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
+      await catchUpRules(db, request.auth.tenantId, today(ctx), nowIso(ctx));
   });
 
   // routes write their texts in English; the answer speaks the language the request asks for
@@ -243,7 +253,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
     chargeTenant(ctx.tenantShare, request);
     if (request.url.startsWith("/api/")) {
       void reply.header("cache-control", "no-store");
-      rememberAnswer(ctx, request, reply.statusCode, payload);
+      await rememberAnswer(ctx, request, reply.statusCode, payload);
     }
     for (const [k, v] of Object.entries(securityHeaders(reply.getHeader("content-type"))))
       void reply.header(k, v);
@@ -291,7 +301,7 @@ export async function buildServer(config: ServiceConfig): Promise<BuiltServer> {
 
   app.addHook("onClose", async () => {
     clearInterval(purge);
-    db.close();
+    await db.close();
   });
   return { app, ctx };
 }

@@ -45,17 +45,17 @@ describe("files", () => {
   });
 
   it("syncs every commit to the disk", () => {
-    expect(t.service.ctx.db.raw.pragma("synchronous", { simple: true })).toBe(2);
+    expect(t.service.ctx.db.sqliteHandle.pragma("synchronous", { simple: true })).toBe(2);
   });
 });
 
 describe("stored balances and month sums", () => {
-  it("are backfilled by their migration from the rows already there", () => {
+  it("are backfilled by their migration from the rows already there", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-migrate-"));
     try {
-      const db = new Db(path.join(dir, "quilora.sqlite"));
-      db.migrate("002_due_rules_index.sql");
-      db.raw.exec(`
+      const db = Db.sqliteFile(path.join(dir, "quilora.sqlite"));
+      await db.migrate("002_due_rules_index.sql");
+      db.sqliteHandle.exec(`
         INSERT INTO tenants VALUES (1, 'T', 'MMK', 'x');
         INSERT INTO books (id, tenant_id, name, slug, ownership, is_default, created_at) VALUES (1, 1, 'P', 'p', 'personal', 1, 'x');
         INSERT INTO wallets (id, tenant_id, name, type, currency, opening_balance_minor, created_at)
@@ -74,13 +74,13 @@ describe("stored balances and month sums", () => {
         INSERT INTO credit_payments (tenant_id, credit_id, amount_minor, wallet_id, wallet_amount_minor, paid_at, created_at)
           VALUES (1, 1, 400, 2, 400, '2026-03-06', 'x');
       `);
-      const expected = recomputedBalances(db.raw);
-      db.migrate();
-      const stored = db.all<{ id: number; balance: number }>(
-        "SELECT id, opening_balance_minor + movement_minor AS balance FROM wallets",
-      );
+      const expected = recomputedBalances(db.sqliteHandle);
+      await db.migrate();
+      const stored = db.sqliteHandle
+        .prepare("SELECT id, opening_balance_minor + movement_minor AS balance FROM wallets")
+        .all() as { id: number; balance: number }[];
       expect(new Map(stored.map((w) => [w.id, w.balance]))).toEqual(expected);
-      const d = buildDashboard(db, 1, { month: "2026-03", today: "2026-03-31", bookId: null }) as {
+      const d = (await buildDashboard(db, 1, { month: "2026-03", today: "2026-03-31", bookId: null })) as {
         summary: Record<string, number>;
       };
       expect([
@@ -89,7 +89,7 @@ describe("stored balances and month sums", () => {
         d.summary.all_time_income,
         d.summary.all_time_expense,
       ]).toEqual([0, 15, 50, 15]);
-      db.close();
+      await db.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -38,21 +38,21 @@ export class ReportingSum {
     private readonly today: string,
   ) {}
 
-  convert(minor: number, currency: string): number {
+  async convert(minor: number, currency: string): Promise<number> {
     if (currency === this.currency || minor === 0) return minor;
     let rate = this.rates.get(currency);
     if (rate === undefined) {
-      rate = findRate(this.db, this.tenantId, currency, this.currency, this.today);
+      rate = await findRate(this.db, this.tenantId, currency, this.currency, this.today);
       this.rates.set(currency, rate);
     }
     return this.apply(minor, currency, rate);
   }
 
-  convertOn(minor: number, currency: string, date: string): number {
+  async convertOn(minor: number, currency: string, date: string): Promise<number> {
     if (currency === this.currency || minor === 0) return minor;
     let timeline = this.timelines.get(currency);
     if (!timeline) {
-      timeline = RateTimeline.load(this.db, this.tenantId, currency, this.currency);
+      timeline = await RateTimeline.load(this.db, this.tenantId, currency, this.currency);
       this.timelines.set(currency, timeline);
     }
     return this.apply(minor, currency, timeline.on(date));
@@ -75,23 +75,27 @@ export function isPersonal(b: Pick<BookRow, "is_default" | "ownership">): boolea
   return b.is_default === 1 || b.ownership === "personal";
 }
 
-export function buildDashboard(
+export function primaryCurrency(db: Db, tenantId: number): Promise<{ primary_currency: string } | undefined> {
+  return db.q.selectFrom("tenants").select("primary_currency").where("id", "=", tenantId).executeTakeFirst();
+}
+
+export async function buildDashboard(
   db: Db,
   tenantId: number,
   options: { month: string; today: string; bookId: number | null },
-): Record<string, unknown> {
-  const tenant = db.get<{ primary_currency: string }>(
-    "SELECT primary_currency FROM tenants WHERE id = ?",
-    tenantId,
-  );
+): Promise<Record<string, unknown>> {
+  const tenant = await primaryCurrency(db, tenantId);
   const sum = new ReportingSum(db, tenantId, tenant?.primary_currency ?? "MMK", options.today);
   const range = monthRange(options.month);
-  const books = db.all<BookRow>(
-    "SELECT * FROM books WHERE tenant_id = ? ORDER BY is_default DESC, id",
-    tenantId,
-  );
+  const books: BookRow[] = await db.q
+    .selectFrom("books")
+    .select(["id", "name", "slug", "ownership", "is_default", "color", "is_active"])
+    .where("tenant_id", "=", tenantId)
+    .orderBy("is_default", "desc")
+    .orderBy("id")
+    .execute();
 
-  const byBook = (within: MonthRange | null): Map<number, Figures> => {
+  const byBook = async (within: MonthRange | null): Promise<Map<number, Figures>> => {
     const out = new Map<number, Figures>();
     const add = (bookId: number, type: string, minor: number): void => {
       const f = out.get(bookId) ?? { income: 0, expense: 0 };
@@ -99,31 +103,26 @@ export function buildDashboard(
       else f.expense += minor;
       out.set(bookId, f);
     };
-    const label = within?.label ?? null;
-    const own = db.all<{ book_id: number; type: string; total: number }>(
-      `SELECT book_id, type, SUM(total_minor) AS total FROM entry_month_sums
-       WHERE tenant_id = ? AND currency = ? AND (? IS NULL OR month = ?)
-       GROUP BY book_id, type`,
-      tenantId,
-      sum.currency,
-      label,
-      label,
-    );
-    for (const r of own) add(r.book_id, r.type, r.total);
-    const foreign = db.all<{ book_id: number; currency: string; day: string; type: string; total: number }>(
-      `SELECT book_id, currency, day, type, total_minor AS total FROM entry_day_sums
-       WHERE tenant_id = ? AND currency <> ? AND (? IS NULL OR (day >= ? AND day < ?))`,
-      tenantId,
-      sum.currency,
-      label,
-      within?.start ?? null,
-      within?.end ?? null,
-    );
-    for (const r of foreign) add(r.book_id, r.type, sum.convertOn(r.total, r.currency, r.day));
+    let own = db.q
+      .selectFrom("entry_month_sums")
+      .select((eb) => ["book_id", "type", eb.fn.sum<number>("total_minor").as("total")])
+      .where("tenant_id", "=", tenantId)
+      .where("currency", "=", sum.currency)
+      .groupBy(["book_id", "type"]);
+    if (within) own = own.where("month", "=", within.label);
+    for (const r of await own.execute()) add(r.book_id, r.type, Number(r.total));
+    let foreign = db.q
+      .selectFrom("entry_day_sums")
+      .select(["book_id", "currency", "day", "type", "total_minor as total"])
+      .where("tenant_id", "=", tenantId)
+      .where("currency", "<>", sum.currency);
+    if (within) foreign = foreign.where("day", ">=", within.start).where("day", "<", within.end);
+    for (const r of await foreign.execute())
+      add(r.book_id, r.type, await sum.convertOn(r.total, r.currency, r.day));
     return out;
   };
-  const month = byBook(range);
-  const allTime = byBook(null);
+  const month = await byBook(range);
+  const allTime = await byBook(null);
   const zero = (): Figures => ({ income: 0, expense: 0 });
   const add = (a: Figures, b: Figures | undefined): Figures => ({
     income: a.income + (b?.income ?? 0),
@@ -139,29 +138,32 @@ export function buildDashboard(
   const ownedMonth = owned.reduce((f, b) => add(f, month.get(b.id)), zero());
   const ownedAll = owned.reduce((f, b) => add(f, allTime.get(b.id)), zero());
 
-  const forgiven = (fromDate: string | null, toDate: string | null): number =>
-    db
-      .all<{ currency: string; day: string; total: number }>(
-        `SELECT r.currency, substr(e.paid_at, 1, 10) AS day, SUM(e.amount_minor) AS total
-         FROM receivable_events e JOIN receivables r ON r.id = e.receivable_id
-         WHERE e.tenant_id = ? AND e.kind = 'forgive'
-           AND (? IS NULL OR e.paid_at >= ?) AND (? IS NULL OR e.paid_at < ?)
-         GROUP BY r.currency, day`,
-        tenantId,
-        fromDate,
-        fromDate,
-        toDate,
-        toDate,
-      )
-      .reduce((total, r) => total + sum.convertOn(r.total, r.currency, r.day), 0);
+  const forgiven = async (within: MonthRange | null): Promise<number> => {
+    let q = db.q
+      .selectFrom("receivable_events as e")
+      .innerJoin("receivables as r", "r.id", "e.receivable_id")
+      .select((eb) => [
+        "r.currency",
+        eb.fn<string>("substr", ["e.paid_at", eb.lit(1), eb.lit(10)]).as("day"),
+        eb.fn.sum<number>("e.amount_minor").as("total"),
+      ])
+      .where("e.tenant_id", "=", tenantId)
+      .where("e.kind", "=", "forgive")
+      .groupBy((eb) => ["r.currency", eb.fn("substr", ["e.paid_at", eb.lit(1), eb.lit(10)])]);
+    if (within) q = q.where("e.paid_at", ">=", within.start).where("e.paid_at", "<", within.end);
+    let total = 0;
+    for (const r of await q.execute()) total += await sum.convertOn(Number(r.total), r.currency, r.day);
+    return total;
+  };
 
-  const wallets = walletsWithBalance(db, tenantId);
-  const cash = wallets.reduce((total, w) => total + sum.convert(w.balance_minor, w.currency), 0);
+  const wallets = await walletsWithBalance(db, tenantId);
+  let cash = 0;
+  for (const w of wallets) cash += await sum.convert(w.balance_minor, w.currency);
   let receivables = 0;
-  for (const [currency, minor] of remainingByCurrency(db, tenantId))
-    receivables += sum.convert(minor, currency);
-  const monthForgiven = forgiven(range.start, range.end);
-  const allTimeForgiven = forgiven(null, null);
+  for (const [currency, minor] of await remainingByCurrency(db, tenantId))
+    receivables += await sum.convert(minor, currency);
+  const monthForgiven = await forgiven(range);
+  const allTimeForgiven = await forgiven(null);
 
   const focusMonthJson = figuresJson(focusMonth);
   const focusAllJson = figuresJson(focusAll);

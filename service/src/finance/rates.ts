@@ -2,19 +2,28 @@ import type { Db } from "../db/database";
 import { convertMinor, type AppliedRate } from "./money";
 
 /** The latest stored rate on or before `date`, direct or inverse; the later one wins, direct on a tie. */
-export function findRate(
+export async function findRate(
   db: Db,
   tenantId: number,
   from: string,
   to: string,
   date: string,
-): AppliedRate | null {
+): Promise<AppliedRate | null> {
   if (from === to) return { rate: "1", inverse: false, effectiveDate: date };
-  const sql = `SELECT rate, effective_date FROM exchange_rates
-    WHERE tenant_id = ? AND base_currency = ? AND quote_currency = ? AND effective_date <= ?
-    ORDER BY effective_date DESC, id DESC LIMIT 1`;
-  const direct = db.get<{ rate: string; effective_date: string }>(sql, tenantId, from, to, date);
-  const inverse = db.get<{ rate: string; effective_date: string }>(sql, tenantId, to, from, date);
+  const latest = (base: string, quote: string) =>
+    db.q
+      .selectFrom("exchange_rates")
+      .select(["rate", "effective_date"])
+      .where("tenant_id", "=", tenantId)
+      .where("base_currency", "=", base)
+      .where("quote_currency", "=", quote)
+      .where("effective_date", "<=", date)
+      .orderBy("effective_date", "desc")
+      .orderBy("id", "desc")
+      .limit(1)
+      .executeTakeFirst();
+  const direct = await latest(from, to);
+  const inverse = await latest(to, from);
   if (direct && (!inverse || direct.effective_date >= inverse.effective_date)) {
     return { rate: direct.rate, inverse: false, effectiveDate: direct.effective_date };
   }
@@ -23,16 +32,16 @@ export function findRate(
 }
 
 /** Converts with the rate of `date`; null when there is none. */
-export function convertOn(
+export async function convertOn(
   db: Db,
   tenantId: number,
   minor: number,
   from: string,
   to: string,
   date: string,
-): number | null {
+): Promise<number | null> {
   if (from === to) return minor;
-  const rate = findRate(db, tenantId, from, to, date);
+  const rate = await findRate(db, tenantId, from, to, date);
   return rate ? convertMinor(minor, rate) : null;
 }
 
@@ -47,17 +56,20 @@ export class RateTimeline {
     private readonly rates: AppliedRate[],
   ) {}
 
-  static load(db: Db, tenantId: number, from: string, to: string): RateTimeline {
-    const rows = db.all<{ base_currency: string; rate: string; effective_date: string }>(
-      `SELECT base_currency, rate, effective_date FROM exchange_rates
-       WHERE tenant_id = ? AND ((base_currency = ? AND quote_currency = ?) OR (base_currency = ? AND quote_currency = ?))
-       ORDER BY effective_date, id`,
-      tenantId,
-      from,
-      to,
-      to,
-      from,
-    );
+  static async load(db: Db, tenantId: number, from: string, to: string): Promise<RateTimeline> {
+    const rows = await db.q
+      .selectFrom("exchange_rates")
+      .select(["base_currency", "rate", "effective_date"])
+      .where("tenant_id", "=", tenantId)
+      .where((eb) =>
+        eb.or([
+          eb.and([eb("base_currency", "=", from), eb("quote_currency", "=", to)]),
+          eb.and([eb("base_currency", "=", to), eb("quote_currency", "=", from)]),
+        ]),
+      )
+      .orderBy("effective_date")
+      .orderBy("id")
+      .execute();
     const dates: string[] = [];
     const rates: AppliedRate[] = [];
     for (const r of rows) {

@@ -5,7 +5,7 @@ import {
   limitReached,
   signInsBusy,
   tenantBusy,
-} from "../http/guard_texts";
+} from "./guard_texts";
 
 /**
  * Every text the service answers to a person, in English as the code writes it and in Burmese.
