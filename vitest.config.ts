@@ -22,6 +22,9 @@ export default defineConfig({
           exclude: ["service/test/postgres/**"],
           environment: "node",
           pool: "forks",
+          // both engines' runs share the machine: bounds that catch a hang, not a slow start
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       // the same service tests on PostgreSQL, on a throwaway cluster; its own tests live in postgres/
@@ -31,6 +34,8 @@ export default defineConfig({
           include: ["service/**/*.test.ts"],
           environment: "node",
           pool: "forks",
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
           env: { QL_TEST_ENGINE: "postgres" },
           globalSetup: ["service/test/postgres/global_setup.ts"],
         },

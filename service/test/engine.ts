@@ -1,5 +1,6 @@
 // Which engine the service tests run on: the same files run once on SQLite and once on PostgreSQL
 // (the `service-pg` project, whose set-up starts a throwaway cluster and provides its address).
+import path from "node:path";
 import pg from "pg";
 import { inject, it } from "vitest";
 
@@ -53,4 +54,87 @@ export async function pgQuery<T>(url: string, text: string, params: unknown[] = 
   } finally {
     await client.end();
   }
+}
+
+/** A connection beside a test service to its own database, for fixtures and checks the API has no door for. */
+export interface SideDb {
+  readonly engine: "sqlite" | "postgres";
+  /** `?` placeholders on both engines */
+  all<T>(text: string, ...params: unknown[]): Promise<T[]>;
+  run(text: string, ...params: unknown[]): Promise<void>;
+  /** several statements, no parameters */
+  exec(text: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+const exactTypes = {
+  getTypeParser: ((oid: number, format?: string) =>
+    // bigint and numeric (sums of bigint) as numbers, as the service reads them
+    format !== "binary" && (oid === 20 || oid === 1700)
+      ? (text: string) => Number(text)
+      : (pg.types.getTypeParser(oid, format as "text") as (
+          text: string,
+        ) => unknown)) as typeof pg.types.getTypeParser,
+};
+
+/** The test service's database: its PostgreSQL one when it has one, else the SQLite file of its folder. */
+export async function openSide(config: { dataDir: string; databaseUrl?: string | null }): Promise<SideDb> {
+  if (config.databaseUrl) {
+    const client = new pg.Client({ connectionString: config.databaseUrl, types: exactTypes });
+    await client.connect();
+    const numbered = (text: string) => {
+      let n = 0;
+      return text.replace(/\?/g, () => `$${++n}`);
+    };
+    return {
+      engine: "postgres",
+      all: async <T>(text: string, ...params: unknown[]) =>
+        (await client.query(numbered(text), params)).rows as T[],
+      run: async (text, ...params) => {
+        await client.query(numbered(text), params);
+      },
+      exec: async (text) => {
+        await client.query(text);
+      },
+      close: () => client.end(),
+    };
+  }
+  const { default: Database } = await import("better-sqlite3");
+  const db = new Database(path.join(config.dataDir, "quilora.sqlite"));
+  db.pragma("busy_timeout = 2000");
+  return {
+    engine: "sqlite",
+    all: <T>(text: string, ...params: unknown[]) => Promise.resolve(db.prepare(text).all(...params) as T[]),
+    run: (text, ...params) => {
+      db.prepare(text).run(...params);
+      return Promise.resolve();
+    },
+    exec: (text) => {
+      db.exec(text);
+      return Promise.resolve();
+    },
+    close: () => {
+      db.close();
+      return Promise.resolve();
+    },
+  };
+}
+
+/** Every wallet's balance in minor units summed from the rows that move money, without the stored figures. */
+export async function recomputedBalances(side: SideDb): Promise<Map<number, number>> {
+  const rows = await side.all<{ id: number; balance: number }>(
+    `SELECT w.id, w.opening_balance_minor
+        + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
+                    FROM transactions t WHERE t.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
+                    WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
+        - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
+                    WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
+        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)
+        AS balance
+     FROM wallets w`,
+  );
+  return new Map(rows.map((r) => [Number(r.id), Number(r.balance)]));
 }

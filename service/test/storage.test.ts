@@ -8,12 +8,12 @@ import { buildDashboard } from "../src/finance/dashboard";
 import {
   create,
   createWallet,
-  openDatabase,
   recomputedBalances,
   registerAccount,
   startTestService,
   type TestService,
 } from "./helpers";
+import { openSide, recomputedBalances as sideRecomputedBalances, sqliteFileOnly } from "./engine";
 
 const mode = (file: string) => (fs.statSync(file).mode & 0o777).toString(8);
 
@@ -26,11 +26,14 @@ describe("files", () => {
   });
   afterAll(() => t.stop());
 
-  it("keeps the data folder to its owner and the database, its WAL and its shared memory at 600", () => {
-    expect(mode(t.dataDir)).toBe("700");
-    const db = path.join(t.dataDir, "quilora.sqlite");
-    for (const file of [db, `${db}-wal`, `${db}-shm`]) expect([file, mode(file)]).toEqual([file, "600"]);
-  });
+  sqliteFileOnly(
+    "keeps the data folder to its owner and the database, its WAL and its shared memory at 600",
+    () => {
+      expect(mode(t.dataDir)).toBe("700");
+      const db = path.join(t.dataDir, "quilora.sqlite");
+      for (const file of [db, `${db}-wal`, `${db}-shm`]) expect([file, mode(file)]).toEqual([file, "600"]);
+    },
+  );
 
   it("makes an existing open folder private on start", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-open-"));
@@ -44,7 +47,7 @@ describe("files", () => {
     }
   });
 
-  it("syncs every commit to the disk", () => {
+  sqliteFileOnly("syncs every commit to the disk", () => {
     expect(t.service.ctx.db.sqliteHandle.pragma("synchronous", { simple: true })).toBe(2);
   });
 });
@@ -126,13 +129,12 @@ describe("stored balances and month sums", () => {
       await create(t, token, `/api/receivables/${r.id}/forgive`, { amount: 20, paid_at: "2026-03-03" });
       await t.call("DELETE", `/api/transactions/${entry.id}`, { token });
       await t.call("DELETE", `/api/receivables/${r.id}`, { token });
-      const side = openDatabase(t.dataDir);
-      const expected = recomputedBalances(side);
-      const entries = (side.prepare("SELECT COUNT(*) AS n FROM transactions").get() as { n: number }).n;
-      const expenses = (
-        side.prepare("SELECT COUNT(*) AS n FROM transactions WHERE type = 'expense'").get() as { n: number }
-      ).n;
-      side.close();
+      const side = await openSide(t.service.ctx.config);
+      const expected = await sideRecomputedBalances(side);
+      const count = async (query: string) => (await side.all<{ n: number }>(query))[0]!.n;
+      const entries = await count("SELECT COUNT(*) AS n FROM transactions");
+      const expenses = await count("SELECT COUNT(*) AS n FROM transactions WHERE type = 'expense'");
+      await side.close();
       const total = async (query: string) =>
         (await t.call("GET", `/api/transactions${query}`, { token })).body.meta.total as number;
       expect([await total(""), await total("?type=expense")]).toEqual([entries, expenses]);

@@ -4,7 +4,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { repoRoot } from "../../src/config";
-import { pgQuery } from "../engine";
+import { openSide, recomputedBalances as recomputed } from "../engine";
 import { request, type Answer, type CallOptions } from "../helpers";
 
 export interface ServiceProcess {
@@ -99,20 +99,10 @@ export async function untilAnswered(
 
 /** Every wallet's balance in minor units summed from the rows that move money, without the stored figures. */
 export async function recomputedBalances(databaseUrl: string): Promise<Map<number, number>> {
-  const rows = await pgQuery<{ id: string; balance: string }>(
-    databaseUrl,
-    `SELECT w.id, w.opening_balance_minor
-        + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
-                    FROM transactions t WHERE t.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
-                    WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
-        - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
-                    WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
-        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)
-        AS balance
-     FROM wallets w`,
-  );
-  return new Map(rows.map((r) => [Number(r.id), Number(r.balance)]));
+  const side = await openSide({ dataDir: "", databaseUrl });
+  try {
+    return await recomputed(side);
+  } finally {
+    await side.close();
+  }
 }

@@ -34,7 +34,7 @@ describe("two service processes on one database", () => {
     const [a, b] = await Promise.all(dirs.map((dir) => spawnService(databaseUrl, dir)));
     hosts[0] = a;
     hosts[1] = b;
-  });
+  }, 60_000);
   afterAll(async () => {
     await stopAll(hosts);
     for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });

@@ -46,7 +46,7 @@ describe("QL_WORKERS=2 on one database", () => {
   beforeAll(async () => {
     databaseUrl = (await freshDatabaseUrl())!;
     service = await spawnService(databaseUrl, dir, { QL_WORKERS: "2" });
-  });
+  }, 60_000);
   afterAll(async () => {
     await stopAll([service]);
     fs.rmSync(dir, { recursive: true, force: true });
