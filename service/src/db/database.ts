@@ -1,12 +1,12 @@
 import Database from "better-sqlite3";
-import { Kysely, PostgresDialect, sql } from "kysely";
+import { Kysely, PostgresDialect, sql, type CompiledQuery } from "kysely";
 import { AsyncLocalStorage } from "node:async_hooks";
 import fs from "node:fs";
 import path from "node:path";
 import { repoRoot } from "../config";
 import { postgresPool } from "./postgres";
 import type { Database as Tables } from "./schema";
-import { CachingSqliteDialect } from "./sqlite_dialect";
+import { CachingSqliteDialect, type OneConnectionDriver } from "./sqlite_dialect";
 
 const migrationsDir = path.join(repoRoot, "service", "migrations");
 
@@ -34,7 +34,12 @@ export class Db {
   private constructor(
     readonly engine: Engine,
     private readonly root: Kysely<Tables>,
-    private readonly sqlite: { raw: Database.Database; file: string; busyTimeoutMs: number } | null,
+    private readonly sqlite: {
+      raw: Database.Database;
+      file: string;
+      busyTimeoutMs: number;
+      driver: OneConnectionDriver;
+    } | null,
   ) {}
 
   /** The SQLite file as the service has always kept it: WAL, full sync, its owner alone may read it. */
@@ -50,10 +55,12 @@ export class Db {
     raw.pragma("foreign_keys = ON");
     // the wait blocks the one thread of the service: kept short, and a busy database answers 503
     raw.pragma(`busy_timeout = ${busy}`);
-    const db = new Db("sqlite", new Kysely<Tables>({ dialect: new CachingSqliteDialect(raw) }), {
+    const dialect = new CachingSqliteDialect(raw);
+    const db = new Db("sqlite", new Kysely<Tables>({ dialect }), {
       raw,
       file,
       busyTimeoutMs: busy,
+      driver: dialect.driver,
     });
     db.restrictFiles();
     return db;
@@ -76,6 +83,15 @@ export class Db {
   /** The query builder of the transaction under way, or of the database. */
   get q(): Kysely<Tables> {
     return this.scope.getStore()?.trx ?? this.root;
+  }
+
+  /** Runs a compiled query; outside a transaction on a free SQLite connection, without a turn to wait for. */
+  async run<R>(compiled: CompiledQuery<R>): Promise<R[]> {
+    if (this.sqlite && !this.scope.getStore()) {
+      const now = this.sqlite.driver.runIfFree<R>(compiled);
+      if (now) return now.rows;
+    }
+    return (await this.q.executeQuery<R>(compiled)).rows;
   }
 
   get inTransaction(): boolean {

@@ -39,7 +39,6 @@ export function prepared<P extends Record<string, unknown>, R>(
       compiled.set(db.engine, c);
     }
     const parameters = c.from.map((p) => (isSlot(p) ? values[p[SLOT]] : p));
-    const result = await db.q.executeQuery<R>({ ...c.query, parameters });
-    return result.rows;
+    return db.run<R>({ ...c.query, parameters });
   };
 }

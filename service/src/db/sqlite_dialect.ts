@@ -32,16 +32,20 @@ class CachingConnection implements DatabaseConnection {
     return s;
   }
 
-  executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
+  run<R>(compiled: CompiledQuery): QueryResult<R> {
     const s = this.statement(compiled.sql);
     const params = compiled.parameters as unknown[];
-    if (s.reader) return Promise.resolve({ rows: s.all(...params) as R[] });
+    if (s.reader) return { rows: s.all(...params) as R[] };
     const r = s.run(...params);
-    return Promise.resolve({
-      rows: [],
-      numAffectedRows: BigInt(r.changes),
-      insertId: BigInt(r.lastInsertRowid),
-    });
+    return { rows: [], numAffectedRows: BigInt(r.changes), insertId: BigInt(r.lastInsertRowid) };
+  }
+
+  executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
+    try {
+      return Promise.resolve(this.run<R>(compiled));
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
   }
 
   // eslint-disable-next-line require-yield
@@ -51,7 +55,7 @@ class CachingConnection implements DatabaseConnection {
 }
 
 /** One connection, taken in turn: a transaction holds it until it ends. */
-class OneConnectionDriver implements Driver {
+export class OneConnectionDriver implements Driver {
   private readonly connection: CachingConnection;
   private held = false;
   private readonly waiting: (() => void)[] = [];
@@ -70,6 +74,15 @@ class OneConnectionDriver implements Driver {
     }
     this.held = true;
     return this.connection;
+  }
+
+  /**
+   * Runs a read at once when nobody holds the connection, as taking and giving back its turn would;
+   * null when someone does, and the query has to wait its turn.
+   */
+  runIfFree<R>(compiled: CompiledQuery): QueryResult<R> | null {
+    if (this.held) return null;
+    return this.connection.run<R>(compiled);
   }
 
   async beginTransaction(c: DatabaseConnection): Promise<void> {
@@ -98,14 +111,18 @@ class OneConnectionDriver implements Driver {
 }
 
 export class CachingSqliteDialect implements Dialect {
-  constructor(private readonly raw: BetterSqlite3.Database) {}
+  readonly driver: OneConnectionDriver;
+
+  constructor(raw: BetterSqlite3.Database) {
+    this.driver = new OneConnectionDriver(raw);
+  }
 
   createAdapter(): SqliteAdapter {
     return new SqliteAdapter();
   }
 
   createDriver(): Driver {
-    return new OneConnectionDriver(this.raw);
+    return this.driver;
   }
 
   createQueryCompiler(): SqliteQueryCompiler {
