@@ -1,9 +1,10 @@
+import { sql } from "kysely";
 import { countWhere } from "../db/counts";
 import type { Db } from "../db/database";
 import { storedKind } from "../db/engine_forms";
 import { DomainError } from "../domain_errors";
 import { GUARD_TEXTS } from "../messages/guard_texts";
-import { fromMinor, isStorable } from "./money";
+import { fromMinor, MAX_STORED_MINOR } from "./money";
 
 export interface WalletRow {
   id: number;
@@ -90,15 +91,18 @@ export async function walletEntryCount(db: Db, walletId: number): Promise<number
 export async function checkBalances(db: Db, walletIds: (number | null)[], field: string): Promise<void> {
   for (const id of walletIds) {
     if (id === null) continue;
+    // compared where it is stored: on PostgreSQL a bigint past 2^53 is refused on its way out
     const row = await db.q
       .selectFrom("wallets")
-      .select((eb) => [
-        eb("opening_balance_minor", "+", eb.ref("movement_minor")).as("balance"),
+      .select([
+        sql<number>`CASE WHEN abs(opening_balance_minor + movement_minor) <= ${sql.lit(MAX_STORED_MINOR)} THEN 1 ELSE 0 END`.as(
+          "fits",
+        ),
         storedKind(db, "movement_minor").as("kind"),
       ])
       .where("id", "=", id)
       .executeTakeFirst();
-    if (row && (row.kind !== "integer" || !isStorable(row.balance)))
+    if (row && (row.kind !== "integer" || Number(row.fits) !== 1))
       throw new DomainError("invalid", GUARD_TEXTS.balanceTooLarge.en, field);
   }
 }
