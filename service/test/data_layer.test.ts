@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { exactInteger } from "../src/db/postgres";
+import { prepared } from "../src/db/prepared";
 import { withWaitClock } from "../src/db/waits";
 import { onPostgres } from "./engine";
 import { registerAccount, startTestService, type TestService } from "./helpers";
@@ -80,6 +81,23 @@ describe("the data layer", () => {
       }),
     ).rejects.toThrow("refused");
     expect(await walletNames()).not.toContain("never");
+  });
+
+  it("runs a query compiled once with each run's own values, its constants kept", async () => {
+    const named = prepared<{ tenantId: number; name: string }, { name: string }>((q, slot) =>
+      q
+        .selectFrom("wallets")
+        .select("name")
+        .where("tenant_id", "=", slot("tenantId"))
+        .where("type", "=", "cash")
+        .where("name", "=", slot("name")),
+    );
+    await addWallet("first");
+    await addWallet("second");
+    const db = t.service.ctx.db;
+    expect(await named(db, { tenantId, name: "first" })).toEqual([{ name: "first" }]);
+    expect(await named(db, { tenantId, name: "second" })).toEqual([{ name: "second" }]);
+    expect(await named(db, { tenantId: tenantId + 1000, name: "first" })).toEqual([]);
   });
 
   it("reads sums and counts back as exact numbers", async () => {

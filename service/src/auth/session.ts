@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { AppContext, AuthInfo } from "../context";
 import { nowIso } from "../context";
+import { prepared } from "../db/prepared";
 import { unauthenticated } from "../http/errors";
 import { hashSecret, newSecret } from "./tokens";
 
@@ -21,20 +22,31 @@ declare module "fastify" {
 /** A token's last use is written at most this often, so reads stay reads. */
 const TOUCH_EVERY_MS = 60_000;
 
+// every signed-in request asks it
+const tokenOwner = prepared<{ hash: string; now: string }, TokenOwner>((q, slot) =>
+  q
+    .selectFrom("api_tokens as t")
+    .innerJoin("users as u", "u.id", "t.user_id")
+    .select(["t.id", "t.user_id", "u.tenant_id", "t.last_used_at"])
+    .where("t.token_hash", "=", slot("hash"))
+    .where("t.revoked_at", "is", null)
+    .where((eb) => eb.or([eb("t.expires_at", "is", null), eb("t.expires_at", ">", slot("now"))])),
+);
+
+interface TokenOwner {
+  id: number;
+  user_id: number;
+  tenant_id: number;
+  last_used_at: string | null;
+}
+
 /** Resolves the bearer token of the request; a missing, unknown, expired or revoked one answers 401. */
 export async function authenticate(ctx: AppContext, request: FastifyRequest): Promise<AuthInfo> {
   const header = request.headers.authorization ?? "";
   const m = /^Bearer\s+(\S{1,512})$/i.exec(header);
   if (!m?.[1]) throw unauthenticated();
   const now = nowIso(ctx);
-  const row = await ctx.db.q
-    .selectFrom("api_tokens as t")
-    .innerJoin("users as u", "u.id", "t.user_id")
-    .select(["t.id", "t.user_id", "u.tenant_id", "t.last_used_at"])
-    .where("t.token_hash", "=", hashSecret(m[1]))
-    .where("t.revoked_at", "is", null)
-    .where((eb) => eb.or([eb("t.expires_at", "is", null), eb("t.expires_at", ">", now)]))
-    .executeTakeFirst();
+  const [row] = await tokenOwner(ctx.db, { hash: hashSecret(m[1]), now });
   if (!row) throw unauthenticated();
   const last = row.last_used_at === null ? 0 : Date.parse(row.last_used_at);
   if (ctx.config.now().getTime() - last >= TOUCH_EVERY_MS) {

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { monthRange, type MonthRange } from "./dates";
 import { remainingByCurrency } from "./debts";
 import { convertMinor, fromMinor, type AppliedRate } from "./money";
@@ -75,9 +76,74 @@ export function isPersonal(b: Pick<BookRow, "is_default" | "ownership">): boolea
   return b.is_default === 1 || b.ownership === "personal";
 }
 
-export function primaryCurrency(db: Db, tenantId: number): Promise<{ primary_currency: string } | undefined> {
-  return db.q.selectFrom("tenants").select("primary_currency").where("id", "=", tenantId).executeTakeFirst();
+const tenantCurrency = prepared<{ tenantId: number }, { primary_currency: string }>((q, slot) =>
+  q.selectFrom("tenants").select("primary_currency").where("id", "=", slot("tenantId")),
+);
+
+export async function primaryCurrency(
+  db: Db,
+  tenantId: number,
+): Promise<{ primary_currency: string } | undefined> {
+  return (await tenantCurrency(db, { tenantId }))[0];
 }
+
+// A dashboard runs these on every read: each is compiled once, for a month and for all time.
+type Within = { tenantId: number; currency: string; month: string; start: string; end: string };
+
+const tenantBooks = prepared<{ tenantId: number }, BookRow>((q, slot) =>
+  q
+    .selectFrom("books")
+    .select(["id", "name", "slug", "ownership", "is_default", "color", "is_active"])
+    .where("tenant_id", "=", slot("tenantId"))
+    .orderBy("is_default", "desc")
+    .orderBy("id"),
+);
+
+const ownSums = (withinMonth: boolean) =>
+  prepared<Within, { book_id: number; type: string; total: number }>((q, slot) => {
+    const all = q
+      .selectFrom("entry_month_sums")
+      .select((eb) => ["book_id", "type", eb.fn.sum<number>("total_minor").as("total")])
+      .where("tenant_id", "=", slot("tenantId"))
+      .where("currency", "=", slot("currency"))
+      .groupBy(["book_id", "type"]);
+    return withinMonth ? all.where("month", "=", slot("month")) : all;
+  });
+
+const foreignSums = (withinMonth: boolean) =>
+  prepared<Within, { book_id: number; currency: string; day: string; type: string; total: number }>(
+    (q, slot) => {
+      const all = q
+        .selectFrom("entry_day_sums")
+        .select(["book_id", "currency", "day", "type", "total_minor as total"])
+        .where("tenant_id", "=", slot("tenantId"))
+        .where("currency", "<>", slot("currency"));
+      return withinMonth ? all.where("day", ">=", slot("start")).where("day", "<", slot("end")) : all;
+    },
+  );
+
+const forgivenSums = (withinMonth: boolean) =>
+  prepared<Within, { currency: string; day: string; total: number }>((q, slot) => {
+    const all = q
+      .selectFrom("receivable_events as e")
+      .innerJoin("receivables as r", "r.id", "e.receivable_id")
+      .select((eb) => [
+        "r.currency",
+        eb.fn<string>("substr", ["e.paid_at", eb.lit(1), eb.lit(10)]).as("day"),
+        eb.fn.sum<number>("e.amount_minor").as("total"),
+      ])
+      .where("e.tenant_id", "=", slot("tenantId"))
+      .where("e.kind", "=", "forgive")
+      .groupBy((eb) => ["r.currency", eb.fn("substr", ["e.paid_at", eb.lit(1), eb.lit(10)])]);
+    return withinMonth
+      ? all.where("e.paid_at", ">=", slot("start")).where("e.paid_at", "<", slot("end"))
+      : all;
+  });
+
+const SUMS = {
+  month: { own: ownSums(true), foreign: foreignSums(true), forgiven: forgivenSums(true) },
+  allTime: { own: ownSums(false), foreign: foreignSums(false), forgiven: forgivenSums(false) },
+};
 
 export async function buildDashboard(
   db: Db,
@@ -87,13 +153,17 @@ export async function buildDashboard(
   const tenant = await primaryCurrency(db, tenantId);
   const sum = new ReportingSum(db, tenantId, tenant?.primary_currency ?? "MMK", options.today);
   const range = monthRange(options.month);
-  const books: BookRow[] = await db.q
-    .selectFrom("books")
-    .select(["id", "name", "slug", "ownership", "is_default", "color", "is_active"])
-    .where("tenant_id", "=", tenantId)
-    .orderBy("is_default", "desc")
-    .orderBy("id")
-    .execute();
+  const books = await tenantBooks(db, { tenantId });
+  const scope = (within: MonthRange | null) => ({
+    queries: within ? SUMS.month : SUMS.allTime,
+    values: {
+      tenantId,
+      currency: sum.currency,
+      month: within?.label ?? "",
+      start: within?.start ?? "",
+      end: within?.end ?? "",
+    },
+  });
 
   const byBook = async (within: MonthRange | null): Promise<Map<number, Figures>> => {
     const out = new Map<number, Figures>();
@@ -103,21 +173,9 @@ export async function buildDashboard(
       else f.expense += minor;
       out.set(bookId, f);
     };
-    let own = db.q
-      .selectFrom("entry_month_sums")
-      .select((eb) => ["book_id", "type", eb.fn.sum<number>("total_minor").as("total")])
-      .where("tenant_id", "=", tenantId)
-      .where("currency", "=", sum.currency)
-      .groupBy(["book_id", "type"]);
-    if (within) own = own.where("month", "=", within.label);
-    for (const r of await own.execute()) add(r.book_id, r.type, Number(r.total));
-    let foreign = db.q
-      .selectFrom("entry_day_sums")
-      .select(["book_id", "currency", "day", "type", "total_minor as total"])
-      .where("tenant_id", "=", tenantId)
-      .where("currency", "<>", sum.currency);
-    if (within) foreign = foreign.where("day", ">=", within.start).where("day", "<", within.end);
-    for (const r of await foreign.execute())
+    const { queries, values } = scope(within);
+    for (const r of await queries.own(db, values)) add(r.book_id, r.type, Number(r.total));
+    for (const r of await queries.foreign(db, values))
       add(r.book_id, r.type, await sum.convertOn(r.total, r.currency, r.day));
     return out;
   };
@@ -139,20 +197,10 @@ export async function buildDashboard(
   const ownedAll = owned.reduce((f, b) => add(f, allTime.get(b.id)), zero());
 
   const forgiven = async (within: MonthRange | null): Promise<number> => {
-    let q = db.q
-      .selectFrom("receivable_events as e")
-      .innerJoin("receivables as r", "r.id", "e.receivable_id")
-      .select((eb) => [
-        "r.currency",
-        eb.fn<string>("substr", ["e.paid_at", eb.lit(1), eb.lit(10)]).as("day"),
-        eb.fn.sum<number>("e.amount_minor").as("total"),
-      ])
-      .where("e.tenant_id", "=", tenantId)
-      .where("e.kind", "=", "forgive")
-      .groupBy((eb) => ["r.currency", eb.fn("substr", ["e.paid_at", eb.lit(1), eb.lit(10)])]);
-    if (within) q = q.where("e.paid_at", ">=", within.start).where("e.paid_at", "<", within.end);
+    const { queries, values } = scope(within);
     let total = 0;
-    for (const r of await q.execute()) total += await sum.convertOn(Number(r.total), r.currency, r.day);
+    for (const r of await queries.forgiven(db, values))
+      total += await sum.convertOn(Number(r.total), r.currency, r.day);
     return total;
   };
 

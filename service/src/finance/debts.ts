@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { selectPage } from "../db/select_page";
 import { fromMinor } from "./money";
 
@@ -96,8 +97,12 @@ export async function receivableState(
 }
 
 /** Remaining amounts of open receivables, summed per currency. */
+const allReceivables = prepared<{ tenantId: number }, ReceivableRow>(
+  (_q, slot) => sql<ReceivableRow>`${receivableSelect(slot("tenantId"))}`,
+);
+
 export async function remainingByCurrency(db: Db, tenantId: number): Promise<Map<string, number>> {
-  const { rows } = await sql<ReceivableRow>`${receivableSelect(tenantId)}`.execute(db.q);
+  const rows = await allReceivables(db, { tenantId });
   const sums = new Map<string, number>();
   for (const r of rows) {
     const remaining = remainingOf(r);

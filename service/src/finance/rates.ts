@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { convertMinor, type AppliedRate } from "./money";
 
 /** The latest stored rate on or before `date`, direct or inverse; the later one wins, direct on a tie. */
@@ -10,18 +11,8 @@ export async function findRate(
   date: string,
 ): Promise<AppliedRate | null> {
   if (from === to) return { rate: "1", inverse: false, effectiveDate: date };
-  const latest = (base: string, quote: string) =>
-    db.q
-      .selectFrom("exchange_rates")
-      .select(["rate", "effective_date"])
-      .where("tenant_id", "=", tenantId)
-      .where("base_currency", "=", base)
-      .where("quote_currency", "=", quote)
-      .where("effective_date", "<=", date)
-      .orderBy("effective_date", "desc")
-      .orderBy("id", "desc")
-      .limit(1)
-      .executeTakeFirst();
+  const latest = async (base: string, quote: string) =>
+    (await latestRate(db, { tenantId, base, quote, date }))[0];
   const direct = await latest(from, to);
   const inverse = await latest(to, from);
   if (direct && (!inverse || direct.effective_date >= inverse.effective_date)) {
@@ -30,6 +21,40 @@ export async function findRate(
   if (inverse) return { rate: inverse.rate, inverse: true, effectiveDate: inverse.effective_date };
   return null;
 }
+
+const latestRate = prepared<
+  { tenantId: number; base: string; quote: string; date: string },
+  { rate: string; effective_date: string }
+>((q, slot) =>
+  q
+    .selectFrom("exchange_rates")
+    .select(["rate", "effective_date"])
+    .where("tenant_id", "=", slot("tenantId"))
+    .where("base_currency", "=", slot("base"))
+    .where("quote_currency", "=", slot("quote"))
+    .where("effective_date", "<=", slot("date"))
+    .orderBy("effective_date", "desc")
+    .orderBy("id", "desc")
+    .limit(1),
+);
+
+const ratesBetween = prepared<
+  { tenantId: number; from: string; to: string },
+  { base_currency: string; rate: string; effective_date: string }
+>((q, slot) =>
+  q
+    .selectFrom("exchange_rates")
+    .select(["base_currency", "rate", "effective_date"])
+    .where("tenant_id", "=", slot("tenantId"))
+    .where((eb) =>
+      eb.or([
+        eb.and([eb("base_currency", "=", slot("from")), eb("quote_currency", "=", slot("to"))]),
+        eb.and([eb("base_currency", "=", slot("to")), eb("quote_currency", "=", slot("from"))]),
+      ]),
+    )
+    .orderBy("effective_date")
+    .orderBy("id"),
+);
 
 /** Converts with the rate of `date`; null when there is none. */
 export async function convertOn(
@@ -57,19 +82,7 @@ export class RateTimeline {
   ) {}
 
   static async load(db: Db, tenantId: number, from: string, to: string): Promise<RateTimeline> {
-    const rows = await db.q
-      .selectFrom("exchange_rates")
-      .select(["base_currency", "rate", "effective_date"])
-      .where("tenant_id", "=", tenantId)
-      .where((eb) =>
-        eb.or([
-          eb.and([eb("base_currency", "=", from), eb("quote_currency", "=", to)]),
-          eb.and([eb("base_currency", "=", to), eb("quote_currency", "=", from)]),
-        ]),
-      )
-      .orderBy("effective_date")
-      .orderBy("id")
-      .execute();
+    const rows = await ratesBetween(db, { tenantId, from, to });
     const dates: string[] = [];
     const rates: AppliedRate[] = [];
     for (const r of rows) {

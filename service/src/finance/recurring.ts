@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { DomainError } from "../domain_errors";
 import { addMonths, dayOfMonth, nextRun } from "./dates";
 import { fromMinor } from "./money";
@@ -85,6 +86,16 @@ export async function loadRule(
   return rows[0] ? ruleJson(rows[0]) : undefined;
 }
 
+const anyDue = prepared<{ today: string; tenantId: number }, { id: number }>((q, slot) =>
+  q
+    .selectFrom("recurring_transactions")
+    .select("id")
+    .where("tenant_id", "=", slot("tenantId"))
+    .where("is_active", "=", 1)
+    .where("next_run_date", "<=", slot("today"))
+    .limit(1),
+);
+
 function dueRules(db: Db, today: string) {
   return db.q
     .selectFrom("recurring_transactions")
@@ -101,9 +112,8 @@ function dueRules(db: Db, today: string) {
  * day) stops that rule until a later pass, so nothing is skipped silently.
  */
 export async function catchUpRules(db: Db, tenantId: number, today: string, nowIso: string): Promise<number> {
-  // finding none is the common case and takes no lock
-  const due = await dueRules(db, today).where("tenant_id", "=", tenantId).select("id").executeTakeFirst();
-  if (!due) return 0;
+  // finding none is the common case of every read and takes no lock
+  if ((await anyDue(db, { today, tenantId })).length === 0) return 0;
   const earliest = addMonths(today, -12, dayOfMonth(today));
   return db.transaction(async () => {
     // another process catching up the same tenant waits here, then finds the rules moved on

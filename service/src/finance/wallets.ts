@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 import { countWhere } from "../db/counts";
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { storedKind } from "../db/engine_forms";
 import { DomainError } from "../domain_errors";
 import { GUARD_TEXTS } from "../messages/guard_texts";
@@ -36,8 +37,26 @@ function walletsWithBalances(db: Db, tenantId: number) {
     .where("w.tenant_id", "=", tenantId);
 }
 
+const allWithBalance = prepared<{ tenantId: number }, WalletRow>((q, slot) =>
+  q
+    .selectFrom("wallets as w")
+    .select((eb) => [
+      "w.id",
+      "w.name",
+      "w.type",
+      "w.currency",
+      "w.opening_balance_minor",
+      "w.institution_name",
+      "w.color",
+      "w.created_at",
+      eb("w.opening_balance_minor", "+", eb.ref("w.movement_minor")).as("balance_minor"),
+    ])
+    .where("w.tenant_id", "=", slot("tenantId"))
+    .orderBy("w.id"),
+);
+
 export function walletsWithBalance(db: Db, tenantId: number): Promise<WalletRow[]> {
-  return walletsWithBalances(db, tenantId).orderBy("w.id").execute();
+  return allWithBalance(db, { tenantId });
 }
 
 export function walletWithBalance(db: Db, tenantId: number, id: number): Promise<WalletRow | undefined> {
