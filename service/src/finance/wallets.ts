@@ -104,6 +104,34 @@ export async function walletEntryCount(db: Db, walletId: number): Promise<number
 }
 
 /**
+ * Refuses, before anything is written, moves that would take a wallet's balance beyond what can be
+ * stored exactly, so a write inside a longer transaction has nothing to undo (no savepoint).
+ */
+export async function checkMoves(
+  db: Db,
+  moves: { walletId: number | null; minor: number }[],
+  field: string,
+): Promise<void> {
+  const byWallet = new Map<number, number>();
+  for (const m of moves)
+    if (m.walletId !== null) byWallet.set(m.walletId, (byWallet.get(m.walletId) ?? 0) + m.minor);
+  for (const [id, minor] of byWallet) {
+    const row = await db.q
+      .selectFrom("wallets")
+      .select([
+        sql<number>`CASE WHEN abs(opening_balance_minor + movement_minor + ${sql.lit(minor)}) <= ${sql.lit(MAX_STORED_MINOR)} THEN 1 ELSE 0 END`.as(
+          "fits",
+        ),
+        storedKind(db, "movement_minor").as("kind"),
+      ])
+      .where("id", "=", id)
+      .executeTakeFirst();
+    if (row && (row.kind !== "integer" || Number(row.fits) !== 1))
+      throw new DomainError("invalid", GUARD_TEXTS.balanceTooLarge.en, field);
+  }
+}
+
+/**
  * Refuses the write under way when it left a wallet's balance beyond what can be stored exactly;
  * SQLite would have turned an overflowing sum into a float. Called inside the write's transaction.
  */
