@@ -31,6 +31,8 @@ interface Run {
   p99_ms: number;
   errors: number;
   non_2xx: number;
+  /** the answers that were not 2xx, by status */
+  refused: Record<string, number>;
 }
 
 const agent = new https.Agent({ rejectUnauthorized: false });
@@ -64,11 +66,19 @@ function post(base: string): (urlPath: string, body: unknown, token?: string) =>
     });
 }
 
+const WARM_UP_SECONDS = 2;
+
+/** The read at full load, after a short one that lets each process's code warm up. */
 async function dashboard(base: string, token: string): Promise<autocannon.Result> {
+  await load(base, token, WARM_UP_SECONDS);
+  return load(base, token, SECONDS_PER_RUN);
+}
+
+function load(base: string, token: string, seconds: number): Promise<autocannon.Result> {
   return autocannon({
     url: base,
     connections: CONNECTIONS,
-    duration: SECONDS_PER_RUN,
+    duration: seconds,
     tlsOptions: { rejectUnauthorized: false },
     headers: { accept: "application/json", authorization: `Bearer ${token}` },
     requests: [{ method: "GET", path: "/api/dashboard" }],
@@ -76,7 +86,12 @@ async function dashboard(base: string, token: string): Promise<autocannon.Result
 }
 
 function figures(engine: string, processes: number, entries: number, result: autocannon.Result): Run {
-  return {
+  const refused = Object.fromEntries(
+    Object.entries(result.statusCodeStats ?? {})
+      .filter(([status]) => !status.startsWith("2"))
+      .map(([status, { count }]) => [status, count]),
+  );
+  const run: Run = {
     engine,
     processes,
     entries,
@@ -84,7 +99,13 @@ function figures(engine: string, processes: number, entries: number, result: aut
     p99_ms: result.latency.p99,
     errors: result.errors + result.timeouts,
     non_2xx: result.non2xx,
+    refused,
   };
+  const codes = Object.entries(refused).map(([status, n]) => `${n}x${status}`);
+  console.log(
+    `${engine}, ${processes} process(es), ${entries} entries: ${run.requests_per_second} req/s, p99 ${run.p99_ms} ms, errors ${run.errors}, non-2xx ${run.non_2xx}${codes.length ? ` (${codes.join(", ")})` : ""}`,
+  );
+  return run;
 }
 
 /** Entries booked in one statement, as the SQLite bench books them into its file. */

@@ -1,10 +1,11 @@
+import { sql } from "kysely";
 import { countWhere } from "../db/counts";
 import type { Db } from "../db/database";
 import { prepared } from "../db/prepared";
 import { storedKind } from "../db/engine_forms";
 import { DomainError } from "../domain_errors";
 import { GUARD_TEXTS } from "../messages/guard_texts";
-import { fromMinor, isStorable } from "./money";
+import { fromMinor, MAX_STORED_MINOR } from "./money";
 
 export interface WalletRow {
   id: number;
@@ -103,21 +104,52 @@ export async function walletEntryCount(db: Db, walletId: number): Promise<number
 }
 
 /**
+ * Refuses, before anything is written, moves that would take a wallet's balance beyond what can be
+ * stored exactly, so a write inside a longer transaction has nothing to undo (no savepoint).
+ */
+export async function checkMoves(
+  db: Db,
+  moves: { walletId: number | null; minor: number }[],
+  field: string,
+): Promise<void> {
+  const byWallet = new Map<number, number>();
+  for (const m of moves)
+    if (m.walletId !== null) byWallet.set(m.walletId, (byWallet.get(m.walletId) ?? 0) + m.minor);
+  for (const [id, minor] of byWallet) {
+    const row = await db.q
+      .selectFrom("wallets")
+      .select([
+        sql<number>`CASE WHEN abs(opening_balance_minor + movement_minor + ${sql.lit(minor)}) <= ${sql.lit(MAX_STORED_MINOR)} THEN 1 ELSE 0 END`.as(
+          "fits",
+        ),
+        storedKind(db, "movement_minor").as("kind"),
+      ])
+      .where("id", "=", id)
+      .executeTakeFirst();
+    if (row && (row.kind !== "integer" || Number(row.fits) !== 1))
+      throw new DomainError("invalid", GUARD_TEXTS.balanceTooLarge.en, field);
+  }
+}
+
+/**
  * Refuses the write under way when it left a wallet's balance beyond what can be stored exactly;
  * SQLite would have turned an overflowing sum into a float. Called inside the write's transaction.
  */
 export async function checkBalances(db: Db, walletIds: (number | null)[], field: string): Promise<void> {
   for (const id of walletIds) {
     if (id === null) continue;
+    // compared where it is stored: on PostgreSQL a bigint past 2^53 is refused on its way out
     const row = await db.q
       .selectFrom("wallets")
-      .select((eb) => [
-        eb("opening_balance_minor", "+", eb.ref("movement_minor")).as("balance"),
+      .select([
+        sql<number>`CASE WHEN abs(opening_balance_minor + movement_minor) <= ${sql.lit(MAX_STORED_MINOR)} THEN 1 ELSE 0 END`.as(
+          "fits",
+        ),
         storedKind(db, "movement_minor").as("kind"),
       ])
       .where("id", "=", id)
       .executeTakeFirst();
-    if (row && (row.kind !== "integer" || !isStorable(row.balance)))
+    if (row && (row.kind !== "integer" || Number(row.fits) !== 1))
       throw new DomainError("invalid", GUARD_TEXTS.balanceTooLarge.en, field);
   }
 }

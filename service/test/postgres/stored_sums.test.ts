@@ -117,6 +117,43 @@ async function newTenant(client: pg.Client): Promise<Ids> {
   return { tenant, wallet, book, category };
 }
 
+describe("stored sums filled by their migrations on PostgreSQL", () => {
+  it("are backfilled from the rows already there when the migrations that add them run", async () => {
+    const client = new pg.Client({ connectionString: (await freshDatabaseUrl())! });
+    await client.connect();
+    try {
+      const files = fs.readdirSync(migrations).sort();
+      const run = async (which: (file: string) => boolean) => {
+        for (const file of files.filter(which))
+          await client.query(fs.readFileSync(path.join(migrations, file), "utf8"));
+      };
+      // the rows a service of the first two migrations would have left, then the rest of the migrations
+      await run((f) => f <= "002");
+      const ids = await newTenant(client);
+      await client.query(ENTRIES, [ids.tenant, ids.wallet, ids.book, ids.category, 1, 500]);
+      await client.query(
+        `INSERT INTO receivables (tenant_id, name, original_amount_minor, currency, loan_date, wallet_id,
+           wallet_amount_minor, created_at) VALUES (${ids.tenant}, 'r', 500, 'MMK', '2026-02-03', ${ids.wallet}, 500, 'x');
+         INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, currency, created_at)
+         VALUES (${ids.tenant}, 'bank', 'loan', 900, 900, 'MMK', 'x')`,
+      );
+      await client.query(
+        `INSERT INTO receivable_events (tenant_id, receivable_id, kind, amount_minor, wallet_id, wallet_amount_minor,
+           paid_at, created_at) SELECT tenant_id, id, 'collect', 200, wallet_id, 200, '2026-04-01', 'x' FROM receivables;
+         INSERT INTO credit_payments (tenant_id, credit_id, amount_minor, wallet_id, wallet_amount_minor, paid_at, created_at)
+         SELECT tenant_id, id, 300, ${ids.wallet + 1}, 300, '2026-06-06', 'x' FROM credits`,
+      );
+      await run((f) => f > "002");
+      await expectNoDrift(client);
+      const [{ n }] = (await client.query<{ n: string }>("SELECT COUNT(*) AS n FROM wallet_month_moves"))
+        .rows as [{ n: string }];
+      expect(Number(n)).toBeGreaterThan(0);
+    } finally {
+      await client.end();
+    }
+  }, 60_000);
+});
+
 describe("stored sums on PostgreSQL", () => {
   let client: pg.Client;
   let url: string;

@@ -6,7 +6,7 @@ import { isStorable } from "../money";
 import { convertOn, noRateMessage } from "../rates";
 import { checkRoom } from "../tenant_limits";
 import { defaultBookId, FEES_CATEGORY } from "../tenant_setup";
-import { checkBalances, findWallet } from "../wallets";
+import { checkMoves, findWallet } from "../wallets";
 
 export interface NewTransaction {
   type: "income" | "expense" | "transfer";
@@ -57,11 +57,33 @@ export async function insertTransaction(
     if (!isStorable(destinationMinor))
       throw new DomainError("invalid", convertedTooLarge(to.currency).en, "amount");
   }
-  return db.transaction(async () => {
-    const id = await insertRow(db, tenantId, t, destinationMinor, createdAt);
-    await checkBalances(db, [t.walletId, t.type === "transfer" ? t.transferToWalletId : null], "amount");
-    return id;
-  });
+  const fee = t.type === "transfer" && t.feeMinor != null && t.feeMinor > 0 ? t.feeMinor : 0;
+  // Everything that may refuse the entry is asked before its first row is written, so inside a
+  // caller's transaction (a catch-up books hundreds of runs in one) there is nothing to undo and no
+  // savepoint per entry: past 64 of them PostgreSQL slows every statement of the transaction.
+  await checkMoves(
+    db,
+    [
+      { walletId: t.walletId, minor: t.type === "income" ? t.amountMinor : -t.amountMinor - fee },
+      { walletId: t.type === "transfer" ? t.transferToWalletId : null, minor: destinationMinor ?? 0 },
+    ],
+    "amount",
+  );
+  const feeRow = fee > 0 ? await feeTarget(db, tenantId, t) : null;
+  const write = () => insertRow(db, tenantId, t, destinationMinor, createdAt, feeRow);
+  return db.inTransaction ? write() : db.transaction(write);
+}
+
+/** The book and category a transfer's fee is booked in. */
+async function feeTarget(
+  db: Db,
+  tenantId: number,
+  t: NewTransaction,
+): Promise<{ bookId: number; categoryId: number }> {
+  return {
+    bookId: t.bookId ?? (await defaultBookId(db, tenantId)),
+    categoryId: await feesCategoryId(db, tenantId),
+  };
 }
 
 async function insertRow(
@@ -70,6 +92,7 @@ async function insertRow(
   t: NewTransaction,
   destinationMinor: number | null,
   createdAt: string,
+  feeRow: { bookId: number; categoryId: number } | null,
 ): Promise<number> {
   const { id } = await db.q
     .insertInto("transactions")
@@ -93,7 +116,7 @@ async function insertRow(
     })
     .returning("id")
     .executeTakeFirstOrThrow();
-  if (t.type === "transfer" && t.feeMinor != null && t.feeMinor > 0) {
+  if (feeRow && t.feeMinor) {
     await db.q
       .insertInto("transactions")
       .values({
@@ -104,8 +127,8 @@ async function insertRow(
         amount_minor: t.feeMinor,
         currency: t.currency,
         transaction_date: t.date,
-        book_id: t.bookId ?? (await defaultBookId(db, tenantId)),
-        category_id: await feesCategoryId(db, tenantId),
+        book_id: feeRow.bookId,
+        category_id: feeRow.categoryId,
         source: "manual",
         fee_for_id: id,
         created_at: createdAt,
