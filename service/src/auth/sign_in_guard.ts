@@ -21,11 +21,15 @@ const MAX_DELAY_MS = 60_000;
 const KNOWN_PER_ACCOUNT = 20;
 // an address that has not signed in for this long is a stranger again
 const KNOWN_FOR_MS = 180 * 24 * 3600 * 1000;
+// rows past their window are swept out at most this often, not on every failure
+const SWEEP_EVERY_MS = 60_000;
 
 export type SignInVerdict =
   { allowed: true; trusted: boolean } | { allowed: false; retryAfterSeconds: number };
 
 export class SignInGuard {
+  private sweptAt = Number.NEGATIVE_INFINITY;
+
   constructor(
     private readonly db: Db,
     private readonly limits: () => SignInLimits,
@@ -184,6 +188,8 @@ export class SignInGuard {
 
   // addresses and names from outside must not pile up for ever
   private async sweep(since: number, now: number): Promise<void> {
+    if (now - this.sweptAt < SWEEP_EVERY_MS && now >= this.sweptAt) return;
+    this.sweptAt = now;
     await this.db.q.deleteFrom("sign_in_pairs").where("window_start_ms", "<=", since).execute();
     await this.db.q.deleteFrom("sign_in_accounts").where("last_failure_ms", "<=", since).execute();
     await this.db.q
