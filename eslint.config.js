@@ -108,6 +108,28 @@ const layerRules = [
   ),
 ];
 
+// The service stands apart from the app: it imports nothing of the app's src/, its doubles included.
+// Its finance and data code knows nothing of HTTP: the routes and http/ read requests and map its
+// errors to answers.
+const appSource = {
+  regex: "(^|/)src(/|$)",
+  message: "The service imports nothing of the app's src/ (nor its test doubles).",
+};
+const serviceLayerRules = [
+  restrict(["service/src/**/*.ts"], [appSource, noTesting]),
+  restrict(
+    ["service/src/finance/**/*.ts", "service/src/db/**/*.ts"],
+    [
+      appSource,
+      noTesting,
+      {
+        group: ["**/http", "**/http/**", "**/routes", "**/routes/**", "fastify", "fastify/*", "@fastify/*"],
+        message: "service/src/finance and service/src/db throw domain errors and read no requests.",
+      },
+    ],
+  ),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -149,4 +171,5 @@ export default tseslint.config(
   },
   boundaryRules,
   ...layerRules,
+  ...serviceLayerRules,
 );

@@ -19,8 +19,25 @@ export default defineConfig({
         test: {
           name: "service",
           include: ["service/**/*.test.ts"],
+          exclude: ["service/test/postgres/**"],
           environment: "node",
           pool: "forks",
+          // both engines' runs share the machine: bounds that catch a hang, not a slow start
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
+        },
+      },
+      // the same service tests on PostgreSQL, on a throwaway cluster; its own tests live in postgres/
+      {
+        test: {
+          name: "service-pg",
+          include: ["service/**/*.test.ts"],
+          environment: "node",
+          pool: "forks",
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
+          env: { QL_TEST_ENGINE: "postgres" },
+          globalSetup: ["service/test/postgres/global_setup.ts"],
         },
       },
     ],

@@ -59,3 +59,5 @@ export function run(command, args, env = {}) {
 }
 
 export { root };
+// the service's tests run on PostgreSQL too, on a throwaway cluster of Debian's server
+export { ensurePostgres } from "./pg_cluster.mjs";

@@ -5,10 +5,11 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, loadavg } from "node:os";
 import { join } from "node:path";
-import { ensureChromium, ensureNodeModules, root } from "./ensure_deps.mjs";
+import { ensureChromium, ensureNodeModules, ensurePostgres, root } from "./ensure_deps.mjs";
 
 ensureNodeModules();
 const chromium = ensureChromium();
+ensurePostgres();
 
 const reports = join(root, "test-results");
 rmSync(reports, { recursive: true, force: true });

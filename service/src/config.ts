@@ -29,8 +29,12 @@ export interface ServiceConfig {
   /** the whole request must arrive within this; a connection silent this long is closed */
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
-  /** how long a write waits for a database locked by someone else before answering 503 */
+  /** how long a write waits for a database locked by someone else before answering 503 (SQLite) */
   dbBusyTimeoutMs: number;
+  /** postgres://… runs on PostgreSQL; null: the SQLite file in the data folder */
+  databaseUrl: string | null;
+  /** connections each process keeps to PostgreSQL */
+  dbPoolSize: number;
   /** the clock behind every "today" and every expiry; tests pass a fixed one */
   now: () => Date;
   /** where the service's own one-line notices go */
@@ -58,6 +62,8 @@ export function defaultConfig(overrides: Partial<ServiceConfig> = {}): ServiceCo
     requestTimeoutMs: 30_000,
     connectionTimeoutMs: 60_000,
     dbBusyTimeoutMs: 200,
+    databaseUrl: null,
+    dbPoolSize: 10,
     now: () => new Date(),
     log: (line) => console.log(line),
     ...overrides,
@@ -82,6 +88,14 @@ function whole(name: string, value: string | undefined, fallback: number, min: n
   const n = Number(value);
   if (!Number.isInteger(n) || n < min) throw new Error(`${name} must be a whole number of at least ${min}`);
   return n;
+}
+
+function databaseUrl(value: string | undefined): string | null {
+  const url = value?.trim() ?? "";
+  if (url === "") return null;
+  if (!/^postgres(ql)?:\/\//.test(url))
+    throw new Error("QL_DATABASE_URL must be a postgres:// address; leave it unset for the SQLite file");
+  return url;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -127,5 +141,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
       100,
     ),
     dbBusyTimeoutMs: whole("QL_DB_BUSY_TIMEOUT_MS", env.QL_DB_BUSY_TIMEOUT_MS, base.dbBusyTimeoutMs, 0),
+    databaseUrl: databaseUrl(env.QL_DATABASE_URL),
+    dbPoolSize: whole("QL_DB_POOL_SIZE", env.QL_DB_POOL_SIZE, base.dbPoolSize, 1),
   });
 }

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { normaliseStoredEmails } from "../src/auth/accounts";
 import { HashQueue } from "../src/auth/hash_queue";
@@ -123,8 +124,8 @@ describe("account safety", () => {
     expect((await signIn(t, "ｄｅｍｏ@example.test", "Secret123")).status).toBe(200);
     const user = await registerAccount(t);
     const legacy = `ｌｅｇａｃｙ-${user.email}`;
-    t.service.ctx.db.run("UPDATE users SET email = ? WHERE email = ?", legacy, user.email);
-    normaliseStoredEmails(t.service.ctx.db);
+    await sql`UPDATE users SET email = ${legacy} WHERE email = ${user.email}`.execute(t.service.ctx.db.q);
+    await normaliseStoredEmails(t.service.ctx.db);
     expect((await signIn(t, legacy, user.password)).status).toBe(200);
     expect((await signIn(t, `legacy-${user.email}`, user.password)).status).toBe(200);
   });

@@ -1,14 +1,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-argument, @typescript-eslint/no-explicit-any -- these tests read JSON answers loosely on purpose */
-import type Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  create,
-  createWallet,
-  openDatabase,
-  registerAccount,
-  startTestService,
-  type TestService,
-} from "./helpers";
+import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
+import { openSide, type SideDb } from "./engine";
 
 // Today is 2026-03-15. USD->MMK is 2000; THB has no rate, so THB spending is left out and named.
 const RATE_TO_MMK: Record<string, number> = { MMK: 1, USD: 2000 };
@@ -16,7 +9,7 @@ const RATE_TO_MMK: Record<string, number> = { MMK: 1, USD: 2000 };
 describe("budgets, spending by category and the months side by side", () => {
   let t: TestService;
   let token: string;
-  let db: Database.Database;
+  let db: SideDb;
   const ids: Record<string, number> = {};
 
   const get = async (path: string) => {
@@ -28,7 +21,7 @@ describe("budgets, spending by category and the months side by side", () => {
   beforeAll(async () => {
     t = await startTestService();
     token = (await registerAccount(t, "MMK")).token;
-    db = openDatabase(t.dataDir);
+    db = await openSide(t.service.ctx.config);
     ids.cash = (await createWallet(t, token, { name: "Cash", opening_balance: 500000 })).id;
     ids.usd = (await createWallet(t, token, { name: "Dollars", currency: "USD", opening_balance: 100 })).id;
     ids.thb = (await createWallet(t, token, { name: "Baht", currency: "THB", opening_balance: 0 })).id;
@@ -104,19 +97,18 @@ describe("budgets, spending by category and the months side by side", () => {
     });
   });
   afterAll(async () => {
-    db.close();
+    await db.close();
     await t.stop();
   });
 
   /** Expense of the month per category (null: all) summed from the entries themselves, in MMK. */
-  const recomputed = (month: string, bookIds: number[]): Map<number | null, number> => {
-    const rows = db
-      .prepare(
-        `SELECT category_id, currency, amount_minor FROM transactions
-         WHERE type = 'expense' AND substr(transaction_date, 1, 7) = ?
-           AND book_id IN (${bookIds.join(",")})`,
-      )
-      .all(month) as { category_id: number | null; currency: string; amount_minor: number }[];
+  const recomputed = async (month: string, bookIds: number[]): Promise<Map<number | null, number>> => {
+    const rows = await db.all<{ category_id: number | null; currency: string; amount_minor: number }>(
+      `SELECT category_id, currency, amount_minor FROM transactions
+       WHERE type = 'expense' AND substr(transaction_date, 1, 7) = ?
+         AND book_id IN (${bookIds.join(",")})`,
+      month,
+    );
     const out = new Map<number | null, number>();
     for (const r of rows) {
       const rate = RATE_TO_MMK[r.currency];
@@ -127,14 +119,13 @@ describe("budgets, spending by category and the months side by side", () => {
     }
     return out;
   };
-  const personalBook = (): number =>
+  const personalBook = async (): Promise<number> =>
     (
-      db
-        .prepare(
-          "SELECT b.id FROM books b JOIN wallets w ON w.tenant_id = b.tenant_id WHERE b.is_default = 1 AND w.id = ?",
-        )
-        .get(ids.cash) as { id: number }
-    ).id;
+      await db.all<{ id: number }>(
+        "SELECT b.id FROM books b JOIN wallets w ON w.tenant_id = b.tenant_id WHERE b.is_default = 1 AND w.id = ?",
+        ids.cash,
+      )
+    )[0]!.id;
 
   it.each([
     // month, book, expected lines as [category, amount, spent]
@@ -173,7 +164,7 @@ describe("budgets, spending by category and the months side by side", () => {
     expect(data.currency).toBe("MMK");
     expect(data.budgets.map((b: any) => [b.category_name, b.amount, b.spent])).toEqual(lines);
     for (const b of data.budgets) expect(b.left).toBe(b.amount - b.spent);
-    const again = recomputed(month, [book === "shop" ? ids.shop! : personalBook()]);
+    const again = await recomputed(month, [book === "shop" ? ids.shop! : await personalBook()]);
     for (const b of data.budgets) expect(b.spent * 100).toBe(again.get(b.category_id) ?? 0);
   });
 
@@ -257,15 +248,15 @@ describe("budgets, spending by category and the months side by side", () => {
       "2026-02",
       "2026-03",
     ]);
-    const book = personalBook();
+    const book = await personalBook();
     for (const m of data.months) {
-      const sums = db
-        .prepare(
-          `SELECT type, currency, SUM(amount_minor) AS total FROM transactions
-           WHERE book_id = ? AND type IN ('income', 'expense') AND substr(transaction_date, 1, 7) = ?
-           GROUP BY type, currency`,
-        )
-        .all(book, m.month) as { type: string; currency: string; total: number }[];
+      const sums = await db.all<{ type: string; currency: string; total: number }>(
+        `SELECT type, currency, SUM(amount_minor) AS total FROM transactions
+         WHERE book_id = ? AND type IN ('income', 'expense') AND substr(transaction_date, 1, 7) = ?
+         GROUP BY type, currency`,
+        book,
+        m.month,
+      );
       const of = (type: string) =>
         sums
           .filter((s) => s.type === type && RATE_TO_MMK[s.currency] !== undefined)

@@ -96,12 +96,12 @@ describe("built-in categories speak the asked language; typed names stay as type
 });
 
 describe("categories stored before both names existed", () => {
-  it("get their key and Burmese name by the English name they were made with", () => {
+  it("get their key and Burmese name by the English name they were made with", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-migrate-"));
     try {
-      const db = new Db(path.join(dir, "quilora.sqlite"));
-      db.migrate("007_entry_search.sql");
-      db.raw.exec(`
+      const db = Db.sqliteFile(path.join(dir, "quilora.sqlite"));
+      await db.migrate("007_entry_search.sql");
+      db.sqliteHandle.exec(`
         INSERT INTO tenants VALUES (1, 'T', 'MMK', 'x');
         INSERT INTO categories (id, tenant_id, name, type, is_system) VALUES
           (1, 1, 'Food & drinks', 'expense', 1),
@@ -109,10 +109,10 @@ describe("categories stored before both names existed", () => {
           (3, 1, 'Salary', 'expense', 0),
           (4, 1, 'Transport', 'expense', 0);
       `);
-      db.migrate();
-      const rows = db.all<{ id: number; builtin_key: string | null; name_my: string | null; name: string }>(
-        "SELECT id, builtin_key, name_my, name FROM categories ORDER BY id",
-      );
+      await db.migrate();
+      const rows = db.sqliteHandle
+        .prepare("SELECT id, builtin_key, name_my, name FROM categories ORDER BY id")
+        .all() as { id: number; builtin_key: string | null; name_my: string | null; name: string }[];
       expect(rows).toEqual([
         { id: 1, builtin_key: "food_drinks", name_my: "အစားအသောက်", name: "Food & drinks" },
         { id: 2, builtin_key: "salary", name_my: "လစာ", name: "Salary" },
@@ -120,7 +120,7 @@ describe("categories stored before both names existed", () => {
         { id: 3, builtin_key: null, name_my: null, name: "Salary" },
         { id: 4, builtin_key: null, name_my: null, name: "Transport" },
       ]);
-      db.close();
+      await db.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

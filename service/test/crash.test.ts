@@ -16,6 +16,7 @@ import {
   type Answer,
   type TestService,
 } from "./helpers";
+import { openSide } from "./engine";
 
 /** The service as its own process, so it can be killed without a chance to finish anything. */
 async function spawnService(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
@@ -153,10 +154,13 @@ describe("keyed writes", () => {
     ).filter((e) => e.description === description).length;
 
   it("keeps nothing of a write whose key could not be stored, so the retry books it once", async () => {
-    const side = openDatabase(t.dataDir);
+    const side = await openSide(t.service.ctx.config);
     // the step after the write fails, as a crash between the two would leave it
-    side.exec(
-      "CREATE TRIGGER refuse_keys BEFORE INSERT ON idempotency_keys BEGIN SELECT RAISE(ABORT, 'disk gone'); END",
+    await side.exec(
+      side.engine === "sqlite"
+        ? "CREATE TRIGGER refuse_keys BEFORE INSERT ON idempotency_keys BEGIN SELECT RAISE(ABORT, 'disk gone'); END"
+        : `CREATE FUNCTION refuse_keys() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'disk gone'; END $$;
+           CREATE TRIGGER refuse_keys BEFORE INSERT ON idempotency_keys FOR EACH ROW EXECUTE FUNCTION refuse_keys();`,
     );
     const call = () =>
       t.call("POST", "/api/transactions", {
@@ -172,8 +176,10 @@ describe("keyed writes", () => {
         },
       });
     expect((await call()).status).toBe(500);
-    side.exec("DROP TRIGGER refuse_keys");
-    side.close();
+    await side.exec(
+      side.engine === "sqlite" ? "DROP TRIGGER refuse_keys" : "DROP TRIGGER refuse_keys ON idempotency_keys",
+    );
+    await side.close();
     expect((await call()).status).toBe(201);
     expect((await call()).headers["idempotent-replayed"]).toBe("true");
     expect(await entries("once")).toBe(1);

@@ -1,19 +1,11 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
-import type Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  create,
-  createWallet,
-  openDatabase,
-  recomputedBalances,
-  registerAccount,
-  startTestService,
-  type TestService,
-} from "./helpers";
+import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
+import { openSide, recomputedBalances, type SideDb } from "./engine";
 
 describe("debt movements in the ledger, borrowed money and undoing the last one", () => {
   let t: TestService;
-  let db: Database.Database;
+  let db: SideDb;
   let token: string;
   let other: string;
   let kpay = 0;
@@ -34,35 +26,30 @@ describe("debt movements in the ledger, borrowed money and undoing the last one"
       amount: number;
       can_undo: boolean;
     }[];
-  const storedEqualsRecomputed = () => {
-    const stored = db
-      .prepare("SELECT id, opening_balance_minor + movement_minor AS b FROM wallets")
-      .all() as {
-      id: number;
-      b: number;
-    }[];
-    const recomputed = recomputedBalances(db);
+  const storedEqualsRecomputed = async () => {
+    const stored = await db.all<{ id: number; b: number }>(
+      "SELECT id, opening_balance_minor + movement_minor AS b FROM wallets",
+    );
+    const recomputed = await recomputedBalances(db);
     for (const w of stored) expect(w.b).toBe(recomputed.get(w.id));
     // the months of each wallet add up to all its movements
     expect(
-      db
-        .prepare(
-          `SELECT w.id, w.movement_minor AS m, COALESCE((SELECT SUM(x.movement_minor) FROM wallet_month_moves x
-             WHERE x.wallet_id = w.id), 0) AS months FROM wallets w WHERE w.movement_minor <> months`,
-        )
-        .all(),
+      await db.all(
+        `SELECT * FROM (SELECT w.id, w.movement_minor AS m, COALESCE((SELECT SUM(x.movement_minor)
+           FROM wallet_month_moves x WHERE x.wallet_id = w.id), 0) AS months FROM wallets w) s WHERE m <> months`,
+      ),
     ).toEqual([]);
   };
 
   beforeAll(async () => {
     t = await startTestService();
-    db = openDatabase(t.dataDir);
+    db = await openSide(t.service.ctx.config);
     token = (await registerAccount(t)).token;
     other = (await registerAccount(t)).token;
     kpay = (await createWallet(t, token, { name: "KBZPay", opening_balance: 100000 })).id;
   });
   afterAll(async () => {
-    db.close();
+    await db.close();
     await t.stop();
   });
 
@@ -112,7 +99,7 @@ describe("debt movements in the ledger, borrowed money and undoing the last one"
     const entries = (await t.call("GET", "/api/transactions", { token })).body.data as { amount: number }[];
     const sum = 100000 + rows.reduce((s, m) => s + m.amount, 0) - entries.reduce((s, e) => s + e.amount, 0);
     expect(await balance()).toBe(sum);
-    storedEqualsRecomputed();
+    await storedEqualsRecomputed();
     expect((await t.call("GET", "/api/debt-movements", { token: other })).body.data).toEqual([]);
   });
 
@@ -160,7 +147,7 @@ describe("debt movements in the ledger, borrowed money and undoing the last one"
     expect((await t.call("DELETE", `/api/credits/${credit.id}/payments/${last!.id}`, { token })).status).toBe(
       404,
     );
-    storedEqualsRecomputed();
+    await storedEqualsRecomputed();
   });
 
   it("undoes a receivable's last collection and gives the money back to the debt", async () => {
@@ -183,7 +170,7 @@ describe("debt movements in the ledger, borrowed money and undoing the last one"
     expect(undone.status, undone.text).toBe(200);
     expect(undone.body.data).toMatchObject({ received_amount: 0 });
     expect(await balance()).toBe(before);
-    storedEqualsRecomputed();
+    await storedEqualsRecomputed();
   });
 
   it("refuses a borrowed-money wallet of another tenant", async () => {

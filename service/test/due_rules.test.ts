@@ -8,6 +8,7 @@ import {
   type Account,
   type TestService,
 } from "./helpers";
+import { openSide, sqliteFileOnly } from "./engine";
 
 describe("a tenant with many due rules", () => {
   let t: TestService;
@@ -22,16 +23,19 @@ describe("a tenant with many due rules", () => {
     owner = await registerAccount(t);
     walletId = (await createWallet(t, owner.token, { opening_balance: 1_000_000 })).id;
     const tenantId = (await t.call("GET", "/api/auth/me", { token: owner.token })).body.tenant.id;
-    const side = openDatabase(t.dataDir);
-    const insert = side.prepare(
-      `INSERT INTO recurring_transactions (tenant_id, wallet_id, type, amount_minor, currency, frequency, next_run_date, anchor_day, is_active, created_at)
-       VALUES (?, ?, 'expense', 100, 'MMK', 'daily', ?, 1, 1, '2026-03-01T00:00:00.000Z')`,
-    );
+    const side = await openSide(t.service.ctx.config);
     const dates = ["2026-03-15", "2026-03-14", "2026-03-13", "2026-03-12"];
-    side.transaction(() => {
-      for (let i = 0; i < RULES; i++) insert.run(tenantId, walletId, dates[i % 4]);
-    })();
-    side.close();
+    await side.exec("BEGIN");
+    for (let i = 0; i < RULES; i++)
+      await side.run(
+        `INSERT INTO recurring_transactions (tenant_id, wallet_id, type, amount_minor, currency, frequency, next_run_date, anchor_day, is_active, created_at)
+         VALUES (?, ?, 'expense', 100, 'MMK', 'daily', ?, 1, 1, '2026-03-01T00:00:00.000Z')`,
+        tenantId,
+        walletId,
+        dates[i % 4],
+      );
+    await side.exec("COMMIT");
+    await side.close();
   });
   afterAll(() => t.stop());
 
@@ -57,7 +61,7 @@ describe("a tenant with many due rules", () => {
     expect(month.summary.total_wallet_cash).toBe(balance);
   }, 30_000);
 
-  it("writes nothing on the reads after the catch-up", async () => {
+  sqliteFileOnly("writes nothing on the reads after the catch-up", async () => {
     await t.call("GET", "/api/dashboard", { token: owner.token });
     const side = openDatabase(t.dataDir);
     try {

@@ -1,74 +1,69 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-argument, @typescript-eslint/no-unsafe-call -- these tests read JSON answers loosely on purpose */
-import type Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  create,
-  createWallet,
-  openDatabase,
-  recomputedBalances,
-  registerAccount,
-  startTestService,
-  type TestService,
-} from "./helpers";
+import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
+import { openSide, recomputedBalances, type SideDb } from "./engine";
 
 // Stored figures against the same figures summed from the entries themselves.
-function storedMatchesEntries(db: Database.Database): void {
-  const stored = db
-    .prepare("SELECT id, opening_balance_minor + movement_minor AS balance FROM wallets")
-    .all() as { id: number; balance: number }[];
-  const recomputed = recomputedBalances(db);
+async function storedMatchesEntries(db: SideDb): Promise<void> {
+  const stored = await db.all<{ id: number; balance: number }>(
+    "SELECT id, opening_balance_minor + movement_minor AS balance FROM wallets",
+  );
+  const recomputed = await recomputedBalances(db);
   for (const w of stored) expect(w.balance, `wallet ${w.id}`).toBe(recomputed.get(w.id));
-  const sums = (sql: string) =>
-    (db.prepare(sql).all() as Record<string, unknown>[]).map((r) => JSON.stringify(r)).sort();
+  const sums = async (sql: string) =>
+    (await db.all<Record<string, unknown>>(sql)).map((r) => JSON.stringify(r)).sort();
   expect(
-    sums(
+    await sums(
       "SELECT tenant_id, book_id, month, currency, type, total_minor, entries FROM entry_month_sums WHERE entries > 0",
     ),
   ).toEqual(
-    sums(`SELECT tenant_id, book_id, substr(transaction_date, 1, 7) AS month, currency, type,
+    await sums(`SELECT tenant_id, book_id, substr(transaction_date, 1, 7) AS month, currency, type,
             SUM(amount_minor) AS total_minor, COUNT(*) AS entries FROM transactions
           WHERE type IN ('income', 'expense') AND book_id IS NOT NULL
           GROUP BY tenant_id, book_id, substr(transaction_date, 1, 7), currency, type`),
   );
-  expect(sums("SELECT tenant_id, book_id, type, entries FROM entry_counts WHERE entries > 0")).toEqual(
-    sums(
+  expect(await sums("SELECT tenant_id, book_id, type, entries FROM entry_counts WHERE entries > 0")).toEqual(
+    await sums(
       "SELECT tenant_id, COALESCE(book_id, 0) AS book_id, type, COUNT(*) AS entries FROM transactions GROUP BY 1, 2, 3",
     ),
   );
   expect(
-    sums("SELECT tenant_id, currency, day, book_id, type, total_minor, entries FROM entry_day_sums"),
+    await sums("SELECT tenant_id, currency, day, book_id, type, total_minor, entries FROM entry_day_sums"),
   ).toEqual(
-    sums(`SELECT tenant_id, currency, transaction_date AS day, book_id, type,
+    await sums(`SELECT tenant_id, currency, transaction_date AS day, book_id, type,
             SUM(amount_minor) AS total_minor, COUNT(*) AS entries FROM transactions
           WHERE type IN ('income', 'expense') AND book_id IS NOT NULL
           GROUP BY tenant_id, currency, transaction_date, book_id, type`),
   );
   expect(
-    db
-      .prepare(
-        `SELECT w.id FROM wallets w WHERE w.movement_minor <> COALESCE((SELECT SUM(x.movement_minor)
-           FROM wallet_month_moves x WHERE x.wallet_id = w.id), 0)`,
-      )
-      .all(),
+    await db.all(
+      `SELECT w.id FROM wallets w WHERE w.movement_minor <> COALESCE((SELECT SUM(x.movement_minor)
+         FROM wallet_month_moves x WHERE x.wallet_id = w.id), 0)`,
+    ),
   ).toEqual([]);
   expect(
-    sums(
+    await sums(
       "SELECT tenant_id, month, book_id, category_id, currency, total_minor, entries FROM category_month_sums",
     ),
   ).toEqual(
-    sums(`SELECT tenant_id, substr(transaction_date, 1, 7) AS month, book_id, COALESCE(category_id, 0) AS category_id,
+    await sums(`SELECT tenant_id, substr(transaction_date, 1, 7) AS month, book_id, COALESCE(category_id, 0) AS category_id,
             currency, SUM(amount_minor) AS total_minor, COUNT(*) AS entries FROM transactions
           WHERE type = 'expense' AND book_id IS NOT NULL GROUP BY 1, 2, 3, 4, 5`),
   );
-  // every described entry is in the search index once, with the text it has now
-  expect(sums("SELECT rowid AS id, description FROM entry_search")).toEqual(
-    sums("SELECT id, description FROM transactions WHERE description IS NOT NULL AND description <> ''"),
-  );
+  // every described entry is in SQLite's search table once, with the text it has now; PostgreSQL's
+  // trigram index sits on the column itself
+  if (db.engine === "sqlite") {
+    expect(await sums("SELECT rowid AS id, description FROM entry_search")).toEqual(
+      await sums(
+        "SELECT id, description FROM transactions WHERE description IS NOT NULL AND description <> ''",
+      ),
+    );
+  }
 }
 
 describe("editing, deleting and restoring entries", () => {
   let t: TestService;
-  let db: Database.Database;
+  let db: SideDb;
   let token: string;
   let other: string;
   const w = { cash: 0, bank: 0, usd: 0, foreign: 0 };
@@ -97,7 +92,7 @@ describe("editing, deleting and restoring entries", () => {
 
   beforeAll(async () => {
     t = await startTestService();
-    db = openDatabase(t.dataDir);
+    db = await openSide(t.service.ctx.config);
     token = (await registerAccount(t)).token;
     other = (await registerAccount(t)).token;
     w.cash = (await createWallet(t, token, { name: "Cash", opening_balance: 100000 })).id;
@@ -120,7 +115,7 @@ describe("editing, deleting and restoring entries", () => {
     });
   });
   afterAll(async () => {
-    db.close();
+    await db.close();
     await t.stop();
   });
   beforeEach(() => {
@@ -156,7 +151,7 @@ describe("editing, deleting and restoring entries", () => {
     const res = await patch(entry.id, body);
     expect(res.status, res.text).toBe(200);
     expect(res.body.data).toMatchObject({ ...fill(expected), id: entry.id, created_at: entry.created_at });
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
   });
 
   it("moves the wallet by exactly the difference and keeps the entry's id", async () => {
@@ -234,7 +229,7 @@ describe("editing, deleting and restoring entries", () => {
     // a new entry meanwhile does not take the deleted one's id
     const meanwhile = await expense({ amount: 1 });
     expect(meanwhile.id).not.toBe(entry.id);
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
 
     t.clock.now = new Date(2026, 2, 16, 9, 0, 0);
     const restored = await t.call("POST", `/api/transactions/${entry.id}/restore`, { token });
@@ -244,7 +239,7 @@ describe("editing, deleting and restoring entries", () => {
     expect(again.status).toBe(200);
     expect(again.body.data).toEqual(entry);
     expect(await balance(w.cash)).toBe(before - 1);
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
 
     await t.call("DELETE", `/api/transactions/${entry.id}`, { token });
     t.clock.now = new Date(2026, 2, 17, 10, 0, 1);
@@ -255,7 +250,7 @@ describe("editing, deleting and restoring entries", () => {
 
 describe("transfers between currencies and their fees", () => {
   let t: TestService;
-  let db: Database.Database;
+  let db: SideDb;
   let token: string;
   const w = { usd: 0, mmk: 0, kpay: 0 };
   const balances = async (): Promise<typeof w> => {
@@ -283,7 +278,7 @@ describe("transfers between currencies and their fees", () => {
 
   beforeAll(async () => {
     t = await startTestService();
-    db = openDatabase(t.dataDir);
+    db = await openSide(t.service.ctx.config);
     token = (await registerAccount(t)).token;
     w.usd = (await createWallet(t, token, { name: "Dollars", currency: "USD", opening_balance: 1000 })).id;
     w.mmk = (await createWallet(t, token, { name: "Kyat", opening_balance: 0 })).id;
@@ -297,7 +292,7 @@ describe("transfers between currencies and their fees", () => {
     });
   });
   afterAll(async () => {
-    db.close();
+    await db.close();
     await t.stop();
   });
 
@@ -312,7 +307,7 @@ describe("transfers between currencies and their fees", () => {
     const after = await balances();
     expect(after.usd).toBe(before.usd - 100);
     expect(after.mmk).toBe(before.mmk + received);
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -368,7 +363,7 @@ describe("transfers between currencies and their fees", () => {
       (await t.call("PATCH", `/api/transactions/${feeEntry.id}`, { token, body: { amount: 1 } })).status,
     ).toBe(422);
     expect((await t.call("DELETE", `/api/transactions/${feeEntry.id}`, { token })).status).toBe(422);
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
 
     const edited = await t.call("PATCH", `/api/transactions/${id}`, { token, body: { fee: 500 } });
     expect(edited.body.data.fee).toBe(500);
@@ -376,11 +371,11 @@ describe("transfers between currencies and their fees", () => {
 
     await t.call("DELETE", `/api/transactions/${id}`, { token });
     expect(await balances()).toEqual(before);
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
     await t.call("POST", `/api/transactions/${id}/restore`, { token });
     after = await balances();
     expect(after.kpay).toBe(before.kpay - 5500);
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
   });
 
   it("keeps a received amount through an edit of the note and drops it when the amount changes", async () => {
@@ -392,6 +387,6 @@ describe("transfers between currencies and their fees", () => {
     expect(noted.body.data.destination_amount).toBe(421000);
     const resent = await t.call("PATCH", `/api/transactions/${id}`, { token, body: { amount: 50 } });
     expect(resent.body.data.destination_amount).toBe(200000);
-    storedMatchesEntries(db);
+    await storedMatchesEntries(db);
   });
 });

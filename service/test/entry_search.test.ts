@@ -1,13 +1,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-argument -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  create,
-  createWallet,
-  openDatabase,
-  registerAccount,
-  startTestService,
-  type TestService,
-} from "./helpers";
+import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
+import { openSide } from "./engine";
 
 describe("searching and paging the entries on the service", () => {
   let t: TestService;
@@ -110,19 +104,23 @@ describe("searching and paging the entries on the service", () => {
     const wallet = (await createWallet(t, many)).id;
     const tenantId = (await t.call("GET", "/api/auth/me", { token: many })).body.tenant.id;
     // written beside the service, as many saves would leave them; the triggers keep the index
-    const side = openDatabase(t.dataDir);
-    const book = side.prepare("SELECT id FROM books WHERE tenant_id = ?").get(tenantId) as { id: number };
-    const insert = side.prepare(
-      `INSERT INTO transactions (tenant_id, type, wallet_id, amount_minor, currency, transaction_date, book_id, description, source, created_at)
-       VALUES (?, 'expense', ?, 100, 'MMK', ?, ?, ?, 'manual', '2026-03-01T00:00:00.000Z')`,
-    );
-    side.transaction(() => {
-      for (let i = 1; i <= 300; i++) {
-        const date = `2026-0${1 + Math.floor((i - 1) / 100)}-${String(1 + ((i - 1) % 28)).padStart(2, "0")}`;
-        insert.run(tenantId, wallet, date, book.id, `Entry ${i}`);
-      }
-    })();
-    side.close();
+    const side = await openSide(t.service.ctx.config);
+    const [book] = await side.all<{ id: number }>("SELECT id FROM books WHERE tenant_id = ?", tenantId);
+    await side.exec("BEGIN");
+    for (let i = 1; i <= 300; i++) {
+      const date = `2026-0${1 + Math.floor((i - 1) / 100)}-${String(1 + ((i - 1) % 28)).padStart(2, "0")}`;
+      await side.run(
+        `INSERT INTO transactions (tenant_id, type, wallet_id, amount_minor, currency, transaction_date, book_id, description, source, created_at)
+         VALUES (?, 'expense', ?, 100, 'MMK', ?, ?, ?, 'manual', '2026-03-01T00:00:00.000Z')`,
+        tenantId,
+        wallet,
+        date,
+        book!.id,
+        `Entry ${i}`,
+      );
+    }
+    await side.exec("COMMIT");
+    await side.close();
     const seen = new Set<number>();
     let last = "";
     for (let page = 1; page <= 5; page++) {

@@ -1,10 +1,12 @@
 import Database from "better-sqlite3";
+import { sql, type RawBuilder } from "kysely";
 import fs from "node:fs";
 import https from "node:https";
 import os from "node:os";
 import path from "node:path";
 import { defaultConfig, type ServiceConfig } from "../src/config";
 import { startService, type RunningService } from "../src/server";
+import { freshDatabaseUrl } from "./engine";
 
 export interface Answer {
   status: number;
@@ -75,8 +77,22 @@ export function request(
   });
 }
 
+// on PostgreSQL a service started again on the same data folder finds the same database
+const databaseOfFolder = new Map<string, string | null>();
+
+async function databaseFor(dataDir: string): Promise<string | null> {
+  let url = databaseOfFolder.get(dataDir);
+  if (url === undefined) {
+    url = (await freshDatabaseUrl()) ?? null;
+    databaseOfFolder.set(dataDir, url);
+  }
+  return url;
+}
+
 export async function startTestService(overrides: Partial<ServiceConfig> = {}): Promise<TestService> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-service-"));
+  const made = fs.mkdtempSync(path.join(os.tmpdir(), "ql-service-"));
+  const dataDir = overrides.dataDir ?? made;
+  const databaseUrl = await databaseFor(dataDir);
   const clock = { now: new Date(2026, 2, 15, 10, 0, 0) };
   const logs: string[] = [];
   const service = await startService(
@@ -93,6 +109,7 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
       scryptLogN: 10,
       now: () => clock.now,
       log: (line) => logs.push(line),
+      databaseUrl,
       ...overrides,
     }),
   );
@@ -104,7 +121,7 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
     call: (method, urlPath, options) => request(service.url, method, urlPath, options),
     stop: async () => {
       await service.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      fs.rmSync(made, { recursive: true, force: true });
     },
   };
 }
@@ -192,6 +209,43 @@ export function openDatabase(dataDir: string): Database.Database {
   db.pragma("busy_timeout = 2000");
   return db;
 }
+
+/** Rows of a query on the service's own database, SQLite or PostgreSQL alike. */
+export async function rowsOf<T>(t: TestService, query: RawBuilder<T>): Promise<T[]> {
+  return (await query.execute(t.service.ctx.db.q)).rows;
+}
+
+/** Each wallet's balance as stored (opening balance plus the kept movements), on either engine. */
+export async function storedBalancesOf(t: TestService): Promise<Map<number, number>> {
+  const rows = await rowsOf(
+    t,
+    sql<{
+      id: number;
+      balance: number;
+    }>`SELECT id, opening_balance_minor + movement_minor AS balance FROM wallets`,
+  );
+  return new Map(rows.map((r) => [r.id, Number(r.balance)]));
+}
+
+/** Each wallet's balance summed from the rows that move money, on either engine. */
+export async function recomputedBalancesOf(t: TestService): Promise<Map<number, number>> {
+  const rows = await rowsOf(
+    t,
+    sql<{ id: number; balance: number }>`${RECOMPUTED} ${BORROWED} AS balance FROM wallets w`,
+  );
+  return new Map(rows.map((r) => [r.id, Number(r.balance)]));
+}
+
+const RECOMPUTED = sql`SELECT w.id, w.opening_balance_minor
+        + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
+                    FROM transactions t WHERE t.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
+                    WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
+        - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
+        + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
+                    WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
+        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)`;
+const BORROWED = sql`+ COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)`;
 
 /** Every wallet's balance summed from the rows that move money, without the stored figures. */
 export function recomputedBalances(db: Database.Database): Map<number, number> {

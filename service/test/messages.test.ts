@@ -8,7 +8,7 @@ import {
   limitReached,
   signInsBusy,
   tenantBusy,
-} from "../src/http/guard_texts";
+} from "../src/messages/guard_texts";
 import { languageOf, translate } from "../src/messages/language";
 import {
   create,

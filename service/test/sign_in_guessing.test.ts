@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hashPassword, verifyPassword } from "../src/auth/passwords";
 import { defaultConfig } from "../src/config";
@@ -62,6 +63,22 @@ describe("sign-in guessing", () => {
     expect((await signIn(t, owner.email, owner.password, "127.0.0.4")).status).toBe(200);
   });
 
+  it("counts the guesses sent to another process of the service on the same database, and knows the owner's address there", async () => {
+    const other = await startTestService({ dataDir: t.dataDir, now: () => t.clock.now });
+    try {
+      const owner = await registerAccount(t);
+      expect((await signIn(t, owner.email, owner.password, "127.0.0.5")).status).toBe(200);
+      // five failures shared between the two processes, as a load balancer would spread them
+      for (const [i, service] of [t, other, t, other, t].entries())
+        expect((await signIn(service, owner.email, `Wrong${i}xx`, "127.0.4.1")).status).toBe(422);
+      expect((await signIn(other, owner.email, owner.password, "127.0.4.1")).status).toBe(429);
+      expect((await signIn(t, owner.email, owner.password, "127.0.4.1")).status).toBe(429);
+      expect((await signIn(other, owner.email, owner.password, "127.0.0.5")).status).toBe(200);
+    } finally {
+      await other.stop();
+    }
+  });
+
   it("counts guesses at an address without an account the same way", async () => {
     for (let i = 0; i < 5; i++)
       expect((await signIn(t, "nobody@example.test", `Wrong${i}xx`, "127.0.3.1")).status).toBe(422);
@@ -100,17 +117,15 @@ describe("sign-in guessing", () => {
 
   it("hashes a cheaper stored password again at the cost in use on the next sign-in", async () => {
     const user = await registerAccount(t);
-    t.service.ctx.db.run(
-      "UPDATE users SET password_hash = ? WHERE email = ?",
-      // a quarter of the cost in use
-      await hashPassword(user.password, t.service.ctx.config.scryptLogN - 2),
-      user.email,
+    // a quarter of the cost in use
+    const cheaper = await hashPassword(user.password, t.service.ctx.config.scryptLogN - 2);
+    await sql`UPDATE users SET password_hash = ${cheaper} WHERE email = ${user.email}`.execute(
+      t.service.ctx.db.q,
     );
     expect((await signIn(t, user.email, user.password)).status).toBe(200);
-    const stored = t.service.ctx.db.get<{ password_hash: string }>(
-      "SELECT password_hash FROM users WHERE email = ?",
-      user.email,
-    )!.password_hash;
+    const { rows } = await sql<{ password_hash: string }>`SELECT password_hash FROM users
+      WHERE email = ${user.email}`.execute(t.service.ctx.db.q);
+    const stored = rows[0]!.password_hash;
     expect(stored.split("$")[1]).toBe(String(2 ** t.service.ctx.config.scryptLogN));
     expect((await signIn(t, user.email, user.password)).status).toBe(200);
   });

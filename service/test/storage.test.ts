@@ -8,12 +8,12 @@ import { buildDashboard } from "../src/finance/dashboard";
 import {
   create,
   createWallet,
-  openDatabase,
   recomputedBalances,
   registerAccount,
   startTestService,
   type TestService,
 } from "./helpers";
+import { openSide, recomputedBalances as sideRecomputedBalances, sqliteFileOnly } from "./engine";
 
 const mode = (file: string) => (fs.statSync(file).mode & 0o777).toString(8);
 
@@ -26,11 +26,14 @@ describe("files", () => {
   });
   afterAll(() => t.stop());
 
-  it("keeps the data folder to its owner and the database, its WAL and its shared memory at 600", () => {
-    expect(mode(t.dataDir)).toBe("700");
-    const db = path.join(t.dataDir, "quilora.sqlite");
-    for (const file of [db, `${db}-wal`, `${db}-shm`]) expect([file, mode(file)]).toEqual([file, "600"]);
-  });
+  sqliteFileOnly(
+    "keeps the data folder to its owner and the database, its WAL and its shared memory at 600",
+    () => {
+      expect(mode(t.dataDir)).toBe("700");
+      const db = path.join(t.dataDir, "quilora.sqlite");
+      for (const file of [db, `${db}-wal`, `${db}-shm`]) expect([file, mode(file)]).toEqual([file, "600"]);
+    },
+  );
 
   it("makes an existing open folder private on start", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-open-"));
@@ -44,18 +47,18 @@ describe("files", () => {
     }
   });
 
-  it("syncs every commit to the disk", () => {
-    expect(t.service.ctx.db.raw.pragma("synchronous", { simple: true })).toBe(2);
+  sqliteFileOnly("syncs every commit to the disk", () => {
+    expect(t.service.ctx.db.sqliteHandle.pragma("synchronous", { simple: true })).toBe(2);
   });
 });
 
 describe("stored balances and month sums", () => {
-  it("are backfilled by their migration from the rows already there", () => {
+  it("are backfilled by their migration from the rows already there", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "ql-migrate-"));
     try {
-      const db = new Db(path.join(dir, "quilora.sqlite"));
-      db.migrate("002_due_rules_index.sql");
-      db.raw.exec(`
+      const db = Db.sqliteFile(path.join(dir, "quilora.sqlite"));
+      await db.migrate("002_due_rules_index.sql");
+      db.sqliteHandle.exec(`
         INSERT INTO tenants VALUES (1, 'T', 'MMK', 'x');
         INSERT INTO books (id, tenant_id, name, slug, ownership, is_default, created_at) VALUES (1, 1, 'P', 'p', 'personal', 1, 'x');
         INSERT INTO wallets (id, tenant_id, name, type, currency, opening_balance_minor, created_at)
@@ -74,13 +77,13 @@ describe("stored balances and month sums", () => {
         INSERT INTO credit_payments (tenant_id, credit_id, amount_minor, wallet_id, wallet_amount_minor, paid_at, created_at)
           VALUES (1, 1, 400, 2, 400, '2026-03-06', 'x');
       `);
-      const expected = recomputedBalances(db.raw);
-      db.migrate();
-      const stored = db.all<{ id: number; balance: number }>(
-        "SELECT id, opening_balance_minor + movement_minor AS balance FROM wallets",
-      );
+      const expected = recomputedBalances(db.sqliteHandle);
+      await db.migrate();
+      const stored = db.sqliteHandle
+        .prepare("SELECT id, opening_balance_minor + movement_minor AS balance FROM wallets")
+        .all() as { id: number; balance: number }[];
       expect(new Map(stored.map((w) => [w.id, w.balance]))).toEqual(expected);
-      const d = buildDashboard(db, 1, { month: "2026-03", today: "2026-03-31", bookId: null }) as {
+      const d = (await buildDashboard(db, 1, { month: "2026-03", today: "2026-03-31", bookId: null })) as {
         summary: Record<string, number>;
       };
       expect([
@@ -89,7 +92,7 @@ describe("stored balances and month sums", () => {
         d.summary.all_time_income,
         d.summary.all_time_expense,
       ]).toEqual([0, 15, 50, 15]);
-      db.close();
+      await db.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -126,13 +129,12 @@ describe("stored balances and month sums", () => {
       await create(t, token, `/api/receivables/${r.id}/forgive`, { amount: 20, paid_at: "2026-03-03" });
       await t.call("DELETE", `/api/transactions/${entry.id}`, { token });
       await t.call("DELETE", `/api/receivables/${r.id}`, { token });
-      const side = openDatabase(t.dataDir);
-      const expected = recomputedBalances(side);
-      const entries = (side.prepare("SELECT COUNT(*) AS n FROM transactions").get() as { n: number }).n;
-      const expenses = (
-        side.prepare("SELECT COUNT(*) AS n FROM transactions WHERE type = 'expense'").get() as { n: number }
-      ).n;
-      side.close();
+      const side = await openSide(t.service.ctx.config);
+      const expected = await sideRecomputedBalances(side);
+      const count = async (query: string) => (await side.all<{ n: number }>(query))[0]!.n;
+      const entries = await count("SELECT COUNT(*) AS n FROM transactions");
+      const expenses = await count("SELECT COUNT(*) AS n FROM transactions WHERE type = 'expense'");
+      await side.close();
       const total = async (query: string) =>
         (await t.call("GET", `/api/transactions${query}`, { token })).body.meta.total as number;
       expect([await total(""), await total("?type=expense")]).toEqual([entries, expenses]);

@@ -1,13 +1,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  create,
-  createWallet,
-  openDatabase,
-  registerAccount,
-  startTestService,
-  type TestService,
-} from "./helpers";
+import { create, createWallet, registerAccount, startTestService, type TestService } from "./helpers";
+import { openSide } from "./engine";
 
 const MONEY_COLUMNS: [string, string][] = [
   ["transactions", "amount_minor"],
@@ -89,13 +83,23 @@ describe("stored amounts stay exact", () => {
     expect(res.body.errors.original_amount).toBeDefined();
   });
 
-  it("keeps every stored money column an integer", () => {
-    const db = openDatabase(t.dataDir);
+  it("keeps every stored money column an integer", async () => {
+    const db = await openSide(t.service.ctx.config);
     try {
       for (const [table, column] of MONEY_COLUMNS) {
-        const kinds = db
-          .prepare(`SELECT DISTINCT typeof(${column}) AS kind FROM ${table} WHERE ${column} IS NOT NULL`)
-          .all() as { kind: string }[];
+        if (db.engine === "postgres") {
+          // the column's type holds no fraction, and a write past its range fails rather than rounds
+          const [info] = await db.all<{ data_type: string }>(
+            "SELECT data_type FROM information_schema.columns WHERE table_name = ? AND column_name = ?",
+            table,
+            column,
+          );
+          expect([table, column, info?.data_type]).toEqual([table, column, "bigint"]);
+          continue;
+        }
+        const kinds = await db.all<{ kind: string }>(
+          `SELECT DISTINCT typeof(${column}) AS kind FROM ${table} WHERE ${column} IS NOT NULL`,
+        );
         expect([table, column, kinds.map((k) => k.kind)]).toEqual([
           table,
           column,
@@ -103,7 +107,7 @@ describe("stored amounts stay exact", () => {
         ]);
       }
     } finally {
-      db.close();
+      await db.close();
     }
   });
 });

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-unsafe-member-access -- these tests read JSON answers loosely on purpose */
+import { sql, type RawBuilder } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TENANT_LIMITS } from "../src/finance/tenant_limits";
 import type { FastifyRequest } from "fastify";
@@ -8,13 +9,19 @@ import { createWallet, registerAccount, startTestService, type Account, type Tes
 const NOW = "2026-01-01T00:00:00.000Z";
 
 // rows written straight into the file up to the limit, as a tenant that has been adding them for years
-const FILL: Record<keyof typeof TENANT_LIMITS, string> = {
-  wallets: `INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, created_at) VALUES (?, 'W', 'cash', 'MMK', 0, '${NOW}')`,
-  categories: `INSERT INTO categories (tenant_id, name, type) VALUES (?, 'C' || random(), 'expense')`,
-  books: `INSERT INTO books (tenant_id, name, slug, ownership, created_at) VALUES (?, 'B', 'b', 'owned', '${NOW}')`,
-  rules: `INSERT INTO recurring_transactions (tenant_id, wallet_id, type, amount_minor, currency, frequency, next_run_date, anchor_day, is_active, created_at)
-          VALUES (?, (SELECT MIN(id) FROM wallets), 'expense', 1, 'MMK', 'monthly', '2030-01-01', 1, 0, '${NOW}')`,
-  debts: `INSERT INTO receivables (tenant_id, name, original_amount_minor, currency, loan_date, created_at) VALUES (?, 'R', 100, 'MMK', '2026-01-01', '${NOW}')`,
+const FILL: Record<keyof typeof TENANT_LIMITS, (tenantId: number) => RawBuilder<unknown>> = {
+  wallets: (id) =>
+    sql`INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, created_at) VALUES (${id}, 'W', 'cash', 'MMK', 0, ${NOW})`,
+  categories: (id) =>
+    sql`INSERT INTO categories (tenant_id, name, type) VALUES (${id}, ${`C${Math.random()}`}, 'expense')`,
+  books: (id) =>
+    sql`INSERT INTO books (tenant_id, name, slug, ownership, created_at) VALUES (${id}, 'B', 'b', 'owned', ${NOW})`,
+  rules: (
+    id,
+  ) => sql`INSERT INTO recurring_transactions (tenant_id, wallet_id, type, amount_minor, currency, frequency, next_run_date, anchor_day, is_active, created_at)
+          VALUES (${id}, (SELECT MIN(id) FROM wallets), 'expense', 1, 'MMK', 'monthly', '2030-01-01', 1, 0, ${NOW})`,
+  debts: (id) =>
+    sql`INSERT INTO receivables (tenant_id, name, original_amount_minor, currency, loan_date, created_at) VALUES (${id}, 'R', 100, 'MMK', '2026-01-01', ${NOW})`,
 };
 
 describe("one tenant's share", () => {
@@ -78,7 +85,7 @@ describe("one tenant's share", () => {
       walletId = (await createWallet(t, owner.token)).id;
       const tenantId = await tenantOf(owner);
       const db = t.service.ctx.db;
-      const have = () => {
+      const have = async () => {
         const table = {
           wallets: "wallets",
           categories: "categories",
@@ -86,10 +93,12 @@ describe("one tenant's share", () => {
           rules: "recurring_transactions",
           debts: "receivables",
         }[kind];
-        return db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE tenant_id = ?`, tenantId)!.n;
+        const { rows } = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}
+          WHERE tenant_id = ${tenantId}`.execute(db.q);
+        return Number(rows[0]!.n);
       };
-      db.transaction(() => {
-        while (have() < TENANT_LIMITS[kind] - 1) db.run(FILL[kind], tenantId);
+      await db.transaction(async () => {
+        while ((await have()) < TENANT_LIMITS[kind] - 1) await FILL[kind](tenantId).execute(db.q);
       });
       expect(await add[kind](owner)).toBe(201);
       const refused = await add[kind](owner);
@@ -219,16 +228,19 @@ describe("the share of the thread", () => {
 
 describe("what a request is charged", () => {
   it.each([
-    ["a read that held the thread", 120, 0, 120],
-    ["a password change that mostly waited on its hash", 150, 140, 10],
-    ["a request longer than the cap", 900, 0, 200],
-  ])("%s", (_name, elapsedMs, hashMs, charged) => {
+    ["a read that held the thread", 120, 0, 0, 120],
+    ["a password change that mostly waited on its hash", 150, 140, 0, 10],
+    ["a read that mostly waited its turn at the database", 150, 0, 140, 10],
+    ["a write that waited on both", 300, 100, 150, 50],
+    ["a request longer than the cap", 900, 0, 0, 200],
+  ])("%s", (_name, elapsedMs, hashMs, waitedMs, charged) => {
     const spent: number[] = [];
     const share = { spent: (_tenant: number, ms: number) => spent.push(ms) } as unknown as TenantShare;
     const request = {
       auth: { tenantId: 7 },
       startedAt: performance.now() - elapsedMs,
       hashMs,
+      dbWaits: { waitedMs },
     } as unknown as FastifyRequest;
     chargeTenant(share, request);
     expect(spent).toHaveLength(1);

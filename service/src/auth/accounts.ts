@@ -2,8 +2,8 @@ import type { AppContext } from "../context";
 import { nowIso } from "../context";
 import type { Db } from "../db/database";
 import { setUpTenant } from "../finance/tenant_setup";
-import { ValidationError } from "../http/errors";
-import { emailChangedNotice } from "../http/guard_texts";
+import { DomainError } from "../domain_errors";
+import { emailChangedNotice } from "../messages/guard_texts";
 import { mailOrigin } from "../http/origin";
 import { hashSecret, newSecret } from "./tokens";
 
@@ -19,18 +19,43 @@ export interface UserRow {
   primary_currency: string;
 }
 
-const USER_SELECT = `SELECT u.*, t.name AS tenant_name, t.primary_currency FROM users u JOIN tenants t ON t.id = u.tenant_id`;
-
-export function loadUser(db: Db, userId: number): UserRow | undefined {
-  return db.get<UserRow>(`${USER_SELECT} WHERE u.id = ?`, userId);
+function users(db: Db) {
+  return db.q
+    .selectFrom("users as u")
+    .innerJoin("tenants as t", "t.id", "u.tenant_id")
+    .select([
+      "u.id",
+      "u.tenant_id",
+      "u.name",
+      "u.email",
+      "u.password_hash",
+      "u.role",
+      "u.email_verified_at",
+      "t.name as tenant_name",
+      "t.primary_currency",
+    ]);
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.get<UserRow>(`${USER_SELECT} WHERE u.email = ?`, email);
+export function loadUser(db: Db, userId: number): Promise<UserRow | undefined> {
+  return users(db).where("u.id", "=", userId).executeTakeFirst();
 }
 
-export function emailTaken(db: Db, email: string, exceptUserId: number | null = null): boolean {
-  return !!db.get("SELECT 1 FROM users WHERE email = ? AND id IS NOT ?", email, exceptUserId);
+export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
+  return users(db).where("u.email", "=", email).executeTakeFirst();
+}
+
+export async function emailTaken(
+  db: Db,
+  email: string,
+  exceptUserId: number | null = null,
+): Promise<boolean> {
+  const row = await db.q
+    .selectFrom("users")
+    .select("id")
+    .where("email", "=", email)
+    .where("id", "is distinct from", exceptUserId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /** A tenant with its book and categories and its owner, in one transaction; answers the user's id. */
@@ -38,37 +63,42 @@ export function createAccount(
   db: Db,
   account: { name: string; organization: string; email: string; passwordHash: string; currency: string },
   now: string,
-): number {
-  return db.transaction(() => {
-    // asked again: another sign-up may have taken the address while the password was hashed
-    if (emailTaken(db, account.email))
-      throw ValidationError.field("email", "This e-mail address is already registered.");
-    const tenantId = db.run(
-      "INSERT INTO tenants (name, primary_currency, created_at) VALUES (?, ?, ?)",
-      account.organization,
-      account.currency,
-      now,
-    ).id;
-    setUpTenant(db, tenantId, now);
-    return db.run(
-      "INSERT INTO users (tenant_id, name, email, password_hash, role, created_at) VALUES (?, ?, ?, ?, 'owner', ?)",
-      tenantId,
-      account.name,
-      account.email,
-      account.passwordHash,
-      now,
-    ).id;
+): Promise<number> {
+  return db.transaction(async () => {
+    // asked again: another sign-up may have taken the address while the password was hashed; the
+    // unique address refuses one that slips in between on another process
+    if (await emailTaken(db, account.email))
+      throw new DomainError("invalid", "This e-mail address is already registered.", "email");
+    const { id: tenantId } = await db.q
+      .insertInto("tenants")
+      .values({ name: account.organization, primary_currency: account.currency, created_at: now })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    await setUpTenant(db, tenantId, now);
+    const { id } = await db.q
+      .insertInto("users")
+      .values({
+        tenant_id: tenantId,
+        name: account.name,
+        email: account.email,
+        password_hash: account.passwordHash,
+        role: "owner",
+        created_at: now,
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
+    return id;
   });
 }
 
-export function setPasswordHash(db: Db, userId: number, hash: string): void {
-  db.run("UPDATE users SET password_hash = ? WHERE id = ?", hash, userId);
+export async function setPasswordHash(db: Db, userId: number, hash: string): Promise<void> {
+  await db.q.updateTable("users").set({ password_hash: hash }).where("id", "=", userId).execute();
 }
 
 /** A new password ends every reset link mailed before it. */
-export function changePassword(ctx: AppContext, userId: number, hash: string): void {
-  setPasswordHash(ctx.db, userId, hash);
-  endLinks(ctx, userId, "reset");
+export async function changePassword(ctx: AppContext, userId: number, hash: string): Promise<void> {
+  await setPasswordHash(ctx.db, userId, hash);
+  await endLinks(ctx, userId, "reset");
 }
 
 /** Tells the old address that the account has moved, so a stolen session cannot move it unnoticed. */
@@ -81,39 +111,38 @@ export function mailEmailChanged(ctx: AppContext, oldEmail: string, user: UserRo
   });
 }
 
-export function updateProfile(
+export async function updateProfile(
   db: Db,
   userId: number,
   name: string,
   email: string,
   emailChanged: boolean,
-): void {
-  db.run(
-    "UPDATE users SET name = ?, email = ?, email_verified_at = CASE WHEN ? THEN NULL ELSE email_verified_at END WHERE id = ?",
-    name,
-    email,
-    emailChanged ? 1 : 0,
-    userId,
-  );
+): Promise<void> {
+  await db.q
+    .updateTable("users")
+    .set(emailChanged ? { name, email, email_verified_at: null } : { name, email })
+    .where("id", "=", userId)
+    .execute();
 }
 
-export function markVerified(db: Db, userId: number, now: string): void {
-  db.run("UPDATE users SET email_verified_at = COALESCE(email_verified_at, ?) WHERE id = ?", now, userId);
+export async function markVerified(db: Db, userId: number, now: string): Promise<void> {
+  await db.q
+    .updateTable("users")
+    .set((eb) => ({ email_verified_at: eb.fn.coalesce("email_verified_at", eb.val(now)) }))
+    .where("id", "=", userId)
+    .execute();
 }
 
 const LINK_HOURS = { verify: 48, reset: 2 };
 
 /** Stores a mailed link's secret under its hash and puts the mail in the outbox. */
-export function mailLink(ctx: AppContext, user: UserRow, purpose: "verify" | "reset"): void {
+export async function mailLink(ctx: AppContext, user: UserRow, purpose: "verify" | "reset"): Promise<void> {
   const { secret, hash } = newSecret();
   const expires = new Date(ctx.config.now().getTime() + LINK_HOURS[purpose] * 3600 * 1000).toISOString();
-  ctx.db.run(
-    "INSERT INTO email_tokens (user_id, purpose, token_hash, expires_at) VALUES (?, ?, ?, ?)",
-    user.id,
-    purpose,
-    hash,
-    expires,
-  );
+  await ctx.db.q
+    .insertInto("email_tokens")
+    .values({ user_id: user.id, purpose, token_hash: hash, expires_at: expires })
+    .execute();
   if (purpose === "verify") {
     const link = `${mailOrigin(ctx)}/api/auth/email/verify?token=${secret}`;
     ctx.outbox.send({
@@ -137,46 +166,62 @@ export function mailLink(ctx: AppContext, user: UserRow, purpose: "verify" | "re
  * A reset link for the address when it has an account. The caller has answered already, so the
  * time of the answer tells nothing; both paths make a secret and touch the database alike.
  */
-export function mailResetIfKnown(ctx: AppContext, email: string): void {
-  const user = findUserByEmail(ctx.db, email);
+export async function mailResetIfKnown(ctx: AppContext, email: string): Promise<void> {
+  const user = await findUserByEmail(ctx.db, email);
   if (user) return mailLink(ctx, user, "reset");
   const { hash } = newSecret();
-  ctx.db.get("SELECT 1 FROM email_tokens WHERE token_hash = ?", hash);
+  await ctx.db.q.selectFrom("email_tokens").select("id").where("token_hash", "=", hash).executeTakeFirst();
 }
 
 /** Uses up a mailed link; null when it is unknown, used or expired. A used reset link takes its siblings along. */
-export function takeLink(ctx: AppContext, secret: string, purpose: "verify" | "reset"): number | null {
-  const row = ctx.db.get<{ id: number; user_id: number; expires_at: string; used_at: string | null }>(
-    "SELECT id, user_id, expires_at, used_at FROM email_tokens WHERE token_hash = ? AND purpose = ?",
-    hashSecret(secret),
-    purpose,
-  );
+export async function takeLink(
+  ctx: AppContext,
+  secret: string,
+  purpose: "verify" | "reset",
+): Promise<number | null> {
+  const row = await ctx.db.q
+    .selectFrom("email_tokens")
+    .select(["id", "user_id", "expires_at", "used_at"])
+    .where("token_hash", "=", hashSecret(secret))
+    .where("purpose", "=", purpose)
+    .executeTakeFirst();
   if (!row || row.used_at || row.expires_at <= nowIso(ctx)) return null;
-  ctx.db.run("UPDATE email_tokens SET used_at = ? WHERE id = ?", nowIso(ctx), row.id);
-  if (purpose === "reset") endLinks(ctx, row.user_id, "reset");
+  // taken once: of two processes using the same link at once, one finds it used
+  const taken = await ctx.db.q
+    .updateTable("email_tokens")
+    .set({ used_at: nowIso(ctx) })
+    .where("id", "=", row.id)
+    .where("used_at", "is", null)
+    .executeTakeFirst();
+  if (Number(taken.numUpdatedRows) === 0) return null;
+  if (purpose === "reset") await endLinks(ctx, row.user_id, "reset");
   return row.user_id;
 }
 
 /** Every link still open for the account (of one purpose, or all) stops working. */
-export function endLinks(ctx: AppContext, userId: number, purpose: "verify" | "reset" | null = null): void {
-  ctx.db.run(
-    "UPDATE email_tokens SET used_at = ? WHERE user_id = ? AND used_at IS NULL AND (? IS NULL OR purpose = ?)",
-    nowIso(ctx),
-    userId,
-    purpose,
-    purpose,
-  );
+export async function endLinks(
+  ctx: AppContext,
+  userId: number,
+  purpose: "verify" | "reset" | null = null,
+): Promise<void> {
+  let update = ctx.db.q
+    .updateTable("email_tokens")
+    .set({ used_at: nowIso(ctx) })
+    .where("user_id", "=", userId)
+    .where("used_at", "is", null);
+  if (purpose !== null) update = update.where("purpose", "=", purpose);
+  await update.execute();
 }
 
 /**
  * Stored addresses written before they were normalised take the normal form, unless another account
  * has it already; that one keeps its own and stays reachable by exactly what was stored.
  */
-export function normaliseStoredEmails(db: Db): void {
-  const rows = db.all<{ id: number; email: string }>("SELECT id, email FROM users");
+export async function normaliseStoredEmails(db: Db): Promise<void> {
+  const rows = await db.q.selectFrom("users").select(["id", "email"]).execute();
   for (const row of rows) {
     const normal = row.email.normalize("NFKC").toLowerCase();
-    if (normal === row.email || emailTaken(db, normal)) continue;
-    db.run("UPDATE users SET email = ? WHERE id = ?", normal, row.id);
+    if (normal === row.email || (await emailTaken(db, normal))) continue;
+    await db.q.updateTable("users").set({ email: normal }).where("id", "=", row.id).execute();
   }
 }

@@ -1,5 +1,5 @@
 import { HttpError } from "../http/errors";
-import { signInsBusy } from "../http/guard_texts";
+import { signInsBusy } from "../messages/guard_texts";
 
 type Start = () => void;
 
@@ -7,7 +7,8 @@ type Start = () => void;
  * Password hashes take turns here rather than in Node's thread pool: fewer run at once than the pool
  * has threads, a short line waits, and past it the service answers 503. A trusted caller (a sign-in
  * from an address that signed in before) has a line of its own, served first, and one place that only
- * it may run in, so a flood of guesses cannot keep the owner out.
+ * it may run in, so a flood of guesses cannot keep the owner out. The line is each process's own: it
+ * guards that process's CPU, which is what a hash uses.
  */
 export class HashQueue {
   private running = 0;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { AppContext, AuthInfo } from "../context";
 import { nowIso } from "../context";
+import { prepared } from "../db/prepared";
 import { unauthenticated } from "../http/errors";
 import { hashSecret, newSecret } from "./tokens";
 
@@ -11,6 +12,8 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** reachable without a bearer token */
     public?: boolean;
+    /** a write that waits on a password hash: it opens its own transactions around its writes */
+    ownTransactions?: boolean;
     /** counted by the sign-in rate limit under this name */
     rateLimit?: string;
   }
@@ -19,24 +22,37 @@ declare module "fastify" {
 /** A token's last use is written at most this often, so reads stay reads. */
 const TOUCH_EVERY_MS = 60_000;
 
+// every signed-in request asks it
+const tokenOwner = prepared<{ hash: string; now: string }, TokenOwner>((q, slot) =>
+  q
+    .selectFrom("api_tokens as t")
+    .innerJoin("users as u", "u.id", "t.user_id")
+    .select(["t.id", "t.user_id", "u.tenant_id", "t.last_used_at"])
+    .where("t.token_hash", "=", slot("hash"))
+    .where("t.revoked_at", "is", null)
+    .where((eb) => eb.or([eb("t.expires_at", "is", null), eb("t.expires_at", ">", slot("now"))])),
+);
+
+interface TokenOwner {
+  id: number;
+  user_id: number;
+  tenant_id: number;
+  last_used_at: string | null;
+}
+
 /** Resolves the bearer token of the request; a missing, unknown, expired or revoked one answers 401. */
-export function authenticate(ctx: AppContext, request: FastifyRequest): AuthInfo {
+export async function authenticate(ctx: AppContext, request: FastifyRequest): Promise<AuthInfo> {
   const header = request.headers.authorization ?? "";
   const m = /^Bearer\s+(\S{1,512})$/i.exec(header);
   if (!m?.[1]) throw unauthenticated();
   const now = nowIso(ctx);
-  const row = ctx.db.get<{ id: number; user_id: number; tenant_id: number; last_used_at: string | null }>(
-    `SELECT t.id, t.user_id, u.tenant_id, t.last_used_at FROM api_tokens t JOIN users u ON u.id = t.user_id
-     WHERE t.token_hash = ? AND t.revoked_at IS NULL AND (t.expires_at IS NULL OR t.expires_at > ?)`,
-    hashSecret(m[1]),
-    now,
-  );
+  const [row] = await tokenOwner(ctx.db, { hash: hashSecret(m[1]), now });
   if (!row) throw unauthenticated();
   const last = row.last_used_at === null ? 0 : Date.parse(row.last_used_at);
   if (ctx.config.now().getTime() - last >= TOUCH_EVERY_MS) {
     // bookkeeping never holds up or fails a read: when the database is locked, a later request writes it
-    ctx.db.tryWithoutWaiting(() =>
-      ctx.db.run("UPDATE api_tokens SET last_used_at = ? WHERE id = ?", now, row.id),
+    await ctx.db.tryWithoutWaiting(() =>
+      ctx.db.q.updateTable("api_tokens").set({ last_used_at: now }).where("id", "=", row.id).execute(),
     );
   }
   return { userId: row.user_id, tenantId: row.tenant_id, tokenId: row.id };
@@ -48,36 +64,49 @@ export function requireAuth(request: FastifyRequest): AuthInfo {
 }
 
 /** A new token for the user; "remember" gives the long lifetime. */
-export function issueToken(ctx: AppContext, userId: number, name: string, remember: boolean): string {
+export async function issueToken(
+  ctx: AppContext,
+  userId: number,
+  name: string,
+  remember: boolean,
+): Promise<string> {
   const { secret, hash } = newSecret();
   const lifetimeMs = remember
     ? ctx.config.rememberTokenDays * 24 * 3600 * 1000
     : ctx.config.tokenHours * 3600 * 1000;
-  ctx.db.run(
-    "INSERT INTO api_tokens (user_id, token_hash, name, created_at, expires_at) VALUES (?, ?, ?, ?, ?)",
-    userId,
-    hash,
-    name,
-    nowIso(ctx),
-    new Date(ctx.config.now().getTime() + lifetimeMs).toISOString(),
-  );
+  await ctx.db.q
+    .insertInto("api_tokens")
+    .values({
+      user_id: userId,
+      token_hash: hash,
+      name,
+      created_at: nowIso(ctx),
+      expires_at: new Date(ctx.config.now().getTime() + lifetimeMs).toISOString(),
+    })
+    .execute();
   return secret;
 }
 
-export function revokeToken(ctx: AppContext, tokenId: number): void {
-  ctx.db.run(
-    "UPDATE api_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL",
-    nowIso(ctx),
-    tokenId,
-  );
+export async function revokeToken(ctx: AppContext, tokenId: number): Promise<void> {
+  await ctx.db.q
+    .updateTable("api_tokens")
+    .set({ revoked_at: nowIso(ctx) })
+    .where("id", "=", tokenId)
+    .where("revoked_at", "is", null)
+    .execute();
 }
 
 /** Revokes the user's tokens, all of them or all but one. */
-export function revokeTokens(ctx: AppContext, userId: number, exceptTokenId: number | null = null): void {
-  ctx.db.run(
-    "UPDATE api_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?",
-    nowIso(ctx),
-    userId,
-    exceptTokenId,
-  );
+export async function revokeTokens(
+  ctx: AppContext,
+  userId: number,
+  exceptTokenId: number | null = null,
+): Promise<void> {
+  await ctx.db.q
+    .updateTable("api_tokens")
+    .set({ revoked_at: nowIso(ctx) })
+    .where("user_id", "=", userId)
+    .where("revoked_at", "is", null)
+    .where("id", "is distinct from", exceptTokenId)
+    .execute();
 }

@@ -1,35 +1,37 @@
+import type { Db } from "../db/database";
+
 /**
  * Keeps guessing slow without handing anyone a way to lock an owner out. Failures are counted per
  * account and client address: a pair over its limit waits out the window. Beyond a few failures the
  * account as a whole is slowed, one attempt per growing interval (capped at a minute), never closed;
  * an address that signed in to the account before is not slowed by the others' guesses.
+ *
+ * The counts live in the database, so every process of the service sees the same ones; each change is
+ * one statement that reads and writes its row together, so two processes never both take the same
+ * attempt or lose a failure.
  */
 export interface SignInLimits {
   pairFailures: number;
   windowSeconds: number;
 }
 
-interface AccountState {
-  failures: number;
-  lastFailureAt: number;
-  nextAttemptAt: number;
-}
-
 const FREE_FAILURES = 5;
 const FIRST_DELAY_MS = 1000;
 const MAX_DELAY_MS = 60_000;
 const KNOWN_PER_ACCOUNT = 20;
-const MAX_KEYS = 50_000;
+// an address that has not signed in for this long is a stranger again
+const KNOWN_FOR_MS = 180 * 24 * 3600 * 1000;
+// rows past their window are swept out at most this often, not on every failure
+const SWEEP_EVERY_MS = 60_000;
 
 export type SignInVerdict =
   { allowed: true; trusted: boolean } | { allowed: false; retryAfterSeconds: number };
 
 export class SignInGuard {
-  private readonly pairs = new Map<string, { start: number; count: number }>();
-  private readonly accounts = new Map<string, AccountState>();
-  private readonly known = new Map<string, string[]>();
+  private sweptAt = Number.NEGATIVE_INFINITY;
 
   constructor(
+    private readonly db: Db,
     private readonly limits: () => SignInLimits,
     private readonly now: () => Date,
   ) {}
@@ -38,41 +40,8 @@ export class SignInGuard {
     return this.limits().windowSeconds * 1000;
   }
 
-  private pair(email: string, address: string): { start: number; count: number } | undefined {
-    const key = `${email} ${address}`;
-    const p = this.pairs.get(key);
-    if (p && this.now().getTime() - p.start >= this.windowMs()) {
-      this.pairs.delete(key);
-      return undefined;
-    }
-    return p;
-  }
-
-  private account(email: string): AccountState | undefined {
-    const a = this.accounts.get(email);
-    if (a && this.now().getTime() - a.lastFailureAt >= this.windowMs()) {
-      this.accounts.delete(email);
-      return undefined;
-    }
-    return a;
-  }
-
   private seconds(untilMs: number): number {
     return Math.max(1, Math.ceil((untilMs - this.now().getTime()) / 1000));
-  }
-
-  /** Asked before the password is checked; a refusal costs no hash. */
-  check(email: string, address: string): SignInVerdict {
-    const p = this.pair(email, address);
-    if (p && p.count >= this.limits().pairFailures)
-      return { allowed: false, retryAfterSeconds: this.seconds(p.start + this.windowMs()) };
-    const trusted = this.known.get(email)?.includes(address) ?? false;
-    if (trusted) return { allowed: true, trusted };
-    const a = this.account(email);
-    if (a && a.nextAttemptAt > this.now().getTime())
-      return { allowed: false, retryAfterSeconds: this.seconds(a.nextAttemptAt) };
-    if (a) a.nextAttemptAt = this.now().getTime() + this.delayMs(a.failures);
-    return { allowed: true, trusted };
   }
 
   private delayMs(failures: number): number {
@@ -80,44 +49,158 @@ export class SignInGuard {
     return Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** (failures - FREE_FAILURES));
   }
 
-  failed(email: string, address: string, trusted: boolean): void {
+  /** Asked before the password is checked; a refusal costs no hash. */
+  async check(email: string, address: string): Promise<SignInVerdict> {
     const now = this.now().getTime();
-    this.sweep();
-    const p = this.pair(email, address) ?? { start: now, count: 0 };
-    p.count += 1;
-    this.pairs.set(`${email} ${address}`, p);
-    // the owner mistyping at home slows nobody
-    if (trusted) return;
-    const a = this.account(email) ?? { failures: 0, lastFailureAt: now, nextAttemptAt: now };
-    a.failures += 1;
-    a.lastFailureAt = now;
-    a.nextAttemptAt = Math.max(a.nextAttemptAt, now + this.delayMs(a.failures));
-    this.accounts.set(email, a);
+    const since = now - this.windowMs();
+    const q = this.db.q;
+    const pair = await q
+      .selectFrom("sign_in_pairs")
+      .select(["window_start_ms", "failures"])
+      .where("email", "=", email)
+      .where("address", "=", address)
+      .where("window_start_ms", ">", since)
+      .executeTakeFirst();
+    if (pair && pair.failures >= this.limits().pairFailures)
+      return { allowed: false, retryAfterSeconds: this.seconds(pair.window_start_ms + this.windowMs()) };
+    const known = await q
+      .selectFrom("sign_in_known")
+      .select("address")
+      .where("email", "=", email)
+      .where("address", "=", address)
+      .where("signed_in_ms", ">", now - KNOWN_FOR_MS)
+      .executeTakeFirst();
+    if (known) return { allowed: true, trusted: true };
+    const account = await q
+      .selectFrom("sign_in_accounts")
+      .select(["failures", "next_attempt_ms"])
+      .where("email", "=", email)
+      .where("last_failure_ms", ">", since)
+      .executeTakeFirst();
+    if (!account) return { allowed: true, trusted: false };
+    if (account.next_attempt_ms > now)
+      return { allowed: false, retryAfterSeconds: this.seconds(account.next_attempt_ms) };
+    // this attempt takes the slot: of two at once (on any process) one finds it taken
+    const taken = await q
+      .updateTable("sign_in_accounts")
+      .set({ next_attempt_ms: now + this.delayMs(account.failures) })
+      .where("email", "=", email)
+      .where("next_attempt_ms", "<=", now)
+      .executeTakeFirst();
+    if (Number(taken.numUpdatedRows) === 0) {
+      const next = await q
+        .selectFrom("sign_in_accounts")
+        .select("next_attempt_ms")
+        .where("email", "=", email)
+        .executeTakeFirst();
+      return { allowed: false, retryAfterSeconds: this.seconds(next?.next_attempt_ms ?? now) };
+    }
+    return { allowed: true, trusted: false };
   }
 
-  succeeded(email: string, address: string): void {
-    this.pairs.delete(`${email} ${address}`);
-    const list = (this.known.get(email) ?? []).filter((a) => a !== address);
-    list.push(address);
-    if (list.length > KNOWN_PER_ACCOUNT) list.shift();
-    this.known.delete(email);
-    this.known.set(email, list);
+  async failed(email: string, address: string, trusted: boolean): Promise<void> {
+    const now = this.now().getTime();
+    const since = now - this.windowMs();
+    await this.sweep(since, now);
+    const q = this.db.q;
+    await q
+      .insertInto("sign_in_pairs")
+      .values({ email, address, window_start_ms: now, failures: 1 })
+      .onConflict((oc) =>
+        oc.columns(["email", "address"]).doUpdateSet((eb) => {
+          const over = eb("sign_in_pairs.window_start_ms", "<=", since);
+          return {
+            failures: eb
+              .case()
+              .when(over)
+              .then(1)
+              .else(eb("sign_in_pairs.failures", "+", 1))
+              .end(),
+            window_start_ms: eb
+              .case()
+              .when(over)
+              .then(now)
+              .else(eb.ref("sign_in_pairs.window_start_ms"))
+              .end(),
+          };
+        }),
+      )
+      .execute();
+    // the owner mistyping at home slows nobody
+    if (trusted) return;
+    const counted = await q
+      .insertInto("sign_in_accounts")
+      .values({ email, failures: 1, last_failure_ms: now, next_attempt_ms: now })
+      .onConflict((oc) =>
+        oc.column("email").doUpdateSet((eb) => {
+          const over = eb("sign_in_accounts.last_failure_ms", "<=", since);
+          return {
+            failures: eb
+              .case()
+              .when(over)
+              .then(1)
+              .else(eb("sign_in_accounts.failures", "+", 1))
+              .end(),
+            next_attempt_ms: eb
+              .case()
+              .when(over)
+              .then(now)
+              .else(eb.ref("sign_in_accounts.next_attempt_ms"))
+              .end(),
+            last_failure_ms: now,
+          };
+        }),
+      )
+      .returning("failures")
+      .executeTakeFirstOrThrow();
+    // pushed later only, never earlier: another process may have pushed it further already
+    const next = now + this.delayMs(counted.failures);
+    await q
+      .updateTable("sign_in_accounts")
+      .set({ next_attempt_ms: next })
+      .where("email", "=", email)
+      .where("next_attempt_ms", "<", next)
+      .execute();
+  }
+
+  async succeeded(email: string, address: string): Promise<void> {
+    const now = this.now().getTime();
+    const q = this.db.q;
+    await q.deleteFrom("sign_in_pairs").where("email", "=", email).where("address", "=", address).execute();
+    await q
+      .insertInto("sign_in_known")
+      .values({ email, address, signed_in_ms: now })
+      .onConflict((oc) => oc.columns(["email", "address"]).doUpdateSet({ signed_in_ms: now }))
+      .execute();
+    const latest = q
+      .selectFrom("sign_in_known")
+      .select("address")
+      .where("email", "=", email)
+      .orderBy("signed_in_ms", "desc")
+      .orderBy("address")
+      .limit(KNOWN_PER_ACCOUNT);
+    await q
+      .deleteFrom("sign_in_known")
+      .where("email", "=", email)
+      .where("address", "not in", latest)
+      .execute();
   }
 
   // addresses and names from outside must not pile up for ever
-  private sweep(): void {
-    if (this.pairs.size + this.accounts.size < MAX_KEYS) return;
-    for (const key of [...this.pairs.keys()]) {
-      const [email = "", address = ""] = key.split(" ");
-      this.pair(email, address);
-    }
-    for (const email of [...this.accounts.keys()]) this.account(email);
-    while (this.known.size > MAX_KEYS) this.known.delete(this.known.keys().next().value!);
+  private async sweep(since: number, now: number): Promise<void> {
+    if (now - this.sweptAt < SWEEP_EVERY_MS && now >= this.sweptAt) return;
+    this.sweptAt = now;
+    await this.db.q.deleteFrom("sign_in_pairs").where("window_start_ms", "<=", since).execute();
+    await this.db.q.deleteFrom("sign_in_accounts").where("last_failure_ms", "<=", since).execute();
+    await this.db.q
+      .deleteFrom("sign_in_known")
+      .where("signed_in_ms", "<=", now - KNOWN_FOR_MS)
+      .execute();
   }
 
-  reset(): void {
-    this.pairs.clear();
-    this.accounts.clear();
-    this.known.clear();
+  async reset(): Promise<void> {
+    await this.db.q.deleteFrom("sign_in_pairs").execute();
+    await this.db.q.deleteFrom("sign_in_accounts").execute();
+    await this.db.q.deleteFrom("sign_in_known").execute();
   }
 }

@@ -1,4 +1,4 @@
-import { notFound } from "../http/errors";
+import { recordNotFound } from "../domain_errors";
 import type { Db } from "./database";
 
 /** Tables whose rows belong to one tenant and are deleted by id. */
@@ -13,7 +13,11 @@ export type OwnedTable =
   | "exchange_rates";
 
 /** Deletes the row when it belongs to the tenant; a row of another tenant is as missing as none. */
-export function deleteOwned(db: Db, table: OwnedTable, tenantId: number, id: number): void {
-  if (db.run(`DELETE FROM ${table} WHERE id = ? AND tenant_id = ?`, id, tenantId).changes === 0)
-    throw notFound();
+export async function deleteOwned(db: Db, table: OwnedTable, tenantId: number, id: number): Promise<void> {
+  const r = await db.q
+    .deleteFrom(table)
+    .where("id", "=", id)
+    .where("tenant_id", "=", tenantId)
+    .executeTakeFirst();
+  if (Number(r.numDeletedRows) === 0) throw recordNotFound();
 }

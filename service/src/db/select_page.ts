@@ -1,14 +1,14 @@
-import type { Db, SqlValue } from "./database";
+import { sql, type RawBuilder } from "kysely";
+import type { Db } from "./database";
 
-/** One page of `rowsSql` and the count of all its rows; both queries take the same parameters. */
-export function selectPage<T>(
+/** One page of `rows` and the count of all its rows. */
+export async function selectPage<T>(
   db: Db,
-  countSql: string,
-  rowsSql: string,
-  params: SqlValue[],
+  count: RawBuilder<unknown>,
+  rows: RawBuilder<unknown>,
   page: { limit: number; offset: number },
-): { rows: T[]; total: number } {
-  const total = db.get<{ n: number }>(countSql, ...params)?.n ?? 0;
-  const rows = db.all<T>(`${rowsSql} LIMIT ? OFFSET ?`, ...params, page.limit, page.offset);
-  return { rows, total };
+): Promise<{ rows: T[]; total: number }> {
+  const counted = await sql<{ n: number }>`${count}`.execute(db.q);
+  const found = await sql<T>`${rows} LIMIT ${page.limit} OFFSET ${page.offset}`.execute(db.q);
+  return { rows: found.rows, total: Number(counted.rows[0]?.n ?? 0) };
 }

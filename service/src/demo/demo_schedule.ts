@@ -37,48 +37,73 @@ interface RuleSeed {
  * something to show: a card whose minimum does not cover its interest, and a cash wallet that
  * the weekly groceries take below zero in the second week.
  */
-export function seedSchedules(db: Db, ids: DemoIds, today: string, now: string): void {
+export async function seedSchedules(db: Db, ids: DemoIds, today: string, now: string): Promise<void> {
   const { tenantId } = ids;
   const loanNext = addDays(today, 10);
-  db.run(
-    `UPDATE credits SET minimum_payment_minor = 6000000, payment_frequency = 'monthly', next_payment_date = ?,
-       payment_anchor_day = ? WHERE id = ?`,
-    loanNext,
-    dayOfMonth(loanNext),
-    ids.loanId,
-  );
+  await db.q
+    .updateTable("credits")
+    .set({
+      minimum_payment_minor: 6_000_000,
+      payment_frequency: "monthly",
+      next_payment_date: loanNext,
+      payment_anchor_day: dayOfMonth(loanNext),
+    })
+    .where("id", "=", ids.loanId)
+    .execute();
 
   const cardNext = addDays(today, 18);
   const cardAnchor = dayOfMonth(cardNext);
-  const card = db.run(
-    `INSERT INTO credits (tenant_id, creditor_name, type, principal_minor, outstanding_minor, interest_rate, currency,
-       start_date, due_date, notes, last_wallet_id, is_active, created_at,
-       minimum_payment_minor, payment_frequency, next_payment_date, payment_anchor_day)
-     VALUES (?, 'CB Visa', 'credit_card', 35000000, 32000000, '30', 'MMK', ?, NULL, 'Credit card', ?, 1, ?,
-       800000, 'monthly', ?, ?)`,
-    tenantId,
-    addMonths(today, -4, 1),
-    ids.kpayWalletId,
-    now,
-    cardNext,
-    cardAnchor,
-  ).id;
+  const { id: card } = await db.q
+    .insertInto("credits")
+    .values({
+      tenant_id: tenantId,
+      creditor_name: "CB Visa",
+      type: "credit_card",
+      principal_minor: 35_000_000,
+      outstanding_minor: 32_000_000,
+      interest_rate: "30",
+      currency: "MMK",
+      start_date: addMonths(today, -4, 1),
+      due_date: null,
+      notes: "Credit card",
+      last_wallet_id: ids.kpayWalletId,
+      is_active: 1,
+      created_at: now,
+      minimum_payment_minor: 800_000,
+      payment_frequency: "monthly",
+      next_payment_date: cardNext,
+      payment_anchor_day: cardAnchor,
+    })
+    .returning("id")
+    .executeTakeFirstOrThrow();
   // last month's payment, from the wallet the card is paid from
-  db.run(
-    "INSERT INTO credit_payments (tenant_id, credit_id, amount_minor, wallet_id, wallet_amount_minor, paid_at, created_at) VALUES (?, ?, 3000000, ?, 3000000, ?, ?)",
-    tenantId,
-    card,
-    ids.kpayWalletId,
-    addMonths(cardNext, -1, cardAnchor),
-    now,
-  );
+  await db.q
+    .insertInto("credit_payments")
+    .values({
+      tenant_id: tenantId,
+      credit_id: card,
+      amount_minor: 3_000_000,
+      wallet_id: ids.kpayWalletId,
+      wallet_amount_minor: 3_000_000,
+      paid_at: addMonths(cardNext, -1, cardAnchor),
+      created_at: now,
+    })
+    .execute();
 
   // kept apart from the Cash wallet, whose fund money would hide the shortfall
-  const pocket = db.run(
-    "INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, institution_name, created_at) VALUES (?, 'Pocket Cash', 'cash', 'MMK', 8000000, NULL, ?)",
-    tenantId,
-    now,
-  ).id;
+  const { id: pocket } = await db.q
+    .insertInto("wallets")
+    .values({
+      tenant_id: tenantId,
+      name: "Pocket Cash",
+      type: "cash",
+      currency: "MMK",
+      opening_balance_minor: 8_000_000,
+      institution_name: null,
+      created_at: now,
+    })
+    .returning("id")
+    .executeTakeFirstOrThrow();
 
   const rules: RuleSeed[] = [
     {
@@ -131,23 +156,24 @@ export function seedSchedules(db: Db, ids: DemoIds, today: string, now: string):
   ];
   for (const rule of rules) {
     const transfer = rule.type === "transfer";
-    db.run(
-      `INSERT INTO recurring_transactions (tenant_id, wallet_id, transfer_to_wallet_id, book_id, category_id, type, amount_minor,
-         currency, description, frequency, next_run_date, anchor_day, is_active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'MMK', ?, ?, ?, ?, ?, ?)`,
-      tenantId,
-      rule.walletId,
-      rule.toWalletId ?? null,
-      transfer ? null : ids.personalBookId,
-      rule.category ? ids.category(rule.category) : null,
-      rule.type,
-      rule.amount * 100,
-      rule.description,
-      rule.frequency,
-      rule.next,
-      rule.anchorDay ?? dayOfMonth(rule.next),
-      rule.active === false ? 0 : 1,
-      now,
-    );
+    await db.q
+      .insertInto("recurring_transactions")
+      .values({
+        tenant_id: tenantId,
+        wallet_id: rule.walletId,
+        transfer_to_wallet_id: rule.toWalletId ?? null,
+        book_id: transfer ? null : ids.personalBookId,
+        category_id: rule.category ? ids.category(rule.category) : null,
+        type: rule.type,
+        amount_minor: rule.amount * 100,
+        currency: "MMK",
+        description: rule.description,
+        frequency: rule.frequency,
+        next_run_date: rule.next,
+        anchor_day: rule.anchorDay ?? dayOfMonth(rule.next),
+        is_active: rule.active === false ? 0 : 1,
+        created_at: now,
+      })
+      .execute();
   }
 }

@@ -23,45 +23,47 @@ export interface BudgetLine {
  * Stores a budget for a category (null: overall). Set from a month onward it also replaces that month's
  * one-month change, since the user has just said what the month should be.
  */
-export function setBudget(
+export async function setBudget(
   db: Db,
   tenantId: number,
   b: { categoryId: number | null; month: string; onlyThisMonth: boolean; amountMinor: number },
   now: string,
-): void {
-  db.transaction(() => {
-    db.run(
-      `DELETE FROM budgets WHERE tenant_id = ? AND COALESCE(category_id, 0) = ? AND month = ?
-       AND (only_month = ? OR ? = 0)`,
-      tenantId,
-      b.categoryId ?? 0,
-      b.month,
-      b.onlyThisMonth ? 1 : 0,
-      b.onlyThisMonth ? 1 : 0,
-    );
-    db.run(
-      `INSERT INTO budgets (tenant_id, category_id, month, only_month, amount_minor, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      tenantId,
-      b.categoryId,
-      b.month,
-      b.onlyThisMonth ? 1 : 0,
-      b.amountMinor,
-      now,
-    );
+): Promise<void> {
+  await db.transaction(async () => {
+    let remove = db.q
+      .deleteFrom("budgets")
+      .where("tenant_id", "=", tenantId)
+      .where("category_id", "is not distinct from", b.categoryId)
+      .where("month", "=", b.month);
+    if (b.onlyThisMonth) remove = remove.where("only_month", "=", 1);
+    await remove.execute();
+    await db.q
+      .insertInto("budgets")
+      .values({
+        tenant_id: tenantId,
+        category_id: b.categoryId,
+        month: b.month,
+        only_month: b.onlyThisMonth ? 1 : 0,
+        amount_minor: b.amountMinor,
+        created_at: now,
+      })
+      .execute();
   });
 }
 
 /** The budgets that apply in `month`: its own one-month change, else the latest set on or before it. */
-function budgetsOfMonth(db: Db, tenantId: number, month: string): BudgetRow[] {
-  const rows = db.all<BudgetRow>(
-    `SELECT category_id, month, only_month, amount_minor FROM budgets
-     WHERE tenant_id = ? AND (month = ? OR (only_month = 0 AND month < ?))
-     ORDER BY only_month DESC, month DESC, id DESC`,
-    tenantId,
-    month,
-    month,
-  );
+async function budgetsOfMonth(db: Db, tenantId: number, month: string): Promise<BudgetRow[]> {
+  const rows = await db.q
+    .selectFrom("budgets")
+    .select(["category_id", "month", "only_month", "amount_minor"])
+    .where("tenant_id", "=", tenantId)
+    .where((eb) =>
+      eb.or([eb("month", "=", month), eb.and([eb("only_month", "=", 0), eb("month", "<", month)])]),
+    )
+    .orderBy("only_month", "desc")
+    .orderBy("month", "desc")
+    .orderBy("id", "desc")
+    .execute();
   const seen = new Set<number>();
   const out: BudgetRow[] = [];
   for (const r of rows) {
@@ -74,17 +76,17 @@ function budgetsOfMonth(db: Db, tenantId: number, month: string): BudgetRow[] {
 }
 
 /** Each budget of the month with what was spent, nearest to its limit first. */
-export function budgetLines(
+export async function budgetLines(
   db: Db,
   tenantId: number,
   month: string,
   bookIds: readonly number[],
   sum: ReportingSum,
-): BudgetLine[] {
-  const spent = expenseByCategory(db, tenantId, month, bookIds, sum);
+): Promise<BudgetLine[]> {
+  const spent = await expenseByCategory(db, tenantId, month, bookIds, sum);
   const total = [...spent.values()].reduce((a, b) => a + b, 0);
-  const names = categoryNames(db, tenantId);
-  const lines = budgetsOfMonth(db, tenantId, month).map((r): BudgetLine => ({
+  const names = await categoryNames(db, tenantId);
+  const lines = (await budgetsOfMonth(db, tenantId, month)).map((r): BudgetLine => ({
     categoryId: r.category_id,
     name: r.category_id === null ? null : (names.get(r.category_id) ?? null),
     amountMinor: r.amount_minor,

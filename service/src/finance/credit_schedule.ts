@@ -1,4 +1,3 @@
-import type { BodyReader } from "../http/body_reader";
 import { dayOfMonth, nextRun } from "./dates";
 
 /** The frequencies the app's payment schedule knows. */
@@ -11,19 +10,6 @@ export interface CreditSchedule {
   nextPaymentDate: string | null;
   /** the day of month a monthly, quarterly or yearly schedule comes back to */
   anchorDay: number | null;
-}
-
-/** The optional schedule fields of a new credit; each one absent or null stays null. */
-export function readCreditSchedule(r: BodyReader): CreditSchedule {
-  const minimumPaymentMinor = r.amount("minimum_payment", { required: false }) ?? null;
-  const paymentFrequency = r.oneOf("payment_frequency", PAYMENT_FREQUENCIES, false) ?? null;
-  const nextPaymentDate = r.date("next_payment_date", false) ?? null;
-  return {
-    minimumPaymentMinor,
-    paymentFrequency,
-    nextPaymentDate,
-    anchorDay: nextPaymentDate === null ? null : dayOfMonth(nextPaymentDate),
-  };
 }
 
 /**

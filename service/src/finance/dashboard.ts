@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { monthRange, type MonthRange } from "./dates";
 import { remainingByCurrency } from "./debts";
 import { convertMinor, fromMinor, type AppliedRate } from "./money";
@@ -38,21 +39,21 @@ export class ReportingSum {
     private readonly today: string,
   ) {}
 
-  convert(minor: number, currency: string): number {
+  async convert(minor: number, currency: string): Promise<number> {
     if (currency === this.currency || minor === 0) return minor;
     let rate = this.rates.get(currency);
     if (rate === undefined) {
-      rate = findRate(this.db, this.tenantId, currency, this.currency, this.today);
+      rate = await findRate(this.db, this.tenantId, currency, this.currency, this.today);
       this.rates.set(currency, rate);
     }
     return this.apply(minor, currency, rate);
   }
 
-  convertOn(minor: number, currency: string, date: string): number {
+  async convertOn(minor: number, currency: string, date: string): Promise<number> {
     if (currency === this.currency || minor === 0) return minor;
     let timeline = this.timelines.get(currency);
     if (!timeline) {
-      timeline = RateTimeline.load(this.db, this.tenantId, currency, this.currency);
+      timeline = await RateTimeline.load(this.db, this.tenantId, currency, this.currency);
       this.timelines.set(currency, timeline);
     }
     return this.apply(minor, currency, timeline.on(date));
@@ -75,23 +76,96 @@ export function isPersonal(b: Pick<BookRow, "is_default" | "ownership">): boolea
   return b.is_default === 1 || b.ownership === "personal";
 }
 
-export function buildDashboard(
+const tenantCurrency = prepared<{ tenantId: number }, { primary_currency: string }>((q, slot) =>
+  q.selectFrom("tenants").select("primary_currency").where("id", "=", slot("tenantId")),
+);
+
+export async function primaryCurrency(
+  db: Db,
+  tenantId: number,
+): Promise<{ primary_currency: string } | undefined> {
+  return (await tenantCurrency(db, { tenantId }))[0];
+}
+
+// A dashboard runs these on every read: each is compiled once, for a month and for all time.
+type Within = { tenantId: number; currency: string; month: string; start: string; end: string };
+
+const tenantBooks = prepared<{ tenantId: number }, BookRow>((q, slot) =>
+  q
+    .selectFrom("books")
+    .select(["id", "name", "slug", "ownership", "is_default", "color", "is_active"])
+    .where("tenant_id", "=", slot("tenantId"))
+    .orderBy("is_default", "desc")
+    .orderBy("id"),
+);
+
+const ownSums = (withinMonth: boolean) =>
+  prepared<Within, { book_id: number; type: string; total: number }>((q, slot) => {
+    const all = q
+      .selectFrom("entry_month_sums")
+      .select((eb) => ["book_id", "type", eb.fn.sum<number>("total_minor").as("total")])
+      .where("tenant_id", "=", slot("tenantId"))
+      .where("currency", "=", slot("currency"))
+      .groupBy(["book_id", "type"]);
+    return withinMonth ? all.where("month", "=", slot("month")) : all;
+  });
+
+const foreignSums = (withinMonth: boolean) =>
+  prepared<Within, { book_id: number; currency: string; day: string; type: string; total: number }>(
+    (q, slot) => {
+      const all = q
+        .selectFrom("entry_day_sums")
+        .select(["book_id", "currency", "day", "type", "total_minor as total"])
+        .where("tenant_id", "=", slot("tenantId"))
+        .where("currency", "<>", slot("currency"));
+      return withinMonth ? all.where("day", ">=", slot("start")).where("day", "<", slot("end")) : all;
+    },
+  );
+
+const forgivenSums = (withinMonth: boolean) =>
+  prepared<Within, { currency: string; day: string; total: number }>((q, slot) => {
+    const all = q
+      .selectFrom("receivable_events as e")
+      .innerJoin("receivables as r", "r.id", "e.receivable_id")
+      .select((eb) => [
+        "r.currency",
+        eb.fn<string>("substr", ["e.paid_at", eb.lit(1), eb.lit(10)]).as("day"),
+        eb.fn.sum<number>("e.amount_minor").as("total"),
+      ])
+      .where("e.tenant_id", "=", slot("tenantId"))
+      .where("e.kind", "=", "forgive")
+      .groupBy((eb) => ["r.currency", eb.fn("substr", ["e.paid_at", eb.lit(1), eb.lit(10)])]);
+    return withinMonth
+      ? all.where("e.paid_at", ">=", slot("start")).where("e.paid_at", "<", slot("end"))
+      : all;
+  });
+
+const SUMS = {
+  month: { own: ownSums(true), foreign: foreignSums(true), forgiven: forgivenSums(true) },
+  allTime: { own: ownSums(false), foreign: foreignSums(false), forgiven: forgivenSums(false) },
+};
+
+export async function buildDashboard(
   db: Db,
   tenantId: number,
   options: { month: string; today: string; bookId: number | null },
-): Record<string, unknown> {
-  const tenant = db.get<{ primary_currency: string }>(
-    "SELECT primary_currency FROM tenants WHERE id = ?",
-    tenantId,
-  );
+): Promise<Record<string, unknown>> {
+  const tenant = await primaryCurrency(db, tenantId);
   const sum = new ReportingSum(db, tenantId, tenant?.primary_currency ?? "MMK", options.today);
   const range = monthRange(options.month);
-  const books = db.all<BookRow>(
-    "SELECT * FROM books WHERE tenant_id = ? ORDER BY is_default DESC, id",
-    tenantId,
-  );
+  const books = await tenantBooks(db, { tenantId });
+  const scope = (within: MonthRange | null) => ({
+    queries: within ? SUMS.month : SUMS.allTime,
+    values: {
+      tenantId,
+      currency: sum.currency,
+      month: within?.label ?? "",
+      start: within?.start ?? "",
+      end: within?.end ?? "",
+    },
+  });
 
-  const byBook = (within: MonthRange | null): Map<number, Figures> => {
+  const byBook = async (within: MonthRange | null): Promise<Map<number, Figures>> => {
     const out = new Map<number, Figures>();
     const add = (bookId: number, type: string, minor: number): void => {
       const f = out.get(bookId) ?? { income: 0, expense: 0 };
@@ -99,31 +173,14 @@ export function buildDashboard(
       else f.expense += minor;
       out.set(bookId, f);
     };
-    const label = within?.label ?? null;
-    const own = db.all<{ book_id: number; type: string; total: number }>(
-      `SELECT book_id, type, SUM(total_minor) AS total FROM entry_month_sums
-       WHERE tenant_id = ? AND currency = ? AND (? IS NULL OR month = ?)
-       GROUP BY book_id, type`,
-      tenantId,
-      sum.currency,
-      label,
-      label,
-    );
-    for (const r of own) add(r.book_id, r.type, r.total);
-    const foreign = db.all<{ book_id: number; currency: string; day: string; type: string; total: number }>(
-      `SELECT book_id, currency, day, type, total_minor AS total FROM entry_day_sums
-       WHERE tenant_id = ? AND currency <> ? AND (? IS NULL OR (day >= ? AND day < ?))`,
-      tenantId,
-      sum.currency,
-      label,
-      within?.start ?? null,
-      within?.end ?? null,
-    );
-    for (const r of foreign) add(r.book_id, r.type, sum.convertOn(r.total, r.currency, r.day));
+    const { queries, values } = scope(within);
+    for (const r of await queries.own(db, values)) add(r.book_id, r.type, Number(r.total));
+    for (const r of await queries.foreign(db, values))
+      add(r.book_id, r.type, await sum.convertOn(r.total, r.currency, r.day));
     return out;
   };
-  const month = byBook(range);
-  const allTime = byBook(null);
+  const month = await byBook(range);
+  const allTime = await byBook(null);
   const zero = (): Figures => ({ income: 0, expense: 0 });
   const add = (a: Figures, b: Figures | undefined): Figures => ({
     income: a.income + (b?.income ?? 0),
@@ -139,29 +196,22 @@ export function buildDashboard(
   const ownedMonth = owned.reduce((f, b) => add(f, month.get(b.id)), zero());
   const ownedAll = owned.reduce((f, b) => add(f, allTime.get(b.id)), zero());
 
-  const forgiven = (fromDate: string | null, toDate: string | null): number =>
-    db
-      .all<{ currency: string; day: string; total: number }>(
-        `SELECT r.currency, substr(e.paid_at, 1, 10) AS day, SUM(e.amount_minor) AS total
-         FROM receivable_events e JOIN receivables r ON r.id = e.receivable_id
-         WHERE e.tenant_id = ? AND e.kind = 'forgive'
-           AND (? IS NULL OR e.paid_at >= ?) AND (? IS NULL OR e.paid_at < ?)
-         GROUP BY r.currency, day`,
-        tenantId,
-        fromDate,
-        fromDate,
-        toDate,
-        toDate,
-      )
-      .reduce((total, r) => total + sum.convertOn(r.total, r.currency, r.day), 0);
+  const forgiven = async (within: MonthRange | null): Promise<number> => {
+    const { queries, values } = scope(within);
+    let total = 0;
+    for (const r of await queries.forgiven(db, values))
+      total += await sum.convertOn(Number(r.total), r.currency, r.day);
+    return total;
+  };
 
-  const wallets = walletsWithBalance(db, tenantId);
-  const cash = wallets.reduce((total, w) => total + sum.convert(w.balance_minor, w.currency), 0);
+  const wallets = await walletsWithBalance(db, tenantId);
+  let cash = 0;
+  for (const w of wallets) cash += await sum.convert(w.balance_minor, w.currency);
   let receivables = 0;
-  for (const [currency, minor] of remainingByCurrency(db, tenantId))
-    receivables += sum.convert(minor, currency);
-  const monthForgiven = forgiven(range.start, range.end);
-  const allTimeForgiven = forgiven(null, null);
+  for (const [currency, minor] of await remainingByCurrency(db, tenantId))
+    receivables += await sum.convert(minor, currency);
+  const monthForgiven = await forgiven(range);
+  const allTimeForgiven = await forgiven(null);
 
   const focusMonthJson = figuresJson(focusMonth);
   const focusAllJson = figuresJson(focusAll);

@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Db } from "../db/database";
 import { fromMinor } from "./money";
 
@@ -20,7 +21,7 @@ interface MovementRow {
 
 // Every wallet movement a debt made, signed as the wallet saw it: lent and paid out leave, collected
 // and borrowed come in. `is_last` marks the collection or payment that can still be undone.
-const MOVEMENTS = `
+const movements = (tenantId: number) => sql`
 SELECT * FROM (
   SELECT 'loan' AS kind, r.id, 'receivable' AS debt_type, r.id AS debt_id, r.name AS debt_name, r.wallet_id,
     r.wallet_amount_minor, r.original_amount_minor AS debt_amount_minor, r.currency AS debt_currency,
@@ -29,7 +30,8 @@ SELECT * FROM (
   UNION ALL
   SELECT 'collection', e.id, 'receivable', r.id, r.name, e.wallet_id, e.wallet_amount_minor, e.amount_minor,
     r.currency, e.paid_at, e.notes,
-    e.id = (SELECT MAX(x.id) FROM receivable_events x WHERE x.receivable_id = r.id AND x.kind = 'collect'), e.tenant_id
+    CASE WHEN e.id = (SELECT MAX(x.id) FROM receivable_events x WHERE x.receivable_id = r.id AND x.kind = 'collect')
+      THEN 1 ELSE 0 END, e.tenant_id
   FROM receivable_events e JOIN receivables r ON r.id = e.receivable_id
   WHERE e.kind = 'collect' AND e.wallet_id IS NOT NULL
   UNION ALL
@@ -39,10 +41,10 @@ SELECT * FROM (
   UNION ALL
   SELECT 'payment', p.id, 'credit', c.id, c.creditor_name, p.wallet_id, p.wallet_amount_minor, p.amount_minor,
     c.currency, p.paid_at, p.notes,
-    p.id = (SELECT MAX(x.id) FROM credit_payments x WHERE x.credit_id = c.id), p.tenant_id
+    CASE WHEN p.id = (SELECT MAX(x.id) FROM credit_payments x WHERE x.credit_id = c.id) THEN 1 ELSE 0 END, p.tenant_id
   FROM credit_payments p JOIN credits c ON c.id = p.credit_id
 ) m JOIN (SELECT id AS w_id, name AS wallet_name, currency AS wallet_currency FROM wallets) w ON w.w_id = m.wallet_id
-WHERE m.tenant_id = ?`;
+WHERE m.tenant_id = ${tenantId}`;
 
 function movementJson(m: MovementRow): Record<string, unknown> {
   const inflow = m.kind === "collection" || m.kind === "borrowed";
@@ -66,8 +68,8 @@ function movementJson(m: MovementRow): Record<string, unknown> {
 }
 
 /** The tenant's debt movements, newest first. */
-export function listDebtMovements(db: Db, tenantId: number): Record<string, unknown>[] {
-  return db
-    .all<MovementRow>(`${MOVEMENTS} ORDER BY m.date DESC, m.kind, m.id DESC`, tenantId)
-    .map(movementJson);
+export async function listDebtMovements(db: Db, tenantId: number): Promise<Record<string, unknown>[]> {
+  const { rows } =
+    await sql<MovementRow>`${movements(tenantId)} ORDER BY m.date DESC, m.kind, m.id DESC`.execute(db.q);
+  return rows.map(movementJson);
 }

@@ -1,4 +1,6 @@
+import { sql } from "kysely";
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { selectPage } from "../db/select_page";
 import { fromMinor } from "./money";
 
@@ -15,11 +17,11 @@ interface ReceivableRow {
   forgiven_minor: number;
 }
 
-const RECEIVABLE_SELECT = `
+const receivableSelect = (tenantId: number) => sql`
 SELECT r.id, r.name, r.original_amount_minor, r.currency, r.loan_date, r.wallet_id, r.notes, r.created_at,
   COALESCE((SELECT SUM(amount_minor) FROM receivable_events e WHERE e.receivable_id = r.id AND e.kind = 'collect'), 0) AS received_minor,
   COALESCE((SELECT SUM(amount_minor) FROM receivable_events e WHERE e.receivable_id = r.id AND e.kind = 'forgive'), 0) AS forgiven_minor
-FROM receivables r WHERE r.tenant_id = ?`;
+FROM receivables r WHERE r.tenant_id = ${tenantId}`;
 
 export interface ReceivableState {
   id: number;
@@ -55,40 +57,52 @@ function receivableJson(r: ReceivableRow): Record<string, unknown> {
   };
 }
 
-export function listReceivables(
+export async function listReceivables(
   db: Db,
   tenantId: number,
   limit: number,
   offset: number,
-): { rows: Record<string, unknown>[]; total: number } {
-  const { rows, total } = selectPage<ReceivableRow>(
+): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const { rows, total } = await selectPage<ReceivableRow>(
     db,
-    "SELECT COUNT(*) AS n FROM receivables WHERE tenant_id = ?",
-    `${RECEIVABLE_SELECT} ORDER BY r.loan_date DESC, r.id DESC`,
-    [tenantId],
+    sql`SELECT COUNT(*) AS n FROM receivables WHERE tenant_id = ${tenantId}`,
+    sql`${receivableSelect(tenantId)} ORDER BY r.loan_date DESC, r.id DESC`,
     { limit, offset },
   );
   return { rows: rows.map(receivableJson), total };
 }
 
-function receivableRow(db: Db, tenantId: number, id: number): ReceivableRow | undefined {
-  return db.get<ReceivableRow>(`${RECEIVABLE_SELECT} AND r.id = ?`, tenantId, id);
+async function receivableRow(db: Db, tenantId: number, id: number): Promise<ReceivableRow | undefined> {
+  const { rows } = await sql<ReceivableRow>`${receivableSelect(tenantId)} AND r.id = ${id}`.execute(db.q);
+  return rows[0];
 }
 
-export function loadReceivable(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
-  const row = receivableRow(db, tenantId, id);
+export async function loadReceivable(
+  db: Db,
+  tenantId: number,
+  id: number,
+): Promise<Record<string, unknown> | undefined> {
+  const row = await receivableRow(db, tenantId, id);
   return row ? receivableJson(row) : undefined;
 }
 
-export function receivableState(db: Db, tenantId: number, id: number): ReceivableState | undefined {
-  const row = receivableRow(db, tenantId, id);
+export async function receivableState(
+  db: Db,
+  tenantId: number,
+  id: number,
+): Promise<ReceivableState | undefined> {
+  const row = await receivableRow(db, tenantId, id);
   if (!row) return undefined;
   return { id: row.id, name: row.name, currency: row.currency, remainingMinor: remainingOf(row) };
 }
 
 /** Remaining amounts of open receivables, summed per currency. */
-export function remainingByCurrency(db: Db, tenantId: number): Map<string, number> {
-  const rows = db.all<ReceivableRow>(RECEIVABLE_SELECT, tenantId);
+const allReceivables = prepared<{ tenantId: number }, ReceivableRow>(
+  (_q, slot) => sql<ReceivableRow>`${receivableSelect(slot("tenantId"))}`,
+);
+
+export async function remainingByCurrency(db: Db, tenantId: number): Promise<Map<string, number>> {
+  const rows = await allReceivables(db, { tenantId });
   const sums = new Map<string, number>();
   for (const r of rows) {
     const remaining = remainingOf(r);
@@ -119,9 +133,9 @@ interface CreditRow {
   paid_minor: number;
 }
 
-const CREDIT_SELECT = `
+const creditSelect = (tenantId: number) => sql`
 SELECT c.*, COALESCE((SELECT SUM(amount_minor) FROM credit_payments p WHERE p.credit_id = c.id), 0) AS paid_minor
-FROM credits c WHERE c.tenant_id = ?`;
+FROM credits c WHERE c.tenant_id = ${tenantId}`;
 
 function creditJson(c: CreditRow): Record<string, unknown> {
   return {
@@ -147,44 +161,48 @@ function creditJson(c: CreditRow): Record<string, unknown> {
   };
 }
 
-export function listCredits(
+export async function listCredits(
   db: Db,
   tenantId: number,
   limit: number,
   offset: number,
-): { rows: Record<string, unknown>[]; total: number } {
-  const { rows, total } = selectPage<CreditRow>(
+): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const { rows, total } = await selectPage<CreditRow>(
     db,
-    "SELECT COUNT(*) AS n FROM credits WHERE tenant_id = ?",
-    `${CREDIT_SELECT} ORDER BY c.is_active DESC, c.id DESC`,
-    [tenantId],
+    sql`SELECT COUNT(*) AS n FROM credits WHERE tenant_id = ${tenantId}`,
+    sql`${creditSelect(tenantId)} ORDER BY c.is_active DESC, c.id DESC`,
     { limit, offset },
   );
   return { rows: rows.map(creditJson), total };
 }
 
-export function loadCredit(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
-  const row = db.get<CreditRow>(`${CREDIT_SELECT} AND c.id = ?`, tenantId, id);
-  return row ? creditJson(row) : undefined;
+export async function loadCredit(
+  db: Db,
+  tenantId: number,
+  id: number,
+): Promise<Record<string, unknown> | undefined> {
+  const { rows } = await sql<CreditRow>`${creditSelect(tenantId)} AND c.id = ${id}`.execute(db.q);
+  return rows[0] ? creditJson(rows[0]) : undefined;
 }
 
 /** Collections of a receivable of the tenant: money that came back into a wallet. */
-export function receivableCollections(db: Db, tenantId: number, id: number): number {
-  return (
-    db.get<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM receivable_events WHERE receivable_id = ? AND tenant_id = ? AND kind = 'collect'",
-      id,
-      tenantId,
-    )?.n ?? 0
-  );
+export async function receivableCollections(db: Db, tenantId: number, id: number): Promise<number> {
+  const row = await db.q
+    .selectFrom("receivable_events")
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .where("receivable_id", "=", id)
+    .where("tenant_id", "=", tenantId)
+    .where("kind", "=", "collect")
+    .executeTakeFirst();
+  return Number(row?.n ?? 0);
 }
 
-export function creditPayments(db: Db, tenantId: number, id: number): number {
-  return (
-    db.get<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM credit_payments WHERE credit_id = ? AND tenant_id = ?",
-      id,
-      tenantId,
-    )?.n ?? 0
-  );
+export async function creditPayments(db: Db, tenantId: number, id: number): Promise<number> {
+  const row = await db.q
+    .selectFrom("credit_payments")
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .where("credit_id", "=", id)
+    .where("tenant_id", "=", tenantId)
+    .executeTakeFirst();
+  return Number(row?.n ?? 0);
 }

@@ -1,5 +1,4 @@
 import type { Db } from "../db/database";
-import type { BodyReader } from "../http/body_reader";
 import { defaultBookId } from "./tenant_setup";
 import { findWallet } from "./wallets";
 
@@ -16,73 +15,96 @@ export interface EntryFields {
   categoryId: number | null;
 }
 
-/** The tenant's wallet behind a read `wallet_id`; an unknown or another tenant's one is refused on that field. */
-export function ownWallet(
-  r: BodyReader,
+/** The fields of an entry or a rule as read, each absent when it was missing or unreadable. */
+export interface EntryDraft {
+  type?: EntryType;
+  walletId?: number;
+  amountMinor?: number;
+  currency?: string;
+  bookId?: number;
+  categoryId?: number;
+  transferToWalletId?: number;
+}
+
+/** What is wrong with one field, in the words the answer gives. */
+export interface FieldProblem {
+  field: string;
+  message: string;
+}
+
+export type OwnWallet = { id: number; name: string; currency: string };
+
+/** The tenant's wallet behind an id; an unknown or another tenant's one is a problem on `wallet_id`. */
+export async function ownWallet(
   db: Db,
   tenantId: number,
   walletId: number | undefined,
-): { id: number; name: string; currency: string } | undefined {
-  if (walletId === undefined) return undefined;
-  const wallet = findWallet(db, tenantId, walletId);
-  if (!wallet) r.reject("wallet_id", "The selected wallet does not exist.");
-  return wallet;
+): Promise<{ wallet?: OwnWallet; problem?: FieldProblem }> {
+  if (walletId === undefined) return {};
+  const wallet = await findWallet(db, tenantId, walletId);
+  if (!wallet) return { problem: { field: "wallet_id", message: "The selected wallet does not exist." } };
+  return { wallet };
 }
 
 /**
- * The fields shared by an entry and a recurring rule, checked against the tenant's own records.
- * Unknown and other tenants' ids get the same answer.
+ * The fields shared by an entry and a recurring rule, checked against the tenant's own records, in
+ * the order their problems are told. Unknown and other tenants' ids get the same answer.
  */
-export function readEntryFields(r: BodyReader, db: Db, tenantId: number): EntryFields | null {
-  const walletId = r.id("wallet_id");
-  const type = r.oneOf("type", ENTRY_TYPES);
-  const amountMinor = r.amount("amount");
-  const currency = r.currency("currency");
-  const bookId = r.id("book_id", false);
-  const categoryId = r.id("category_id", false);
-  const transferToWalletId = r.id("transfer_to_wallet_id", false);
-
-  const wallet = ownWallet(r, db, tenantId, walletId);
-  if (wallet && currency && wallet.currency !== currency) {
-    r.reject("currency", `The currency must be the wallet's currency (${wallet.currency}).`);
+export async function entryProblems(db: Db, tenantId: number, d: EntryDraft): Promise<FieldProblem[]> {
+  const problems: FieldProblem[] = [];
+  const reject = (field: string, message: string) => problems.push({ field, message });
+  const { wallet, problem } = await ownWallet(db, tenantId, d.walletId);
+  if (problem) problems.push(problem);
+  if (wallet && d.currency && wallet.currency !== d.currency) {
+    reject("currency", `The currency must be the wallet's currency (${wallet.currency}).`);
   }
-  if (type === "transfer") {
-    if (transferToWalletId === undefined) {
-      r.reject("transfer_to_wallet_id", "Choose the wallet that receives the transfer.");
-    } else if (transferToWalletId === walletId) {
-      r.reject("transfer_to_wallet_id", "A transfer needs two different wallets.");
-    } else if (!findWallet(db, tenantId, transferToWalletId)) {
-      r.reject("transfer_to_wallet_id", "The receiving wallet does not exist.");
+  if (d.type === "transfer") {
+    if (d.transferToWalletId === undefined) {
+      reject("transfer_to_wallet_id", "Choose the wallet that receives the transfer.");
+    } else if (d.transferToWalletId === d.walletId) {
+      reject("transfer_to_wallet_id", "A transfer needs two different wallets.");
+    } else if (!(await findWallet(db, tenantId, d.transferToWalletId))) {
+      reject("transfer_to_wallet_id", "The receiving wallet does not exist.");
     }
-    if (categoryId !== undefined) r.reject("category_id", "A transfer has no category.");
-  } else if (transferToWalletId !== undefined) {
-    r.reject("transfer_to_wallet_id", "Only a transfer has a receiving wallet.");
+    if (d.categoryId !== undefined) reject("category_id", "A transfer has no category.");
+  } else if (d.transferToWalletId !== undefined) {
+    reject("transfer_to_wallet_id", "Only a transfer has a receiving wallet.");
   }
-  if (
-    bookId !== undefined &&
-    !db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", bookId, tenantId)
-  ) {
-    r.reject("book_id", "The selected book does not exist.");
+  if (d.bookId !== undefined) {
+    const book = await db.q
+      .selectFrom("books")
+      .select("id")
+      .where("id", "=", d.bookId)
+      .where("tenant_id", "=", tenantId)
+      .executeTakeFirst();
+    if (!book) reject("book_id", "The selected book does not exist.");
   }
-  if (categoryId !== undefined && type !== "transfer") {
-    const category = db.get<{ type: string }>(
-      "SELECT type FROM categories WHERE id = ? AND tenant_id = ?",
-      categoryId,
-      tenantId,
-    );
-    if (!category) r.reject("category_id", "The selected category does not exist.");
-    else if (type && category.type !== type)
-      r.reject("category_id", `The category is not an ${type} category.`);
+  if (d.categoryId !== undefined && d.type !== "transfer") {
+    const category = await db.q
+      .selectFrom("categories")
+      .select("type")
+      .where("id", "=", d.categoryId)
+      .where("tenant_id", "=", tenantId)
+      .executeTakeFirst();
+    if (!category) reject("category_id", "The selected category does not exist.");
+    else if (d.type && category.type !== d.type)
+      reject("category_id", `The category is not an ${d.type} category.`);
   }
-  if (!r.ok || !type || walletId === undefined || amountMinor === undefined || !currency) return null;
+  return problems;
+}
+
+/** A draft without problems as the entry it stands for; null when a required field is missing. */
+export async function completeEntry(db: Db, tenantId: number, d: EntryDraft): Promise<EntryFields | null> {
+  const { type, walletId, amountMinor, currency } = d;
+  if (!type || walletId === undefined || amountMinor === undefined || !currency) return null;
   return {
     type,
     walletId,
-    transferToWalletId: type === "transfer" ? (transferToWalletId ?? null) : null,
+    transferToWalletId: type === "transfer" ? (d.transferToWalletId ?? null) : null,
     amountMinor,
     currency,
     // income and expense always belong to a book; the personal one unless another was chosen
-    bookId: bookId ?? (type === "transfer" ? null : defaultBookId(db, tenantId)),
-    categoryId: type === "transfer" ? null : (categoryId ?? null),
+    bookId: d.bookId ?? (type === "transfer" ? null : await defaultBookId(db, tenantId)),
+    categoryId: type === "transfer" ? null : (d.categoryId ?? null),
   };
 }

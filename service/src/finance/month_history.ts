@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Db } from "../db/database";
 import type { ReportingSum } from "./dashboard";
 import { monthRange } from "./dates";
@@ -27,18 +28,17 @@ export function monthsEndingWith(last: string, count: number): string[] {
  * Income and expense per month of the given books, and the net worth at each month's end (wallet
  * balances less what was still owed on credits), all from the stored sums.
  */
-export function monthHistory(
+export async function monthHistory(
   db: Db,
   tenantId: number,
   months: readonly string[],
   bookIds: readonly number[],
   sum: ReportingSum,
-): MonthFigures[] {
+): Promise<MonthFigures[]> {
   const first = months[0]!;
   const last = months[months.length - 1]!;
   const figures = new Map(months.map((m) => [m, { income: 0, expense: 0 }]));
   if (bookIds.length > 0) {
-    const books = bookIds.map(() => "?").join(", ");
     const add = (month: string, type: string, minor: number): void => {
       const f = figures.get(month);
       if (!f) return;
@@ -46,82 +46,84 @@ export function monthHistory(
       else f.expense += minor;
     };
     // as the dashboard: the reporting currency from the month sums, others at the rate of their day
-    const own = db.all<{ month: string; type: string; total: number }>(
-      `SELECT month, type, SUM(total_minor) AS total FROM entry_month_sums
-       WHERE tenant_id = ? AND currency = ? AND month >= ? AND month <= ? AND book_id IN (${books})
-       GROUP BY month, type`,
-      tenantId,
-      sum.currency,
-      first,
-      last,
-      ...bookIds,
-    );
-    for (const r of own) add(r.month, r.type, r.total);
-    const foreign = db.all<{ currency: string; day: string; type: string; total: number }>(
-      `SELECT currency, day, type, SUM(total_minor) AS total FROM entry_day_sums
-       WHERE tenant_id = ? AND currency <> ? AND day >= ? AND day < ? AND book_id IN (${books})
-       GROUP BY currency, day, type`,
-      tenantId,
-      sum.currency,
-      monthRange(first).start,
-      monthRange(last).end,
-      ...bookIds,
-    );
-    for (const r of foreign) add(r.day.slice(0, 7), r.type, sum.convertOn(r.total, r.currency, r.day));
+    const own = await db.q
+      .selectFrom("entry_month_sums")
+      .select((eb) => ["month", "type", eb.fn.sum<number>("total_minor").as("total")])
+      .where("tenant_id", "=", tenantId)
+      .where("currency", "=", sum.currency)
+      .where("month", ">=", first)
+      .where("month", "<=", last)
+      .where("book_id", "in", bookIds)
+      .groupBy(["month", "type"])
+      .execute();
+    for (const r of own) add(r.month, r.type, Number(r.total));
+    const foreign = await db.q
+      .selectFrom("entry_day_sums")
+      .select((eb) => ["currency", "day", "type", eb.fn.sum<number>("total_minor").as("total")])
+      .where("tenant_id", "=", tenantId)
+      .where("currency", "<>", sum.currency)
+      .where("day", ">=", monthRange(first).start)
+      .where("day", "<", monthRange(last).end)
+      .where("book_id", "in", bookIds)
+      .groupBy(["currency", "day", "type"])
+      .execute();
+    for (const r of foreign)
+      add(r.day.slice(0, 7), r.type, await sum.convertOn(Number(r.total), r.currency, r.day));
   }
 
   // each wallet's balance before the first month, then month by month
-  const wallets = db.all<{ id: number; currency: string; before: number }>(
-    `SELECT w.id, w.currency, w.opening_balance_minor + COALESCE(
+  const { rows: wallets } = await sql<{ id: number; currency: string; before: number }>`
+    SELECT w.id, w.currency, w.opening_balance_minor + COALESCE(
        (SELECT SUM(movement_minor) FROM wallet_month_moves m
-        WHERE m.tenant_id = w.tenant_id AND m.wallet_id = w.id AND m.month < ?), 0) AS before
-     FROM wallets w WHERE w.tenant_id = ?`,
-    first,
-    tenantId,
-  );
+        WHERE m.tenant_id = w.tenant_id AND m.wallet_id = w.id AND m.month < ${first}), 0) AS before
+     FROM wallets w WHERE w.tenant_id = ${tenantId}`.execute(db.q);
   const balance = new Map(wallets.map((w) => [w.id, w.before]));
   const currencyOf = new Map(wallets.map((w) => [w.id, w.currency]));
-  const moves = db.all<{ wallet_id: number; month: string; movement_minor: number }>(
-    `SELECT wallet_id, month, movement_minor FROM wallet_month_moves
-     WHERE tenant_id = ? AND month >= ? AND month <= ? ORDER BY month`,
-    tenantId,
-    first,
-    last,
-  );
+  const moves = await db.q
+    .selectFrom("wallet_month_moves")
+    .select(["wallet_id", "month", "movement_minor"])
+    .where("tenant_id", "=", tenantId)
+    .where("month", ">=", first)
+    .where("month", "<=", last)
+    .orderBy("month")
+    .execute();
 
   // a credit counts from its start; what it owed then is today's balance plus what was paid since
-  const credits = db.all<{ id: number; currency: string; outstanding_minor: number; since: string }>(
-    `SELECT id, currency, outstanding_minor, COALESCE(start_date, substr(created_at, 1, 10)) AS since
-     FROM credits WHERE tenant_id = ?`,
-    tenantId,
-  );
-  const payments = db.all<{ credit_id: number; month: string; total: number }>(
-    `SELECT credit_id, substr(paid_at, 1, 7) AS month, SUM(amount_minor) AS total FROM credit_payments
-     WHERE tenant_id = ? AND paid_at >= ? GROUP BY credit_id, substr(paid_at, 1, 7)`,
-    tenantId,
-    monthRange(first).start,
-  );
+  const { rows: credits } = await sql<{
+    id: number;
+    currency: string;
+    outstanding_minor: number;
+    since: string;
+  }>`
+    SELECT id, currency, outstanding_minor, COALESCE(start_date, substr(created_at, 1, 10)) AS since
+    FROM credits WHERE tenant_id = ${tenantId}`.execute(db.q);
+  const { rows: payments } = await sql<{ credit_id: number; month: string; total: number }>`
+    SELECT credit_id, substr(paid_at, 1, 7) AS month, SUM(amount_minor) AS total FROM credit_payments
+    WHERE tenant_id = ${tenantId} AND paid_at >= ${monthRange(first).start}
+    GROUP BY credit_id, substr(paid_at, 1, 7)`.execute(db.q);
 
   let next = 0;
-  return months.map((month) => {
+  const out: MonthFigures[] = [];
+  for (const month of months) {
     for (; next < moves.length && moves[next]!.month === month; next++) {
       const mv = moves[next]!;
       balance.set(mv.wallet_id, (balance.get(mv.wallet_id) ?? 0) + mv.movement_minor);
     }
     const end = monthRange(month).end;
     let cash = 0;
-    for (const [id, minor] of balance) cash += sum.convert(minor, currencyOf.get(id) ?? sum.currency);
+    for (const [id, minor] of balance) cash += await sum.convert(minor, currencyOf.get(id) ?? sum.currency);
     let owed = 0;
     for (const c of credits) {
       if (c.since >= end) continue;
       const paidLater = payments
         .filter((p) => p.credit_id === c.id && p.month > month)
         .reduce((t, p) => t + p.total, 0);
-      owed += sum.convert(c.outstanding_minor + paidLater, c.currency);
+      owed += await sum.convert(c.outstanding_minor + paidLater, c.currency);
     }
     const f = figures.get(month)!;
-    return { month, incomeMinor: f.income, expenseMinor: f.expense, netWorthMinor: cash - owed };
-  });
+    out.push({ month, incomeMinor: f.income, expenseMinor: f.expense, netWorthMinor: cash - owed });
+  }
+  return out;
 }
 
 export function monthFiguresJson(f: MonthFigures): Record<string, unknown> {

@@ -1,20 +1,20 @@
 import type { Db } from "../db/database";
+import { prepared } from "../db/prepared";
 import { convertMinor, type AppliedRate } from "./money";
 
 /** The latest stored rate on or before `date`, direct or inverse; the later one wins, direct on a tie. */
-export function findRate(
+export async function findRate(
   db: Db,
   tenantId: number,
   from: string,
   to: string,
   date: string,
-): AppliedRate | null {
+): Promise<AppliedRate | null> {
   if (from === to) return { rate: "1", inverse: false, effectiveDate: date };
-  const sql = `SELECT rate, effective_date FROM exchange_rates
-    WHERE tenant_id = ? AND base_currency = ? AND quote_currency = ? AND effective_date <= ?
-    ORDER BY effective_date DESC, id DESC LIMIT 1`;
-  const direct = db.get<{ rate: string; effective_date: string }>(sql, tenantId, from, to, date);
-  const inverse = db.get<{ rate: string; effective_date: string }>(sql, tenantId, to, from, date);
+  const latest = async (base: string, quote: string) =>
+    (await latestRate(db, { tenantId, base, quote, date }))[0];
+  const direct = await latest(from, to);
+  const inverse = await latest(to, from);
   if (direct && (!inverse || direct.effective_date >= inverse.effective_date)) {
     return { rate: direct.rate, inverse: false, effectiveDate: direct.effective_date };
   }
@@ -22,17 +22,51 @@ export function findRate(
   return null;
 }
 
+const latestRate = prepared<
+  { tenantId: number; base: string; quote: string; date: string },
+  { rate: string; effective_date: string }
+>((q, slot) =>
+  q
+    .selectFrom("exchange_rates")
+    .select(["rate", "effective_date"])
+    .where("tenant_id", "=", slot("tenantId"))
+    .where("base_currency", "=", slot("base"))
+    .where("quote_currency", "=", slot("quote"))
+    .where("effective_date", "<=", slot("date"))
+    .orderBy("effective_date", "desc")
+    .orderBy("id", "desc")
+    .limit(1),
+);
+
+const ratesBetween = prepared<
+  { tenantId: number; from: string; to: string },
+  { base_currency: string; rate: string; effective_date: string }
+>((q, slot) =>
+  q
+    .selectFrom("exchange_rates")
+    .select(["base_currency", "rate", "effective_date"])
+    .where("tenant_id", "=", slot("tenantId"))
+    .where((eb) =>
+      eb.or([
+        eb.and([eb("base_currency", "=", slot("from")), eb("quote_currency", "=", slot("to"))]),
+        eb.and([eb("base_currency", "=", slot("to")), eb("quote_currency", "=", slot("from"))]),
+      ]),
+    )
+    .orderBy("effective_date")
+    .orderBy("id"),
+);
+
 /** Converts with the rate of `date`; null when there is none. */
-export function convertOn(
+export async function convertOn(
   db: Db,
   tenantId: number,
   minor: number,
   from: string,
   to: string,
   date: string,
-): number | null {
+): Promise<number | null> {
   if (from === to) return minor;
-  const rate = findRate(db, tenantId, from, to, date);
+  const rate = await findRate(db, tenantId, from, to, date);
   return rate ? convertMinor(minor, rate) : null;
 }
 
@@ -47,17 +81,8 @@ export class RateTimeline {
     private readonly rates: AppliedRate[],
   ) {}
 
-  static load(db: Db, tenantId: number, from: string, to: string): RateTimeline {
-    const rows = db.all<{ base_currency: string; rate: string; effective_date: string }>(
-      `SELECT base_currency, rate, effective_date FROM exchange_rates
-       WHERE tenant_id = ? AND ((base_currency = ? AND quote_currency = ?) OR (base_currency = ? AND quote_currency = ?))
-       ORDER BY effective_date, id`,
-      tenantId,
-      from,
-      to,
-      to,
-      from,
-    );
+  static async load(db: Db, tenantId: number, from: string, to: string): Promise<RateTimeline> {
+    const rows = await ratesBetween(db, { tenantId, from, to });
     const dates: string[] = [];
     const rates: AppliedRate[] = [];
     for (const r of rows) {

@@ -1,5 +1,7 @@
+import { sql } from "kysely";
 import type { Db } from "../db/database";
-import { HttpError } from "../http/errors";
+import { prepared } from "../db/prepared";
+import { DomainError } from "../domain_errors";
 import { addMonths, dayOfMonth, nextRun } from "./dates";
 import { fromMinor } from "./money";
 import { namesOf } from "./setup";
@@ -30,7 +32,7 @@ interface RuleRow {
   category_name_my: string | null;
 }
 
-const RULE_SELECT = `
+const ruleSelect = (tenantId: number) => sql`
 SELECT r.*, w.name AS wallet_name, tw.name AS to_wallet_name, b.name AS book_name, c.name AS category_name,
   c.name_en AS category_name_en, c.name_my AS category_name_my
 FROM recurring_transactions r
@@ -38,14 +40,13 @@ LEFT JOIN wallets w ON w.id = r.wallet_id
 LEFT JOIN wallets tw ON tw.id = r.transfer_to_wallet_id
 LEFT JOIN books b ON b.id = r.book_id
 LEFT JOIN categories c ON c.id = r.category_id
-WHERE r.tenant_id = ?`;
+WHERE r.tenant_id = ${tenantId}`;
 
 // booking needs the rule alone, without the names that the answers show
 type DueRule = Omit<
   RuleRow,
   "wallet_name" | "to_wallet_name" | "book_name" | "category_name" | "category_name_en" | "category_name_my"
 >;
-const DUE_RULES = "SELECT * FROM recurring_transactions WHERE is_active = 1 AND next_run_date <= ?";
 
 function ruleJson(r: RuleRow): Record<string, unknown> {
   return {
@@ -71,13 +72,36 @@ function ruleJson(r: RuleRow): Record<string, unknown> {
   };
 }
 
-export function listRules(db: Db, tenantId: number): Record<string, unknown>[] {
-  return db.all<RuleRow>(`${RULE_SELECT} ORDER BY r.next_run_date, r.id`, tenantId).map(ruleJson);
+export async function listRules(db: Db, tenantId: number): Promise<Record<string, unknown>[]> {
+  const { rows } = await sql<RuleRow>`${ruleSelect(tenantId)} ORDER BY r.next_run_date, r.id`.execute(db.q);
+  return rows.map(ruleJson);
 }
 
-export function loadRule(db: Db, tenantId: number, id: number): Record<string, unknown> | undefined {
-  const row = db.get<RuleRow>(`${RULE_SELECT} AND r.id = ?`, tenantId, id);
-  return row ? ruleJson(row) : undefined;
+export async function loadRule(
+  db: Db,
+  tenantId: number,
+  id: number,
+): Promise<Record<string, unknown> | undefined> {
+  const { rows } = await sql<RuleRow>`${ruleSelect(tenantId)} AND r.id = ${id}`.execute(db.q);
+  return rows[0] ? ruleJson(rows[0]) : undefined;
+}
+
+const anyDue = prepared<{ today: string; tenantId: number }, { id: number }>((q, slot) =>
+  q
+    .selectFrom("recurring_transactions")
+    .select("id")
+    .where("tenant_id", "=", slot("tenantId"))
+    .where("is_active", "=", 1)
+    .where("next_run_date", "<=", slot("today"))
+    .limit(1),
+);
+
+function dueRules(db: Db, today: string) {
+  return db.q
+    .selectFrom("recurring_transactions")
+    .selectAll()
+    .where("is_active", "=", 1)
+    .where("next_run_date", "<=", today);
 }
 
 /**
@@ -87,11 +111,14 @@ export function loadRule(db: Db, tenantId: number, id: number): Record<string, u
  * again skips the runs it missed. A run that cannot be booked (a transfer without a rate for that
  * day) stops that rule until a later pass, so nothing is skipped silently.
  */
-export function catchUpRules(db: Db, tenantId: number, today: string, nowIso: string): number {
-  const rules = db.all<DueRule>(`${DUE_RULES} AND tenant_id = ?`, today, tenantId);
-  if (rules.length === 0) return 0;
+export async function catchUpRules(db: Db, tenantId: number, today: string, nowIso: string): Promise<number> {
+  // finding none is the common case of every read and takes no lock
+  if ((await anyDue(db, { today, tenantId })).length === 0) return 0;
   const earliest = addMonths(today, -12, dayOfMonth(today));
-  return db.transaction(() => {
+  return db.transaction(async () => {
+    // another process catching up the same tenant waits here, then finds the rules moved on
+    await db.lockTenant(tenantId);
+    const rules: DueRule[] = await dueRules(db, today).where("tenant_id", "=", tenantId).execute();
     let booked = 0;
     for (const rule of rules) {
       let date = rule.next_run_date;
@@ -99,7 +126,7 @@ export function catchUpRules(db: Db, tenantId: number, today: string, nowIso: st
       let runs = 0;
       while (date <= today) {
         try {
-          insertTransaction(
+          await insertTransaction(
             db,
             rule.tenant_id,
             {
@@ -118,19 +145,18 @@ export function catchUpRules(db: Db, tenantId: number, today: string, nowIso: st
             nowIso,
           );
         } catch (e) {
-          if (e instanceof HttpError) break;
+          if (e instanceof DomainError) break;
           throw e;
         }
         date = nextRun(date, rule.frequency, rule.anchor_day);
         runs += 1;
       }
       if (date !== rule.next_run_date) {
-        db.run(
-          "UPDATE recurring_transactions SET next_run_date = ?, last_run_at = ? WHERE id = ?",
-          date,
-          runs > 0 ? nowIso : rule.last_run_at,
-          rule.id,
-        );
+        await db.q
+          .updateTable("recurring_transactions")
+          .set({ next_run_date: date, last_run_at: runs > 0 ? nowIso : rule.last_run_at })
+          .where("id", "=", rule.id)
+          .execute();
       }
       booked += runs;
     }
@@ -139,24 +165,28 @@ export function catchUpRules(db: Db, tenantId: number, today: string, nowIso: st
 }
 
 /** At start every tenant with due rules is caught up, each in its own transaction. */
-export function catchUpAllTenants(db: Db, today: string, nowIso: string): number {
-  const tenants = db.all<{ tenant_id: number }>(
-    "SELECT DISTINCT tenant_id FROM recurring_transactions WHERE is_active = 1 AND next_run_date <= ?",
-    today,
-  );
-  return tenants.reduce((n, t) => n + catchUpRules(db, t.tenant_id, today, nowIso), 0);
+export async function catchUpAllTenants(db: Db, today: string, nowIso: string): Promise<number> {
+  const tenants = await dueRules(db, today).select("tenant_id").distinct().execute();
+  let booked = 0;
+  for (const t of tenants) booked += await catchUpRules(db, t.tenant_id, today, nowIso);
+  return booked;
 }
 
 /** When a paused rule is switched on again, the runs it missed are skipped, not booked in a burst. */
-export function skipMissedRuns(db: Db, tenantId: number, ruleId: number, today: string): void {
-  const rule = db.get<DueRule>(
-    "SELECT * FROM recurring_transactions WHERE id = ? AND tenant_id = ?",
-    ruleId,
-    tenantId,
-  );
+export async function skipMissedRuns(db: Db, tenantId: number, ruleId: number, today: string): Promise<void> {
+  const rule = await db.q
+    .selectFrom("recurring_transactions")
+    .selectAll()
+    .where("id", "=", ruleId)
+    .where("tenant_id", "=", tenantId)
+    .executeTakeFirst();
   if (!rule) return;
   let date = rule.next_run_date;
   while (date < today) date = nextRun(date, rule.frequency, rule.anchor_day);
   if (date !== rule.next_run_date)
-    db.run("UPDATE recurring_transactions SET next_run_date = ? WHERE id = ?", date, ruleId);
+    await db.q
+      .updateTable("recurring_transactions")
+      .set({ next_run_date: date })
+      .where("id", "=", ruleId)
+      .execute();
 }

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { countWhere } from "../db/counts";
 
 export interface CategoryRow {
   id: number;
@@ -30,113 +31,165 @@ export interface RateRow {
   created_at: string;
 }
 
-export function listCategories(db: Db, tenantId: number): CategoryRow[] {
-  return db.all<CategoryRow>(
-    "SELECT * FROM categories WHERE tenant_id = ? ORDER BY type, is_system DESC, name COLLATE NOCASE, id",
-    tenantId,
-  );
+export function listCategories(db: Db, tenantId: number): Promise<CategoryRow[]> {
+  return db.q
+    .selectFrom("categories")
+    .select(CATEGORY_COLUMNS)
+    .where("tenant_id", "=", tenantId)
+    .orderBy("type")
+    .orderBy("is_system", "desc")
+    .orderBy((eb) => eb.fn("lower", ["name"]))
+    .orderBy("id")
+    .execute();
 }
 
-export function findCategory(db: Db, tenantId: number, id: number): CategoryRow | undefined {
-  return db.get<CategoryRow>("SELECT * FROM categories WHERE id = ? AND tenant_id = ?", id, tenantId);
+const CATEGORY_COLUMNS = [
+  "id",
+  "name",
+  "type",
+  "color",
+  "is_system",
+  "builtin_key",
+  "name_en",
+  "name_my",
+] as const;
+
+export function findCategory(db: Db, tenantId: number, id: number): Promise<CategoryRow | undefined> {
+  return db.q
+    .selectFrom("categories")
+    .select(CATEGORY_COLUMNS)
+    .where("id", "=", id)
+    .where("tenant_id", "=", tenantId)
+    .executeTakeFirst();
 }
 
-export function categoryNameTaken(db: Db, tenantId: number, type: string, name: string): boolean {
-  return !!db.get(
-    `SELECT 1 FROM categories WHERE tenant_id = ? AND type = ?
-       AND (name = ? COLLATE NOCASE OR name_en = ? COLLATE NOCASE OR name_my = ?)`,
-    tenantId,
-    type,
-    name,
-    name,
-    name,
-  );
+export async function categoryNameTaken(
+  db: Db,
+  tenantId: number,
+  type: string,
+  name: string,
+): Promise<boolean> {
+  const row = await db.q
+    .selectFrom("categories")
+    .select("id")
+    .where("tenant_id", "=", tenantId)
+    .where("type", "=", type)
+    .where((eb) =>
+      eb.or([
+        eb(eb.fn("lower", ["name"]), "=", eb.fn("lower", [eb.val(name)])),
+        eb(eb.fn("lower", ["name_en"]), "=", eb.fn("lower", [eb.val(name)])),
+        eb("name_my", "=", name),
+      ]),
+    )
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-export function insertCategory(
+export async function insertCategory(
   db: Db,
   tenantId: number,
   c: { name: string; type: string; color: string | null },
-): CategoryRow {
-  const id = db.run(
-    "INSERT INTO categories (tenant_id, name, type, color, is_system) VALUES (?, ?, ?, ?, 0)",
-    tenantId,
-    c.name,
-    c.type,
-    c.color,
-  ).id;
-  return findCategory(db, tenantId, id)!;
+): Promise<CategoryRow> {
+  const { id } = await db.q
+    .insertInto("categories")
+    .values({ tenant_id: tenantId, name: c.name, type: c.type, color: c.color, is_system: 0 })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return (await findCategory(db, tenantId, id))!;
 }
 
-export function insertBook(
+export async function insertBook(
   db: Db,
   tenantId: number,
   b: { name: string; slug: string; ownership: string; color: string | null; isActive: boolean },
   createdAt: string,
-): number {
-  return db.run(
-    "INSERT INTO books (tenant_id, name, slug, ownership, is_default, color, is_active, created_at) VALUES (?, ?, ?, ?, 0, ?, ?, ?)",
-    tenantId,
-    b.name,
-    b.slug,
-    b.ownership,
-    b.color,
-    b.isActive ? 1 : 0,
-    createdAt,
-  ).id;
+): Promise<number> {
+  const { id } = await db.q
+    .insertInto("books")
+    .values({
+      tenant_id: tenantId,
+      name: b.name,
+      slug: b.slug,
+      ownership: b.ownership,
+      is_default: 0,
+      color: b.color,
+      is_active: b.isActive ? 1 : 0,
+      created_at: createdAt,
+    })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
 export function findBook(
   db: Db,
   tenantId: number,
   id: number,
-): { id: number; is_default: number } | undefined {
-  return db.get("SELECT id, is_default FROM books WHERE id = ? AND tenant_id = ?", id, tenantId);
+): Promise<{ id: number; is_default: number } | undefined> {
+  return db.q
+    .selectFrom("books")
+    .select(["id", "is_default"])
+    .where("id", "=", id)
+    .where("tenant_id", "=", tenantId)
+    .executeTakeFirst();
 }
 
 /** Entries and rules that would lose their book. */
-export function bookUseCount(db: Db, bookId: number): number {
-  const used = db.get<{ n: number }>(
-    "SELECT (SELECT COUNT(*) FROM transactions WHERE book_id = ?) + (SELECT COUNT(*) FROM recurring_transactions WHERE book_id = ?) AS n",
-    bookId,
-    bookId,
-  );
-  return used?.n ?? 0;
+export async function bookUseCount(db: Db, bookId: number): Promise<number> {
+  const [entries, rules] = await Promise.all([
+    countWhere(db, "transactions", "book_id", bookId),
+    countWhere(db, "recurring_transactions", "book_id", bookId),
+  ]);
+  return entries + rules;
 }
 
-export function listRates(db: Db, tenantId: number): RateRow[] {
-  return db.all<RateRow>(
-    "SELECT * FROM exchange_rates WHERE tenant_id = ? ORDER BY effective_date DESC, id DESC",
-    tenantId,
-  );
+export function listRates(db: Db, tenantId: number): Promise<RateRow[]> {
+  return db.q
+    .selectFrom("exchange_rates")
+    .select(RATE_COLUMNS)
+    .where("tenant_id", "=", tenantId)
+    .orderBy("effective_date", "desc")
+    .orderBy("id", "desc")
+    .execute();
 }
+
+const RATE_COLUMNS = [
+  "id",
+  "base_currency",
+  "quote_currency",
+  "rate",
+  "effective_date",
+  "source",
+  "notes",
+  "created_at",
+] as const;
 
 /** One rate per pair and day: saving again replaces it. */
-export function saveRate(
+export async function saveRate(
   db: Db,
   tenantId: number,
   r: { base: string; quote: string; rate: string; date: string; source: string | null; notes: string | null },
   createdAt: string,
-): RateRow {
-  db.run(
-    `INSERT INTO exchange_rates (tenant_id, base_currency, quote_currency, rate, effective_date, source, notes, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (tenant_id, base_currency, quote_currency, effective_date)
-     DO UPDATE SET rate = excluded.rate, source = excluded.source, notes = excluded.notes`,
-    tenantId,
-    r.base,
-    r.quote,
-    r.rate,
-    r.date,
-    r.source,
-    r.notes,
-    createdAt,
-  );
-  return db.get<RateRow>(
-    "SELECT * FROM exchange_rates WHERE tenant_id = ? AND base_currency = ? AND quote_currency = ? AND effective_date = ?",
-    tenantId,
-    r.base,
-    r.quote,
-    r.date,
-  )!;
+): Promise<RateRow> {
+  return db.q
+    .insertInto("exchange_rates")
+    .values({
+      tenant_id: tenantId,
+      base_currency: r.base,
+      quote_currency: r.quote,
+      rate: r.rate,
+      effective_date: r.date,
+      source: r.source,
+      notes: r.notes,
+      created_at: createdAt,
+    })
+    .onConflict((oc) =>
+      oc.columns(["tenant_id", "base_currency", "quote_currency", "effective_date"]).doUpdateSet((eb) => ({
+        rate: eb.ref("excluded.rate"),
+        source: eb.ref("excluded.source"),
+        notes: eb.ref("excluded.notes"),
+      })),
+    )
+    .returning(RATE_COLUMNS)
+    .executeTakeFirstOrThrow();
 }

@@ -37,33 +37,46 @@ export function slugify(name: string): string {
 }
 
 /** What every new tenant starts with: its personal default book and the system categories. */
-export function setUpTenant(db: Db, tenantId: number, createdAt: string): void {
-  db.run(
-    `INSERT INTO books (tenant_id, name, slug, ownership, is_default, color, is_active, created_at)
-     VALUES (?, 'Personal', 'personal', 'personal', 1, '#1a56db', 1, ?)`,
-    tenantId,
-    createdAt,
-  );
-  for (const c of BUILTIN_CATEGORIES) {
-    db.run(
-      `INSERT INTO categories (tenant_id, name, type, color, is_system, builtin_key, name_en, name_my)
-       VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
-      tenantId,
-      c.en,
-      c.type,
-      c.color,
-      c.key,
-      c.en,
-      c.my,
-    );
-  }
+export async function setUpTenant(db: Db, tenantId: number, createdAt: string): Promise<void> {
+  await db.q
+    .insertInto("books")
+    .values({
+      tenant_id: tenantId,
+      name: "Personal",
+      slug: "personal",
+      ownership: "personal",
+      is_default: 1,
+      color: "#1a56db",
+      is_active: 1,
+      created_at: createdAt,
+    })
+    .execute();
+  await db.q
+    .insertInto("categories")
+    .values(
+      BUILTIN_CATEGORIES.map((c) => ({
+        tenant_id: tenantId,
+        name: c.en,
+        type: c.type,
+        color: c.color,
+        is_system: 1,
+        builtin_key: c.key,
+        name_en: c.en,
+        name_my: c.my,
+      })),
+    )
+    .execute();
 }
 
-export function defaultBookId(db: Db, tenantId: number): number {
-  const row = db.get<{ id: number }>(
-    "SELECT id FROM books WHERE tenant_id = ? AND is_default = 1 ORDER BY id LIMIT 1",
-    tenantId,
-  );
+export async function defaultBookId(db: Db, tenantId: number): Promise<number> {
+  const row = await db.q
+    .selectFrom("books")
+    .select("id")
+    .where("tenant_id", "=", tenantId)
+    .where("is_default", "=", 1)
+    .orderBy("id")
+    .limit(1)
+    .executeTakeFirst();
   if (!row) throw new Error(`tenant ${tenantId} has no default book`);
   return row.id;
 }

@@ -1,7 +1,11 @@
+import { sql } from "kysely";
+import { countWhere } from "../db/counts";
 import type { Db } from "../db/database";
-import { ValidationError } from "../http/errors";
-import { GUARD_TEXTS } from "../http/guard_texts";
-import { fromMinor, isStorable } from "./money";
+import { prepared } from "../db/prepared";
+import { storedKind } from "../db/engine_forms";
+import { DomainError } from "../domain_errors";
+import { GUARD_TEXTS } from "../messages/guard_texts";
+import { fromMinor, MAX_STORED_MINOR } from "./money";
 
 export interface WalletRow {
   id: number;
@@ -16,25 +20,60 @@ export interface WalletRow {
 }
 
 // movements are kept by the database's triggers in the transaction that moves the money
-const WALLETS_WITH_BALANCE = `
-SELECT w.id, w.name, w.type, w.currency, w.opening_balance_minor, w.institution_name, w.color, w.created_at,
-  w.opening_balance_minor + w.movement_minor AS balance_minor
-FROM wallets w WHERE w.tenant_id = ?`;
-
-export function walletsWithBalance(db: Db, tenantId: number): WalletRow[] {
-  return db.all<WalletRow>(`${WALLETS_WITH_BALANCE} ORDER BY w.id`, tenantId);
+function walletsWithBalances(db: Db, tenantId: number) {
+  return db.q
+    .selectFrom("wallets as w")
+    .select((eb) => [
+      "w.id",
+      "w.name",
+      "w.type",
+      "w.currency",
+      "w.opening_balance_minor",
+      "w.institution_name",
+      "w.color",
+      "w.created_at",
+      eb("w.opening_balance_minor", "+", eb.ref("w.movement_minor")).as("balance_minor"),
+    ])
+    .where("w.tenant_id", "=", tenantId);
 }
 
-export function walletWithBalance(db: Db, tenantId: number, id: number): WalletRow | undefined {
-  return db.get<WalletRow>(`${WALLETS_WITH_BALANCE} AND w.id = ?`, tenantId, id);
+const allWithBalance = prepared<{ tenantId: number }, WalletRow>((q, slot) =>
+  q
+    .selectFrom("wallets as w")
+    .select((eb) => [
+      "w.id",
+      "w.name",
+      "w.type",
+      "w.currency",
+      "w.opening_balance_minor",
+      "w.institution_name",
+      "w.color",
+      "w.created_at",
+      eb("w.opening_balance_minor", "+", eb.ref("w.movement_minor")).as("balance_minor"),
+    ])
+    .where("w.tenant_id", "=", slot("tenantId"))
+    .orderBy("w.id"),
+);
+
+export function walletsWithBalance(db: Db, tenantId: number): Promise<WalletRow[]> {
+  return allWithBalance(db, { tenantId });
+}
+
+export function walletWithBalance(db: Db, tenantId: number, id: number): Promise<WalletRow | undefined> {
+  return walletsWithBalances(db, tenantId).where("w.id", "=", id).executeTakeFirst();
 }
 
 export function findWallet(
   db: Db,
   tenantId: number,
   id: number,
-): { id: number; name: string; currency: string } | undefined {
-  return db.get("SELECT id, name, currency FROM wallets WHERE id = ? AND tenant_id = ?", id, tenantId);
+): Promise<{ id: number; name: string; currency: string } | undefined> {
+  return db.q
+    .selectFrom("wallets")
+    .select(["id", "name", "currency"])
+    .where("id", "=", id)
+    .where("tenant_id", "=", tenantId)
+    .executeTakeFirst();
 }
 
 export function walletJson(w: WalletRow): Record<string, unknown> {
@@ -52,31 +91,65 @@ export function walletJson(w: WalletRow): Record<string, unknown> {
 }
 
 /** Counts what would lose its history if the wallet went away. */
-export function walletEntryCount(db: Db, walletId: number): number {
-  const row = db.get<{ n: number }>(
-    `SELECT (SELECT COUNT(*) FROM transactions WHERE wallet_id = ? OR transfer_to_wallet_id = ?)
-          + (SELECT COUNT(*) FROM receivables WHERE wallet_id = ?)
-          + (SELECT COUNT(*) FROM receivable_events WHERE wallet_id = ?)
-          + (SELECT COUNT(*) FROM credit_payments WHERE wallet_id = ?)
-          + (SELECT COUNT(*) FROM recurring_transactions WHERE wallet_id = ? OR transfer_to_wallet_id = ?)
-          + (SELECT COUNT(*) FROM credits WHERE last_wallet_id = ? OR received_wallet_id = ?) AS n`,
-    ...Array<number>(9).fill(walletId),
-  );
-  return row?.n ?? 0;
+export async function walletEntryCount(db: Db, walletId: number): Promise<number> {
+  const counts = await Promise.all([
+    countWhere(db, "transactions", ["wallet_id", "transfer_to_wallet_id"], walletId),
+    countWhere(db, "receivables", "wallet_id", walletId),
+    countWhere(db, "receivable_events", "wallet_id", walletId),
+    countWhere(db, "credit_payments", "wallet_id", walletId),
+    countWhere(db, "recurring_transactions", ["wallet_id", "transfer_to_wallet_id"], walletId),
+    countWhere(db, "credits", ["last_wallet_id", "received_wallet_id"], walletId),
+  ]);
+  return counts.reduce((a, b) => a + b, 0);
+}
+
+/**
+ * Refuses, before anything is written, moves that would take a wallet's balance beyond what can be
+ * stored exactly, so a write inside a longer transaction has nothing to undo (no savepoint).
+ */
+export async function checkMoves(
+  db: Db,
+  moves: { walletId: number | null; minor: number }[],
+  field: string,
+): Promise<void> {
+  const byWallet = new Map<number, number>();
+  for (const m of moves)
+    if (m.walletId !== null) byWallet.set(m.walletId, (byWallet.get(m.walletId) ?? 0) + m.minor);
+  for (const [id, minor] of byWallet) {
+    const row = await db.q
+      .selectFrom("wallets")
+      .select([
+        sql<number>`CASE WHEN abs(opening_balance_minor + movement_minor + ${sql.lit(minor)}) <= ${sql.lit(MAX_STORED_MINOR)} THEN 1 ELSE 0 END`.as(
+          "fits",
+        ),
+        storedKind(db, "movement_minor").as("kind"),
+      ])
+      .where("id", "=", id)
+      .executeTakeFirst();
+    if (row && (row.kind !== "integer" || Number(row.fits) !== 1))
+      throw new DomainError("invalid", GUARD_TEXTS.balanceTooLarge.en, field);
+  }
 }
 
 /**
  * Refuses the write under way when it left a wallet's balance beyond what can be stored exactly;
  * SQLite would have turned an overflowing sum into a float. Called inside the write's transaction.
  */
-export function checkBalances(db: Db, walletIds: (number | null)[], field: string): void {
+export async function checkBalances(db: Db, walletIds: (number | null)[], field: string): Promise<void> {
   for (const id of walletIds) {
     if (id === null) continue;
-    const row = db.get<{ balance: number; kind: string }>(
-      "SELECT opening_balance_minor + movement_minor AS balance, typeof(movement_minor) AS kind FROM wallets WHERE id = ?",
-      id,
-    );
-    if (row && (row.kind !== "integer" || !isStorable(row.balance)))
-      throw ValidationError.field(field, GUARD_TEXTS.balanceTooLarge.en);
+    // compared where it is stored: on PostgreSQL a bigint past 2^53 is refused on its way out
+    const row = await db.q
+      .selectFrom("wallets")
+      .select([
+        sql<number>`CASE WHEN abs(opening_balance_minor + movement_minor) <= ${sql.lit(MAX_STORED_MINOR)} THEN 1 ELSE 0 END`.as(
+          "fits",
+        ),
+        storedKind(db, "movement_minor").as("kind"),
+      ])
+      .where("id", "=", id)
+      .executeTakeFirst();
+    if (row && (row.kind !== "integer" || Number(row.fits) !== 1))
+      throw new DomainError("invalid", GUARD_TEXTS.balanceTooLarge.en, field);
   }
 }

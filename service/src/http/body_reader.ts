@@ -2,7 +2,7 @@ import { normaliseEmail } from "../auth/email_address";
 import { decimalText, toMinor, normaliseRate, parseScaled } from "../finance/money";
 import { isValidDate } from "../finance/dates";
 import { HttpError, ValidationError } from "./errors";
-import { GUARD_TEXTS } from "./guard_texts";
+import { GUARD_TEXTS } from "../messages/guard_texts";
 
 /** Control characters other than tab, line feed and carriage return have no place in a name or a note. */
 function hasControlCharacter(text: string): boolean {

@@ -1,13 +1,14 @@
 import type { FastifyRequest } from "fastify";
+import type { WaitClock } from "../db/waits";
 import { HttpError } from "./errors";
-import { tenantBusy } from "./guard_texts";
+import { tenantBusy } from "../messages/guard_texts";
 
 /**
  * Every request runs on one thread, so a tenant's fair share is of that thread's time. Each tenant's
  * recent use and number of requests decay over about half a second. While the thread is busy and more
  * than one tenant is at work, the tenant whose requests cost the most each is answered 429 while it uses
  * more than its part of an equal split: cheap requests never wait for expensive ones. A tenant alone
- * may use all of it.
+ * may use all of it. Each process keeps its own share, since the thread it shares out is its own.
  */
 export interface ShareOptions {
   /** how fast old use is forgotten */
@@ -21,6 +22,13 @@ export interface ShareOptions {
   busyUtilisation: number;
   /** the part of an equal split the costliest tenant may use while others work */
   slack: number;
+}
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** the request's waits on the database, which its tenant is not charged */
+    dbWaits: WaitClock | null;
+  }
 }
 
 const DEFAULTS: ShareOptions = { decayMs: 500, idleMs: 1000, busyUtilisation: 0.5, slack: 0.6 };
@@ -110,11 +118,16 @@ export async function admitTenant(share: TenantShare, request: FastifyRequest): 
   throw new HttpError(429, text.en, undefined, { "retry-after": String(verdict.retryAfterSeconds) });
 }
 
-/** Counts the thread time of the request against its tenant, once its answer is ready. */
+/**
+ * Counts the thread time of the request against its tenant, once its answer is ready. A request runs
+ * in slices between its awaits; the time between them that it waited on the database (its turn at
+ * the connection, a round trip) or on a password hash held no thread and is not counted.
+ */
 export function chargeTenant(share: TenantShare, request: FastifyRequest): void {
-  // the time it waited on a hash held no thread: hashes have their own bounded queue
+  // hashes have their own bounded queue
   if (request.auth && request.startedAt > 0) {
-    const held = performance.now() - request.startedAt - (request.hashMs || 0);
+    const held =
+      performance.now() - request.startedAt - (request.hashMs || 0) - (request.dbWaits?.waitedMs ?? 0);
     share.spent(request.auth.tenantId, Math.min(200, Math.max(0, held)));
   }
 }

@@ -20,7 +20,7 @@ import { issueToken, requireAuth, revokeToken, revokeTokens } from "../auth/sess
 import { nowIso, type AppContext } from "../context";
 import { BodyReader } from "../http/body_reader";
 import { HttpError, ValidationError } from "../http/errors";
-import { GUARD_TEXTS } from "../http/guard_texts";
+import { GUARD_TEXTS } from "../messages/guard_texts";
 import { queryText } from "../http/paging";
 
 function tenantJson(u: UserRow): Record<string, unknown> {
@@ -85,12 +85,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const currency = r.currency("currency");
     r.text("device_name", { max: 100 });
     // a taken address costs the same hash as a new one, so the time of the answer tells nothing
-    const taken = email !== undefined && emailTaken(db, email);
+    const taken = email !== undefined && (await emailTaken(db, email));
     if (!r.ok && taken) r.reject("email", "This e-mail address is already registered.");
     r.finish();
     const passwordHash = await ctx.hashes.run(() => hashPassword(password!, cost));
     if (taken) throw ValidationError.field("email", "This e-mail address is already registered.");
-    const userId = createAccount(
+    const userId = await createAccount(
       db,
       {
         name: name,
@@ -101,10 +101,10 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       },
       nowIso(ctx),
     );
-    const user = loadUser(db, userId)!;
+    const user = (await loadUser(db, userId))!;
     void reply.code(201);
     if (ctx.settings.requireVerification) {
-      mailLink(ctx, user, "verify");
+      await mailLink(ctx, user, "verify");
       return {
         message: "Account created. Open the verification link sent to your e-mail address, then sign in.",
         verification_required: true,
@@ -116,7 +116,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     return {
       message: "Account created.",
       verification_required: false,
-      token: issueToken(ctx, userId, "quilora-android", true),
+      token: await issueToken(ctx, userId, "quilora-android", true),
       token_type: "Bearer",
       user: userJson(user),
       tenant: tenantJson(user),
@@ -130,9 +130,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const remember = r.bool("remember") ?? false;
     const device = r.text("device_name", { max: 100 });
     r.finish();
-    const verdict = ctx.signIns.check(email!, request.ip);
+    const verdict = await ctx.signIns.check(email!, request.ip);
     if (!verdict.allowed) throw tooManyFailures(verdict.retryAfterSeconds);
-    const user = findUserByEmail(db, email!);
+    const user = await findUserByEmail(db, email!);
     // known or not, the same hash is spent, so the time of the answer tells nothing
     const check = await ctx.hashes.run(
       () =>
@@ -142,12 +142,12 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       verdict.trusted,
     );
     if (!user || !check.ok) {
-      ctx.signIns.failed(email!, request.ip, verdict.trusted);
+      await ctx.signIns.failed(email!, request.ip, verdict.trusted);
       throw ValidationError.field("email", "The e-mail address or password is incorrect.");
     }
-    ctx.signIns.succeeded(email!, request.ip);
+    await ctx.signIns.succeeded(email!, request.ip);
     if (check.needsRehash)
-      setPasswordHash(db, user.id, await ctx.hashes.run(() => hashPassword(password, cost)));
+      await setPasswordHash(db, user.id, await ctx.hashes.run(() => hashPassword(password, cost)));
     if (ctx.settings.requireVerification && !user.email_verified_at) {
       throw new HttpError(
         403,
@@ -156,22 +156,22 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     }
     return {
       message: "Signed in.",
-      token: issueToken(ctx, user.id, device || "quilora-android", remember),
+      token: await issueToken(ctx, user.id, device || "quilora-android", remember),
       token_type: "Bearer",
       user: userJson(user),
       tenant: tenantJson(user),
     };
   });
 
-  api.post("/auth/logout", (request) => {
+  api.post("/auth/logout", async (request) => {
     const auth = requireAuth(request);
     new BodyReader(request.body).finish();
-    revokeToken(ctx, auth.tokenId);
+    await revokeToken(ctx, auth.tokenId);
     return { message: "Signed out." };
   });
 
-  api.get("/auth/me", (request) => {
-    const user = loadUser(db, requireAuth(request).userId)!;
+  api.get("/auth/me", async (request) => {
+    const user = (await loadUser(db, requireAuth(request).userId))!;
     return { user: userJson(user), tenant: tenantJson(user) };
   });
 
@@ -181,27 +181,25 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     r.finish();
     // answered before the address is even looked up, the same answer either way
     setImmediate(() => {
-      try {
-        mailResetIfKnown(ctx, email!);
-      } catch (e) {
+      mailResetIfKnown(ctx, email!).catch((e: unknown) => {
         ctx.config.log(`reset mail failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      });
     });
     return { message: "If an account uses this e-mail address, a password reset link has been sent to it." };
   });
 
-  api.post("/auth/email/resend", { config: { public: true, rateLimit: "resend" } }, (request) => {
+  api.post("/auth/email/resend", { config: { public: true, rateLimit: "resend" } }, async (request) => {
     const r = new BodyReader(request.body);
     const email = r.email("email");
     r.finish();
-    const user = findUserByEmail(db, email!);
-    if (user && !user.email_verified_at) mailLink(ctx, user, "verify");
+    const user = await findUserByEmail(db, email!);
+    if (user && !user.email_verified_at) await mailLink(ctx, user, "verify");
     return { message: "If this e-mail address still needs verification, a new link has been sent to it." };
   });
 
-  api.get("/auth/email/verify", { config: { public: true } }, (request, reply) => {
+  api.get("/auth/email/verify", { config: { public: true } }, async (request, reply) => {
     const secret = queryText(request, "token") ?? "";
-    const userId = secret.length <= 200 ? takeLink(ctx, secret, "verify") : null;
+    const userId = secret.length <= 200 ? await takeLink(ctx, secret, "verify") : null;
     void reply.type("text/html; charset=utf-8");
     if (userId === null) {
       void reply.code(410);
@@ -210,7 +208,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
         "<p>This verification link is unknown, used or expired. Ask the app for a new one.</p>",
       );
     }
-    markVerified(db, userId, nowIso(ctx));
+    await markVerified(db, userId, nowIso(ctx));
     return htmlPage(
       "E-mail verified",
       "<p>Your e-mail address is verified. You can sign in to Quilora now.</p>",
@@ -235,26 +233,26 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     const secret = r.text("token", { required: true, max: 200 });
     const password = readNewPassword(r);
     r.finish();
-    const userId = takeLink(ctx, secret, "reset");
+    const userId = await takeLink(ctx, secret, "reset");
     if (userId === null)
       throw ValidationError.field("token", "This reset link is unknown, used or expired. Ask for a new one.");
     const hash = await hashedFor(ctx, request, () => hashPassword(password!, cost));
-    db.transaction(() => {
-      changePassword(ctx, userId, hash);
-      revokeTokens(ctx, userId);
+    await db.transaction(async () => {
+      await changePassword(ctx, userId, hash);
+      await revokeTokens(ctx, userId);
     });
     return { message: "Your password has been changed. Sign in with the new password." };
   });
 
-  api.put("/profile", async (request) => {
+  api.put("/profile", { config: { ownTransactions: true } }, async (request) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 100 });
     const email = r.email("email");
     const current = r.text("current_password", { trim: false, max: 1000 });
-    const taken = email !== undefined && emailTaken(db, email, auth.userId);
+    const taken = email !== undefined && (await emailTaken(db, email, auth.userId));
     if (taken) r.reject("email", "This e-mail address is already in use.");
-    const before = loadUser(db, auth.userId)!;
+    const before = (await loadUser(db, auth.userId))!;
     const emailChanged = email !== undefined && before.email !== email;
     // a token alone must not be enough to move the account to another mailbox
     if (emailChanged && !taken && !current)
@@ -264,34 +262,34 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
       const check = await hashedFor(ctx, request, () => verifyPassword(current!, before.password_hash, cost));
       if (!check.ok) throw ValidationError.field("current_password", GUARD_TEXTS.currentPasswordWrong.en);
     }
-    db.transaction(() => {
-      updateProfile(db, auth.userId, name, email!, emailChanged);
+    await db.transaction(async () => {
+      await updateProfile(db, auth.userId, name, email!, emailChanged);
       if (emailChanged) {
         // a new address signs out every other device, and no link mailed to the old one works any more
-        revokeTokens(ctx, auth.userId, auth.tokenId);
-        endLinks(ctx, auth.userId);
+        await revokeTokens(ctx, auth.userId, auth.tokenId);
+        await endLinks(ctx, auth.userId);
       }
     });
-    const user = loadUser(db, auth.userId)!;
+    const user = (await loadUser(db, auth.userId))!;
     if (emailChanged) mailEmailChanged(ctx, before.email, user);
-    if (emailChanged && ctx.settings.requireVerification) mailLink(ctx, user, "verify");
+    if (emailChanged && ctx.settings.requireVerification) await mailLink(ctx, user, "verify");
     return { message: "Profile saved.", user: userJson(user), data: userJson(user) };
   });
 
-  api.put("/profile/password", async (request) => {
+  api.put("/profile/password", { config: { ownTransactions: true } }, async (request) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const current = r.text("current_password", { required: true, trim: false, max: 1000 });
     const password = readNewPassword(r);
     r.finish();
-    const user = loadUser(db, auth.userId)!;
+    const user = (await loadUser(db, auth.userId))!;
     if (!(await hashedFor(ctx, request, () => verifyPassword(current, user.password_hash, cost))).ok) {
       throw ValidationError.field("current_password", GUARD_TEXTS.currentPasswordWrong.en);
     }
     const hash = await hashedFor(ctx, request, () => hashPassword(password!, cost));
-    db.transaction(() => {
-      changePassword(ctx, auth.userId, hash);
-      revokeTokens(ctx, auth.userId, auth.tokenId);
+    await db.transaction(async () => {
+      await changePassword(ctx, auth.userId, hash);
+      await revokeTokens(ctx, auth.userId, auth.tokenId);
     });
     return { message: "Password changed. Other sessions were signed out." };
   });

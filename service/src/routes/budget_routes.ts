@@ -5,6 +5,7 @@ import { budgetJson, budgetLines, setBudget } from "../finance/budgets";
 import { isValidMonth, monthRange } from "../finance/dates";
 import { fromMinor } from "../finance/money";
 import { monthFiguresJson, monthHistory, monthsEndingWith } from "../finance/month_history";
+import { findBook, findCategory } from "../finance/setup";
 import { reportBooks, reportingSum, spendingOfMonth } from "../finance/spending";
 import { categoryMonthEntries } from "../finance/transactions";
 import { BodyReader } from "../http/body_reader";
@@ -24,28 +25,28 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (!isValidMonth(month)) throw ValidationError.field("month", "The month must be written YYYY-MM.");
     return month;
   };
-  const bookOf = (request: FastifyRequest, tenantId: number): number | null => {
+  const bookOf = async (request: FastifyRequest, tenantId: number): Promise<number | null> => {
     const book = queryText(request, "book_id");
     if (book === undefined || book === "default") return null;
     const id = /^\d{1,15}$/.test(book) ? Number(book) : -1;
-    if (!db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", id, tenantId)) {
+    if (!(await findBook(db, tenantId, id))) {
       throw ValidationError.field("book_id", "The selected book does not exist.");
     }
     return id;
   };
 
   /** Who asks, for which month, over which books; the sum gathers the currencies it could not convert as it goes. */
-  const reportScope = (request: FastifyRequest) => {
+  const reportScope = async (request: FastifyRequest) => {
     const auth = requireAuth(request);
     const month = monthOf(request);
-    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
-    const sum = reportingSum(db, auth.tenantId, today(ctx));
+    const books = await reportBooks(db, auth.tenantId, await bookOf(request, auth.tenantId));
+    const sum = await reportingSum(db, auth.tenantId, today(ctx));
     return { tenantId: auth.tenantId, month, books, sum };
   };
 
-  api.get("/budgets", (request) => {
-    const { tenantId, month, books, sum } = reportScope(request);
-    const lines = budgetLines(db, tenantId, month, books, sum);
+  api.get("/budgets", async (request) => {
+    const { tenantId, month, books, sum } = await reportScope(request);
+    const lines = await budgetLines(db, tenantId, month, books, sum);
     return {
       data: {
         month,
@@ -56,7 +57,7 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     };
   });
 
-  api.post("/budgets", (request, reply) => {
+  api.post("/budgets", async (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const categoryId = r.id("category_id", false) ?? null;
@@ -66,20 +67,22 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     if (monthText !== undefined && !isValidMonth(monthText))
       r.reject("month", "The month must be written YYYY-MM.");
     if (categoryId !== null) {
-      const category = db.get<{ type: string }>(
-        "SELECT type FROM categories WHERE id = ? AND tenant_id = ?",
-        categoryId,
-        auth.tenantId,
-      );
+      const category = await findCategory(db, auth.tenantId, categoryId);
       if (!category) r.reject("category_id", "The selected category does not exist.");
       else if (category.type !== "expense")
         r.reject("category_id", "Budgets are for expense categories only.");
     }
     r.finish();
     const month = monthText;
-    setBudget(db, auth.tenantId, { categoryId, month, onlyThisMonth, amountMinor: amount! }, nowIso(ctx));
-    const sum = reportingSum(db, auth.tenantId, today(ctx));
-    const line = budgetLines(db, auth.tenantId, month, reportBooks(db, auth.tenantId, null), sum).find(
+    await setBudget(
+      db,
+      auth.tenantId,
+      { categoryId, month, onlyThisMonth, amountMinor: amount! },
+      nowIso(ctx),
+    );
+    const sum = await reportingSum(db, auth.tenantId, today(ctx));
+    const books = await reportBooks(db, auth.tenantId, null);
+    const line = (await budgetLines(db, auth.tenantId, month, books, sum)).find(
       (l) => l.categoryId === categoryId,
     );
     void reply.code(201);
@@ -89,9 +92,9 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     };
   });
 
-  api.get("/reports/spending", (request) => {
-    const { tenantId, month, books, sum } = reportScope(request);
-    const lines = spendingOfMonth(db, tenantId, month, books, sum);
+  api.get("/reports/spending", async (request) => {
+    const { tenantId, month, books, sum } = await reportScope(request);
+    const lines = await spendingOfMonth(db, tenantId, month, books, sum);
     return {
       data: {
         month,
@@ -108,21 +111,21 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     };
   });
 
-  api.get("/reports/spending/entries", (request) => {
+  api.get("/reports/spending/entries", async (request) => {
     const auth = requireAuth(request);
     const month = monthOf(request);
-    const books = reportBooks(db, auth.tenantId, bookOf(request, auth.tenantId));
+    const books = await reportBooks(db, auth.tenantId, await bookOf(request, auth.tenantId));
     const category = queryText(request, "category_id") ?? "none";
     let categoryId: number | null | "all" = category === "all" ? "all" : null;
     if (category !== "none" && category !== "all") {
       categoryId = /^\d{1,15}$/.test(category) ? Number(category) : -1;
-      if (!db.get("SELECT 1 FROM categories WHERE id = ? AND tenant_id = ?", categoryId, auth.tenantId)) {
+      if (!(await findCategory(db, auth.tenantId, categoryId))) {
         throw ValidationError.field("category_id", "The selected category does not exist.");
       }
     }
     const range = monthRange(month);
     return {
-      data: categoryMonthEntries(db, auth.tenantId, {
+      data: await categoryMonthEntries(db, auth.tenantId, {
         start: range.start,
         end: range.end,
         categoryId,
@@ -132,9 +135,9 @@ export function registerBudgetRoutes(api: FastifyInstance, ctx: AppContext): voi
     };
   });
 
-  api.get("/reports/months", (request) => {
-    const { tenantId, month, books, sum } = reportScope(request);
-    const months = monthHistory(db, tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
+  api.get("/reports/months", async (request) => {
+    const { tenantId, month, books, sum } = await reportScope(request);
+    const months = await monthHistory(db, tenantId, monthsEndingWith(month, HISTORY_MONTHS), books, sum);
     return {
       data: {
         currency: sum.currency,

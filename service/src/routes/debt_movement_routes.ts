@@ -15,74 +15,73 @@ function secondId(params: unknown): number {
 export function registerDebtMovementRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.get("/debt-movements", (request) => {
+  api.get("/debt-movements", async (request) => {
     const auth = requireAuth(request);
-    return { data: listDebtMovements(db, auth.tenantId) };
+    return { data: await listDebtMovements(db, auth.tenantId) };
   });
 
   // Only the latest collection can be undone: an earlier one would leave later ones resting on it.
-  api.delete("/receivables/:id/collections/:movement", (request) => {
+  api.delete("/receivables/:id/collections/:movement", async (request) => {
     const auth = requireAuth(request);
     const receivableId = pathId(request);
     const eventId = secondId(request.params);
-    const latest = db.get<{ id: number }>(
-      `SELECT MAX(e.id) AS id FROM receivable_events e JOIN receivables r ON r.id = e.receivable_id
-       WHERE r.id = ? AND r.tenant_id = ? AND e.kind = 'collect'`,
-      receivableId,
-      auth.tenantId,
-    );
-    const exists = db.get(
-      "SELECT 1 FROM receivable_events WHERE id = ? AND receivable_id = ? AND tenant_id = ? AND kind = 'collect'",
-      eventId,
-      receivableId,
-      auth.tenantId,
-    );
+    const collections = db.q
+      .selectFrom("receivable_events")
+      .where("receivable_id", "=", receivableId)
+      .where("tenant_id", "=", auth.tenantId)
+      .where("kind", "=", "collect");
+    const latest = await collections.select((eb) => eb.fn.max("id").as("id")).executeTakeFirst();
+    const exists = await collections.select("id").where("id", "=", eventId).executeTakeFirst();
     if (!exists) throw notFound();
     if (latest?.id !== eventId) throw refused("Only the latest collection can be undone.");
-    db.run("DELETE FROM receivable_events WHERE id = ?", eventId);
-    return { message: "Collection undone.", data: loadReceivable(db, auth.tenantId, receivableId) };
+    await db.q.deleteFrom("receivable_events").where("id", "=", eventId).execute();
+    return { message: "Collection undone.", data: await loadReceivable(db, auth.tenantId, receivableId) };
   });
 
-  api.delete("/credits/:id/payments/:movement", (request) => {
+  api.delete("/credits/:id/payments/:movement", async (request) => {
     const auth = requireAuth(request);
     const creditId = pathId(request);
     const paymentId = secondId(request.params);
-    const payment = db.get<{
-      id: number;
-      amount_minor: number;
-      previous_next_payment_date: string | null;
-      previous_last_wallet_id: number | null;
-      previous_is_active: number | null;
-    }>(
-      "SELECT * FROM credit_payments WHERE id = ? AND credit_id = ? AND tenant_id = ?",
-      paymentId,
-      creditId,
-      auth.tenantId,
-    );
+    const payment = await db.q
+      .selectFrom("credit_payments")
+      .select([
+        "id",
+        "amount_minor",
+        "previous_next_payment_date",
+        "previous_last_wallet_id",
+        "previous_is_active",
+      ])
+      .where("id", "=", paymentId)
+      .where("credit_id", "=", creditId)
+      .where("tenant_id", "=", auth.tenantId)
+      .executeTakeFirst();
     if (!payment) throw notFound();
-    const latest = db.get<{ id: number }>(
-      "SELECT MAX(id) AS id FROM credit_payments WHERE credit_id = ?",
-      creditId,
-    );
+    const latest = await db.q
+      .selectFrom("credit_payments")
+      .select((eb) => eb.fn.max("id").as("id"))
+      .where("credit_id", "=", creditId)
+      .executeTakeFirst();
     if (latest?.id !== paymentId) throw refused("Only the latest payment can be undone.");
-    db.transaction(() => {
-      db.run("DELETE FROM credit_payments WHERE id = ?", paymentId);
+    await db.transaction(async () => {
+      await db.q.deleteFrom("credit_payments").where("id", "=", paymentId).execute();
       // payments made before this one was kept did not record what they moved on; those keep the dates
-      db.run(
-        `UPDATE credits SET outstanding_minor = outstanding_minor + ?,
-           next_payment_date = CASE WHEN ? = 1 THEN ? ELSE next_payment_date END,
-           last_wallet_id = CASE WHEN ? = 1 THEN ? ELSE last_wallet_id END,
-           is_active = 1
-         WHERE id = ? AND tenant_id = ?`,
-        payment.amount_minor,
-        payment.previous_is_active === null ? 0 : 1,
-        payment.previous_next_payment_date,
-        payment.previous_is_active === null ? 0 : 1,
-        payment.previous_last_wallet_id,
-        creditId,
-        auth.tenantId,
-      );
+      const recorded = payment.previous_is_active !== null;
+      await db.q
+        .updateTable("credits")
+        .set((eb) => ({
+          outstanding_minor: eb("outstanding_minor", "+", payment.amount_minor),
+          is_active: 1,
+          ...(recorded
+            ? {
+                next_payment_date: payment.previous_next_payment_date,
+                last_wallet_id: payment.previous_last_wallet_id,
+              }
+            : {}),
+        }))
+        .where("id", "=", creditId)
+        .where("tenant_id", "=", auth.tenantId)
+        .execute();
     });
-    return { message: "Payment undone.", data: loadCredit(db, auth.tenantId, creditId) };
+    return { message: "Payment undone.", data: await loadCredit(db, auth.tenantId, creditId) };
   });
 }

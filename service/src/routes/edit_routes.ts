@@ -1,15 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { today, type AppContext } from "../context";
-import type { Db, SqlValue } from "../db/database";
+import { sql } from "kysely";
+import type { Db } from "../db/database";
 import { PAYMENT_FREQUENCIES } from "../finance/credit_schedule";
 import { addMonths, dayOfMonth } from "../finance/dates";
 import { loadCredit, loadReceivable } from "../finance/debts";
-import { readEntryFields } from "../finance/entry_rules";
 import { fromMinor } from "../finance/money";
 import { loadRule } from "../finance/recurring";
 import { categoryNameTaken, findCategory } from "../finance/setup";
 import { findWallet, walletJson, walletWithBalance } from "../finance/wallets";
+import { readEntryFields } from "./entry_body";
 import { BodyReader } from "../http/body_reader";
 import { HttpError, notFound, refused } from "../http/errors";
 import { pathId } from "../http/paging";
@@ -33,41 +34,43 @@ function refuseFixed(body: Record<string, unknown>, fixed: Record<string, string
   if (first) throw new HttpError(422, first, errors);
 }
 
-/** Writes the sent columns of one tenant's row. */
-function update(
+type EditedTable = "wallets" | "categories" | "books" | "receivables" | "credits" | "recurring_transactions";
+
+/** Writes the sent columns of one tenant's row; the names are this file's own, never a request's. */
+async function update(
   db: Db,
-  table: string,
+  table: EditedTable,
   tenantId: number,
   id: number,
-  columns: Record<string, SqlValue>,
-): void {
+  columns: Record<string, string | number | null>,
+): Promise<void> {
   const names = Object.keys(columns);
   if (names.length === 0) return;
-  db.run(
-    `UPDATE ${table} SET ${names.map((n) => `${n} = ?`).join(", ")} WHERE id = ? AND tenant_id = ?`,
-    ...names.map((n) => columns[n] ?? null),
-    id,
-    tenantId,
+  const sets = names.map((n) => sql`${sql.ref(n)} = ${columns[n] ?? null}`);
+  await sql`UPDATE ${sql.table(table)} SET ${sql.join(sets)} WHERE id = ${id} AND tenant_id = ${tenantId}`.execute(
+    db.q,
   );
 }
 
-function owned(db: Db, table: string, tenantId: number, id: number): Record<string, unknown> {
-  const row = db.get<Record<string, unknown>>(
-    `SELECT * FROM ${table} WHERE id = ? AND tenant_id = ?`,
-    id,
-    tenantId,
-  );
-  if (!row) throw notFound();
-  return row;
+async function owned(
+  db: Db,
+  table: EditedTable,
+  tenantId: number,
+  id: number,
+): Promise<Record<string, unknown>> {
+  const { rows } = await sql<Record<string, unknown>>`SELECT * FROM ${sql.table(table)}
+    WHERE id = ${id} AND tenant_id = ${tenantId}`.execute(db.q);
+  if (!rows[0]) throw notFound();
+  return rows[0];
 }
 
 export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.patch("/wallets/:id", (request) => {
+  api.patch("/wallets/:id", async (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
-    owned(db, "wallets", auth.tenantId, id);
+    await owned(db, "wallets", auth.tenantId, id);
     const body = patchBody(request.body);
     refuseFixed(body, {
       currency:
@@ -76,60 +79,63 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
         "A wallet's opening balance cannot change here; book an income or an expense for the difference.",
     });
     const r = new BodyReader(body);
-    const columns: Record<string, SqlValue> = {};
+    const columns: Record<string, string | number | null> = {};
     if ("name" in body) columns.name = r.text("name", { required: true, max: 100 }) ?? null;
     if ("type" in body) columns.type = r.oneOf("type", WALLET_TYPES) ?? null;
     if ("institution_name" in body) columns.institution_name = r.note("institution_name", 100);
     if ("color" in body) columns.color = r.note("color", 20);
     r.finish();
-    update(db, "wallets", auth.tenantId, id, columns);
-    return { message: "Wallet updated.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) };
+    await update(db, "wallets", auth.tenantId, id, columns);
+    return {
+      message: "Wallet updated.",
+      data: walletJson((await walletWithBalance(db, auth.tenantId, id))!),
+    };
   });
 
-  api.patch("/categories/:id", (request) => {
+  api.patch("/categories/:id", async (request) => {
     const auth = requireAuth(request);
-    const category = findCategory(db, auth.tenantId, pathId(request));
+    const category = await findCategory(db, auth.tenantId, pathId(request));
     if (!category) throw notFound();
     const body = patchBody(request.body);
     refuseFixed(body, { type: "A category's type cannot change: its entries would change sides." });
     if (category.is_system === 1 && "name" in body)
       throw refused("Built-in categories keep their names; add a category of your own instead.");
     const r = new BodyReader(body);
-    const columns: Record<string, SqlValue> = {};
+    const columns: Record<string, string | number | null> = {};
     if ("name" in body) {
       const name = r.text("name", { required: true, max: 60 });
       if (
         name &&
         name.toLowerCase() !== category.name.toLowerCase() &&
-        categoryNameTaken(db, auth.tenantId, category.type, name)
+        (await categoryNameTaken(db, auth.tenantId, category.type, name))
       )
         r.reject("name", "A category with this name already exists.");
       columns.name = name ?? null;
     }
     if ("color" in body) columns.color = r.note("color", 20);
     r.finish();
-    update(db, "categories", auth.tenantId, category.id, columns);
-    const row = findCategory(db, auth.tenantId, category.id)!;
+    await update(db, "categories", auth.tenantId, category.id, columns);
+    const row = (await findCategory(db, auth.tenantId, category.id))!;
     return {
       message: "Category updated.",
       data: { id: row.id, name: row.name, type: row.type, color: row.color, is_system: row.is_system === 1 },
     };
   });
 
-  api.patch("/books/:id", (request) => {
+  api.patch("/books/:id", async (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
-    owned(db, "books", auth.tenantId, id);
+    await owned(db, "books", auth.tenantId, id);
     const body = patchBody(request.body);
     refuseFixed(body, { ownership: "A book's ownership cannot change: its figures are reported by it." });
     const r = new BodyReader(body);
-    const columns: Record<string, SqlValue> = {};
+    const columns: Record<string, string | number | null> = {};
     if ("name" in body) columns.name = r.text("name", { required: true, max: 100 }) ?? null;
     if ("color" in body) columns.color = r.note("color", 20);
     if ("is_active" in body) columns.is_active = r.bool("is_active", true) ? 1 : 0;
     r.finish();
-    update(db, "books", auth.tenantId, id, columns);
-    const row = owned(db, "books", auth.tenantId, id);
+    await update(db, "books", auth.tenantId, id, columns);
+    const row = await owned(db, "books", auth.tenantId, id);
     return {
       message: "Book updated.",
       data: {
@@ -144,10 +150,10 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  api.patch("/receivables/:id", (request) => {
+  api.patch("/receivables/:id", async (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
-    owned(db, "receivables", auth.tenantId, id);
+    await owned(db, "receivables", auth.tenantId, id);
     const body = patchBody(request.body);
     const principal =
       "A debt's amount cannot change: its collections and wallet movements were booked against it. Delete the debt and add it again.";
@@ -158,18 +164,18 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
       loan_date: "A loan's date cannot change: the money left the wallet on it.",
     });
     const r = new BodyReader(body);
-    const columns: Record<string, SqlValue> = {};
+    const columns: Record<string, string | number | null> = {};
     if ("name" in body) columns.name = r.text("name", { required: true, max: 100 }) ?? null;
     if ("notes" in body) columns.notes = r.note("notes");
     r.finish();
-    update(db, "receivables", auth.tenantId, id, columns);
-    return { message: "Receivable updated.", data: loadReceivable(db, auth.tenantId, id) };
+    await update(db, "receivables", auth.tenantId, id, columns);
+    return { message: "Receivable updated.", data: await loadReceivable(db, auth.tenantId, id) };
   });
 
-  api.patch("/credits/:id", (request) => {
+  api.patch("/credits/:id", async (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
-    const credit = owned(db, "credits", auth.tenantId, id);
+    const credit = await owned(db, "credits", auth.tenantId, id);
     const body = patchBody(request.body);
     const principal =
       "A credit's principal cannot change: its payments were booked against it. Delete the credit and add it again.";
@@ -179,7 +185,7 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
       currency: principal,
     });
     const r = new BodyReader(body);
-    const columns: Record<string, SqlValue> = {};
+    const columns: Record<string, string | number | null> = {};
     if ("creditor_name" in body)
       columns.creditor_name = r.text("creditor_name", { required: true, max: 100 }) ?? null;
     if ("due_date" in body) columns.due_date = r.date("due_date", false) ?? null;
@@ -195,14 +201,14 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
       columns.payment_anchor_day = next === null ? null : dayOfMonth(next);
     }
     r.finish();
-    update(db, "credits", auth.tenantId, Number(credit.id), columns);
-    return { message: "Credit updated.", data: loadCredit(db, auth.tenantId, id) };
+    await update(db, "credits", auth.tenantId, Number(credit.id), columns);
+    return { message: "Credit updated.", data: await loadCredit(db, auth.tenantId, id) };
   });
 
-  api.patch("/recurring-transactions/:id", (request) => {
+  api.patch("/recurring-transactions/:id", async (request) => {
     const auth = requireAuth(request);
     const id = pathId(request);
-    const rule = owned(db, "recurring_transactions", auth.tenantId, id);
+    const rule = await owned(db, "recurring_transactions", auth.tenantId, id);
     const body = patchBody(request.body);
     // the rule's fields with the sent ones over them, checked as a new rule would be
     const merged: Record<string, unknown> = {
@@ -224,12 +230,12 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
     }
     Object.assign(merged, body);
     if (!("currency" in body) && typeof merged.wallet_id === "number") {
-      const wallet = findWallet(db, auth.tenantId, merged.wallet_id);
+      const wallet = await findWallet(db, auth.tenantId, merged.wallet_id);
       if (wallet) merged.currency = wallet.currency;
     }
     for (const key of Object.keys(merged)) if (merged[key] === null) delete merged[key];
     const r = new BodyReader(merged);
-    const entry = readEntryFields(r, db, auth.tenantId);
+    const entry = await readEntryFields(r, db, auth.tenantId);
     const frequency = r.oneOf("frequency", FREQUENCIES);
     const nextRunDate = r.date("next_run_date");
     const description = r.note("description", 500);
@@ -238,7 +244,7 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
       r.reject("next_run_date", "The next run date may not be more than a year in the past.");
     r.finish();
     const e = entry!;
-    update(db, "recurring_transactions", auth.tenantId, id, {
+    await update(db, "recurring_transactions", auth.tenantId, id, {
       type: e.type,
       wallet_id: e.walletId,
       transfer_to_wallet_id: e.transferToWalletId,
@@ -251,6 +257,6 @@ export function registerEditRoutes(api: FastifyInstance, ctx: AppContext): void 
       next_run_date: nextRunDate!,
       anchor_day: nextRunDate === rule.next_run_date ? (rule.anchor_day as number) : dayOfMonth(nextRunDate!),
     });
-    return { message: "Recurring entry updated.", data: loadRule(db, auth.tenantId, id) };
+    return { message: "Recurring entry updated.", data: await loadRule(db, auth.tenantId, id) };
   });
 }

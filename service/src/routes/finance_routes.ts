@@ -10,6 +10,7 @@ import {
   walletsWithBalance,
   walletWithBalance,
 } from "../finance/wallets";
+import { findBook } from "../finance/setup";
 import { checkRoom } from "../finance/tenant_limits";
 import { BodyReader } from "../http/body_reader";
 import { deleteOwned } from "../db/delete_owned";
@@ -23,7 +24,7 @@ const WALLET_TYPES = ["digital_wallet", "bank", "cash", "other"] as const;
 export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.get("/dashboard", (request) => {
+  api.get("/dashboard", async (request) => {
     const auth = requireAuth(request);
     const month = queryText(request, "month") ?? today(ctx).slice(0, 7);
     if (!isValidMonth(month)) throw ValidationError.field("month", "The month must be written YYYY-MM.");
@@ -31,7 +32,7 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
     let bookId: number | null = null;
     if (book !== "default") {
       const id = /^\d{1,15}$/.test(book) ? Number(book) : -1;
-      if (!db.get("SELECT 1 FROM books WHERE id = ? AND tenant_id = ?", id, auth.tenantId)) {
+      if (!(await findBook(db, auth.tenantId, id))) {
         throw ValidationError.field("book_id", "The selected book does not exist.");
       }
       bookId = id;
@@ -39,12 +40,12 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
     return buildDashboard(db, auth.tenantId, { month, today: today(ctx), bookId });
   });
 
-  api.get("/wallets", (request) => {
+  api.get("/wallets", async (request) => {
     const auth = requireAuth(request);
-    return { data: walletsWithBalance(db, auth.tenantId).map(walletJson) };
+    return { data: (await walletsWithBalance(db, auth.tenantId)).map(walletJson) };
   });
 
-  api.post("/wallets", (request, reply) => {
+  api.post("/wallets", async (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 100 });
@@ -54,31 +55,36 @@ export function registerFinanceRoutes(api: FastifyInstance, ctx: AppContext): vo
     const institution = r.note("institution_name", 100);
     const color = r.note("color", 20);
     r.finish();
-    checkRoom(db, auth.tenantId, "wallets");
-    const id = db.run(
-      `INSERT INTO wallets (tenant_id, name, type, currency, opening_balance_minor, institution_name, color, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      auth.tenantId,
-      name,
-      type!,
-      currency!,
-      opening,
-      institution,
-      color,
-      nowIso(ctx),
-    ).id;
+    await checkRoom(db, auth.tenantId, "wallets");
+    const { id } = await db.q
+      .insertInto("wallets")
+      .values({
+        tenant_id: auth.tenantId,
+        name: name,
+        type: type!,
+        currency: currency!,
+        opening_balance_minor: opening,
+        institution_name: institution,
+        color,
+        created_at: nowIso(ctx),
+      })
+      .returning("id")
+      .executeTakeFirstOrThrow();
     void reply.code(201);
-    return { message: "Wallet created.", data: walletJson(walletWithBalance(db, auth.tenantId, id)!) };
+    return {
+      message: "Wallet created.",
+      data: walletJson((await walletWithBalance(db, auth.tenantId, id))!),
+    };
   });
 
-  api.delete("/wallets/:id", (request) => {
+  api.delete("/wallets/:id", async (request) => {
     const auth = requireAuth(request);
-    const wallet = findWallet(db, auth.tenantId, pathId(request));
+    const wallet = await findWallet(db, auth.tenantId, pathId(request));
     if (!wallet) throw notFound();
-    if (walletEntryCount(db, wallet.id) > 0) {
+    if ((await walletEntryCount(db, wallet.id)) > 0) {
       throw refused("This wallet has entries and cannot be deleted; its history would be lost.");
     }
-    deleteOwned(db, "wallets", auth.tenantId, wallet.id);
+    await deleteOwned(db, "wallets", auth.tenantId, wallet.id);
     return { message: "Wallet deleted." };
   });
 

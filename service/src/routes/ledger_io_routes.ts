@@ -2,10 +2,11 @@ import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, type AppContext } from "../context";
 import type { Db } from "../db/database";
-import { readEntryFields } from "../finance/entry_rules";
 import { insertTransaction } from "../finance/transactions";
+import { readEntryFields } from "./entry_body";
 import { BodyReader } from "../http/body_reader";
-import { HttpError, ValidationError } from "../http/errors";
+import { DomainError } from "../domain_errors";
+import { answerOfDomainError, HttpError, ValidationError } from "../http/errors";
 import { queryText, queryWhole } from "../http/paging";
 
 /** Entries per batch: one transaction each, short enough not to hold the write lock for long. */
@@ -44,21 +45,26 @@ interface Refusal {
   errors: Record<string, string[]>;
 }
 
-function bookBatch(db: Db, tenantId: number, entries: unknown[], createdAt: string) {
+async function bookBatch(db: Db, tenantId: number, entries: unknown[], createdAt: string) {
   let booked = 0;
   let skipped = 0;
   const refused: Refusal[] = [];
-  const seen = (key: string): boolean =>
-    db.get("SELECT 1 FROM import_keys WHERE tenant_id = ? AND key = ?", tenantId, key) !== undefined;
-  entries.forEach((entry, row) => {
+  const seen = async (key: string): Promise<boolean> =>
+    (await db.q
+      .selectFrom("import_keys")
+      .select("key")
+      .where("tenant_id", "=", tenantId)
+      .where("key", "=", key)
+      .executeTakeFirst()) !== undefined;
+  for (const [row, entry] of entries.entries()) {
     const keyText =
       typeof entry === "object" && entry !== null
         ? (entry as { import_key?: unknown }).import_key
         : undefined;
     const key = typeof keyText === "string" && keyText !== "" && keyText.length <= 200 ? keyText : null;
-    if (key !== null && seen(key)) {
+    if (key !== null && (await seen(key))) {
       skipped += 1;
-      return;
+      continue;
     }
     try {
       if (typeof entry !== "object" || entry === null || Array.isArray(entry)) {
@@ -66,23 +72,27 @@ function bookBatch(db: Db, tenantId: number, entries: unknown[], createdAt: stri
       }
       const r = new BodyReader(entry);
       r.text("import_key", { required: true, max: 200 });
-      const fields = readEntryFields(r, db, tenantId);
+      const fields = await readEntryFields(r, db, tenantId);
       const date = r.date("transaction_date");
       const description = r.note("description", 500);
       r.finish();
-      const id = insertTransaction(
+      const id = await insertTransaction(
         db,
         tenantId,
         { ...fields!, date: date!, description, source: "manual" },
         createdAt,
       );
-      db.run("INSERT INTO import_keys (tenant_id, key, transaction_id) VALUES (?, ?, ?)", tenantId, key, id);
+      await db.q
+        .insertInto("import_keys")
+        .values({ tenant_id: tenantId, key: key!, transaction_id: id })
+        .execute();
       booked += 1;
-    } catch (error) {
+    } catch (thrown) {
+      const error = thrown instanceof DomainError ? answerOfDomainError(thrown) : thrown;
       if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
       refused.push({ row, import_key: key, message: error.message, errors: error.errors ?? {} });
     }
-  });
+  }
   return { booked, skipped, refused };
 }
 
@@ -107,7 +117,7 @@ export function registerLedgerIoRoutes(api: FastifyInstance, ctx: AppContext): v
   const db = ctx.db;
 
   // Oldest first, paged by the last (date, id) seen, so entries added meanwhile neither repeat nor go missing.
-  api.get("/transactions/export", (request) => {
+  api.get("/transactions/export", async (request) => {
     const auth = requireAuth(request);
     const from = queryDate(queryText(request, "from"), "from");
     const to = queryDate(queryText(request, "to"), "to");
@@ -115,46 +125,44 @@ export function registerLedgerIoRoutes(api: FastifyInstance, ctx: AppContext): v
     const afterDate = queryDate(queryText(request, "after_date"), "after_date");
     const afterId = queryWhole(request, "after_id", 0, Number.MAX_SAFE_INTEGER) ?? 0;
     const limit = queryWhole(request, "per_page", 1, MOST_EXPORT_PAGE) ?? DEFAULT_EXPORT_PAGE;
-    let where = "";
-    const params: (string | number)[] = [auth.tenantId];
-    if (from !== undefined) {
-      where += " AND t.transaction_date >= ?";
-      params.push(from);
-    }
-    if (to !== undefined) {
-      where += " AND t.transaction_date <= ?";
-      params.push(to);
-    }
-    if (bookId !== undefined) {
-      where += " AND t.book_id = ?";
-      params.push(bookId);
-    }
+    let chosen = db.q.selectFrom("transactions as t").where("t.tenant_id", "=", auth.tenantId);
+    if (from !== undefined) chosen = chosen.where("t.transaction_date", ">=", from);
+    if (to !== undefined) chosen = chosen.where("t.transaction_date", "<=", to);
+    if (bookId !== undefined) chosen = chosen.where("t.book_id", "=", bookId);
     // the first page says how many there are in all, for the progress bar
     const total =
       afterDate === undefined
-        ? (db.get<{ n: number }>(
-            `SELECT COUNT(*) AS n FROM transactions t WHERE t.tenant_id = ?${where}`,
-            ...params,
-          )?.n ?? 0)
+        ? Number((await chosen.select((eb) => eb.fn.countAll<number>().as("n")).executeTakeFirst())?.n ?? 0)
         : null;
-    if (afterDate !== undefined) {
-      where += " AND (t.transaction_date > ? OR (t.transaction_date = ? AND t.id > ?))";
-      params.push(afterDate, afterDate, afterId);
-    }
-    const rows = db.all<ExportRow>(
-      `SELECT t.id, t.transaction_date, t.type, t.amount_minor, t.currency, w.name AS wallet,
-         tw.name AS destination_wallet, t.destination_amount_minor, c.name AS category, b.name AS book, t.description
-       FROM transactions t
-       LEFT JOIN wallets w ON w.id = t.wallet_id
-       LEFT JOIN wallets tw ON tw.id = t.transfer_to_wallet_id
-       LEFT JOIN categories c ON c.id = t.category_id
-       LEFT JOIN books b ON b.id = t.book_id
-       WHERE t.tenant_id = ?${where}
-       ORDER BY t.transaction_date, t.id
-       LIMIT ?`,
-      ...params,
-      limit + 1,
-    );
+    if (afterDate !== undefined)
+      chosen = chosen.where((eb) =>
+        eb.or([
+          eb("t.transaction_date", ">", afterDate),
+          eb.and([eb("t.transaction_date", "=", afterDate), eb("t.id", ">", afterId)]),
+        ]),
+      );
+    const rows: ExportRow[] = await chosen
+      .leftJoin("wallets as w", "w.id", "t.wallet_id")
+      .leftJoin("wallets as tw", "tw.id", "t.transfer_to_wallet_id")
+      .leftJoin("categories as c", "c.id", "t.category_id")
+      .leftJoin("books as b", "b.id", "t.book_id")
+      .select([
+        "t.id",
+        "t.transaction_date",
+        "t.type",
+        "t.amount_minor",
+        "t.currency",
+        "w.name as wallet",
+        "tw.name as destination_wallet",
+        "t.destination_amount_minor",
+        "c.name as category",
+        "b.name as book",
+        "t.description",
+      ])
+      .orderBy("t.transaction_date")
+      .orderBy("t.id")
+      .limit(limit + 1)
+      .execute();
     const more = rows.length > limit;
     const page = more ? rows.slice(0, limit) : rows;
     const last = page[page.length - 1];
@@ -178,10 +186,10 @@ export function registerLedgerIoRoutes(api: FastifyInstance, ctx: AppContext): v
   });
 
   // Each entry is checked as a single entry is; a refused one does not stop the others.
-  api.post("/transactions/batch", { bodyLimit: BATCH_BODY_LIMIT_BYTES }, (request) => {
+  api.post("/transactions/batch", { bodyLimit: BATCH_BODY_LIMIT_BYTES }, async (request) => {
     const auth = requireAuth(request);
     const entries = readEntries(request.body);
-    const result = db.transaction(() => bookBatch(db, auth.tenantId, entries, nowIso(ctx)));
+    const result = await bookBatch(db, auth.tenantId, entries, nowIso(ctx));
     return {
       message: `${result.booked} booked, ${result.skipped} already present, ${result.refused.length} refused.`,
       data: result,

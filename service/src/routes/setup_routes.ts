@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { requireAuth } from "../auth/session";
 import { nowIso, today, type AppContext } from "../context";
 import { convertMinor, effectiveRate, fromMinor, isStorable } from "../finance/money";
-import { convertedTooLarge } from "../http/guard_texts";
+import { convertedTooLarge } from "../messages/guard_texts";
 import { findRate, noRateMessage } from "../finance/rates";
 import {
   bookUseCount,
@@ -53,37 +53,37 @@ function rateJson(r: RateRow): Record<string, unknown> {
 export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void {
   const db = ctx.db;
 
-  api.get("/categories", (request) => {
+  api.get("/categories", async (request) => {
     const auth = requireAuth(request);
-    return { data: listCategories(db, auth.tenantId).map(categoryJson) };
+    return { data: (await listCategories(db, auth.tenantId)).map(categoryJson) };
   });
 
-  api.post("/categories", (request, reply) => {
+  api.post("/categories", async (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 60 });
     const type = r.oneOf("type", ["income", "expense"] as const);
     const color = r.note("color", 20);
-    if (name && type && categoryNameTaken(db, auth.tenantId, type, name))
+    if (name && type && (await categoryNameTaken(db, auth.tenantId, type, name)))
       r.reject("name", "A category with this name already exists.");
     r.finish();
-    checkRoom(db, auth.tenantId, "categories");
-    const row = insertCategory(db, auth.tenantId, { name, type: type!, color });
+    await checkRoom(db, auth.tenantId, "categories");
+    const row = await insertCategory(db, auth.tenantId, { name, type: type!, color });
     void reply.code(201);
     return { message: "Category saved.", data: categoryJson(row) };
   });
 
-  api.delete("/categories/:id", (request) => {
+  api.delete("/categories/:id", async (request) => {
     const auth = requireAuth(request);
-    const row = findCategory(db, auth.tenantId, pathId(request));
+    const row = await findCategory(db, auth.tenantId, pathId(request));
     if (!row) throw notFound();
     if (row.is_system === 1) throw refused("System categories cannot be deleted.");
     // entries keep their history and simply lose the category
-    deleteOwned(db, "categories", auth.tenantId, row.id);
+    await deleteOwned(db, "categories", auth.tenantId, row.id);
     return { message: "Category deleted." };
   });
 
-  api.post("/books", (request, reply) => {
+  api.post("/books", async (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const name = r.text("name", { required: true, max: 100 });
@@ -91,8 +91,8 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const color = r.note("color", 20);
     const isActive = r.bool("is_active") ?? true;
     r.finish();
-    checkRoom(db, auth.tenantId, "books");
-    const id = insertBook(
+    await checkRoom(db, auth.tenantId, "books");
+    const id = await insertBook(
       db,
       auth.tenantId,
       { name, slug: slugify(name), ownership: ownership!, color, isActive },
@@ -116,23 +116,23 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     };
   });
 
-  api.delete("/books/:id", (request) => {
+  api.delete("/books/:id", async (request) => {
     const auth = requireAuth(request);
-    const book = findBook(db, auth.tenantId, pathId(request));
+    const book = await findBook(db, auth.tenantId, pathId(request));
     if (!book) throw notFound();
     if (book.is_default === 1) throw refused("The default book cannot be deleted.");
-    if (bookUseCount(db, book.id) > 0)
+    if ((await bookUseCount(db, book.id)) > 0)
       throw refused("This book has entries and cannot be deleted; its history would be lost.");
-    deleteOwned(db, "books", auth.tenantId, book.id);
+    await deleteOwned(db, "books", auth.tenantId, book.id);
     return { message: "Book deleted." };
   });
 
-  api.get("/exchange-rates", (request) => {
+  api.get("/exchange-rates", async (request) => {
     const auth = requireAuth(request);
-    return { data: listRates(db, auth.tenantId).map(rateJson) };
+    return { data: (await listRates(db, auth.tenantId)).map(rateJson) };
   });
 
-  api.post("/exchange-rates", (request, reply) => {
+  api.post("/exchange-rates", async (request, reply) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const base = r.currency("base_currency");
@@ -143,7 +143,7 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const notes = r.note("notes", 500);
     if (base && quote && base === quote) r.reject("quote_currency", "The two currencies must differ.");
     r.finish();
-    const row = saveRate(
+    const row = await saveRate(
       db,
       auth.tenantId,
       { base: base!, quote: quote!, rate: rate!, date: date!, source, notes },
@@ -153,13 +153,13 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     return { message: "Exchange rate saved.", data: rateJson(row) };
   });
 
-  api.delete("/exchange-rates/:id", (request) => {
+  api.delete("/exchange-rates/:id", async (request) => {
     const auth = requireAuth(request);
-    deleteOwned(db, "exchange_rates", auth.tenantId, pathId(request));
+    await deleteOwned(db, "exchange_rates", auth.tenantId, pathId(request));
     return { message: "Exchange rate deleted." };
   });
 
-  api.post("/exchange-rates/convert", (request) => {
+  api.post("/exchange-rates/convert", async (request) => {
     const auth = requireAuth(request);
     const r = new BodyReader(request.body);
     const amount = r.amount("amount", { min: "zero" });
@@ -167,7 +167,7 @@ export function registerSetupRoutes(api: FastifyInstance, ctx: AppContext): void
     const to = r.currency("to_currency");
     r.finish();
     const asOf = today(ctx);
-    const applied = findRate(db, auth.tenantId, from!, to!, asOf);
+    const applied = await findRate(db, auth.tenantId, from!, to!, asOf);
     if (!applied) throw ValidationError.field("to_currency", noRateMessage(from!, to!, asOf));
     const converted = convertMinor(amount!, applied);
     if (!isStorable(converted)) throw ValidationError.field("amount", convertedTooLarge(to!).en);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import fs from "node:fs";
+import { findUserByEmail } from "../auth/accounts";
 import { revokeTokens } from "../auth/session";
 import type { AppContext } from "../context";
 import { BodyReader } from "../http/body_reader";
@@ -56,14 +57,14 @@ export function registerTestControlRoutes(api: FastifyInstance, ctx: AppContext)
     if (rateLimit !== undefined) ctx.settings.rateLimitAuth = rateLimit;
     if (window !== undefined) ctx.settings.rateLimitWindowSeconds = window;
     ctx.rateLimiter.reset();
-    ctx.signIns.reset();
+    await ctx.signIns.reset();
     return { data: ctx.settings };
   });
 
   api.delete("/__test/settings", open, async () => {
     Object.assign(ctx.settings, started);
     ctx.rateLimiter.reset();
-    ctx.signIns.reset();
+    await ctx.signIns.reset();
     return { data: ctx.settings };
   });
 
@@ -71,9 +72,9 @@ export function registerTestControlRoutes(api: FastifyInstance, ctx: AppContext)
     const r = new BodyReader(request.body);
     const email = r.email("email");
     r.finish();
-    const user = ctx.db.get<{ id: number }>("SELECT id FROM users WHERE email = ?", email!);
+    const user = await findUserByEmail(ctx.db, email!);
     if (!user) throw ValidationError.field("email", "No user has this e-mail address.");
-    revokeTokens(ctx, user.id);
+    await revokeTokens(ctx, user.id);
     return { message: "Tokens revoked." };
   });
 
