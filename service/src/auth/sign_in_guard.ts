@@ -54,29 +54,55 @@ export class SignInGuard {
     const now = this.now().getTime();
     const since = now - this.windowMs();
     const q = this.db.q;
-    const pair = await q
-      .selectFrom("sign_in_pairs")
-      .select(["window_start_ms", "failures"])
-      .where("email", "=", email)
-      .where("address", "=", address)
-      .where("window_start_ms", ">", since)
-      .executeTakeFirst();
-    if (pair && pair.failures >= this.limits().pairFailures)
-      return { allowed: false, retryAfterSeconds: this.seconds(pair.window_start_ms + this.windowMs()) };
-    const known = await q
-      .selectFrom("sign_in_known")
-      .select("address")
-      .where("email", "=", email)
-      .where("address", "=", address)
-      .where("signed_in_ms", ">", now - KNOWN_FOR_MS)
-      .executeTakeFirst();
-    if (known) return { allowed: true, trusted: true };
-    const account = await q
-      .selectFrom("sign_in_accounts")
-      .select(["failures", "next_attempt_ms"])
-      .where("email", "=", email)
-      .where("last_failure_ms", ">", since)
-      .executeTakeFirst();
+    // what is known of the pair, the address and the account, in one round trip
+    const seen = await q
+      .selectNoFrom((eb) => [
+        eb
+          .selectFrom("sign_in_pairs")
+          .select("window_start_ms")
+          .where("email", "=", email)
+          .where("address", "=", address)
+          .where("window_start_ms", ">", since)
+          .as("pair_start"),
+        eb
+          .selectFrom("sign_in_pairs")
+          .select("failures")
+          .where("email", "=", email)
+          .where("address", "=", address)
+          .where("window_start_ms", ">", since)
+          .as("pair_failures"),
+        eb
+          .selectFrom("sign_in_known")
+          .select("signed_in_ms")
+          .where("email", "=", email)
+          .where("address", "=", address)
+          .where("signed_in_ms", ">", now - KNOWN_FOR_MS)
+          .as("known_at"),
+        eb
+          .selectFrom("sign_in_accounts")
+          .select("failures")
+          .where("email", "=", email)
+          .where("last_failure_ms", ">", since)
+          .as("account_failures"),
+        eb
+          .selectFrom("sign_in_accounts")
+          .select("next_attempt_ms")
+          .where("email", "=", email)
+          .where("last_failure_ms", ">", since)
+          .as("account_next"),
+      ])
+      .executeTakeFirstOrThrow();
+    if (
+      seen.pair_start !== null &&
+      seen.pair_failures !== null &&
+      seen.pair_failures >= this.limits().pairFailures
+    )
+      return { allowed: false, retryAfterSeconds: this.seconds(seen.pair_start + this.windowMs()) };
+    if (seen.known_at !== null) return { allowed: true, trusted: true };
+    const account =
+      seen.account_failures === null || seen.account_next === null
+        ? undefined
+        : { failures: seen.account_failures, next_attempt_ms: seen.account_next };
     if (!account) return { allowed: true, trusted: false };
     if (account.next_attempt_ms > now)
       return { allowed: false, retryAfterSeconds: this.seconds(account.next_attempt_ms) };
