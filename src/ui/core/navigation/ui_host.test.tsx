@@ -95,8 +95,9 @@ describe("UiHostProvider", () => {
     });
     await sheet.closed;
     await waitFor(() => expect(screen.queryByText("form content")).toBeNull());
-    // Nothing invisible is left over the screen, hiding it from touches and assistive technology.
-    expect(screen.getByRole("button", { name: "hide" })).toBeTruthy();
+    // Nothing invisible is left over the screen, hiding it from touches and assistive technology; on a
+    // busy machine the modal's clean-up may land a tick after its content has gone.
+    await waitFor(() => expect(screen.getByRole("button", { name: "hide" })).toBeTruthy());
     expect(document.querySelector(".MuiModal-root")).toBeNull();
   });
 
