@@ -35,9 +35,9 @@ const boundaries = {
   create(context) {
     const file = fromRoot(context.filename);
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== "string" || !spec.startsWith(".")) return;
-      const target = fromRoot(path.resolve(path.dirname(context.filename), spec));
+      const importPath = node.source?.value;
+      if (typeof importPath !== "string" || !importPath.startsWith(".")) return;
+      const target = fromRoot(path.resolve(path.dirname(context.filename), importPath));
       for (const { from, banned, except = [], why } of boundaryZones) {
         if (!within(file, from) || except.some((dir) => within(file, dir))) continue;
         const hit = banned.find((dir) => within(target, dir));

@@ -37,9 +37,9 @@ describe("import boundaries", () => {
       "Import src/ui/features/planning through its entry file",
     ],
     ["service/src/config.ts", "../../src/testing/memory_http_client", "service/src sits below src/testing"],
-  ])("%s may not import %s", (file, spec, message) => {
-    expect(problems(file, `import "${spec}";\n`).join("\n")).toContain(message);
-    expect(problems(file, `void import("${spec}");\n`).join("\n")).toContain(message);
+  ])("%s may not import %s", (file, importPath, message) => {
+    expect(problems(file, `import "${importPath}";\n`).join("\n")).toContain(message);
+    expect(problems(file, `void import("${importPath}");\n`).join("\n")).toContain(message);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe("import boundaries", () => {
     // a folder that shares a feature's name is judged by where it lies
     ["src/ui/features/offline/offline_notice.tsx", "../../../data/offline/entry_queue"],
     ["src/domain/planning/payoff.ts", "../../core/money"],
-  ])("%s may import %s", (file, spec) => {
-    expect(problems(file, `import "${spec}";\n`)).toEqual([]);
+  ])("%s may import %s", (file, importPath) => {
+    expect(problems(file, `import "${importPath}";\n`)).toEqual([]);
   });
 });
