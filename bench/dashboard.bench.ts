@@ -8,6 +8,7 @@ import { CompanionService } from "../e2e/support/companion_service";
 import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
 import { addWallet, isoDay, signIn, signUpTenant, type Tenant } from "../e2e/support/dashboard";
 import { median, recordResults, type Figure } from "./support/results";
+import { addDebts, inParallel } from "./support/seeding";
 
 const DELAYS_MS: Readonly<Record<string, number>> = {
   "/api/dashboard": 400,
@@ -26,19 +27,6 @@ const RECEIVABLES = 100;
 const CREDITS = 100;
 const THROTTLE = 4;
 
-async function inParallel<T>(
-  count: number,
-  width: number,
-  make: (index: number) => Promise<T>,
-): Promise<void> {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: width }, async () => {
-      while (next < count) await make(next++);
-    }),
-  );
-}
-
 async function largeTenant(service: CompanionService, email: string): Promise<Tenant> {
   const tenant = await signUpTenant(service, email);
   const wallets: number[] = [];
@@ -55,26 +43,7 @@ async function largeTenant(service: CompanionService, email: string): Promise<Te
       description: `${words[i % words.length]} ${i}`,
     }),
   );
-  await inParallel(RECEIVABLES, 8, (i) =>
-    tenant.call("POST", "receivables", {
-      name: `Friend ${i + 1}`,
-      original_amount: 10_000 + i * 100,
-      loan_date: isoDay(-(i % 60)),
-      currency: "MMK",
-      wallet_id: wallets[i % WALLETS],
-    }),
-  );
-  await inParallel(CREDITS, 8, (i) =>
-    tenant.call("POST", "credits", {
-      creditor_name: `Lender ${i + 1}`,
-      type: "personal_loan",
-      principal_amount: 500_000,
-      outstanding_balance: 400_000,
-      currency: "MMK",
-      interest_rate: 12,
-      due_date: isoDay(30 + i),
-    }),
-  );
+  await addDebts(tenant, wallets, RECEIVABLES, CREDITS);
   return tenant;
 }
 

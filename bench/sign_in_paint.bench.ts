@@ -13,6 +13,7 @@ import { chromiumExecutable, quietChromiumArgs } from "../e2e/support/chromium";
 import { addWallet, isoDay, PASSWORD, signUpTenant, type Tenant } from "../e2e/support/dashboard";
 import { presetTourDone } from "../e2e/support/setup";
 import { median, recordResults, type Figure } from "./support/results";
+import { addDebts, inParallel } from "./support/seeding";
 
 const RUNS = 10;
 // The same figures measured before the sign-in form was drawn at build time (the whole app was one
@@ -124,15 +125,6 @@ async function measure(browser: Browser, origin: string, warm: boolean): Promise
   }
 }
 
-async function inParallel(count: number, width: number, make: (index: number) => Promise<unknown>) {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: width }, async () => {
-      while (next < count) await make(next++);
-    }),
-  );
-}
-
 async function largeTenant(service: CompanionService, email: string): Promise<Tenant> {
   const tenant = await signUpTenant(service, email);
   const wallets: number[] = [];
@@ -148,26 +140,7 @@ async function largeTenant(service: CompanionService, email: string): Promise<Te
       description: `entry ${i}`,
     }),
   );
-  await inParallel(DEBTS, 8, (i) =>
-    tenant.call("POST", "receivables", {
-      name: `Friend ${i + 1}`,
-      original_amount: 10_000 + i * 100,
-      loan_date: isoDay(-(i % 60)),
-      currency: "MMK",
-      wallet_id: wallets[i % WALLETS],
-    }),
-  );
-  await inParallel(DEBTS, 8, (i) =>
-    tenant.call("POST", "credits", {
-      creditor_name: `Lender ${i + 1}`,
-      type: "personal_loan",
-      principal_amount: 500_000,
-      outstanding_balance: 400_000,
-      currency: "MMK",
-      interest_rate: 12,
-      due_date: isoDay(30 + i),
-    }),
-  );
+  await addDebts(tenant, wallets, DEBTS, DEBTS);
   return tenant;
 }
 

@@ -120,10 +120,13 @@ export async function openSide(config: { dataDir: string; databaseUrl?: string |
   };
 }
 
-/** Every wallet's balance in minor units summed from the rows that move money, without the stored figures. */
-export async function recomputedBalances(side: SideDb): Promise<Map<number, number>> {
-  const rows = await side.all<{ id: number; balance: number }>(
-    `SELECT w.id, w.opening_balance_minor
+/**
+ * Every wallet's balance in minor units summed from the rows that move money, without the stored figures;
+ * `borrowed: false` leaves out the money a credit brought in, for a database from before credits could name
+ * their wallet.
+ */
+export function recomputedBalanceSql(borrowed = true): string {
+  return `SELECT w.id, w.opening_balance_minor
         + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
                     FROM transactions t WHERE t.wallet_id = w.id), 0)
         + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
@@ -132,9 +135,12 @@ export async function recomputedBalances(side: SideDb): Promise<Map<number, numb
         + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
                     WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
         - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)
+        ${borrowed ? "+ COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)" : ""}
         AS balance
-     FROM wallets w`,
-  );
+     FROM wallets w`;
+}
+
+export async function recomputedBalances(side: SideDb): Promise<Map<number, number>> {
+  const rows = await side.all<{ id: number; balance: number }>(recomputedBalanceSql());
   return new Map(rows.map((r) => [Number(r.id), Number(r.balance)]));
 }

@@ -6,7 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { defaultConfig, type ServiceConfig } from "../src/config";
 import { startService, type RunningService } from "../src/server";
-import { freshDatabaseUrl } from "./engine";
+import { freshDatabaseUrl, recomputedBalanceSql } from "./engine";
 
 export interface Answer {
   status: number;
@@ -229,23 +229,9 @@ export async function storedBalancesOf(t: TestService): Promise<Map<number, numb
 
 /** Each wallet's balance summed from the rows that move money, on either engine. */
 export async function recomputedBalancesOf(t: TestService): Promise<Map<number, number>> {
-  const rows = await rowsOf(
-    t,
-    sql<{ id: number; balance: number }>`${RECOMPUTED} ${BORROWED} AS balance FROM wallets w`,
-  );
+  const rows = await rowsOf(t, sql<{ id: number; balance: number }>`${sql.raw(recomputedBalanceSql())}`);
   return new Map(rows.map((r) => [r.id, Number(r.balance)]));
 }
-
-const RECOMPUTED = sql`SELECT w.id, w.opening_balance_minor
-        + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
-                    FROM transactions t WHERE t.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
-                    WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
-        - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
-                    WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
-        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)`;
-const BORROWED = sql`+ COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)`;
 
 /** Every wallet's balance summed from the rows that move money, without the stored figures. */
 export function recomputedBalances(db: Database.Database): Map<number, number> {
@@ -253,23 +239,6 @@ export function recomputedBalances(db: Database.Database): Map<number, number> {
   const hasBorrowed = (db.prepare("PRAGMA table_info(credits)").all() as { name: string }[]).some(
     (c) => c.name === "received_wallet_id",
   );
-  const borrowed = hasBorrowed
-    ? "+ COALESCE((SELECT SUM(c.received_amount_minor) FROM credits c WHERE c.received_wallet_id = w.id), 0)"
-    : "";
-  const rows = db
-    .prepare(
-      `SELECT w.id, w.opening_balance_minor
-        + COALESCE((SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount_minor ELSE -t.amount_minor END)
-                    FROM transactions t WHERE t.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(t.destination_amount_minor) FROM transactions t
-                    WHERE t.transfer_to_wallet_id = w.id AND t.type = 'transfer'), 0)
-        - COALESCE((SELECT SUM(r.wallet_amount_minor) FROM receivables r WHERE r.wallet_id = w.id), 0)
-        + COALESCE((SELECT SUM(e.wallet_amount_minor) FROM receivable_events e
-                    WHERE e.wallet_id = w.id AND e.kind = 'collect'), 0)
-        - COALESCE((SELECT SUM(p.wallet_amount_minor) FROM credit_payments p WHERE p.wallet_id = w.id), 0)
-        ${borrowed} AS balance
-       FROM wallets w`,
-    )
-    .all() as { id: number; balance: number }[];
+  const rows = db.prepare(recomputedBalanceSql(hasBorrowed)).all() as { id: number; balance: number }[];
   return new Map(rows.map((r) => [r.id, r.balance]));
 }

@@ -2,6 +2,7 @@
 import { randomUUID } from "node:crypto";
 import type { CompanionService } from "../../../e2e/support/companion_service";
 import { addWallet, isoDay, signUpTenant, type Tenant } from "../../../e2e/support/dashboard";
+import { addDebts } from "../seeding";
 
 export const ENTRIES = 2000;
 export const WALLETS = 40;
@@ -12,15 +13,6 @@ const BATCH = 500;
 // One word in eight has an "x": the first key of a search for it keeps an eighth of the list.
 const WORDS = ["lunch", "taxi", "rent", "salary", "phone", "coffee", "market", "fuel"];
 export const SEARCH_KEY = "x";
-
-async function inParallel(count: number, width: number, make: (index: number) => Promise<unknown>) {
-  let next = 0;
-  await Promise.all(
-    Array.from({ length: width }, async () => {
-      while (next < count) await make(next++);
-    }),
-  );
-}
 
 export async function largeAccount(service: CompanionService): Promise<Tenant> {
   const tenant = await signUpTenant(service, `bench-${randomUUID().slice(0, 8)}@example.test`);
@@ -46,25 +38,6 @@ export async function largeAccount(service: CompanionService): Promise<Tenant> {
     if (answer.data.booked !== entries.length)
       throw new Error(`seeding refused: ${JSON.stringify(answer.data)}`);
   }
-  await inParallel(RECEIVABLES, 8, (i) =>
-    tenant.call("POST", "receivables", {
-      name: `Friend ${i + 1}`,
-      original_amount: 10_000 + i * 100,
-      loan_date: isoDay(-(i % 60)),
-      currency: "MMK",
-      wallet_id: wallets[i % WALLETS],
-    }),
-  );
-  await inParallel(CREDITS, 8, (i) =>
-    tenant.call("POST", "credits", {
-      creditor_name: `Lender ${i + 1}`,
-      type: "personal_loan",
-      principal_amount: 500_000,
-      outstanding_balance: 400_000,
-      currency: "MMK",
-      interest_rate: 12,
-      due_date: isoDay(30 + i),
-    }),
-  );
+  await addDebts(tenant, wallets, RECEIVABLES, CREDITS);
   return tenant;
 }
